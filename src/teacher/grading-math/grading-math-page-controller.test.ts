@@ -261,56 +261,23 @@ describe('scores and marking states', () => {
     expect(roster.totalScore).toBe(9 + 2 - 1);
   });
 
-  it('opens groups at their stored scores; a scored part brings its own holders to the sum of their parts', async () => {
-    const leaf = (id: number, mark: number, score: number) => ({ id, seq: 1, type: 8, mark, score, isRight: 6 });
-    const group = (id: number, score: number, isRight: number, parts: object[]) => ({
-      id,
-      seq: 1,
-      mark: 4,
-      score,
-      isRight,
-      subQuestions: parts,
-    });
-    const paper = {
-      homeworkName: 'Groups',
-      permission: 3,
-      state: 1,
-      contents: [
-        {
-          contentId: 1,
-          contentType: 151,
-          complexQuestions: [
-            // Stored at a score its parts do not add up to: shown as stored until a part is scored.
-            group(71, 3, 6, [leaf(711, 2, 0), leaf(712, 2, 0)]),
-            group(72, 0, 5, [group(721, 0, 5, [leaf(7211, 2, 0), leaf(7212, 2, 0)])]),
-          ],
-        },
-      ],
-    };
-    server.use(
-      http.get(api('/boss/homework/dse/:id/result'), () => HttpResponse.json({ errCode: 200, errMsg: null, data: paper })),
-    );
-    const { page, roster } = await openCindy();
-    const states = (ids: number[]) => ids.map((id) => [question(page, id).score, question(page, id).isRight]);
-    expect(states([71, 72, 721])).toEqual([
-      [3, 6],
-      [0, 5],
-      [0, 5],
-    ]);
-    page.updateScore(question(page, 7211), 2);
-    // Its sub-question and the question above it add up; the other question stays as stored.
-    expect(states([7211, 721, 72, 71])).toEqual([
-      [2, 4],
-      [2, 6],
-      [2, 6],
-      [3, 6],
-    ]);
-    expect(roster.totalScore).toBe(2);
-    page.updateScore(question(page, 7212), 9);
-    expect(states([721, 72])).toEqual([
-      [4, 4],
-      [4, 4],
-    ]);
+  it('gives a question with parts the sum of its parts, on opening and as a part is scored', async () => {
+    const { page } = await openCindy();
+    const containers = (qs: readonly MathGradingQuestionModel[]): MathGradingQuestionModel[] =>
+      qs.flatMap((q) => {
+        const parts = [...q.subQuestions, ...q.subParts];
+        return parts.length > 0 ? [q, ...containers(parts)] : [];
+      });
+    const partsSum = (q: MathGradingQuestionModel) =>
+      [...q.subQuestions, ...q.subParts].reduce((sum, p) => sum + p.score, 0);
+    const groups = containers(page.questions);
+    expect(groups.length).toBeGreaterThan(0);
+    for (const g of groups) expect(g.score).toBe(partsSum(g));
+    const group = groups[0];
+    const part = group.leaves.find((l) => l.type !== 1 && l.type !== 3) ?? group.leaves[0];
+    page.updateScore(part, part.mark);
+    expect(part.score).toBe(part.mark);
+    for (const g of groups) expect(g.score).toBe(partsSum(g));
   });
 
   it('copies the automatic steps before the first step edit, and edits only existing steps', async () => {

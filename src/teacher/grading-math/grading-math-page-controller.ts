@@ -50,31 +50,20 @@ function sumLeaves(
   return mathScoreTotal(questions.flatMap((q) => q.leaves).map(value));
 }
 
-/** The questions that hold `target`, the nearest first; empty for a top-level question. */
-function holdersOf(
-  questions: readonly MathGradingQuestionModel[],
-  target: MathGradingQuestionModel,
-): MathGradingQuestionModel[] {
+/**
+ * Every question with parts takes the sum of its parts' scores, from the deepest up, on opening as
+ * after each mark: a header that kept a stored score its parts do not add up to would show one
+ * score beside its parts' other one, and the total another again.
+ */
+function sumContainerScores(questions: readonly MathGradingQuestionModel[]): void {
   for (const q of questions) {
     const parts = [...q.subQuestions, ...q.subParts];
-    if (parts.includes(target)) return [q];
-    const below = holdersOf(parts, target);
-    if (below.length > 0) return [...below, q];
-  }
-  return [];
-}
-
-/**
- * A scored part's holders take the sum of their parts' scores, the nearest first, so that their
- * bracketed headers add up what the parts now show; questions the teacher did not touch keep
- * what was loaded.
- */
-function sumHolderScores(questions: readonly MathGradingQuestionModel[], scored: MathGradingQuestionModel): void {
-  for (const holder of holdersOf(questions, scored)) {
-    const sum = mathScoreTotal([...holder.subQuestions, ...holder.subParts].map((p) => p.score));
-    if (holder.score === sum) continue;
-    holder.score = sum;
-    holder.isRight = markingStateFor(sum, holder.mark);
+    if (parts.length === 0) continue;
+    sumContainerScores(parts);
+    const sum = mathScoreTotal(parts.map((p) => p.score));
+    if (q.score === sum) continue;
+    q.score = sum;
+    q.isRight = markingStateFor(sum, q.mark);
   }
 }
 
@@ -373,13 +362,12 @@ export class GradingMathPageController {
   }
 
   private refreshTotals(): void {
+    sumContainerScores(this.questions);
     this.homeworkController.setTotalPoint(sumLeaves(this.questions, (q) => q.mark));
     this.homeworkController.setTotalScore(sumLeaves(this.questions, (q) => q.score));
   }
 
-  /** After `scored` was scored: its holders' sums, the totals, and the edit kept. */
-  private markDirtyAndRefreshTotals(scored: MathGradingQuestionModel): void {
-    sumHolderScores(this.questions, scored);
+  private markDirtyAndRefreshTotals(): void {
     this.refreshTotals();
     this.markEdited();
   }
@@ -390,7 +378,7 @@ export class GradingMathPageController {
     const clamped = Math.max(Math.min(score, question.mark), 0);
     question.score = clamped;
     question.isRight = markingStateFor(clamped, question.mark);
-    this.markDirtyAndRefreshTotals(question);
+    this.markDirtyAndRefreshTotals();
   }
 
   updateIsRight(question: MathGradingQuestionModel, isRight: number): void {
@@ -485,7 +473,7 @@ export class GradingMathPageController {
       parent.score = sum;
       parent.isRight = markingStateFor(sum, parent.mark);
     }
-    this.markDirtyAndRefreshTotals(question);
+    this.markDirtyAndRefreshTotals();
   }
 
   updateFeedback(text: string | null): void {
