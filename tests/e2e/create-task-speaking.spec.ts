@@ -153,3 +153,21 @@ test('a reading-aloud part: one section only, the 5000-word limit and an AI scri
   await noSheetLeft(page);
   await expectAccessible(page);
 });
+
+for (const [type, pageId] of [
+  ['speaking', 'speaking-page'],
+  ['writing', 'writing-page'],
+  ['readingAloud', 'reading-aloud-page'],
+] as const) {
+  test(`a ${type} part: a tap on the free room below its cards puts the keyboard away`, async ({ page }) => {
+    await openNewTaskAsDemoTeacher(page);
+    await choose(page, type);
+    const part = visible(page, pageId);
+    const field = part.getByRole('textbox').first();
+    await field.focus();
+    await expect(field).toBeFocused();
+    // The tap alone, without the pointer's own move of the focus: the page itself drops it.
+    await part.locator(':scope > div').first().dispatchEvent('click');
+    await expect(field).not.toBeFocused();
+  });
+}

@@ -64,9 +64,10 @@ export function SectionListPage<H>({
   };
 
   return (
-    <div className={styles.page} data-testid={testId} data-page-type={pageType}>
-      <div ref={scroll} className={styles.scroll} data-testid={scrollTestId}>
-        <QmUnfocusView>
+    // A tap anywhere on the page, below a short list too, puts the keyboard away.
+    <QmUnfocusView className={styles.unfocus}>
+      <div className={styles.page} data-testid={testId} data-page-type={pageType}>
+        <div ref={scroll} className={styles.scroll} data-testid={scrollTestId}>
           <div
             style={{
               padding: `${px(16)}px ${px(16)}px ${px(40)}px`,
@@ -77,12 +78,12 @@ export function SectionListPage<H>({
           >
             {children}
           </div>
-        </QmUnfocusView>
+        </div>
+        <TaskAbsorbWidget data-testid={gateTestId}>
+          <TaskSectionBottom onAdd={addSection} />
+        </TaskAbsorbWidget>
       </div>
-      <TaskAbsorbWidget data-testid={gateTestId}>
-        <TaskSectionBottom onAdd={addSection} />
-      </TaskAbsorbWidget>
-    </div>
+    </QmUnfocusView>
   );
 }
 

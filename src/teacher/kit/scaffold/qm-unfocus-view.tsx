@@ -8,7 +8,7 @@ const OWN_TAP_CONTROLS = 'button, [role="button"], a[href], input, textarea, sel
  * A tap on the content drops the keyboard focus, so the on-screen keyboard closes; nothing
  * happens when nothing in the surrounding page or dialog has focus.
  */
-export function QmUnfocusView({ children }: { children: ReactNode }) {
+export function QmUnfocusView({ children, className }: { children: ReactNode; className?: string }) {
   const ref = useRef<HTMLDivElement>(null);
 
   const onClick = (e: MouseEvent) => {
@@ -25,7 +25,7 @@ export function QmUnfocusView({ children }: { children: ReactNode }) {
   };
 
   return (
-    <div ref={ref} onClick={onClick} data-testid="qm-unfocus-view">
+    <div ref={ref} onClick={onClick} className={className} data-testid="qm-unfocus-view">
       {children}
     </div>
   );
