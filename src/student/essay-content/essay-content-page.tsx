@@ -96,7 +96,6 @@ function MediaItem({ media, asset, side }: { media: ContentMedia; asset: MediaAs
         height: side,
         padding: 0,
         border: 0,
-        borderRadius: 8,
         overflow: 'hidden',
         background: '#eee',
         cursor: 'pointer',

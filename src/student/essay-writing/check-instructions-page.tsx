@@ -28,7 +28,7 @@ export function imageGroupWidths(
 function TextItem({ text }: { text: string }) {
   const { number, body } = splitNumbered(text);
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, margin: '12px 0 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span style={{ flex: '0 0 20px' }}>{number}</span>
       <span style={{ flex: 1 }}>{body}</span>
     </div>
@@ -60,7 +60,7 @@ function ImageGroup({ pictures }: { pictures: Picture[] }) {
   if (pictures.length === 0) return null;
   const { row, widths } = imageGroupWidths(pictures.length, isTablet());
   return (
-    <div style={{ display: 'flex', flexDirection: row ? 'row' : 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: row ? 'row' : 'column' }}>
       {pictures.map((p, i) => (
         <StyledImage key={p.path} picture={p} width={widths[i]} />
       ))}
@@ -85,7 +85,8 @@ export default function CheckInstructionsPage() {
           style={{
             height: '100%',
             overflowY: 'auto',
-            padding: '12px 16px',
+            // Only what keeps the text and the pictures off the screen's sides.
+            padding: '0 16px',
             boxSizing: 'border-box',
             color: '#333',
           }}

@@ -57,7 +57,7 @@ export function SectionHeader({
         alignItems: 'center',
         gap: 8,
         fontSize: GlobalSize.textSize,
-        margin: '12px 0 8px',
+        margin: 0,
       }}
     >
       <span aria-hidden="true" style={{ width: 4, height: 16, background: barColor, borderRadius: 2 }} />
@@ -95,7 +95,7 @@ export function EssayImagesGrid({ images }: { images: readonly string[] }) {
   const shown = images.filter((src) => src.startsWith('https://'));
   if (shown.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
       {shown.map((src, i) => (
         <button
           key={`${i}-${src}`}
@@ -109,7 +109,7 @@ export function EssayImagesGrid({ images }: { images: readonly string[] }) {
             alt=""
             width={w}
             height={h}
-            style={{ objectFit: 'cover', borderRadius: 4, display: 'block' }}
+            style={{ objectFit: 'cover', display: 'block' }}
           />
         </button>
       ))}

@@ -158,7 +158,7 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
     );
     const info = (
       <div style={{ width: px(136), display: 'flex', flexDirection: 'column', flex: 'none' }}>
-        <span className={styles.ellipsis} style={{ ...MyTextStyle.t1, color: '#333', fontSize: textSize }}>
+        <span className={styles.ellipsis} style={{ ...MyTextStyle.t2, color: '#333', fontSize: textSize }}>
           {role.name ?? ''}
         </span>
         <span className={styles.row} style={{ gap: px(2) }}>

@@ -429,7 +429,7 @@ export const OcrGroupItem = observer(function OcrGroupItem({
         flex: 'none',
         display: 'flex',
         flexWrap: isVertical ? 'wrap' : 'nowrap',
-        gap: 8,
+        // Keeps the corner tiles inside the box's rounded corners.
         padding: 8,
         background: '#f0f1f4',
         borderRadius: 8,
@@ -504,7 +504,7 @@ export const OcrTimerRow = observer(function OcrTimerRow({
       data-testid="ocr-timer"
       role="timer"
       style={{
-        margin: '4px 0 0',
+        margin: 0,
         fontSize: 12,
         color: '#9e9e9e',
         display: 'flex',

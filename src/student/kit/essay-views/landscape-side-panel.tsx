@@ -229,7 +229,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
                 borderRadius: fullView ? 0 : 8,
                 overflow: 'hidden',
                 background: '#fff',
-                transition: 'border-radius 200ms',
+                transition: 'border-radius 200ms linear',
               }}
             >
               <InvertedInteractiveViewer isPdf={it.isPdf}>
