@@ -4,16 +4,15 @@
  */
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { retryableLazy } from '@/nav/retryable-lazy';
 import { S } from '@/l10n/s';
 import type { AiComment } from '@/models/student/common-ai-comment';
 import { currentFinishState } from '@/student/kit/api';
-import { SpeakingRecordAndTranscript } from '@/student/kit/speaking';
+import { SpeakingRecordAndTranscript, sharedPlayerController } from '@/student/kit/speaking';
 import { loadCommentScoreWidgets, loadCommentSheet, loadCommentTypeUtil } from '@/student/essay-review';
 import type { SpeakingCommentInputs } from '../routes';
 import { EVALUATION_MAIN, ReportPageFrame } from '../report-page-frame';
-import { LearningReportController } from './learning-report-controller';
 
 /** The sheet's title: the teacher's once the teacher has graded the task, else the AI's. */
 export function feedbackTitle(finishState: number | null): string {
@@ -76,8 +75,6 @@ const SpeakingCommentPage = observer(function SpeakingCommentPage({
   aiComment,
   hideTranslate,
 }: SpeakingCommentInputs) {
-  const [player] = useState(() => LearningReportController.playerFactory());
-  useEffect(() => () => void player.dispose(), [player]);
   return (
     <ReportPageFrame
       testId="speaking-comment-page"
@@ -87,7 +84,8 @@ const SpeakingCommentPage = observer(function SpeakingCommentPage({
       <SpeakingRecordAndTranscript
         recordPath={recordPath.get()}
         transcript={transcript}
-        playerController={player}
+        // The one player of the speaking pages, so that this recording never plays beside another.
+        playerController={sharedPlayerController()}
       />
       <Suspense fallback={null}>
         <FeedbackSheet

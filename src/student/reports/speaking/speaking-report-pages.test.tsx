@@ -13,6 +13,7 @@ import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { pageStack } from '@/nav/navigator';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { lengthReader } from '@/student/kit/speaking/speaking-audio';
+import { sharedPlayerController, setSharedPlayerFactoryForTest } from '@/student/kit/speaking/shared-player';
 import { setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
@@ -35,12 +36,14 @@ beforeEach(async () => {
   setUserAccount(`speaking-pages-${++account}`);
   await new TablesInit().init();
   LearningReportController.playerFactory = () => new FakeWaveformPlayerController();
+  setSharedPlayerFactoryForTest(() => new FakeWaveformPlayerController());
   BetterWritingModel.playerFactory = () => new FakeAudioPlayer();
   lengthReader.playerFactory = () => new FakeAudioPlayer();
   graded(false);
 });
 afterEach(() => {
   cleanup();
+  setSharedPlayerFactoryForTest(null);
   clearUserData();
   vi.restoreAllMocks();
 });
@@ -122,6 +125,9 @@ describe('the feedback of an answer', () => {
     expect(within(sheet).getByText("Teacher's Feedback")).toBeTruthy();
     expect(within(sheet).getByText('Fluency')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('audio-wave-widget')).toBeTruthy(), SLOW);
+    // The recording is loaded into the speaking pages' one player, not a player of the page's own.
+    const shared = sharedPlayerController() as FakeWaveformPlayerController;
+    await waitFor(() => expect(shared.log.some((l) => l.includes('blob:rec'))).toBe(true), SLOW);
   });
 
   it('the feedback page without a recording shows no player', () => {
