@@ -171,3 +171,21 @@ for (const [type, pageId] of [
     await expect(field).not.toBeFocused();
   });
 }
+
+test('a speaking scheme shows each row as two read-only fields, then its total', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  await choose(page, 'speaking');
+  const section = visible(page, 'speaking-section').first();
+  await section.getByTestId('speaking-scheme-choose').click();
+  await page.getByTestId('task-scheme-type').getByText('DSE', { exact: true }).click();
+  const rows = section.getByTestId('speaking-scheme-row');
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all()) {
+    const fields = row.getByRole('textbox');
+    await expect(fields).toHaveCount(2);
+    await expect(fields.nth(0)).toBeDisabled();
+    await expect(fields.nth(1)).toBeDisabled();
+    await expect(fields.nth(1)).toHaveValue(/^\d+(\.\d+)?$/);
+  }
+  await expect(section.getByTestId('speaking-scheme-total')).toHaveText(/^\d+(\.\d+)?$/);
+});

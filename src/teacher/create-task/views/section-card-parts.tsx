@@ -437,6 +437,7 @@ export function ScoreRowFields({
   name,
   value,
   nameWidth = 320,
+  nameLang,
   nameField,
   enabled,
   decimal = false,
@@ -455,6 +456,8 @@ export function ScoreRowFields({
   nameError?: boolean;
   valueError?: boolean;
   nameWidth?: number;
+  /** The language of the name where it is not the page's. */
+  nameLang?: string;
   nameField?: ReactNode;
   enabled?: boolean;
   decimal?: boolean;
@@ -473,6 +476,7 @@ export function ScoreRowFields({
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={name}
             ariaLabel={s.a11y_t_scheme_row_name(index + 1)}
+            lang={nameLang}
             fontSize={px(20)}
             maxLines={1}
             enabled={enabled}
@@ -512,14 +516,17 @@ export function ScoreTotalLine({
   total,
   testId,
   lineTestId,
+  above = 4,
 }: {
   label: string;
   total: string;
   testId: string;
   lineTestId?: string;
+  /** The room between the rows and the line; a card that spaces them itself gives 0. */
+  above?: number;
 }) {
   return (
-    <div className={styles.row} style={{ ...MyTextStyle.t2, fontSize: px(20), paddingTop: px(4) }}>
+    <div className={styles.row} style={{ ...MyTextStyle.t2, fontSize: px(20), paddingTop: px(above) }}>
       <span data-testid={lineTestId}>
         {`${label} `}
         <span style={{ ...MyTextStyle.t1, color: BLUE }} data-testid={`${testId}-total`}>

@@ -33,6 +33,7 @@ import {
   Required,
   SchemeChooser,
   SchemeHeading,
+  ScoreRowFields,
   ScoreTotalLine,
   SectionHead,
   TipsHead,
@@ -234,26 +235,16 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
           data-testid="speaking-scheme-detail"
         >
           {rows.map((row, i) => (
-            <div
-              key={i}
-              className={styles.row}
-              style={{ height: px(45), ...MyTextStyle.t2, fontSize: px(20), gap: px(16) }}
-              data-testid="speaking-scheme-row"
-            >
-              <span
-                className={styles.ellipsis}
-                style={{ width: px(chinese ? 520 : 320), flex: 'none' }}
-                lang={dataTextLang(row.name)}
-              >
-                {row.name ?? ''}
-              </span>
-              <span
-                style={{ width: px(48), textAlign: 'right', flex: 'none' }}
-                data-testid="speaking-scheme-row-value"
-              >
-                {speakingRowValue(row.maxScore, row.points)}
-              </span>
-              <span>{s.ty_points}</span>
+            <div key={i} className={styles.row} style={{ height: px(45) }} data-testid="speaking-scheme-row">
+              <ScoreRowFields
+                index={i}
+                name={row.name ?? ''}
+                value={speakingRowValue(row.maxScore, row.points)}
+                nameWidth={chinese ? 520 : 320}
+                nameLang={dataTextLang(row.name)}
+                enabled={false}
+                valueTestId="speaking-scheme-row-value"
+              />
             </div>
           ))}
           <ScoreTotalLine
