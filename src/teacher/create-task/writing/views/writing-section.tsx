@@ -386,6 +386,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
               total={c.getTotalScores(index)}
               testId="writing-scheme"
               lineTestId="writing-scheme-total-line"
+              above={0}
             />
           </div>
         </div>

@@ -127,9 +127,10 @@ describe('the writing page', () => {
     );
     const section = screen.getByTestId('writing-section');
     expect(texts(section, 'writing-scheme-deduction')).toEqual(['扣分']);
-    expect(within(section).getByTestId('writing-scheme-total-line').textContent).toBe(
-      'Total Score 7 point(s)',
-    );
+    const line = within(section).getByTestId('writing-scheme-total-line');
+    expect(line.textContent).toBe('Total Score 7 point(s)');
+    // The 4 px under the rows is the only room before the total: the line adds none of its own.
+    expect(line.parentElement!.style.paddingTop).toMatch(/^0(px)?$/);
     expect(within(section).queryByText('Scoring Perspective')).toBeNull();
 
     act(() => c.setSchemeSelected(0, scheme([row({ name: 'Overall', maxScore: 10 })], 1)));
