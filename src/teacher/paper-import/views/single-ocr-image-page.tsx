@@ -107,10 +107,9 @@ const LandscapeMenuBar = observer(function LandscapeMenuBar({ c }: { c: C }) {
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        padding: `${px(12)}px ${px(24)}px`,
+        padding: `0 ${px(24)}px`,
         paddingBottom: `max(${px(12)}px, env(safe-area-inset-bottom, 0px))`,
         background: '#ffffff',
-        borderTop: '1px solid #eeeeee',
       }}
     >
       <SourceIcons c={c} gap={px(full ? 70 : 160)} />
@@ -132,8 +131,7 @@ const TipBanner = observer(function TipBanner({ c }: { c: C }) {
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: px(12),
-        padding: `${px(10)}px ${px(16)}px`,
+        padding: `0 ${px(16)}px`,
         background: '#fbeec2',
         color: '#1a1d1f',
         fontSize: px(14),
@@ -199,7 +197,7 @@ const SideButton = observer(function SideButton({ c }: { c: C }) {
         else if (type === LandscapeImageDisplayType.simple)
           c.setLandscapeImageDisplayType(LandscapeImageDisplayType.full);
       }}
-      style={{ ...iconButton, marginRight: px(16), cursor: none ? 'default' : 'pointer' }}
+      style={{ ...iconButton, cursor: none ? 'default' : 'pointer' }}
     >
       <AssetImage picture={SIDE_PICTURES[type]} width={px(28)} height={px(28)} />
     </button>

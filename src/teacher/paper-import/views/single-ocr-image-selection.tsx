@@ -30,12 +30,10 @@ const MenuSection = observer(function MenuSection({ c }: { c: SingleOcrImagePage
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: px(12),
-        padding: `${px(12)}px ${px(24)}px`,
+        padding: `0 ${px(24)}px`,
         paddingLeft: `max(${px(24)}px, env(safe-area-inset-left, 0px))`,
         paddingRight: `max(${px(24)}px, env(safe-area-inset-right, 0px))`,
         paddingBottom: `max(${px(12)}px, env(safe-area-inset-bottom, 0px))`,
-        borderTop: '1px solid #eeeeee',
       }}
     >
       <SourceIcons c={c} gap={px(118)} />
@@ -89,7 +87,7 @@ const ImageSection = observer(function ImageSection({ c }: { c: SingleOcrImagePa
       >
         <FileEntries c={c} axis="horizontal" onOpen={(item) => c.openDoneFile(item)} />
       </div>
-      <div style={{ padding: `${px(8)}px 0 ${px(16)}px` }}>
+      <div>
         <ClockRow c={c} />
       </div>
     </div>

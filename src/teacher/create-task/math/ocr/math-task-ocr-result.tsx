@@ -135,7 +135,7 @@ function RecognizingPlaceholder() {
   return (
     <div
       className={styles.card}
-      style={{ padding: px(24), borderRadius: px(12), gap: px(16) }}
+      style={{ padding: px(24), borderRadius: px(12) }}
       data-testid="math-ocr-recognizing"
       aria-busy="true"
     >
@@ -162,7 +162,7 @@ function AddQuestion({ strategy }: { strategy: MathTaskOcrStrategy }) {
     <button
       type="button"
       className={pageStyles.addTile}
-      style={{ flex: 'none', gap: px(8), height: px(72), borderRadius: px(12), fontSize: px(18) }}
+      style={{ flex: 'none', height: px(72), borderRadius: px(12), fontSize: px(18) }}
       data-testid="math-ocr-add-question"
       onClick={add}
     >
