@@ -69,6 +69,12 @@ test('a speaking part: sections, times, a recorded reference audio and one from 
   await expectAccessible(page);
   await record.getByTestId('speaking-record-button').click();
   await expect(record.getByTestId('speaking-record-player')).toBeVisible(HAND_OVER);
+  // The delete icon follows the card directly, 21 design pixels lower.
+  const [card, remove] = await Promise.all([
+    record.getByTestId('speaking-record-player').boundingBox(),
+    record.getByTestId('speaking-record-remove').boundingBox(),
+  ]);
+  expect(remove!.x).toBeCloseTo(card!.x + card!.width, 0);
   await record.getByTestId('speaking-sheet-top-confirm').click();
   await noSheetLeft(page);
   await expect(first.getByTestId('speaking-audio-player')).toBeVisible();

@@ -166,7 +166,6 @@ export const SpeakingRecord = observer(function SpeakingRecord({
           style={{
             display: 'flex',
             alignItems: 'flex-start',
-            gap: px(8),
             padding: `${px(16)}px ${px(16)}px 0`,
           }}
         >

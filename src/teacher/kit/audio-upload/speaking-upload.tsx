@@ -110,7 +110,7 @@ export const SpeakingUpload = observer(function SpeakingUpload({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            padding: `${px(22)}px ${px(16)}px`,
+            padding: `${px(22)}px 0`,
           }}
         >
           <AssetImage picture={ImagesTeacherTaskPage.speakingUpload} width={px(60)} height={px(60)} />
@@ -134,7 +134,7 @@ export const SpeakingUpload = observer(function SpeakingUpload({
           </div>
         </div>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `${px(16)}px ${px(16)}px 0` }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${px(16)}px ${px(16)}px 0` }}>
           <TaskAudioPlayer
             audioPath={path}
             width={screenSize.width - 68}
