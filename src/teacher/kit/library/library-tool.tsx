@@ -37,6 +37,8 @@ const sheetOptions = () =>
     isDismissible: true,
     scrollControlled: true,
     enableDrag: true,
+    // The sheet's frame adds the bottom inset below its 16 itself.
+    bottomInset: false,
   }) as const;
 
 export interface TaskSheetOptions {
