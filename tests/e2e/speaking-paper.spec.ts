@@ -51,6 +51,9 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   await expect(test_.getByTestId('device-test-recording').getByTestId('audio-wave-widget')).toBeVisible(
     PROCESSING,
   );
+  // The recording's white box is as wide as the screen.
+  const box = await test_.getByTestId('device-test-recording').getByTestId('speaking-common-wave').boundingBox();
+  expect([box!.x, box!.width]).toEqual([0, page.viewportSize()!.width]);
   await expect(test_.getByTestId('device-test-microphone-level')).toHaveAttribute('data-lit', '0');
   await expectAccessible(page);
 

@@ -224,7 +224,7 @@ export default observer(function DeviceTestingPage({
         />
         <div style={{ height: 12, flex: 'none' }} />
         {vm.recordPath !== '' && (
-          <div style={{ margin: '0 16px' }} data-testid="device-test-recording">
+          <div data-testid="device-test-recording">
             <SpeakingCommonWave
               key={vm.recordingTake}
               filePath={vm.recordPath}
