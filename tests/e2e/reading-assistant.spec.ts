@@ -4,7 +4,6 @@ import { failing } from './support/back-end-fault';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 
-
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   // Nothing leaves this machine: other sites are refused like on a device offline.
@@ -157,8 +156,12 @@ test('each progress line plays its done mark once it is typed out, and the spinn
     };
     const last = rows[rows.length - 1];
     return {
-      markToText: rows.map((r) => r.children[1].getBoundingClientRect().left - r.children[0].getBoundingClientRect().right),
-      between: rows.slice(1).map((r, i) => r.getBoundingClientRect().top - rows[i].getBoundingClientRect().bottom),
+      markToText: rows.map(
+        (r) => r.children[1].getBoundingClientRect().left - r.children[0].getBoundingClientRect().right,
+      ),
+      between: rows
+        .slice(1)
+        .map((r, i) => r.getBoundingClientRect().top - rows[i].getBoundingClientRect().bottom),
       spinner:
         last.querySelector('[data-testid="reading-ai-spinner"]')!.getBoundingClientRect().left -
         textEnd(last.children[1]),
@@ -189,7 +192,9 @@ test('"Import" → "Image" recognises a picture into a new section with its ques
   const chooser = page.waitForEvent('filechooser');
   await upload.getByTestId('reading-import-add-image').click();
   const picture = await pngBytes(page, 60, 40);
-  await (await chooser).setFiles(
+  await (
+    await chooser
+  ).setFiles(
     ['page1.png', 'page2.png', 'page3.png'].map((name) => ({ name, mimeType: 'image/png', buffer: picture })),
   );
   const images = upload.getByTestId('reading-import-image');
@@ -237,7 +242,8 @@ test('"Link for Website" refuses a link without http or https', async ({ page })
   // The hidden message keeps its place: nothing under it moves when it shows.
   const invalid = sheet.getByTestId('reading-web-link-invalid');
   await expect(invalid).toBeHidden();
-  const belowTop = () => invalid.evaluate((el) => el.nextElementSibling!.getBoundingClientRect().top);
+  const belowTop = () =>
+    invalid.evaluate((el) => el.parentElement!.nextElementSibling!.getBoundingClientRect().top);
   // Measured while the sheet still rises, every place would be a moment of the rise.
   await transitionsEnded(page);
   const hiddenBox = await invalid.evaluate((el) => el.getBoundingClientRect().height);
@@ -253,11 +259,18 @@ test('"Link for Website" refuses a link without http or https', async ({ page })
   // by side.
   await expect(sheet).toHaveCSS('padding-top', '0px');
   const [sheetBox, messageBox, cancelBox, mainBox] = await Promise.all(
-    [sheet, invalid, sheet.getByTestId('reading-web-link-cancel'), main].map(async (l) => (await l.boundingBox())!),
+    [sheet, invalid, sheet.getByTestId('reading-web-link-cancel'), main].map(
+      async (l) => (await l.boundingBox())!,
+    ),
   );
-  const fieldBottom = await invalid.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().bottom);
+  const fieldBottom = await invalid.evaluate(
+    (el) => el.previousElementSibling!.getBoundingClientRect().bottom,
+  );
   expect(messageBox.y).toBeCloseTo(fieldBottom, 0);
-  expect(await invalid.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().top)).toBeCloseTo(sheetBox.y, 0);
+  expect(await invalid.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().top)).toBeCloseTo(
+    sheetBox.y,
+    0,
+  );
   expect(mainBox.x).toBeCloseTo(cancelBox.x + cancelBox.width, 0);
   await expect(main).toHaveText('Next');
   await expect(sheet.getByTestId('reading-web-link-page')).toHaveCount(0);

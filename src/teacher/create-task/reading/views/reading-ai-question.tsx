@@ -224,7 +224,7 @@ const Header = observer(function Header({ st, onBack }: { st: ReadingAiQuestionS
     );
   }
   return (
-    <div className={styles.wizardHeader} style={{ padding: `${px(16)}px`, fontSize: px(18) }}>
+    <div className={styles.wizardHeader} style={{ fontSize: px(18) }}>
       <button
         type="button"
         className={styles.button}
@@ -497,7 +497,7 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
           <Steps st={st} c={c} />
         </div>
         {st.step === WizardStep.progress ? null : (
-          <div style={{ padding: `${px(12)}px ${px(16)}px ${px(24)}px` }}>
+          <div>
             <QmGeneralButton
               text={S.current.ty_next}
               enabled={st.nextEnabled}

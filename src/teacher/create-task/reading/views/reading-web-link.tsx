@@ -70,36 +70,39 @@ export function ReadingWebLink({
           height,
           display: 'flex',
           flexDirection: 'column',
-          // The sheet adds the bottom inset under this gap. The sides keep the link's text and the
-          // message off the screen's edges.
-          padding: `0 ${px(16)}px 10px`,
+          // The sheet adds the bottom inset under this gap.
+          padding: '0 0 10px',
           boxSizing: 'border-box',
           transition: 'height 100ms linear',
         }}
       >
-        <TaskTextfield
-          type={TaskTextFieldType.TaskTextFieldTypeNormal}
-          text={link}
-          hintText={s.ty_paste_link_here}
-          ariaLabel={s.ty_paste_link_here}
-          autocorrect={false}
-          keyboardType="url"
-          textInputAction="go"
-          maxLines={1}
-          data-testid="reading-web-link-field"
-          onChanged={setLink}
-          onSubmitted={load}
-        />
-        <div
-          role="alert"
-          data-testid="reading-web-link-invalid"
-          style={{
-            color: MyColor.requiredFieldColor,
-            fontSize: px(14),
-            visibility: invalid ? 'visible' : 'hidden',
-          }}
-        >
-          {s.ty_invalid_link}
+        {/* The link's text, the message and the buttons' labels stay off the screen's edges; the page
+            itself runs from edge to edge. */}
+        <div style={{ padding: `0 ${px(16)}px` }}>
+          <TaskTextfield
+            type={TaskTextFieldType.TaskTextFieldTypeNormal}
+            text={link}
+            hintText={s.ty_paste_link_here}
+            ariaLabel={s.ty_paste_link_here}
+            autocorrect={false}
+            keyboardType="url"
+            textInputAction="go"
+            maxLines={1}
+            data-testid="reading-web-link-field"
+            onChanged={setLink}
+            onSubmitted={load}
+          />
+          <div
+            role="alert"
+            data-testid="reading-web-link-invalid"
+            style={{
+              color: MyColor.requiredFieldColor,
+              fontSize: px(14),
+              visibility: invalid ? 'visible' : 'hidden',
+            }}
+          >
+            {s.ty_invalid_link}
+          </div>
         </div>
         {shown !== null ? (
           <iframe
@@ -125,6 +128,7 @@ export function ReadingWebLink({
           style={{
             display: 'flex',
             justifyContent: 'flex-end',
+            padding: `0 ${px(16)}px`,
             // The keyboard covers the inset under the sheet as well.
             marginBottom: keyboard.shown ? `calc(${keyboard.height}px - ${BOTTOM_SAFE_AREA})` : 0,
           }}
