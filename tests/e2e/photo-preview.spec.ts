@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { openCamera, openCapturePage, shoot } from './support/capture';
 import { watchErrors } from './support/page-errors';
 
@@ -48,6 +48,8 @@ test('the thumbnails stand under the page on a phone and in a column to its left
 }) => {
   const errors = watchErrors(page);
   await previewOfThree(page);
+  // Measured while the preview still slides in, each place would be a moment of the slide.
+  await transitionsEnded(page);
   // The title stands on the bar's centre, whatever the widths of the back button and "Retake".
   const [title, bar] = [
     await middle(page.getByTestId('preview-title')),
