@@ -59,6 +59,11 @@ test('an answer is recorded to its limit, reviewed, handed in with its progress,
   const review = panel.getByTestId('speaking-bottom-playing');
   await expect(review).toBeVisible(PROCESSING);
   await expect(review.getByTestId('speaking-common-wave')).toBeVisible();
+  // The review lays out for the panel's width: its wave card is the panel less 32.
+  const wave = review.getByTestId('speaking-common-wave').getByTestId('audio-wave-widget');
+  await expect(wave).toBeVisible(PROCESSING);
+  const [panelBox, waveBox] = await Promise.all([panel.boundingBox(), wave.boundingBox()]);
+  expect(waveBox!.width).toBeCloseTo(panelBox!.width - 32, 0);
   await expect(review.getByRole('button', { name: 'Retry' })).toBeVisible();
   const close = panel.getByRole('button', { name: 'Close' });
   await expect(close).toBeVisible();

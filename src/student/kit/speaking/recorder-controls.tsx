@@ -71,6 +71,7 @@ export const RecordingReviewPanel = observer(function RecordingReviewPanel({
   testIds,
   onSubmit,
   notice,
+  screenWidth,
 }: {
   model: ReviewableRecorder;
   classNames: { panel: string; buttons: string; retry: string; submit: string };
@@ -78,6 +79,8 @@ export const RecordingReviewPanel = observer(function RecordingReviewPanel({
   onSubmit: () => void;
   /** A line above the buttons, such as why the recording is still here. */
   notice?: string;
+  /** The width the review lays out for where that is not the screen's. */
+  screenWidth?: number;
 }) {
   const s = S.current;
   const player = model.playerController;
@@ -89,6 +92,7 @@ export const RecordingReviewPanel = observer(function RecordingReviewPanel({
         title={s.yourRecording}
         playerController={player}
         onTap={() => void player.pausePlayer()}
+        screenWidth={screenWidth}
       />
       {notice ? (
         <p role="status" data-testid={`${testIds.panel}-notice`} style={{ margin: '8px 16px 0', color: '#b3261e', fontSize: GlobalSize.textSize }}>

@@ -119,11 +119,14 @@ export function SpeakingCommonWave({
   title,
   playerController,
   onTap,
+  screenWidth,
 }: {
   filePath: string;
   title: string;
   playerController: WaveformPlayerController;
   onTap?: () => void;
+  /** The width it lays out for where that is not the screen's (a panel in one half of it). */
+  screenWidth?: number;
 }) {
   const shown = useReadRecording(filePath, waveCardLengthText);
   useEffect(() => () => void playerController.pausePlayer(), [playerController]);
@@ -132,7 +135,13 @@ export function SpeakingCommonWave({
       data-testid="speaking-common-wave"
       style={{ background: '#fff', display: 'flex', justifyContent: 'center' }}
     >
-      <RecordingWave shown={shown} title={title} playerController={playerController} onTap={onTap} />
+      <RecordingWave
+        shown={shown}
+        title={title}
+        playerController={playerController}
+        onTap={onTap}
+        width={screenWidth === undefined ? undefined : screenWidth - 32}
+      />
     </div>
   );
 }

@@ -4,12 +4,14 @@
  * processing view, chosen by the answer recorder's state.
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { useElementSize } from '@/ui/image/use-element-size';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { SpeakingVModel } from '@/student/kit/view-models';
@@ -102,9 +104,12 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
 export const SpeakingBottomPlaying = observer(function SpeakingBottomPlaying({
   model,
   speakingVModel,
+  width,
 }: {
   model: SpeakingBottomModel;
   speakingVModel: SpeakingVModel;
+  /** The panel's own width, which the review lays out for as if it were the screen's. */
+  width?: number;
 }) {
   return (
     <RecordingReviewPanel
@@ -118,6 +123,7 @@ export const SpeakingBottomPlaying = observer(function SpeakingBottomPlaying({
       testIds={{ panel: 'speaking-bottom-playing', retry: 'speaking-retry', submit: 'speaking-submit' }}
       onSubmit={() => void model.confirmSubmit(speakingVModel)}
       notice={model.handInKept ? S.current.speaking_hand_in_kept : undefined}
+      screenWidth={width}
     />
   );
 });
@@ -132,6 +138,9 @@ export const SpeakingBottomWidget = observer(function SpeakingBottomWidget({
   onClose: () => void;
 }) {
   const height = px(isTablet() ? 224 : 206);
+  // Beside the topic in a split view the panel has half the screen: its review fits that half.
+  const panel = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(panel);
   const close = async () => {
     if (await model.cancelAndDiscard()) onClose();
   };
@@ -150,10 +159,17 @@ export const SpeakingBottomWidget = observer(function SpeakingBottomWidget({
   } else if (model.isRecording) {
     view = <SpeakingBottomRecording model={model} />;
   } else {
-    view = <SpeakingBottomPlaying model={model} speakingVModel={speakingVModel} />;
+    view = (
+      <SpeakingBottomPlaying
+        model={model}
+        speakingVModel={speakingVModel}
+        width={width > 0 ? width : undefined}
+      />
+    );
   }
   return (
     <div
+      ref={panel}
       className={styles.panel}
       style={{ height: `calc(${height}px + env(safe-area-inset-bottom, 0px))` }}
       data-testid="speaking-bottom-widget"
