@@ -236,6 +236,8 @@ test('Grammar Check recognises an imported PDF into the editor without naming a 
     )
     .toBe(true);
   await expect(screen.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
+  // The elapsed time stays a moment after the recognition and then goes: read the screen after it.
+  await expect(screen.getByTestId('ocr-timer')).toHaveCount(0, HAND_OVER);
   await expectAccessible(page);
   expect(streams.length).toBeGreaterThan(0);
   for (const body of streams) {
