@@ -41,6 +41,8 @@ async function previewOfThree(page: Page) {
   await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
   await expect(page.getByTestId('preview-title')).toHaveText('1/3');
   await expect(thumbs(page)).toHaveCount(3);
+  // Measured or dragged while the preview still slides in, each place would be a moment of the slide.
+  await transitionsEnded(page);
 }
 
 test('the thumbnails stand under the page on a phone and in a column to its left on a tablet in landscape', async ({
@@ -48,8 +50,6 @@ test('the thumbnails stand under the page on a phone and in a column to its left
 }) => {
   const errors = watchErrors(page);
   await previewOfThree(page);
-  // Measured while the preview still slides in, each place would be a moment of the slide.
-  await transitionsEnded(page);
   // The title stands on the bar's centre, whatever the widths of the back button and "Retake".
   const [title, bar] = [
     await middle(page.getByTestId('preview-title')),
