@@ -32,12 +32,14 @@ test('the mathematics report of a finished paper, then its ranking, and back', a
   await expect(report.getByTestId('math-report-completed')).toHaveText('Completed: 2025-03-04 18:30');
   await expect(report.getByTestId('ball-score-text')).toHaveText('87.5/100');
   // The gauge stands at the top centre of its white block.
-  const gauge = await report.getByTestId('ball-score').evaluate((block) => {
-    const outer = block.getBoundingClientRect();
-    const inner = block.querySelector('[data-testid="semi-circle-gauge"]')!.getBoundingClientRect();
-    return { above: inner.top - outer.top, sides: Math.round(inner.left - outer.left - (outer.right - inner.right)) };
-  });
-  expect(gauge).toEqual({ above: 0, sides: 0 });
+  // Read until the page has settled: while it still slides in and draws, the boxes move.
+  const gauge = () =>
+    report.getByTestId('ball-score').evaluate((block) => {
+      const outer = block.getBoundingClientRect();
+      const inner = block.querySelector('[data-testid="semi-circle-gauge"]')!.getBoundingClientRect();
+      return { above: inner.top - outer.top, sides: Math.round(inner.left - outer.left - (outer.right - inner.right)) };
+    });
+  await expect.poll(gauge).toEqual({ above: 0, sides: 0 });
   await expect(report.getByTestId('math-answer-disc')).toHaveText(['1', '2', '3', '4']);
   await expect(report.getByTestId('math-comment-text')).toHaveText(
     'Good factorising. Check the signs when you expand brackets.',
