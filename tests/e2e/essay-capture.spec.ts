@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { pngHeader } from '../../src/ui/capture/capture-fixtures';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
 function crc32(bytes: Buffer): number {
@@ -289,12 +289,16 @@ test('crop: a tall page fills the page view whole, zooms up to five times with i
   await expect
     .poll(async () => {
       const [v, p] = [await box(view), await box(picture)];
-      return near(p.height, v.height) && near(p.width, v.height / 4) && near(p.x + p.width / 2, v.x + v.width / 2);
+      return (
+        near(p.height, v.height) && near(p.width, v.height / 4) && near(p.x + p.width / 2, v.x + v.width / 2)
+      );
     })
     .toBe(true);
   const v = await box(view);
   // The frame's line is 0.6 thick (a border that thin would be drawn a whole pixel).
-  expect(await frame.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('rgb(255, 255, 255) 0px 0px 0px 0.6px inset');
+  expect(await frame.evaluate((el) => getComputedStyle(el).boxShadow)).toContain(
+    'rgb(255, 255, 255) 0px 0px 0px 0.6px inset',
+  );
 
   // A trackpad pinch (Ctrl + wheel) about the centre: the picture grows to five times and no more.
   await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
@@ -321,6 +325,52 @@ test('crop: a tall page fills the page view whole, zooms up to five times with i
   await page.keyboard.up('Control');
   await expect(view).toHaveAttribute('data-zoom', '1');
   await expect.poll(async () => near((await box(picture)).height, v.height)).toBe(true);
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(1);
+});
+
+test('crop: a frame that is let go settles, zoomed to fill the view, and "Done" keeps the one page', async ({
+  page,
+}) => {
+  await openCapturePage(page);
+  const album = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-album').click();
+  await (await album).setFiles([{ name: 'square.png', mimeType: 'image/png', buffer: png(1200, 1200) }]);
+  await expect(page.getByTestId('preview-screen-album')).toBeVisible();
+  await page.getByTestId('preview-crop').click();
+  const view = page.getByTestId('crop-view');
+  const picture = page.getByTestId('crop-image');
+  const frame = page.getByTestId('crop-frame');
+  await expect(frame).toBeVisible();
+  await transitionsEnded(page);
+  const box = async (l: typeof view) => (await l.boundingBox())!;
+  const near = (a: number, b: number) => Math.abs(a - b) < 1.5;
+
+  // The top-left corner taken to the middle of the picture: the frame holds its bottom-right quarter.
+  const p = await box(picture);
+  const corner = await box(page.getByTestId('crop-corner-nw'));
+  await page.mouse.move(corner.x + corner.width - 2, corner.y + corner.height - 2);
+  await page.mouse.down();
+  await page.mouse.move(p.x + p.width / 2, p.y + p.height / 2, { steps: 8 });
+  await page.mouse.up();
+
+  // Once it has rested it settles: twice the size, so the quarter fills the view on one side.
+  await expect.poll(async () => Number(await view.getAttribute('data-zoom'))).toBeCloseTo(2, 3);
+  await expect(view).not.toHaveAttribute('data-settling', 'true');
+  const v = await box(view);
+  const f = await box(frame);
+  expect(near(f.width, v.width) || near(f.height, v.height)).toBe(true);
+  expect(near(f.width, f.height)).toBe(true);
+  expect([
+    f.x >= v.x - 1,
+    f.y >= v.y - 1,
+    f.x + f.width <= v.x + v.width + 1,
+    f.y + f.height <= v.y + v.height + 1,
+  ]).toEqual([true, true, true, true]);
+  const zoomed = await box(picture);
+  expect(near(zoomed.width, p.width * 2)).toBe(true);
+
   await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('crop-screen')).toHaveCount(0);
   await expect(page.getByTestId('preview-thumb')).toHaveCount(1);

@@ -6,7 +6,7 @@ import { pageStack } from '@/nav/navigator';
 import { run } from '@/ui/dialog/test-host';
 import type { ViewTransform } from '@/ui/image/viewer-zoom';
 import { BASE_PAGE, renderCapturePages, resetCapturePages, settle } from './capture-test-host';
-import { clampCropView, dragCorner, openCropScreen, zoomCropView } from './crop-screen';
+import { clampCropView, dragCorner, openCropScreen, settleCropView, zoomCropView } from './crop-screen';
 
 afterEach(() => {
   resetCapturePages();
@@ -162,5 +162,35 @@ describe('zooming a page', () => {
     ],
   ])('%s', (_, t, want) => {
     expect(plain(clampCropView(t, fit, view))).toEqual(want);
+  });
+});
+
+describe('settling a frame that was let go', () => {
+  // A 1000 x 4000 page fitted into a 400 x 800 view as 200 x 800.
+  const natural = { width: 1000, height: 4000 };
+  const view = { width: 400, height: 800 };
+  const fit = { width: 200, height: 800 };
+  const plain = (t: ViewTransform) => ({ scale: t.scale, x: t.x + 0, y: t.y + 0 });
+  it.each([
+    ['the whole page: the fitted view', { x: 0, y: 0, width: 1000, height: 4000 }, { scale: 1, x: 0, y: 0 }],
+    // Twice the size fills the view's height; the frame stands in the middle across.
+    [
+      'the middle of the page fills the view, centred',
+      { x: 250, y: 1000, width: 500, height: 2000 },
+      { scale: 2, x: -200, y: -400 },
+    ],
+    [
+      'a tiny frame: no more than five times',
+      { x: 450, y: 1900, width: 20, height: 20 },
+      { scale: 5, x: -760, y: -1510 },
+    ],
+    // Centred, the picture would leave a gap at the left: it stops at its own edge.
+    [
+      'a frame in the top-left corner: as far to the middle as the picture goes',
+      { x: 0, y: 0, width: 250, height: 1000 },
+      { scale: 4, x: -400, y: 0 },
+    ],
+  ])('%s', (_, frame, want) => {
+    expect(plain(settleCropView(frame, natural, fit, view))).toEqual(want);
   });
 });

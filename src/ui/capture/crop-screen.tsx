@@ -107,6 +107,30 @@ export function zoomCropView(
   return clampCropView({ scale, x: fx - (fx - t.x) * k, y: fy - (fy - t.y) * k }, fit, view);
 }
 
+/** After a frame is let go, how long it rests before it settles, and how long the settling takes. */
+export const CROP_SETTLE_DELAY = 400;
+export const CROP_SETTLE_MOVE = 200;
+const SETTLE_TRANSITION = ['left', 'top', 'width', 'height']
+  .map((p) => `${p} ${CROP_SETTLE_MOVE}ms linear`)
+  .join(', ');
+
+/**
+ * Where the view goes once a frame has been let go: zoomed so that the frame fills the view as far
+ * as the editor's zoom allows, and the frame brought to the middle, as far as the picture lets it.
+ */
+export function settleCropView(frame: CropRect, natural: Size, fit: Size, view: Size): ViewTransform {
+  if (natural.width <= 0 || frame.width <= 0 || frame.height <= 0) return IDENTITY;
+  const k1 = fit.width / natural.width;
+  const scale = Math.min(
+    CROP_MAX_ZOOM,
+    Math.max(1, Math.min(view.width / (frame.width * k1), view.height / (frame.height * k1))),
+  );
+  const k = k1 * scale;
+  const x = view.width / 2 - (frame.x + frame.width / 2) * k - ((view.width - fit.width) / 2) * scale;
+  const y = view.height / 2 - (frame.y + frame.height / 2) * k - ((view.height - fit.height) / 2) * scale;
+  return clampCropView({ scale, x, y }, fit, view);
+}
+
 function FramedPage({
   path,
   state,
@@ -120,6 +144,14 @@ function FramedPage({
   const viewRef = useRef<HTMLDivElement>(null);
   const view = useElementSize(viewRef);
   const [zoom, setZoom] = useState<ViewTransform>(IDENTITY);
+  const [settling, setSettling] = useState(false);
+  const settleTimers = useRef<number[]>([]);
+  const stopSettling = () => {
+    settleTimers.current.forEach((t) => window.clearTimeout(t));
+    settleTimers.current = [];
+    setSettling(false);
+  };
+  useEffect(() => () => settleTimers.current.forEach((t) => window.clearTimeout(t)), []);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const frame = state?.frame;
   const natural = state?.natural;
@@ -157,8 +189,13 @@ function FramedPage({
     }
     map.set(e.pointerId, { x: e.clientX, y: e.clientY });
   };
+  const latestFit = useRef(fit);
+  latestFit.current = fit;
+  const latestView = useRef(view);
+  latestView.current = view;
   const onCornerDown = (corner: Handle) => (e: ReactPointerEvent) => {
     e.preventDefault();
+    stopSettling();
     // A handle moves the frame; the view's own pan and pinch take only what starts beside it.
     e.stopPropagation();
     (e.target as Element).setPointerCapture?.(e.pointerId);
@@ -182,6 +219,15 @@ function FramedPage({
     const up = () => {
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
+      settleTimers.current.push(
+        window.setTimeout(() => {
+          const latest = stateRef.current;
+          if (!latest?.frame || !latest.natural) return;
+          setSettling(true);
+          apply(settleCropView(latest.frame, latest.natural, latestFit.current, latestView.current));
+          settleTimers.current.push(window.setTimeout(() => setSettling(false), CROP_SETTLE_MOVE));
+        }, CROP_SETTLE_DELAY),
+      );
     };
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
@@ -208,7 +254,9 @@ function FramedPage({
       data-testid="crop-view"
       data-zoom={zoom.scale}
       style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      data-settling={settling || undefined}
       onPointerDown={(e) => {
+        stopSettling();
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
@@ -236,6 +284,7 @@ function FramedPage({
           height: fit.height * zoom.scale,
           maxWidth: 'none',
           userSelect: 'none',
+          transition: settling ? SETTLE_TRANSITION : undefined,
         }}
       />
       {frame && natural && (
@@ -250,6 +299,7 @@ function FramedPage({
             // The line drawn as a shadow: a border thinner than a pixel is drawn one pixel thick.
             boxShadow: `inset 0 0 0 ${FRAME_LINE}px #ffffff, 0 0 0 9999px rgba(0,0,0,0.4)`,
             boxSizing: 'border-box',
+            transition: settling ? SETTLE_TRANSITION : undefined,
           }}
         >
           {(['nw', 'ne', 'sw', 'se'] as Corner[]).map((c) => (
