@@ -203,14 +203,27 @@ test.describe('choosing one of several topics', () => {
     // In the app bar's title style: black, weight 600.
     await expect(page.getByTestId('essay-edit-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(page.getByTestId('essay-edit-title')).toHaveCSS('font-weight', '600');
+    // Back and its status, and save and submit, take a third of the bar each; the title sits between.
+    const barBox = (await page.getByTestId('essay-edit-app-bar').boundingBox())!;
+    const backBox = (await page.getByTestId('essay-edit-back').boundingBox())!;
+    const submitBox = (await page.getByTestId('essay-edit-submit').boundingBox())!;
+    const topicBox = (await page.getByTestId('essay-edit-topic-change').boundingBox())!;
+    expect(Math.abs(backBox.x - barBox.x)).toBeLessThan(1);
+    expect(Math.abs(submitBox.x + submitBox.width - (barBox.x + barBox.width))).toBeLessThan(1);
+    expect(topicBox.x + topicBox.width).toBeLessThanOrEqual(barBox.x + (barBox.width * 2) / 3 + 1);
+    // The portrait tool bar draws no line of its own above it.
+    await expect(page.getByTestId('essay-edit-bottom-bar')).toHaveCSS('border-top-width', '0px');
     const text = page.getByRole('textbox', { name: 'Essay Writing' });
     await text.click();
     await page.keyboard.type('We visited my grandmother in Sha Tin.');
     await expect(page.getByTestId('essay-save-status')).toHaveText('Saved', SAVE_WAIT);
     await expectAccessible(page);
 
-    // Changing the topic from the editor: the introduction shows the stored choice.
-    await page.getByTestId('essay-edit-title').click();
+    // Changing the topic from the editor, by its icon: the introduction shows the stored choice.
+    const topicChange = page.getByTestId('essay-edit-topic-change');
+    await topicChange.hover();
+    await expect(topicChange).toHaveCSS('background-color', 'rgba(13, 99, 252, 0.08)');
+    await topicChange.click();
     await expect(intro.getByRole('radio', { checked: true })).toHaveText(/Topic 2/, HAND_OVER);
     await cards.nth(0).click();
     await intro.getByRole('button', { name: 'Confirm' }).click();

@@ -54,14 +54,26 @@ function EssayEditTitle({
 }) {
   if (!isMultiTopic) {
     return (
-      <h1 data-testid="essay-edit-title" style={{ ...AppbarTextStyle(), margin: 0, whiteSpace: 'pre' }}>
+      <h1
+        data-testid="essay-edit-title"
+        style={{ ...AppbarTextStyle(), margin: 0, whiteSpace: 'pre', justifySelf: 'center' }}
+      >
         {title}
       </h1>
     );
   }
   const topicName = `${S.current.ty_topic} ${topicIndex + 1}`;
   return (
-    <h1 style={{ ...AppbarTextStyle(), margin: 0 }}>
+    <h1
+      style={{
+        ...AppbarTextStyle(),
+        margin: 0,
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+        justifySelf: 'center',
+      }}
+    >
       <button
         type="button"
         data-testid="essay-edit-title"
@@ -70,16 +82,26 @@ function EssayEditTitle({
         style={{
           border: 'none',
           background: 'transparent',
+          padding: 0,
           font: 'inherit',
           color: 'inherit',
           fontWeight: 600,
           cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
         }}
       >
         {topicName}
+      </button>
+      {/* The row's own button already names the action; this one is for the pointer only. */}
+      <button
+        type="button"
+        data-testid="essay-edit-topic-change"
+        aria-hidden="true"
+        tabIndex={-1}
+        className={HOVER_BUTTON_CLASS}
+        {...mouseHover}
+        onClick={onChangeTopic}
+        style={{ border: 'none', padding: 4, borderRadius: 6, cursor: 'pointer', display: 'flex' }}
+      >
         {ImagesStudent.topicChangeIcon.image({ width: 20, height: 20 })}
       </button>
     </h1>
@@ -157,7 +179,16 @@ export const EssayEditAppBar = observer(function EssayEditAppBar({
   onSubmit: () => void;
 }) {
   return (
-    <header style={{ ...ESSAY_HEADER_STYLE, background: '#fff' }}>
+    // The back and status area and the save and submit area take a third of the width each.
+    <header
+      data-testid="essay-edit-app-bar"
+      style={{
+        ...ESSAY_HEADER_STYLE,
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        padding: 0,
+        background: '#fff',
+      }}
+    >
       <EssayHeaderStart
         provider={control}
         testIdPrefix="essay-edit"

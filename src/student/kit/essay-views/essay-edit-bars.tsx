@@ -229,7 +229,6 @@ const BAR: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
   background: '#fff',
-  borderTop: '1px solid #eee',
 };
 
 /** The button of the topic sheet. */
@@ -265,8 +264,7 @@ export const EssayEditBottomBar = observer(function EssayEditBottomBar({
       data-testid="essay-edit-bottom-bar"
       style={{
         ...BAR,
-        padding: '6px 16px',
-        paddingBottom: provider.showAttachment ? 6 : 'calc(6px + env(safe-area-inset-bottom, 0px))',
+        paddingBottom: provider.showAttachment ? 0 : 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <MediaButtons {...sources} />
@@ -305,7 +303,7 @@ export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
 }) {
   const side = wideMargins ? 112 : 16;
   return (
-    <footer data-testid="essay-edit-landscape-bar" style={{ ...BAR, padding: `6px ${side}px` }}>
+    <footer data-testid="essay-edit-landscape-bar" style={{ ...BAR, padding: `0 ${side}px` }}>
       <MediaButtons {...sources} />
       {isSelfLearn ? <span style={{ width: GlobalSize.middleBtnSize + 12 }} /> : <TipButton onTap={onTip} />}
       <WordCount provider={sources.provider} isChinese={isSelfLearn ? false : isChinese} />
