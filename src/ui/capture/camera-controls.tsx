@@ -121,7 +121,6 @@ export function ShotThumbnail({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 6,
         padding: 0,
         background: 'transparent',
         border: 'none',
@@ -129,13 +128,13 @@ export function ShotThumbnail({
       }}
     >
       <span
-        style={{ position: 'relative', width: 56, height: 56, background: '#222222', borderRadius: 6, flex: 'none' }}
+        style={{ position: 'relative', width: 56, height: 56, background: '#222222', flex: 'none' }}
       >
         {last && (
           <img
             src={localFileAddress(last) ?? undefined}
             alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6 }}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}
         {count > 0 && (

@@ -71,6 +71,11 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
   const onRotate = async () => {
     if (!m.canEditCurrent || m.isRotating) return;
     m.setRotating(true);
+    if (!localFileAddress(current)) {
+      devLog('PreviewScreen', 'Error: Source file does not exist');
+      m.setRotating(false);
+      return;
+    }
     try {
       const rotated = await rotateQuarter(current);
       m.replaceCurrent(rotated);
@@ -359,7 +364,6 @@ const PageView = observer(function PageView({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              padding: 4,
               boxSizing: 'border-box',
             }}
           >
@@ -447,7 +451,6 @@ const Thumbnails = observer(function Thumbnails({
         display: 'flex',
         flexDirection: column ? 'column' : 'row',
         flex: 'none',
-        gap: 8,
         overflowX: column ? 'hidden' : 'auto',
         overflowY: column ? 'auto' : 'hidden',
         padding: column ? '12px 8px' : '8px 12px',
@@ -489,7 +492,6 @@ const Thumbnails = observer(function Thumbnails({
             style={{
               position: 'relative',
               flex: 'none',
-              borderRadius: 4,
               transition: 'transform 120ms ease-out',
               ...(carried?.from === i
                 ? { transform: 'scale(1.1)', zIndex: 1, filter: 'drop-shadow(0 2px 6px rgb(0 0 0 / 35%))' }
@@ -508,7 +510,6 @@ const Thumbnails = observer(function Thumbnails({
                 width: THUMB,
                 height: THUMB,
                 border: `2px solid ${i === m.currentIndex ? PRIMARY : 'transparent'}`,
-                borderRadius: 4,
                 background: '#e0e0e0',
                 cursor: 'pointer',
                 overflow: 'hidden',
