@@ -111,7 +111,7 @@ test('topics: tabs, the choice note, the eighth topic, and each tab keeps its ow
   await expect(tabs.last()).toHaveText('Topic 8');
 });
 
-test('scheme, sections and Next: the missing scheme turns red, one choice serves every section', async ({
+test('scheme, sections and Next: the missing scheme is flagged, one choice serves every section', async ({
   page,
 }) => {
   await openNewTaskAsDemoTeacher(page);
@@ -119,13 +119,14 @@ test('scheme, sections and Next: the missing scheme turns red, one choice serves
   const sections = writing.getByTestId('writing-section');
   await sections.first().getByRole('textbox', { name: TOPIC_HINT }).fill('A letter to the principal');
 
-  // Without a scheme Next says what is missing and the chooser turns red.
+  // Without a scheme Next says what is missing; a section that has no scheme at all keeps its blue
+  // "Select" (red is for a chosen scheme without rows).
   const choose = sections.first().getByTestId('writing-scheme-choose');
   await expect(choose).toHaveText('Select');
   await page.getByTestId('create-task-next').click();
   await expectToast(page, REQUIRED);
   await expect(choose).toHaveAttribute('data-missing', 'true');
-  await expect(sections.first().getByTestId('writing-scheme-name')).toHaveCSS('color', 'rgb(249, 76, 48)');
+  await expect(sections.first().getByTestId('writing-scheme-name')).toHaveCSS('color', 'rgb(13, 99, 252)');
   await expect(page).toHaveURL(/#\/create-task-home-page$/);
 
   await choose.click();

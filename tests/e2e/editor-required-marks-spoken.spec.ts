@@ -94,12 +94,21 @@ for (const kind of [WRITING, SPEAKING]) {
         await topic(sections, k, 1).fill('My favourite place');
       },
       startAt: (part) => part.getByTestId('task-section-bottom-add'),
-      marked: (sections, k) => [
-        [schemeChooser(sections, k, 0), 'data-invalid'],
-        [schemeChooser(sections, k, 1), 'data-invalid'],
-      ],
+      // A writing section that has no scheme at all keeps its blue "Select"; a speaking section
+      // always carries one, which turns red.
+      marked: (sections, k) =>
+        k === WRITING
+          ? []
+          : [
+              [schemeChooser(sections, k, 0), 'data-invalid'],
+              [schemeChooser(sections, k, 1), 'data-invalid'],
+            ],
       mend: (page, sections, k) => chooseScheme(page, sections.nth(0), k),
-      clean: (sections, k) => [topic(sections, k, 0), topic(sections, k, 1)],
+      clean: (sections, k) => [
+        topic(sections, k, 0),
+        topic(sections, k, 1),
+        ...(k === WRITING ? [schemeChooser(sections, k, 0), schemeChooser(sections, k, 1)] : []),
+      ],
     },
   );
 }

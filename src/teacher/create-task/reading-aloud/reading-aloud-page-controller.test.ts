@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
 import { ReadingAloudSectionModel } from '@/models/teacher/section-models';
 import { ReadingAloudPageController } from './reading-aloud-page-controller';
 
@@ -62,6 +63,16 @@ describe('the reading-aloud part', () => {
     expect(c.sections.map((s) => s.script)).toEqual(['a', 'b']);
     c.fallSection(0);
     expect(c.sections.map((s) => s.script)).toEqual(['b', 'a']);
+  });
+
+  it('a scheme chosen in one section is every section\'s, and Next waits for the next edit', () => {
+    const { c, host } = part(['a', 'b']);
+    const scheme = new CreateTaskSchemeModel({ name: 'Reading', commentType: 2 });
+    c.setSchemeSelected(1, scheme);
+    expect(c.sections.map((s) => s.schemeSelected)).toEqual([scheme, scheme]);
+    expect(host.checkNextEnable).not.toHaveBeenCalled();
+    c.setScript(0, 'a.');
+    expect(host.checkNextEnable).toHaveBeenCalledTimes(1);
   });
 
   it('a generated script replaces the whole typed one; a failed request keeps it', async () => {

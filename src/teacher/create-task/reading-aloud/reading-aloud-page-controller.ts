@@ -73,9 +73,9 @@ export class ReadingAloudPageController
     );
   }
 
+  /** Next is judged again by the next script edit, and in full when it is tapped. */
   setSchemeSelected(index: number, scheme: CreateTaskSchemeModel): void {
     selectSchemeForAll(this.sections, index, scheme);
-    this.checkNext();
   }
 
   /** An AI-written script replaces the section's whole script; a failed request changes nothing. */

@@ -183,13 +183,17 @@ export function showCommonDialog<T = unknown>(o: CommonDialogOptions = {}): Prom
   });
 }
 
-const TOP_ROUNDED = { topLeft: 16, topRight: 16, bottomRight: 0, bottomLeft: 0 };
+/** Read at each opening, so that the corners follow the window's size unit. */
+const topRounded = () => {
+  const r = px(16);
+  return { topLeft: r, topRight: r, bottomRight: 0, bottomLeft: 0 };
+};
 
 /** A modal sheet that may take the full height, light grey unless a colour is given. */
 export function showModelBottomSheet(child: ReactNode, o: { backgroundColor?: Argb } = {}): Promise<unknown> {
   return showSheet(child, screenSize.height, {
     bodyColor: o.backgroundColor ?? 0xfff5f5f5,
-    borderRadius: TOP_ROUNDED,
+    borderRadius: topRounded(),
     isDismissible: true,
     scrollControlled: true,
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
@@ -230,7 +234,7 @@ export function showBottomSheet(
   );
   return showSheet(body, o.fullHeight ? height + bottomInset() : height, {
     bodyColor: 0xffffffff,
-    borderRadius: TOP_ROUNDED,
+    borderRadius: topRounded(),
     isDismissible: true,
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
   });
@@ -247,7 +251,7 @@ export async function showOcrUpload<F>(
   // The system navigation bar's area comes on top of the view's height.
   await showSheet(<TaskPointerInterceptor>{view(onFiles)}</TaskPointerInterceptor>, px(380) + bottomInset(), {
     bodyColor: 0xffffffff,
-    borderRadius: TOP_ROUNDED,
+    borderRadius: topRounded(),
     isDismissible: true,
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
   });
@@ -260,7 +264,7 @@ export async function showWebToMaterial<C>(
 ): Promise<void> {
   await showSheet(view(onContent), screenSize.height, {
     bodyColor: 0xffffffff,
-    borderRadius: TOP_ROUNDED,
+    borderRadius: topRounded(),
     isDismissible: false,
     scrollControlled: true,
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },

@@ -206,7 +206,6 @@ export const PictureStrip = observer(function PictureStrip<A extends object>({
           style={{
             width: size,
             height: size,
-            gap: px(4),
             borderRadius: px(8),
             backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})`,
           }}
@@ -283,13 +282,15 @@ export function VersionChips({
 
 /**
  * The scheme chooser of a section: the scheme's name (or "Select") and an arrow; a tap loads the
- * schemes and opens the sheet. Red, and marked for Next to find, while the missing scheme is flagged.
+ * schemes and opens the sheet. Red, and marked for Next to find, while the missing scheme is flagged;
+ * with `blueWithoutModel` a section that has no scheme at all stays blue even then.
  */
 export const SchemeChooser = observer(function SchemeChooser({
   chosen,
   missing,
   maxWidth,
   testId,
+  blueWithoutModel = false,
   loadSchemes,
   onChosen,
 }: {
@@ -297,11 +298,12 @@ export const SchemeChooser = observer(function SchemeChooser({
   missing: boolean;
   maxWidth?: number;
   testId: string;
+  blueWithoutModel?: boolean;
   loadSchemes: () => Promise<readonly CreateTaskSchemeModel[]>;
   onChosen: (scheme: CreateTaskSchemeModel) => void;
 }) {
   const s = S.current;
-  const marked = !chosen?.scheme && missing;
+  const marked = !chosen?.scheme && missing && !(blueWithoutModel && chosen === null);
   const open = async () => {
     const schemes = await loadSchemes();
     void showTaskSchemeSheet([...schemes], chosen, onChosen);
@@ -338,8 +340,8 @@ export const SchemeChooser = observer(function SchemeChooser({
 export function SchemeHeading({ children }: { children: ReactNode }) {
   return (
     <TaskLeading>
-      <div className={styles.row} style={{ paddingRight: px(16) }}>
-        <TaskTitleText text={`${S.current.ty_marking_scheme} `} />
+      <div className={styles.row}>
+        <TaskTitleText text={S.current.ty_marking_scheme} />
         <Required size={20} />
         <span className={styles.spacer} />
         {children}

@@ -70,7 +70,8 @@ export function SectionListPage<H>({
         <div ref={scroll} className={styles.scroll} data-testid={scrollTestId}>
           <div
             style={{
-              padding: `${px(16)}px ${px(16)}px ${px(40)}px`,
+              // The cards stand 16 apart; the first one starts at the top.
+              padding: `0 ${px(16)}px ${px(40)}px`,
               display: 'flex',
               flexDirection: 'column',
               gap: px(16),

@@ -16,6 +16,8 @@ describe('the speaking section texts', () => {
   it.each([
     [7, '7', '7'],
     [7.5, null, '7.5'],
+    [1000, null, '1000'],
+    [2.3333, null, '2.3333'],
     [null, '4', '4'],
     [null, null, ''],
   ])('a row with maximum %s and points %s shows %j', (max, points, shown) => {

@@ -10,7 +10,7 @@ import { SpeakingLanguageType } from '@/models/teacher/speaking-language-type';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player';
 import { showAudioSheet, SpeakingRecord } from '@/teacher/kit/audio-upload';
 import { SpeakingUpload } from '@/teacher/kit/audio-upload';
-import { formatDecimal, schemeScores } from '@/teacher/kit/marking-scheme';
+import { schemeScores } from '@/teacher/kit/marking-scheme';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
@@ -64,7 +64,8 @@ export function speakingTimeText(min: number, sec: number): string {
 
 /** A scheme row's value: its maximum without trailing zeros, else its points text. */
 export function speakingRowValue(maxScore: number | null, points: string | null): string {
-  if (maxScore !== null) return formatDecimal(maxScore, 'en');
+  // The number itself: neither grouped nor rounded, unlike the writing rows.
+  if (maxScore !== null) return String(maxScore);
   return points ?? '';
 }
 

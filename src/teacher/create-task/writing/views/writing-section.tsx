@@ -9,7 +9,7 @@ import { TaskAdditionalScheme } from '@/teacher/kit/marking-scheme';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
-import { TaskTextFieldType } from '@/teacher/kit/text-field';
+import { TaskTextFieldType, TaskTextfield } from '@/teacher/kit/text-field';
 import { TaskUpDown } from '@/teacher/kit/task-widgets';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -40,6 +40,8 @@ import {
 } from '../writing-page-controller';
 import { SpeakingAiTips } from './speaking-ai-tips';
 import styles from './writing.module.css';
+
+const NO_LINE = 0x00000000;
 
 /** The grey of the unselected tabs and the multiple-topic note. */
 const GREY = '#999999';
@@ -154,7 +156,6 @@ const TopicTabs = observer(function TopicTabs({
               ...MyTextStyle.t1,
               width: px(90),
               height: px(40),
-              gap: px(4),
               borderRadius: px(8),
               position: 'relative',
               background: full ? '#f5f6fb' : '#fff',
@@ -232,7 +233,7 @@ const TopicBlock = observer(function TopicBlock({
     <div data-testid="writing-topic-block">
       <TaskAbsorbWidget data-testid="writing-topic-label-gate">
         <TaskLeading>
-          <span className={styles.row} style={{ gap: px(4) }}>
+          <span className={styles.row}>
             <TaskTitleText text={S.current.ty_topic_and_instructions} />
             <Required size={20} />
           </span>
@@ -297,9 +298,36 @@ const SchemeRow = observer(function SchemeRow({
                 borderBottom: `${px(1)}px solid ${MyColor.sliderGreyColor}`,
               }}
             >
-              <span style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="writing-scheme-row-name">
-                {name}
-              </span>
+              {/* The field takes the width of its text: a hidden copy sizes the cell both share. */}
+              <div style={{ display: 'inline-grid', flex: 'none', minWidth: 0 }}>
+                <span
+                  aria-hidden="true"
+                  style={{
+                    ...MyTextStyle.t2,
+                    fontSize: px(20),
+                    gridArea: '1 / 1',
+                    visibility: 'hidden',
+                    whiteSpace: 'pre',
+                  }}
+                >
+                  {name}
+                </span>
+                <div style={{ gridArea: '1 / 1', minWidth: 0 }}>
+                  <TaskTextfield
+                    type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                    text={name}
+                    ariaLabel={S.current.a11y_t_scheme_row_name(i + 1)}
+                    fontSize={px(20)}
+                    maxLines={1}
+                    enabled={general}
+                    // The one line under the name and the tag is the row's.
+                    borderColor={NO_LINE}
+                    focusedBorderColor={NO_LINE}
+                    disabledBorderColor={NO_LINE}
+                    data-testid="writing-scheme-row-name"
+                  />
+                </div>
+              </div>
               <span
                 data-testid="writing-scheme-deduction"
                 style={{
@@ -349,6 +377,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
             missing={section.schemeError}
             maxWidth={230}
             testId="writing-scheme"
+            blueWithoutModel
             loadSchemes={() => c.getTaskSchemes()}
             onChosen={(scheme) => c.setSchemeSelected(index, scheme)}
           />
@@ -367,7 +396,6 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
               className={styles.row}
               style={{
                 ...MyTextStyle.t1,
-                gap: px(4),
                 padding: `${px(4)}px ${px(16)}px ${px(20)}px`,
                 color: BLUE,
                 fontSize: px(20),

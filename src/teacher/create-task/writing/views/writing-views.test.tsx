@@ -127,6 +127,12 @@ describe('the writing page', () => {
     );
     const section = screen.getByTestId('writing-section');
     expect(texts(section, 'writing-scheme-deduction')).toEqual(['扣分']);
+    // A deduction row's name is a text field too, like every other row's.
+    expect(
+      within(section)
+        .getAllByTestId('writing-scheme-row-name-input')
+        .map((el) => (el as HTMLInputElement).value),
+    ).toEqual(['Content', 'Wrong words']);
     const line = within(section).getByTestId('writing-scheme-total-line');
     expect(line.textContent).toBe('Total Score 7 point(s)');
     // The 4 px under the rows is the only room before the total: the line adds none of its own.
@@ -146,6 +152,23 @@ describe('the writing page', () => {
     act(() => c.setSchemeSelected(0, new CreateTaskSchemeModel({ name: 'DSE', commentType: 2 })));
     expect(within(section).getByTestId('writing-scheme-name').textContent).toBe('DSE');
     expect(within(section).queryByTestId('writing-scheme-detail')).toBeNull();
+  });
+
+  it.each([
+    ['no scheme, flagged', null, true, '#0d63fc'],
+    ['a scheme without rows, flagged', 'empty', true, '#f94c30'],
+    ['a scheme without rows', 'empty', false, '#0d63fc'],
+    ['a scheme with rows, flagged', 'rows', true, '#00000099'],
+  ] as const)('the chooser of %s is %s', (_name, kind, missing, colour) => {
+    gate();
+    const c = showPage();
+    act(() => {
+      if (kind === 'empty') c.setSchemeSelected(0, new CreateTaskSchemeModel({ name: 'DSE', commentType: 2 }));
+      if (kind === 'rows') c.setSchemeSelected(0, scheme([row({ name: 'Content', maxScore: 7 })]));
+      runInAction(() => (c.sections[0].schemeError = missing));
+    });
+    const name = within(screen.getByTestId('writing-section')).getByTestId('writing-scheme-name');
+    expect(name.style.color.toLowerCase()).toBe(colour);
   });
 
   it('the generate button waits for a topic text and stops at eight versions', () => {
