@@ -15,6 +15,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { marixLog } from '@/platform/log/logger';
 import { EssayRowItemState as R } from '@/student/kit/preview';
 import { StudyData } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
@@ -97,8 +98,11 @@ describe('submitRecord', () => {
     expect([c.isSubmitRecord, c.recordPath, progress.finishContentIdList]).toEqual([true, path, [101]]);
     expect(c.answerResult?.ossKey).toContain(asr.form.ossKey);
     expect(c.answerResult?.betterSpeaking).toHaveLength(2);
+    const info = vi.spyOn(marixLog, 'i');
     vm.updateHistory();
     expect(vm.answerResults.get(101)).toBe(c.answerResult);
+    expect(info).toHaveBeenCalledWith('updateHistory==1');
+    info.mockRestore();
     await vi.waitFor(() =>
       expect(prefs.getString(`studentRecord_${SPEAKING_HOMEWORK}_101`)).toBe(c.answerResult?.ossKey),
     );

@@ -99,7 +99,7 @@ export class SpeakingVModel {
     for (const c of this.singleSpeakingControllers) {
       if (c.answerResult) this.answerResults.set(c.contentId, c.answerResult);
     }
-    devLog('speaking', `updateHistory==${this.answerResults.size}`);
+    marixLog.i(`updateHistory==${this.answerResults.size}`);
   }
 
   /** Every topic has an answer whose state is not 0 (comments are not looked at). */

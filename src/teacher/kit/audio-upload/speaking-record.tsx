@@ -171,7 +171,7 @@ export const SpeakingRecord = observer(function SpeakingRecord({
         >
           <TaskAudioPlayer
             audioPath={recordPath}
-            width={screenSize.width - 68}
+            width={screenSize.width - px(68)}
             waveScale={60}
             controller={owner.playerController(index)}
             data-testid="speaking-record-player"

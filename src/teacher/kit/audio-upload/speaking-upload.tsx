@@ -137,7 +137,7 @@ export const SpeakingUpload = observer(function SpeakingUpload({
         <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${px(16)}px ${px(16)}px 0` }}>
           <TaskAudioPlayer
             audioPath={path}
-            width={screenSize.width - 68}
+            width={screenSize.width - px(68)}
             controller={owner.playerController(index)}
           />
           <button
