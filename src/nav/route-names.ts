@@ -84,6 +84,8 @@ export const StudentRoutes = {
   wordChoosingPageview: '/word_choosing_pageview/:mode',
   lettersOrderingPageview: '/letters_ordering_pageview/:mode',
   essayEditView: 'essay_edit_view',
+  /** The essay with numbered paragraphs before it is handed in; opened by the editor only. */
+  essayPreviewPage: 'essay_preview_page',
   essayIntroduce: 'essay_introduce',
   essayIntroducePage: 'essay_introduce_page',
   essayTopicDetail: 'essay_topic_detail',

@@ -218,3 +218,37 @@ test('reopened on its saved draft, the editor asks before it is left, even untou
   await expect(editor).toHaveText('Read back on the bus.', HAND_OVER);
   expect(taken).toEqual(['Read back on the bus.\n']);
 });
+
+test('"Save" in the leave question holds the question until the draft is stored, then the editor goes', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await logInAsDemoStudent(page);
+  await openEssayEditor(page);
+  const taken = draftsTaken(page);
+  const ask = page.getByRole('dialog').filter({ hasText: 'Save Changes' });
+  await typeEssay(page, 'Stored before the page goes.');
+  await page.getByTestId('essay-edit-back').click();
+  await ask.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+  expect(taken).toContain('Stored before the page goes.\n');
+
+  // A store that never answers: the question stays over the editor, its "Save" busy.
+  await page
+    .getByTestId(`submit_preview_${CONTENT}`)
+    .getByRole('button', { name: /^Essay Writing/ })
+    .click();
+  const editor = page.getByRole('textbox', { name: 'Essay Writing' });
+  await expect(editor).toHaveText('Stored before the page goes.', HAND_OVER);
+  await draftStore(page, 'hang');
+  await typeEssay(page, 'Kept while the server thinks.');
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && /\/snapshot$/.test(new URL(r.url()).pathname),
+  );
+  await page.getByTestId('essay-edit-back').click();
+  await ask.getByRole('button', { name: 'Save' }).click();
+  await sent;
+  await expect(ask.getByTestId('common-dialog-confirm')).toHaveAttribute('aria-disabled', 'true');
+  await expect(ask).toBeVisible();
+  await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+});

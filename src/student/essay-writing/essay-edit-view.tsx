@@ -32,7 +32,6 @@ import {
 import type { EssayVModel } from '@/student/kit/view-models';
 import { loadCommonDraggableBottomWidget } from '@/student/essay-review';
 import { EssayControl } from './essay-control';
-import { EssayPreviewPage } from './essay-preview-page';
 import { EssayIntroduceTop } from './essay-topic-view';
 import type { EssayContent } from '@/models/student/essay-content';
 import { ChOcrLoadingSection } from './ch-ocr-loading-section';
@@ -103,7 +102,6 @@ function TopicSheet({
         position: 'fixed',
         inset: 0,
         zIndex: 15,
-        background: 'rgba(0,0,0,0.4)',
       }}
       onClick={(e) => e.target === e.currentTarget && onClose()}
     >
@@ -203,13 +201,9 @@ function useEssayEditSession(
 /** Asks about unsaved changes before the editor goes, by its back button or the system's. */
 function useEssayLeaveGuard({
   control,
-  previewOpen,
-  closePreview,
   topicChanged,
 }: {
   control: EssayControl;
-  previewOpen: boolean;
-  closePreview: () => void;
   topicChanged: boolean;
 }): () => void {
   const popJudge = useCallback(async (): Promise<boolean> => {
@@ -222,21 +216,19 @@ function useEssayLeaveGuard({
         confirmText={S.current.saveNew}
         cancelText={S.current.discardNew}
         showCloseIcon
-        onConfirm={() => done('save')}
+        // The dialog stays until the draft is saved; presses meanwhile do nothing.
+        onConfirm={async () => {
+          await control.saveData();
+          done('save');
+        }}
         onCancel={() => done('discard')}
       />
     ));
-    if (choice === 'save') await control.saveData();
     if (choice === 'discard') control.discardChanges();
     return choice === 'save' || choice === 'discard';
   }, [control]);
 
   const onSystemBack = useCallback(async (): Promise<boolean> => {
-    // Back on the preview returns to the editor, as its "Edit" does.
-    if (previewOpen) {
-      closePreview();
-      return false;
-    }
     // A camera or picker flow is open: back belongs to it.
     if (control.isPickingPhoto) return false;
     const leave = await popJudge();
@@ -245,7 +237,7 @@ function useEssayLeaveGuard({
       return false;
     }
     return leave;
-  }, [previewOpen, closePreview, popJudge, control, topicChanged]);
+  }, [popJudge, control, topicChanged]);
 
   useWillPop(onSystemBack);
 
@@ -394,11 +386,9 @@ const EssayEditView = observer(function EssayEditView({
   const [typing] = useState(() => new TypingAnimationController(30_000));
   const [sources] = useState(() => new EssaySources(control, typing));
   const [topicChanged, setTopicChanged] = useState(false);
-  const [previewOpen, setPreviewOpen] = useState(false);
   const [topicIndex, initTopicIndex] = useTopicIndex(control, contentId);
   useEssayEditSession(control, typing, contentId, essayVModel);
-  const closePreview = useCallback(() => setPreviewOpen(false), []);
-  const onBack = useEssayLeaveGuard({ control, previewOpen, closePreview, topicChanged });
+  const onBack = useEssayLeaveGuard({ control, topicChanged });
 
   const content = control.essayVModel.getContent(contentId) as EssayContent | null;
   const changeTopic = async () => {
@@ -420,7 +410,7 @@ const EssayEditView = observer(function EssayEditView({
   const onSubmit = () => {
     if (!control.canSubmit() || control.isRecognizing) return;
     control.hideKeyBoard();
-    setPreviewOpen(true);
+    void pageStack.push(StudentRoutes.essayPreviewPage, { control, needPopMore });
   };
 
   const actions = essayBarActions(control, sources, content, topicSheetOf(content, topicIndex));
@@ -478,19 +468,6 @@ const EssayEditView = observer(function EssayEditView({
           data-testid="essay-picking-barrier"
           aria-hidden="true"
           style={{ position: 'fixed', inset: 0, zIndex: 14 }}
-        />
-      )}
-      {previewOpen && (
-        <EssayPreviewPage
-          control={control}
-          onEdit={closePreview}
-          onSubmitted={() => {
-            setPreviewOpen(false);
-            const route = pageStack.current;
-            if (route) route.willPop = null;
-            if (needPopMore) pageStack.pop();
-            pageStack.pop(true);
-          }}
         />
       )}
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
@@ -10,19 +11,26 @@ import type { EssayControl } from './essay-control';
 import { PreviewCountdown } from './preview-countdown';
 
 export interface EssayPreviewPageProps {
+  /** The editor's controller: its document is shown and handed in. */
   control: EssayControl;
-  /** Back to the editor, unchanged. */
-  onEdit: () => void;
-  /** The essay was written: the editor closes with the result. */
-  onSubmitted: () => void;
+  /** One more page below the editor closes once the essay is handed in. */
+  needPopMore: boolean;
+}
+
+/**
+ * The essay was written: this page goes, then the editor (past its unsaved-changes question) with
+ * true, or with needPopMore the editor and the page below it, which gets the true.
+ */
+function closeAfterSubmission(needPopMore: boolean): void {
+  pageStack.pop();
+  const editor = pageStack.current;
+  if (editor) editor.willPop = null;
+  if (needPopMore) pageStack.pop();
+  pageStack.pop(true);
 }
 
 /** The essay with numbered paragraphs and the confirm button, locked for its first 5 seconds. */
-export const EssayPreviewPage = observer(function EssayPreviewPage({
-  control,
-  onEdit,
-  onSubmitted,
-}: EssayPreviewPageProps) {
+export const EssayPreviewPage = observer(function EssayPreviewPage({ control, needPopMore }: EssayPreviewPageProps) {
   const [countdown] = useState(() => new PreviewCountdown());
   // Computed once: the essay cannot change while the preview is open.
   const [previewText] = useState(() => control.addParagraphNumbers(control.editorController.plainText));
@@ -36,25 +44,15 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({
       () => control.canSubmit(),
       () => {
         void control.onClickDone().then((ok) => {
-          if (ok) onSubmitted();
+          if (ok) closeAfterSubmission(needPopMore);
         });
       },
     );
 
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="essay-preview-title"
       data-testid="essay-preview-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f5f6fa',
-      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
     >
       <header
         style={{
@@ -70,7 +68,8 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({
           type="button"
           className={BACK_HOVER_CLASS}
           {...mouseHover}
-          onClick={onEdit}
+          // Back to the editor, unchanged.
+          onClick={() => pageStack.pop()}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -87,7 +86,6 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({
           {S.current.edit}
         </button>
         <h1
-          id="essay-preview-title"
           style={{ ...AppbarTextStyle(), position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0 }}
         >
           {S.current.essayPreview}
@@ -127,3 +125,8 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({
     </div>
   );
 });
+
+/** The preview as a page of its own, over the editor that opened it. */
+export default function EssayPreviewRoutePage(props: { control: object; needPopMore: boolean }) {
+  return <EssayPreviewPage control={props.control as EssayControl} needPopMore={props.needPopMore} />;
+}

@@ -1,13 +1,21 @@
 import { ESSAY_FLOW_AHEAD, StudentRoutes } from '@/nav/route-names';
 import type { TaskMode } from '@/models/shared/api-enums';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
-import { inputTypes, none } from '@/core/links/student-route-inputs';
+import { inputTypes, isObjectInput, none } from '@/core/links/student-route-inputs';
 
 export interface EssayEditInputs {
   contentId: number;
   essayVModel: object;
   mode: TaskMode;
   appTitle: string;
+  needPopMore: boolean;
+}
+/**
+ * The preview before handing the essay in: {control: the editor's EssayControl, needPopMore}.
+ * Opened by the editor alone, with its live controller, so never from an address.
+ */
+export interface EssayPreviewInputs {
+  control: object;
   needPopMore: boolean;
 }
 /**
@@ -53,6 +61,17 @@ export const essayWritingRoutes: StudentRoute[] = [
         essayVModel: read.of(a.essayVModel, 'essayVModel', inputTypes.EssayVModel, 'EssayVModel'),
         mode: read.taskMode(a.mode, 'mode'),
         appTitle: read.string(a.appTitle, 'appTitle'),
+        needPopMore: read.bool(a.needPopMore, 'needPopMore'),
+      };
+    },
+  }),
+  studentRoute<EssayPreviewInputs>({
+    name: StudentRoutes.essayPreviewPage,
+    page: () => import('./essay-preview-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        control: read.of(a.control, 'control', isObjectInput, 'EssayControl'),
         needPopMore: read.bool(a.needPopMore, 'needPopMore'),
       };
     },
