@@ -40,7 +40,7 @@ export function croppedFileName(now: number = Date.now()): string {
 export async function finishCrop(
   paths: readonly string[],
   states: ReadonlyMap<number, CropPageState>,
-  crop: (path: string, frame: CropRect) => Promise<Blob>,
+  crop: (path: string, frame: CropRect) => Promise<Blob | null>,
   onError: (error: unknown) => void = () => {},
 ): Promise<string[]> {
   const out = [...paths];
@@ -50,6 +50,7 @@ export async function finishCrop(
       if (!state?.frame || !frameMoved(state)) return;
       try {
         const blob = await crop(path, state.frame);
+        if (!blob) return;
         const target = temporaryFiles.pathOf(croppedFileName());
         temporaryFiles.write(target, blob);
         out[i] = target;

@@ -71,8 +71,18 @@ function edgeStyle(edge: Edge): CSSProperties {
     alignItems: edge === 'n' ? 'flex-start' : edge === 's' ? 'flex-end' : 'center',
     justifyContent: edge === 'w' ? 'flex-start' : edge === 'e' ? 'flex-end' : 'center',
     ...(across
-      ? { left: 30, right: 30, height: EDGE_TOUCH, [edge === 'n' ? 'top' : 'bottom']: 0 }
-      : { top: 30, bottom: 30, width: EDGE_TOUCH, [edge === 'w' ? 'left' : 'right']: 0 }),
+      ? {
+          left: EDGE_TOUCH / 2,
+          right: EDGE_TOUCH / 2,
+          height: EDGE_TOUCH,
+          [edge === 'n' ? 'top' : 'bottom']: 0,
+        }
+      : {
+          top: EDGE_TOUCH / 2,
+          bottom: EDGE_TOUCH / 2,
+          width: EDGE_TOUCH,
+          [edge === 'w' ? 'left' : 'right']: 0,
+        }),
   };
 }
 
@@ -389,7 +399,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
     const answer = await QmAlertView.show<boolean>({
       type: QmAlertType.none,
       content: S.current.unsavedChangesMessage,
-      cancelText: S.current.ty_cancel,
+      cancelText: S.current.cancel,
       cancelResult: false,
       confirmText: S.current.save,
       confirmResult: true,
@@ -408,9 +418,16 @@ export const CustomCropScreen = observer(function CustomCropScreen({
       data-testid="crop-screen"
       style={screenStyle}
     >
-      <header style={barStyle}>
+      <header
+        style={{
+          ...barStyle,
+          boxSizing: 'border-box',
+          height: 'calc(56px + env(safe-area-inset-top, 0px))',
+          padding: 'env(safe-area-inset-top, 0px) 0 0',
+        }}
+      >
         <button type="button" style={textButton} data-testid="crop-cancel" onClick={() => void onCancel()}>
-          {S.current.ty_cancel}
+          {S.current.cancel}
         </button>
         <button
           type="button"
@@ -418,7 +435,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
           data-testid="crop-done"
           onClick={() => void onDone()}
         >
-          {S.current.ty_done}
+          {S.current.done}
         </button>
       </header>
       <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: '#000000' }}>
@@ -447,14 +464,14 @@ export const CustomCropScreen = observer(function CustomCropScreen({
           ))}
         </div>
       </main>
-      <p style={{ textAlign: 'center', color: MyColor.hintTextColor, margin: 8 }}>
+      <p style={{ textAlign: 'center', color: MyColor.hintTextColor, margin: 0 }}>
         {S.current.adjustCornersInstruction}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: 12 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <button
           type="button"
           aria-label={S.current.a11y_previous_page}
-          style={{ ...textButton, display: 'flex' }}
+          style={{ ...textButton, display: 'flex', padding: 0 }}
           onClick={() => setIndex((i) => Math.max(0, i - 1))}
         >
           {ImagesStudent.copperPre.image({ width: 28, height: 28 })}
@@ -465,7 +482,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
         <button
           type="button"
           aria-label={S.current.a11y_next_page}
-          style={{ ...textButton, display: 'flex' }}
+          style={{ ...textButton, display: 'flex', padding: 0 }}
           onClick={() => setIndex((i) => Math.min(imagePaths.length - 1, i + 1))}
         >
           {ImagesStudent.copperNext.image({ width: 28, height: 28 })}

@@ -46,8 +46,8 @@ export async function rotateQuarter(path: string): Promise<string> {
   return target;
 }
 
-/** The frame's part of a picture as JPEG bytes at quality 95. */
-export async function cropToJpeg(path: string, frame: CropRect): Promise<Blob> {
+/** The frame's part of a picture as JPEG bytes at quality 95; none where the browser gave none. */
+export async function cropToJpeg(path: string, frame: CropRect): Promise<Blob | null> {
   const img = await loadImage(path);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(frame.width));
@@ -55,7 +55,7 @@ export async function cropToJpeg(path: string, frame: CropRect): Promise<Blob> {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no drawing surface');
   ctx.drawImage(img, frame.x, frame.y, frame.width, frame.height, 0, 0, canvas.width, canvas.height);
-  return toBlob(canvas, 0.95);
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
 }
 
 /** The size of a picture in pixels. */

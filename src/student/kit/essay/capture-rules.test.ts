@@ -49,7 +49,9 @@ describe('image quality', () => {
   it('counts a missing file, or a browser without a decoder, as good', async () => {
     expect(await ImageQualityChecker.checkQuality(null)).toBe(ImageQualityStatus.good);
     vi.stubGlobal('createImageBitmap', undefined);
-    expect(await ImageQualityChecker.checkQuality(new Blob([NOT_A_PICTURE.slice()]))).toBe(ImageQualityStatus.good);
+    expect(await ImageQualityChecker.checkQuality(new Blob([NOT_A_PICTURE.slice()]))).toBe(
+      ImageQualityStatus.good,
+    );
   });
 });
 
@@ -223,5 +225,19 @@ describe('finishing a crop', () => {
     expect(out.slice(1, 2).concat(out[3])).toEqual(['/tmp/b.png', '/tmp/d.png']);
     expect(temporaryFiles.exists(out[0])).toBe(true);
     expect(onError).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a page for which no bytes came back, and reports no error for it', async () => {
+    const states = new Map<number, CropPageState>([
+      [0, { frame: { x: 10, y: 0, width: 990, height: 800 }, natural }],
+    ]);
+    const write = vi.spyOn(temporaryFiles, 'write');
+    const onError = vi.fn();
+    expect(await finishCrop(['/tmp/a.png'], states, () => Promise.resolve(null), onError)).toEqual([
+      '/tmp/a.png',
+    ]);
+    expect(write).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    write.mockRestore();
   });
 });
