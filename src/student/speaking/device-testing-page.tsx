@@ -10,7 +10,7 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { SpeakingVModel } from '@/student/kit/view-models';
@@ -107,7 +107,7 @@ const CountDownWidget = observer(function CountDownWidget({ vm }: { vm: DeviceTe
       style={{ width: tablet ? 64 : 54, height: tablet ? 30 : 24 }}
       onClick={() => vm.clickCountDown()}
     >
-      <span style={{ width: mark, height: mark, borderRadius: 2, background: BLUE }} />
+      <span style={{ width: mark, height: mark, borderRadius: px(2), background: BLUE }} />
       <span data-testid="device-test-countdown-seconds" style={{ fontSize: GlobalSize.textSize }}>
         {`${vm.countdown}s`}
       </span>
@@ -139,7 +139,9 @@ function ItemWidget({
         </h2>
         {button}
       </div>
-      <p style={{ margin: '4px 16px', color: '#333', fontSize: GlobalSize.smallTextSize }}>{description}</p>
+      <p style={{ margin: `${px(4)}px ${px(16)}px`, color: '#333', fontSize: GlobalSize.smallTextSize }}>
+        {description}
+      </p>
       <div className={styles.levelRow} style={{ height: tablet ? 42 : 38 }}>
         <span style={{ fontSize: GlobalSize.textSize, color: '#333' }}>{levelLabel}</span>
         <VoiceWidget level={level} label={levelLabel} testId={`${testId}-level`} />
@@ -222,7 +224,7 @@ export default observer(function DeviceTestingPage({
           level={() => vm.inputLevel}
           button={inputButton}
         />
-        <div style={{ height: 12, flex: 'none' }} />
+        <div style={{ height: px(12), flex: 'none' }} />
         {vm.recordPath !== '' && (
           <div data-testid="device-test-recording">
             <SpeakingCommonWave
@@ -237,7 +239,7 @@ export default observer(function DeviceTestingPage({
         <p
           data-testid="device-test-hint"
           style={{
-            margin: '4px 16px',
+            margin: `${px(4)}px ${px(16)}px`,
             color: HINT_GREY,
             fontSize: GlobalSize.size1216,
             lineHeight: 1.5,
@@ -254,7 +256,7 @@ export default observer(function DeviceTestingPage({
             paddingBottom: `calc(${tablet ? 48 : 24}px + env(safe-area-inset-bottom, 0px))`,
           }}
         >
-          {ButtonUtils.getCommonButton(s.dse_resume, onContinue, screenSize.width - 32, {
+          {ButtonUtils.getCommonButton(s.dse_resume, onContinue, screenSize.width - px(32), {
             testId: 'device-test-continue',
           })}
         </div>

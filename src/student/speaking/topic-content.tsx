@@ -89,7 +89,7 @@ const TopicPictures = observer(function TopicPictures({ files }: { files: readon
           className={styles.plainButton}
           data-testid="topic-picture"
           onClick={() => open(0)}
-          style={{ width: screenSize.width - 32, height: side }}
+          style={{ width: screenSize.width - px(32), height: side }}
         >
           <img
             src={files[0]}
@@ -101,7 +101,7 @@ const TopicPictures = observer(function TopicPictures({ files }: { files: readon
     );
   }
   return (
-    <div className={styles.pictures} style={{ justifyContent: 'space-evenly', gap: '5px 10px' }}>
+    <div className={styles.pictures} style={{ justifyContent: 'space-evenly', gap: `${px(5)}px ${px(10)}px` }}>
       {files.map((f, i) => (
         <button
           key={`${f}${i}`}
@@ -157,7 +157,7 @@ const TipsBlock = observer(function TipsBlock({
   const arrow: Picture = expanded ? ImagesStudent.arrowUp : ImagesStudent.arrowDown;
   const btn = GlobalSize.btnSize;
   return (
-    <section className={styles.block} data-testid="topic-tips" style={{ marginTop: gapAbove ? 12 : 0 }}>
+    <section className={styles.block} data-testid="topic-tips" style={{ marginTop: gapAbove ? px(12) : 0 }}>
       <CommonTitleBar
         title={s.tipsForSpeaking}
         trailing={
@@ -208,7 +208,7 @@ export const TopicContentWidget = observer(function TopicContentWidget({
           {content.content ?? ''}
         </p>
         <TopicAudio controller={controller} />
-        <div style={{ height: 16 }} />
+        <div style={{ height: px(16) }} />
         <TopicPictures files={controller.attachmentFiles} />
         <InfoRow
           testId="topic-time-limit"
@@ -224,7 +224,7 @@ export const TopicContentWidget = observer(function TopicContentWidget({
         )}
       </section>
       {showTipSetting() !== 2 && showTips && tip !== '' && <TipsBlock controller={controller} gapAbove />}
-      <div style={{ height: 12 }} />
+      <div style={{ height: px(12) }} />
     </div>
   );
 });

@@ -12,7 +12,7 @@ import type { AiComment } from '@/models/student/common-ai-comment';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { tapOnActivationKeys } from '@/ui/kit/activation-keys';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { loadBetterWritingItem, loadCommentMarkdown, loadCommentScoreWidgets } from '@/student/essay-review';
 
@@ -76,9 +76,9 @@ export function AiCommentWidget({
 }) {
   const tablet = isTablet();
   return (
-    <div data-testid="ai-comment-widget" style={{ background: '#fff', padding: '12px 0' }}>
+    <div data-testid="ai-comment-widget" style={{ background: '#fff', padding: `${px(12)}px 0` }}>
       <TappableTitle title={S.current.my_evaluation} onTap={onTap} testId="ai-comment-title" />
-      <div style={{ height: 12 }} />
+      <div style={{ height: px(12) }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Lazy>
           <CommentSpeakingScoreWidget rows={comment?.scores ?? []} />
@@ -86,13 +86,13 @@ export function AiCommentWidget({
       </div>
       <div
         style={{
-          height: 1,
+          height: px(1),
           background: MyColor.pageBackgroundColor,
           marginTop: GlobalSize.verticalPadding,
           marginBottom: tablet ? 19 : 15,
         }}
       />
-      <div data-testid="ai-comment-text" style={{ margin: `0 ${tablet ? 24 : 16}px 28px` }}>
+      <div data-testid="ai-comment-text" style={{ margin: `0 ${tablet ? 24 : 16}px ${px(28)}px` }}>
         <Lazy>
           <CommentMarkdown text={commentParagraphs(comment)} />
         </Lazy>
