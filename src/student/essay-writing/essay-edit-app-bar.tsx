@@ -26,14 +26,13 @@ const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: 
       role="status"
       aria-description={why}
       style={{
-        color: '#595959',
+        color: MyColor.newGreyTextColor,
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
         minWidth: 0,
       }}
     >
-      {ImagesStudent.autoSaveIcon.image({ width: 16, height: 16 })}
+      {ImagesStudent.autoSaveIcon.image({ width: 16, height: 16, color: MyColor.newGreyTextColor })}
       {/* Smaller, down to 12, where the bar's start leaves it little room. */}
       <FitText text={draft.statusText(isTablet())} size={13} minSize={12} />
     </span>
@@ -119,7 +118,7 @@ const EssayEditActions = observer(function EssayEditActions({
   const saveGrey =
     control.isRecognizing || (control.editorText === '' && control.savedDraft.draftText === '');
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       <button
         type="button"
         data-testid="essay-edit-save"
@@ -185,7 +184,8 @@ export const EssayEditAppBar = observer(function EssayEditAppBar({
       style={{
         ...ESSAY_HEADER_STYLE,
         gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        padding: 0,
+        paddingLeft: 0,
+        paddingRight: 0,
         background: '#fff',
       }}
     >

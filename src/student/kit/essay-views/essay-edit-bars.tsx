@@ -29,15 +29,19 @@ export const mouseHover = {
   },
 };
 import type { RecognizeEssayProvider } from '@/student/kit/essay';
-import { wordCountText, PRIMARY } from '@/student/kit/essay';
+import { isTablet, wordCountText, PRIMARY } from '@/student/kit/essay';
 
 /** The app bar's frame of the essay pages: start, title and end columns. */
 export const ESSAY_HEADER_STYLE = {
   display: 'grid',
   gridTemplateColumns: '1fr auto 1fr',
   alignItems: 'center',
-  height: 56,
-  padding: '0 12px',
+  boxSizing: 'border-box',
+  // The standard bar's height, below the status bar where the page reaches under it.
+  height: 'calc(56px + env(safe-area-inset-top, 0px))',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingLeft: 12,
+  paddingRight: 12,
 } as const;
 
 /**
@@ -60,7 +64,7 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <button
         type="button"
         aria-label={S.current.back}
@@ -264,12 +268,13 @@ export const EssayEditBottomBar = observer(function EssayEditBottomBar({
       data-testid="essay-edit-bottom-bar"
       style={{
         ...BAR,
-        paddingBottom: provider.showAttachment ? 0 : 'env(safe-area-inset-bottom, 0px)',
+        // On a phone the open strip below takes the bottom inset; a tablet's bar keeps none.
+        paddingBottom: provider.showAttachment || isTablet() ? 0 : 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <MediaButtons {...sources} />
       {onTip && <TipButton onTap={onTip} />}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ display: 'flex', alignItems: 'center' }}>
         <WordCount provider={provider} isChinese={isChinese} />
         <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
       </span>
