@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import {
   SingleOcrFileItemModel,
   SingleOcrFileItemState as St,
@@ -8,7 +9,10 @@ import {
 } from './single-ocr-file-item-model';
 import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from './single-ocr-thumbnails';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setScreenSize(1180, 820);
+});
 
 const item = (id: string, state: St, type = SingleOcrFileItemType.image) =>
   new SingleOcrFileItemModel(id, new File(['x'], `${id}.png`), {
@@ -82,5 +86,21 @@ describe('the file item', () => {
     ]);
     expect(String(St.recognizing)).toBe('SingleOcrFileItemState.recognizing');
     expect(String(SingleOcrFileItemType.pdf)).toBe('SingleOcrFileItemType.pdf');
+  });
+});
+
+describe('the lengths of a thumbnail', () => {
+  it('on a phone 1.2 times the design width, the selected frame is 2.4 wide and the overlay puts no room of its own between ring and text', () => {
+    setScreenSize(450, 900);
+    const { container } = render(
+      <SingleOcrImageThumbnail item={item('s', St.done)} selected onDelete={() => undefined} />,
+    );
+    const frames = [...container.querySelectorAll<HTMLElement>('span[aria-hidden="true"]')]
+      .map((el) => el.style.border)
+      .filter((b) => b !== '');
+    expect(frames).toEqual(['1px solid #e5e5e5', '2.4px solid #0d63fc']);
+    cleanup();
+    render(<SingleOcrImageStateThumbnail items={[item('u', St.uploading)]} onDelete={() => undefined} />);
+    expect(screen.getByTestId('ocr-state-overlay').style.gap).toBe('');
   });
 });

@@ -129,7 +129,7 @@ export const SingleOcrImageThumbnail = observer(function SingleOcrImageThumbnail
     >
       <button type="button" aria-label={item.file.name} onClick={onTap} style={plainButton}>
         <Picture item={item} size={size} />
-        {selected ? <ThumbnailFrame border={`2px solid ${SELECTED_BLUE}`} /> : null}
+        {selected ? <ThumbnailFrame border={`${px(2)}px solid ${SELECTED_BLUE}`} /> : null}
       </button>
       <DeleteButton onClick={onDelete} label={`${S.current.ty_delete} ${item.file.name}`} />
     </div>
@@ -157,7 +157,6 @@ const StateOverlay = observer(function StateOverlay({ item }: { item: SingleOcrF
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: px(6),
         color: '#ffffff',
         fontSize: px(14),
         textAlign: 'center',
