@@ -87,8 +87,16 @@ test('a write refused twice leaves the preview open with its button usable', asy
     'font-weight',
     '700',
   );
+  // The bar stands square and right beside the title.
+  const header = sheet.getByRole('heading', { name: 'Topic Details' });
+  for (const [box, property, value] of [
+    [header, 'column-gap', 'normal'],
+    [header.locator('span').first(), 'border-top-left-radius', '0px'],
+  ] as const)
+    await expect(box, property).toHaveCSS(property, value);
   await expectAccessible(page);
-  // The sheet has no close button of its own: a tap on the mask closes it.
+  // The sheet has no close button of its own and lays no shade of its own: a tap beside it closes it.
+  await expect(sheet).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await sheet.click({ position: { x: 4, y: 4 } });
   await expect(sheet).toHaveCount(0);
@@ -107,6 +115,8 @@ test('a write refused twice leaves the preview open with its button usable', asy
   await page.keyboard.type('PLEASE REFUSE THIS ESSAY today.');
   await page.getByTestId('essay-edit-submit').click();
   await expect(page.getByTestId('essay-preview-page')).toBeVisible();
+  // The preview is a page of its own: the editor's page lies hidden below it.
+  await expect(page.getByTestId('essay-edit-view')).toBeHidden();
   // Back on the preview returns to the editor and asks nothing.
   await page.goBack();
   await expect(page.getByTestId('essay-preview-page')).toHaveCount(0);
@@ -122,7 +132,11 @@ test('a write refused twice leaves the preview open with its button usable', asy
   );
   await expect(page.getByTestId('essay-preview-page')).toBeVisible();
   await expect(confirm).toHaveText('Confirm Submission');
+  // The preview is a page over the editor's: "Edit" pops it, and the editor is as it was left.
+  await page.getByTestId('essay-preview-page').getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByTestId('essay-preview-page')).toHaveCount(0);
   await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+  await expect(editor).toContainText('PLEASE REFUSE THIS ESSAY');
 });
 
 function crc32(bytes: Buffer): number {
@@ -437,6 +451,8 @@ test.describe(TABLET_BLOCK, () => {
     const panel = page.getByTestId('side-panel-wide');
     await expect(panel).toBeVisible(HAND_OVER);
     await expect(panel.getByRole('img', { name: 'Essay page' })).toBeVisible();
+    // The page view and the strip stand right one under the other.
+    await expect(panel).toHaveCSS('row-gap', 'normal');
     await expect(page.getByTestId('essay-edit-landscape-bar')).toBeVisible();
     await expect(page.getByTestId('essay-edit-attachments')).toHaveCount(0);
     await expectAccessible(page);
@@ -466,6 +482,17 @@ test.describe(TABLET_BLOCK, () => {
     await expect(narrow).toBeVisible();
     await expect(narrow.getByTestId('img0')).toBeVisible();
     await expect(narrow.getByTestId('img1')).toBeVisible();
+    // The timer's place stays at the top of the column; only the items under it scroll, 8 apart.
+    const items = narrow.getByTestId('side-panel-narrow-items');
+    await expect(narrow.getByTestId('ocr-timer-gap')).toHaveCount(1);
+    await expect(items.getByTestId('ocr-timer-gap')).toHaveCount(0);
+    for (const [box, property, value] of [
+      [narrow, 'overflow-y', 'visible'],
+      [narrow, 'row-gap', 'normal'],
+      [items, 'overflow-y', 'auto'],
+      [items, 'row-gap', '8px'],
+    ] as const)
+      await expect(box, property).toHaveCSS(property, value);
     await page.getByTestId('essay-edit-split').click();
     await expect(panel).toBeVisible();
 

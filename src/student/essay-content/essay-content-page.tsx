@@ -155,7 +155,7 @@ const EssayContentPage = observer(function EssayContentPage({ contentId, model }
           {record && media && media.assets.length > 0 && (
             <div
               data-testid="essay-content-attachments"
-              style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 }}
+              style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly' }}
             >
               {media.assets.map((a) => (
                 <MediaItem key={a.index} media={media} asset={a} side={side} />

@@ -99,7 +99,9 @@ export default function CheckInstructionsPage() {
           <ImageGroup pictures={[ImagesStudentEssay.check21, ImagesStudentEssay.check22]} />
           <TextItem text={s.check_item_4} />
           <ImageGroup pictures={[ImagesStudentEssay.check31, ImagesStudentEssay.check32]} />
-          <p style={{ color: '#595959' }}>{s.arrow_insert_note}</p>
+          <p data-testid="check-instructions-note" style={{ color: '#595959', margin: 0 }}>
+            {s.arrow_insert_note}
+          </p>
           {tablet ? (
             <StyledImage picture={ImagesStudentEssay.check41} width={727} scaled={false} />
           ) : (
@@ -113,7 +115,8 @@ export default function CheckInstructionsPage() {
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: 16,
+            // On the bottom edge, above the home indicator where there is one.
+            bottom: 'env(safe-area-inset-bottom, 0px)',
             display: 'flex',
             justifyContent: 'center',
           }}

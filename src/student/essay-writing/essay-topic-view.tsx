@@ -55,12 +55,11 @@ export function SectionHeader({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
         fontSize: GlobalSize.textSize,
         margin: 0,
       }}
     >
-      <span aria-hidden="true" style={{ width: 4, height: 16, background: barColor, borderRadius: 2 }} />
+      <span aria-hidden="true" style={{ width: 4, height: 16, background: barColor }} />
       <span style={{ color, fontWeight: MyTextStyle.boldFontWeight }}>{title}</span>
     </h2>
   );

@@ -81,7 +81,7 @@ function RecommendLine({ list, isChinese }: { list: readonly unknown[] | null; i
   const parts = recommendParts(list, isChinese);
   if (!parts) return null;
   return (
-    <p data-testid="essay-recommended-count" style={{ margin: '8px 0', color: '#333' }}>
+    <p data-testid="essay-recommended-count" style={{ margin: 0, color: '#333' }}>
       <strong>{parts.prefix}</strong>
       {parts.pieces.map((p, i) =>
         p.highlight ? (

@@ -244,7 +244,10 @@ describe('CompositionAttachment', () => {
       p.isLoadingHistory = true;
     });
     render(<CompositionAttachment provider={p} />);
-    expect(screen.getByRole('progressbar', { name: 'Loading...' }).querySelectorAll('circle')).toHaveLength(12);
+    const dots = screen.getByRole('progressbar', { name: 'Loading...' });
+    expect(dots.querySelectorAll('circle')).toHaveLength(12);
+    // No room of its own above the dots.
+    expect((dots.parentElement as HTMLElement).style.paddingTop).toBe('');
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryByTestId('img0')).toBeNull();
   });
@@ -263,6 +266,11 @@ describe('CompositionAttachment', () => {
     expect(await screen.findByTestId('imgOcr')).toBeTruthy();
     expect(screen.getByText('Uploading images...')).toBeTruthy();
     expect(screen.getByTestId('ocr-timer').textContent).toContain('0s');
+    // The mark stands right beside its text, and the ring right over its label.
+    expect([screen.getByTestId('ocr-timer').style.gap, screen.getByTestId('item-loading-state').style.gap]).toEqual([
+      '',
+      '',
+    ]);
     fireEvent.click(screen.getByTestId('imgOcr-delete'));
     expect(cancel).toHaveBeenCalled();
   });

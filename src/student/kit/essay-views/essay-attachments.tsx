@@ -232,7 +232,6 @@ export const LoadingStateIndicator = observer(function LoadingStateIndicator({ i
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 4,
         color: '#fff',
         fontSize: 11,
         textAlign: 'center',
@@ -509,7 +508,6 @@ export const OcrTimerRow = observer(function OcrTimerRow({
         color: '#9e9e9e',
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
       }}
     >
       {ImagesStudent.ocrAlarmIcon.image({ width: 14, height: 14 })}
@@ -560,7 +558,7 @@ export const CompositionAttachment = observer(function CompositionAttachment({
       }}
     >
       {provider.isLoadingHistory ? (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
           <DotsCircle color={PRIMARY} label={S.current.ty_loading} />
         </div>
       ) : (

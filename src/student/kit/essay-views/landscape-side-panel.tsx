@@ -188,15 +188,19 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
           display: 'flex',
           flexDirection: 'column',
           padding: 8,
-          overflowY: 'auto',
-          gap: 8,
         }}
       >
+        {/* The timer stays at the top while the items scroll under it. */}
         <OcrTimerRow provider={provider} gapWhenHidden />
-        {provider.allEssayData.map((d, i) => (
-          <AttachmentImageItem key={i} data={d} index={i} provider={provider} width={136} height={136} />
-        ))}
-        <OcrGroupItem provider={provider} isVertical isLarge={false} />
+        <div
+          data-testid="side-panel-narrow-items"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}
+        >
+          {provider.allEssayData.map((d, i) => (
+            <AttachmentImageItem key={i} data={d} index={i} provider={provider} width={136} height={136} />
+          ))}
+          <OcrGroupItem provider={provider} isVertical isLarge={false} />
+        </div>
       </aside>
     );
   }
@@ -210,7 +214,6 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
         display: 'flex',
         flexDirection: 'column',
         padding: 8,
-        gap: 8,
       }}
     >
       <PageView
