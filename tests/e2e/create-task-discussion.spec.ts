@@ -148,6 +148,8 @@ test('a group discussion: teammates chosen with a sample, level and speed set, a
     2,
   );
   await expect(teammates.first().getByTestId('ai-speed-label')).toHaveText('1x');
+  // The slider fills its box from the box's left edge.
+  await expect(teammates.first().getByTestId('ai-speed').locator(':scope > div')).toHaveCSS('padding-left', '0px');
   const slider = teammates.first().getByTestId('ai-speed-slider-track');
   const box = (await slider.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);

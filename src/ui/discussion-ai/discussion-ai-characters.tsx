@@ -103,7 +103,7 @@ const Speed = observer(function Speed({ role }: { role: DiscussionAiCharacterMod
         {member.label}
       </span>
       <div
-        style={{ width: px(190), height: px(40), display: 'flex', alignItems: 'center', paddingLeft: px(8) }}
+        style={{ width: px(190), height: px(40), display: 'flex', alignItems: 'center' }}
       >
         <TaskNodeSlider
           key={screenSize.width}
@@ -197,7 +197,7 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
     if (!tablet) {
       return (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div className={styles.row} style={{ gap: 8 }}>
+          <div className={styles.row} style={{ gap: px(8) }}>
             {sample}
             {avatar}
             {info}
@@ -230,7 +230,7 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
       style={
         props.decoration ?? {
           background: '#fbfcfd',
-          border: '1px solid #e5e7eb',
+          border: `${px(1)}px solid #e5e7eb`,
           borderRadius: px(8),
         }
       }
