@@ -98,8 +98,8 @@ afterEach(() => {
   failOnUnanswered();
 });
 afterAll(async () => {
-  // A request still open when the server closes would go out to the real network.
   await mockQuiet(2000);
-  server.close();
+  // The mock stays in place until the file's own process ends: a request that a timer of the code
+  // under test starts after the last test is answered by it instead of going out to the network.
   failOnUnanswered();
 });

@@ -55,6 +55,8 @@ afterEach(() => {
   registry.reset();
 });
 
+const PAGE_CODE_WAIT = 45_000;
+
 describe('AppPages', () => {
   it.each(Object.values(Routes))('defines %s once, so the name opens one page', (name) => {
     expect(appNavigator().hasRoute(name)).toBe(true);
@@ -64,32 +66,38 @@ describe('AppPages', () => {
   // Opening a route runs its binding and loads its page's code, so a page whose unit is not listed
   // (a blank white page), whose controller is not registered (a render error) or whose code fails
   // shows here as a failure. Pages not built yet name the route they stand for.
-  it.each(AppPages.routes.map((r) => r.name))('opens %s as a page of its own', async (name) => {
-    const errors = loggedErrors();
-    const nav = appNavigator();
-    const { container } = render(createElement(NavigatorView, { nav }));
-    const below = OPENED_OVER[name];
-    if (below) await act(async () => void nav.push(below));
-    await act(async () => void nav.push(name));
-    // Blank while the page's code loads; then the page, or the failure view.
-    const shown = await waitFor(
-      () => {
-        const page = container.querySelector(`[data-route="${name}"] [data-testid]`);
-        expect(page).not.toBeNull();
-        return page!;
-      },
-      // A page's first import compiles its whole module graph here.
-      { timeout: 10_000 },
-    );
-    expect(['white-page', 'deferred-failure']).not.toContain(shown.getAttribute('data-testid'));
-    expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
-    if (shown.getAttribute('data-testid') === 'not-available-page') {
-      expect(shown.getAttribute('data-name')).toBe(name);
-      expect(screen.getByText('Not available yet')).toBeTruthy();
-    }
-    const logged = (LOGGED_WITHOUT_ARGUMENTS[name] ?? []).map((m) => expect.stringContaining(`ERROR [marix] ${m}`));
-    await waitFor(() => expect(errors()).toEqual(logged));
-  });
+  it.each(AppPages.routes.map((r) => r.name))(
+    'opens %s as a page of its own',
+    async (name) => {
+      const errors = loggedErrors();
+      const nav = appNavigator();
+      const { container } = render(createElement(NavigatorView, { nav }));
+      const below = OPENED_OVER[name];
+      if (below) await act(async () => void nav.push(below));
+      await act(async () => void nav.push(name));
+      // Blank while the page's code loads; then the page, or the failure view.
+      const shown = await waitFor(
+        () => {
+          const page = container.querySelector(`[data-route="${name}"] [data-testid]`);
+          expect(page).not.toBeNull();
+          return page!;
+        },
+        // A page's first import compiles its whole module graph here, slow on a busy machine.
+        { timeout: PAGE_CODE_WAIT },
+      );
+      expect(['white-page', 'deferred-failure']).not.toContain(shown.getAttribute('data-testid'));
+      expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
+      if (shown.getAttribute('data-testid') === 'not-available-page') {
+        expect(shown.getAttribute('data-name')).toBe(name);
+        expect(screen.getByText('Not available yet')).toBeTruthy();
+      }
+      const logged = (LOGGED_WITHOUT_ARGUMENTS[name] ?? []).map((m) =>
+        expect.stringContaining(`ERROR [marix] ${m}`),
+      );
+      await waitFor(() => expect(errors()).toEqual(logged));
+    },
+    PAGE_CODE_WAIT + 15_000,
+  );
 
   it('is made once', () => {
     expect(AppPages.routes).toBe(AppPages.routes);

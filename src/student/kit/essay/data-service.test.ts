@@ -1,6 +1,6 @@
-import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { http } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { db } from '@mock/db';
 import { sseResponse, pause } from '@mock/sse';
@@ -116,12 +116,20 @@ describe('DataService', () => {
   });
 
   it('dispose ends the listener at once; later pieces of the request are dropped', async () => {
-    endsLoggingErrors('ERROR [marix] OCR流数据处理错误: Cannot add to a closed text stream');
+    const errors = loggedErrors();
     answer('data:a\n', pause(100), 'data:b\n');
     const s = new DataService();
     const seen = record(s);
     await start(s);
     s.dispose();
     expect(await seen).toEqual([]);
+    // Both pieces come after the listener has ended, the second a moment after the first, and
+    // each is refused in its turn.
+    await vi.waitFor(() => expect(errors()).toHaveLength(2));
+    expect(errors()).toEqual(
+      [1, 2].map(() =>
+        expect.stringContaining('ERROR [marix] OCR流数据处理错误: Cannot add to a closed text stream'),
+      ),
+    );
   });
 });
