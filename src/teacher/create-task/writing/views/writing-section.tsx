@@ -312,7 +312,8 @@ const SchemeRow = observer(function SchemeRow({
                 >
                   {name}
                 </span>
-                <div style={{ gridArea: '1 / 1', minWidth: 0 }}>
+                {/* Of no width of its own, so that the input's default size does not widen the cell. */}
+                <div style={{ gridArea: '1 / 1', width: 0, minWidth: '100%' }}>
                   <TaskTextfield
                     type={TaskTextFieldType.TaskTextFieldTypeNormal}
                     text={name}
