@@ -18,6 +18,8 @@ import {
   pickPdf,
   popOutOfCreateTaskFlow,
   scrollObscuredTextField,
+  showBottomSheet,
+  showModelBottomSheet,
   videoIdFromYoutubeUrl,
   YOUTUBE_ID_NOT_FOUND,
 } from './create-task-tool-media';
@@ -29,6 +31,8 @@ const DialogUtil = vi.hoisted(() => ({
   showLoading: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+const sheets = vi.hoisted(() => ({ showSheet: vi.fn((..._args: unknown[]) => Promise.resolve()) }));
+vi.mock('@/ui/dialog/bottom-sheet', () => sheets);
 
 beforeAll(() => HttpUtil.init('http://localhost/mock-api/v1'));
 beforeEach(() => {
@@ -245,5 +249,27 @@ describe('scrollObscuredTextField', () => {
     vi.advanceTimersByTime(1);
     off();
     expect(heard).toEqual(want);
+  });
+});
+
+describe('the flow\'s sheets', () => {
+  afterEach(() => setScreenSize(1180, 820));
+
+  // A phone scales by its width against 375, a tablet by its shorter side against 810.
+  it.each([
+    [375, 800, 16],
+    [1620, 1215, 24],
+    [450, 900, 16 * 1.2],
+  ])('on a %i × %i window both sheets round their top corners by %f', async (width, height, r) => {
+    setScreenSize(width, height);
+    await showModelBottomSheet(null);
+    await showBottomSheet([], 100);
+    const radii = sheets.showSheet.mock.calls.map(
+      (call) => (call[2] as { borderRadius: Record<string, number> }).borderRadius,
+    );
+    expect(radii).toEqual([
+      { topLeft: r, topRight: r, bottomRight: 0, bottomLeft: 0 },
+      { topLeft: r, topRight: r, bottomRight: 0, bottomLeft: 0 },
+    ]);
   });
 });
