@@ -81,6 +81,8 @@ export class QuestionItemController implements ClosableController {
   private readonly focused = new Set<AnswerField>();
   private closed = false;
   private focusCheck: ReturnType<typeof setTimeout> | null = null;
+  /** The end of the last upload of this question's photographs that was started. */
+  private imageUploads: Promise<void> = Promise.resolve();
 
   constructor(
     readonly question: StudentMathQuestionModel,
@@ -255,19 +257,37 @@ export class QuestionItemController implements ClosableController {
   }
 
   /** Uploads the pending photographs one by one; all or nothing. */
-  async uploadLocalImages(): Promise<Attachment[]> {
-    if (this.localImages.length === 0) return [...this.uploadedAttachments];
-    const added: Attachment[] = [];
-    for (const file of [...this.localImages]) {
-      const reply = await uploadAnswerImage(file);
-      const key = reply?.ossKey ?? '';
-      if (key === '') throw new Error(S.current.dse_math_upload_failed_retry);
-      added.push(new Attachment(key, reply?.url ?? ''));
-    }
-    action(() => {
-      this.uploadedAttachments.push(...added);
-      this.localImages = [];
-    })();
-    return [...this.uploadedAttachments];
+  uploadLocalImages(): Promise<Attachment[]> {
+    return this.queueImageUpload(async () => {
+      const files = [...this.localImages];
+      if (files.length === 0) return [...this.uploadedAttachments];
+      const added: Attachment[] = [];
+      for (const file of files) {
+        const reply = await uploadAnswerImage(file);
+        const key = reply?.ossKey ?? '';
+        if (key === '') throw new Error(S.current.dse_math_upload_failed_retry);
+        added.push(new Attachment(key, reply?.url ?? ''));
+      }
+      action(() => {
+        this.uploadedAttachments.push(...added);
+        const sent = new Set(files);
+        this.localImages = this.localImages.filter((f) => !sent.has(f));
+      })();
+      return [...this.uploadedAttachments];
+    });
+  }
+
+  /**
+   * Runs an upload of this question's photographs once the one going on has ended. A batch shows
+   * its photographs as local while they go up, so a save that comes meanwhile would otherwise
+   * send them a second time; each upload takes only what is still local when its turn comes.
+   */
+  queueImageUpload<T>(upload: () => Promise<T>): Promise<T> {
+    const turn = this.imageUploads.then(upload);
+    this.imageUploads = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    return turn;
   }
 }

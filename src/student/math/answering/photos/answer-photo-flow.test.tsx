@@ -22,7 +22,7 @@ import { Attachment, StudentMathQuestionModel } from '@/models/student/math-cont
 import type { CameraPermissionStatus } from '@/platform/picker/image-picker';
 import type { PreviewResult } from '@/ui/capture/photo-preview-model';
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
-import { QuestionItemController } from '../../question-item-controller';
+import { QuestionItemController, setAnswerImageUploader } from '../../question-item-controller';
 import { AnswerPhotoFlow, previewPaths, type AnswerPhotoServices } from './answer-photo-flow';
 
 const LIMIT_TEXT =
@@ -167,6 +167,54 @@ describe('an upload batch is all or nothing', () => {
     await flow._uploadAnswerImageFiles(item, [new File(['x'], 'a.png')]);
     expect(item.localImages).toHaveLength(1);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Uploading failed. Please try again.');
+  });
+});
+
+describe('a draft save and a batch going up at the same time', () => {
+  // The draft's timer may fire while the camera's pages are still going up: each photograph must
+  // go up once and become one attachment, whichever of the two started first.
+  it.each([
+    {
+      name: "a save while the camera's pages go up",
+      first: 'batch',
+      sent: ['shot.png'],
+      attachments: ['math/1/batch/shot.png'],
+      saved: ['math/1/batch/shot.png'],
+    },
+    {
+      name: "the camera's pages while a save goes up",
+      first: 'save',
+      sent: ['l0.png', 'shot.png'],
+      attachments: ['math/1/save/l0.png', 'math/1/batch/shot.png'],
+      saved: ['math/1/save/l0.png'],
+    },
+  ] as const)('$name', async ({ first, sent, attachments, saved }) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const names: string[] = [];
+    const uploader = (by: string) => async (file: File) => {
+      names.push(file.name);
+      await gate;
+      return { ossKey: `math/1/${by}/${file.name}`, url: '' };
+    };
+    const previous = setAnswerImageUploader(uploader('save'));
+    try {
+      const { flow } = setup({ upload: vi.fn(uploader('batch')) });
+      const item = itemWith(0, first === 'save' ? 1 : 0);
+      const shoot = () => flow._uploadAnswerImageFiles(item, [new File(['x'], 'shot.png')]);
+      const one = first === 'batch' ? shoot() : item.uploadLocalImages();
+      await vi.waitFor(() => expect(names).toHaveLength(1));
+      const other = first === 'batch' ? item.uploadLocalImages() : shoot();
+      release();
+      const [a, b] = await Promise.all([one, other]);
+      const draft = (first === 'batch' ? b : a) as Attachment[];
+      expect(names).toEqual(sent);
+      expect(item.uploadedAttachments.map((x) => x.ossKey)).toEqual(attachments);
+      expect(item.localImages).toEqual([]);
+      expect(draft.map((x) => x.ossKey)).toEqual(saved);
+    } finally {
+      setAnswerImageUploader(previous);
+    }
   });
 });
 

@@ -237,17 +237,21 @@ export class AnswerPhotoFlow {
     runInAction(() => item.localImages.push(...files));
     void DialogUtil.showLoading(S.current.ty_uploading);
     try {
-      const noted: Attachment[] = [];
-      for (const file of files) {
-        const reply = await this.s.upload(file);
-        const key = reply?.ossKey ?? '';
-        if (key === '') throw new Error(S.current.dse_math_upload_failed_retry);
-        noted.push(new Attachment(key, reply?.url ?? ''));
-      }
-      runInAction(() => {
-        const sent = new Set(files);
-        item.localImages = item.localImages.filter((f) => !sent.has(f));
-        item.uploadedAttachments.push(...noted);
+      await item.queueImageUpload(async () => {
+        // A save that went before may have sent some of them already.
+        const waiting = files.filter((f) => item.localImages.includes(f));
+        const noted: Attachment[] = [];
+        for (const file of waiting) {
+          const reply = await this.s.upload(file);
+          const key = reply?.ossKey ?? '';
+          if (key === '') throw new Error(S.current.dse_math_upload_failed_retry);
+          noted.push(new Attachment(key, reply?.url ?? ''));
+        }
+        runInAction(() => {
+          const sent = new Set(waiting);
+          item.localImages = item.localImages.filter((f) => !sent.has(f));
+          item.uploadedAttachments.push(...noted);
+        });
       });
       mathRegistry.assignment?.notifyAnswerChanged(true);
     } catch (error) {
