@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
@@ -218,6 +218,7 @@ test.describe('choosing one of several topics', () => {
     await expect(page.getByTestId('essay-edit-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(page.getByTestId('essay-edit-title')).toHaveCSS('font-weight', '600');
     // Back and its status, and save and submit, take a third of the bar each; the title sits between.
+    await transitionsEnded(page);
     const barBox = (await page.getByTestId('essay-edit-app-bar').boundingBox())!;
     const backBox = (await page.getByTestId('essay-edit-back').boundingBox())!;
     const submitBox = (await page.getByTestId('essay-edit-submit').boundingBox())!;
