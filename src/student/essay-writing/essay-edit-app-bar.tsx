@@ -99,7 +99,7 @@ function EssayEditTitle({
         className={HOVER_BUTTON_CLASS}
         {...mouseHover}
         onClick={onChangeTopic}
-        style={{ border: 'none', padding: 4, borderRadius: 6, cursor: 'pointer', display: 'flex' }}
+        style={{ border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
       >
         {ImagesStudent.topicChangeIcon.image({ width: 20, height: 20 })}
       </button>
@@ -127,7 +127,7 @@ const EssayEditActions = observer(function EssayEditActions({
         className={HOVER_BUTTON_CLASS}
         {...mouseHover}
         onClick={() => void control.saveData()}
-        style={{ border: 'none', padding: 4, borderRadius: 6, cursor: 'pointer', display: 'flex' }}
+        style={{ border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
       >
         {ImagesStudent.eassySaveIcon.image({
           width: GlobalSize.btnScreenLandSize,

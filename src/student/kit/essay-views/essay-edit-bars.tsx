@@ -124,7 +124,6 @@ export function MediaButton({
         height: size + 12,
         padding: 6,
         border: 'none',
-        borderRadius: 6,
         cursor: 'pointer',
         display: 'flex',
       }}
@@ -193,7 +192,6 @@ export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: ()
         height: 32,
         padding: 4,
         border: 'none',
-        borderRadius: 6,
         cursor: 'pointer',
       }}
     >
