@@ -5,7 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type TouchEvent,
+} from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
@@ -16,6 +24,7 @@ import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { useElementSizeBeforePaint } from '@/ui/image/use-element-size';
 import { animateScroll, linear } from '@/ui/utils/scroll-animation';
 import { GRAMMAR_PAGE_MOVE_MS, type GrammarPagerController } from './grammar-check-view-model';
 
@@ -389,25 +398,6 @@ export function GrammarCardContainer({ constrain, children }: { constrain: boole
 
 const GrammarPaneSize = createContext<{ width: number; height: number } | null>(null);
 
-/** The pane's size, read before the first paint and followed as it changes. */
-function usePaneSize(ref: RefObject<HTMLDivElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return size;
-}
-
 /** The size of the pane a view is drawn in: its wide-layout pane, else the screen. */
 export function useGrammarPaneSize(): { width: number; height: number } {
   const pane = useContext(GrammarPaneSize);
@@ -423,7 +413,7 @@ export function GrammarAdaptiveMediaQuery({
   style?: CSSProperties;
 }) {
   const pane = useRef<HTMLDivElement>(null);
-  const size = usePaneSize(pane);
+  const size = useElementSizeBeforePaint(pane);
   return (
     <div
       ref={pane}
