@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import Delta from 'quill-delta';
 import Quill from 'quill/core';
 import { pageStack } from '@/nav/navigator';
 import { useWillPop } from '@/nav/route-context';
@@ -58,7 +57,7 @@ export function clearFormattingAfterSpace(control: EssayControl): void {
   const doc = control.editorController;
   const text = doc.plainText;
   const b = doc.selection.index;
-  if (text.trim() === '' || b <= 0 || b > text.length || text[b - 1] !== ' ') return;
+  if (text === '' || b <= 0 || b > text.length || text[b - 1] !== ' ') return;
   let at = 0;
   for (const op of doc.delta.ops) {
     const len = typeof op.insert === 'string' ? op.insert.length : 1;
@@ -170,7 +169,8 @@ function useEssayEditSession(
           ? (control.essayVModel.getContent(contentId) as { text?: string } | null)
           : null;
         const text = content?.text ?? '';
-        if (text !== '') control.editorController.setContents(new Delta().insert(text));
+        // Blanks and line breaks the document already holds stay after the stored text.
+        if (text !== '') control.editorController.insertText(0, text);
         control.updateWordCount();
         control.currentDraft.draftText = '';
       }
@@ -311,6 +311,20 @@ function documentIndexAt(area: HTMLElement, x: number, y: number): number | null
   return quill.getIndex(blot) + (node.nodeType === Node.TEXT_NODE ? offset : 0);
 }
 
+/** What the editor area shows: while pages are recognised the text as it arrives, else the editor. */
+export function editorAreaShows(control: {
+  isRecognizing: boolean;
+  streamText: string;
+  mircoText: string;
+  isChinese: boolean;
+  isMerging: boolean;
+}): 'recognisedText' | 'chineseLoading' | 'editor' {
+  if (!control.isRecognizing) return 'editor';
+  if (control.streamText !== '' || control.mircoText !== '') return 'recognisedText';
+  if (control.isChinese && control.isMerging) return 'chineseLoading';
+  return 'editor';
+}
+
 /** The editor, or while pages are recognised the text as it arrives. */
 const EssayEditorArea = observer(function EssayEditorArea({
   control,
@@ -321,6 +335,7 @@ const EssayEditorArea = observer(function EssayEditorArea({
   landscape: boolean;
   hasImages: boolean;
 }) {
+  const shows = editorAreaShows(control);
   return (
     <div
       style={{
@@ -333,7 +348,7 @@ const EssayEditorArea = observer(function EssayEditorArea({
       data-essay-editor-area
       // A tap on the locked editor unlocks it and puts the cursor in it.
       onPointerUp={(e) => {
-        if (control.isRecognizing || !control.editorController.readOnly) return;
+        if (shows !== 'editor' || !control.editorController.readOnly) return;
         const tapped = documentIndexAt(e.currentTarget, e.clientX, e.clientY);
         control.editorController.setReadOnly(false);
         runInAction(() => (control.isReadOnly = false));
@@ -345,13 +360,9 @@ const EssayEditorArea = observer(function EssayEditorArea({
         }, 0);
       }}
     >
-      {control.isRecognizing &&
-      control.streamText === '' &&
-      control.mircoText === '' &&
-      control.isChinese &&
-      control.isMerging ? (
+      {shows === 'chineseLoading' ? (
         <ChOcrLoadingSection headerText={control.streamText} />
-      ) : control.isRecognizing && (control.streamText !== '' || control.mircoText !== '') ? (
+      ) : shows === 'recognisedText' ? (
         // On the page as it is; in portrait the text keeps off the screen's sides.
         <div style={{ flex: 1, display: 'flex', padding: landscape ? 0 : '0 12px' }}>
           <RecognitionTextArea provider={control} typedOutAllGrey />

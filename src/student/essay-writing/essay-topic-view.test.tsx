@@ -65,18 +65,50 @@ describe('writing tips', () => {
 });
 
 describe('a blank after an underlined word', () => {
-  it('is left plain', async () => {
+  it.each([
+    [
+      'after an underlined word',
+      [{ insert: 'word ', attributes: { underline: true } }, { insert: '\n' }],
+      5,
+      [{ insert: 'word', attributes: { underline: true } }, { insert: ' \n' }],
+    ],
+    [
+      'after a highlighted letter',
+      [{ insert: 'a ', attributes: { background: '#ff0' } }, { insert: '\n' }],
+      2,
+      [{ insert: 'a', attributes: { background: '#ff0' } }, { insert: ' \n' }],
+    ],
+    [
+      'in a document of blanks only',
+      [{ insert: ' ', attributes: { underline: true } }, { insert: '\n' }],
+      1,
+      [{ insert: ' \n' }],
+    ],
+  ])('is left plain %s', async (_, ops, cursor, want) => {
     const { EssayControl } = await import('./essay-control');
     const { clearFormattingAfterSpace } = await import('./essay-edit-view');
     const Delta = (await import('quill-delta')).default;
     const c = new EssayControl({ category: 1, mode: 1, records: new Map(), getContent: () => null } as never);
-    c.editorController.setContents(new Delta().insert('word ', { underline: true }).insert('\n'));
-    c.editorController.updateSelection(5);
+    c.editorController.setContents(new Delta(ops));
+    c.editorController.updateSelection(cursor);
     clearFormattingAfterSpace(c);
-    expect(c.editorController.delta.ops).toEqual([
-      { insert: 'word', attributes: { underline: true } },
-      { insert: ' \n' },
-    ]);
+    expect(c.editorController.delta.ops).toEqual(want);
+  });
+});
+
+describe('what the editor area shows', () => {
+  const idle = { isRecognizing: false, streamText: '', mircoText: '', isChinese: true, isMerging: true };
+  it.each([
+    ['no recognition', idle, 'editor'],
+    ['Chinese text arriving', { ...idle, isRecognizing: true, streamText: '你好' }, 'recognisedText'],
+    ['the first pass typed out', { ...idle, isRecognizing: true, isChinese: false, mircoText: 'Hi' }, 'recognisedText'],
+    ['Chinese pages merging, no text yet', { ...idle, isRecognizing: true }, 'chineseLoading'],
+    // Uploading, or the first pass before its text: the editor stays, and a tap unlocks it.
+    ['a recognition before any text', { ...idle, isRecognizing: true, isMerging: false }, 'editor'],
+    ['an English recognition before any text', { ...idle, isRecognizing: true, isChinese: false }, 'editor'],
+  ])('%s: %s', async (_, state, want) => {
+    const { editorAreaShows } = await import('./essay-edit-view');
+    expect(editorAreaShows(state)).toBe(want);
   });
 });
 
