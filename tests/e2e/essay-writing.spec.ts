@@ -66,6 +66,30 @@ test('the student types an essay, the draft survives a reload, and the essay is 
   await expect(preview.getByTestId('essay-preview-text')).toContainText('I like Hong Kong-style tea.');
   const confirm = preview.getByTestId('essay-preview-confirm');
   await expect(confirm).toHaveText('Confirm Submission (5s)');
+  // A standard top bar; room beside the column only while the screen is narrower than 1000.
+  const previewLayout = () =>
+    preview.evaluate((root) => {
+      const css = (sel: string) => getComputedStyle(root.querySelector(sel)!);
+      const back = root.querySelector('header button')!;
+      return {
+        barHeight: root.querySelector('header')!.getBoundingClientRect().height,
+        backGap: getComputedStyle(back).columnGap,
+        textPadding: [css('main').paddingTop, css('main').paddingLeft, css('main').paddingBottom],
+        panelPadding: [css('footer').paddingTop, css('footer').paddingLeft, css('footer').paddingBottom],
+        tipMargin: css('footer p').margin,
+      };
+    });
+  expect(await previewLayout()).toEqual({
+    barHeight: 56,
+    backGap: 'normal',
+    textPadding: ['0px', '16px', '0px'],
+    panelPadding: ['0px', '16px', '16px'],
+    tipMargin: '0px',
+  });
+  const phoneSize = page.viewportSize()!;
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await expect.poll(previewLayout).toMatchObject({ textPadding: ['0px', '0px', '0px'], panelPadding: ['0px', '0px', '16px'] });
+  await page.setViewportSize(phoneSize);
   await expectAccessible(page);
   await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
   await confirm.click();

@@ -6,7 +6,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { BACK_HOVER_CLASS, mouseHover } from '@/student/kit/essay-views';
+import { BACK_HOVER_CLASS, ESSAY_HEADER_STYLE, mouseHover } from '@/student/kit/essay-views';
 import type { EssayControl } from './essay-control';
 import { PreviewCountdown } from './preview-countdown';
 
@@ -28,6 +28,9 @@ function closeAfterSubmission(needPopMore: boolean): void {
   if (needPopMore) pageStack.pop();
   pageStack.pop(true);
 }
+
+/** Room beside the column only while the screen is narrower than it, so the text keeps off the screen's edges. */
+const NARROW_SIDE_ROOM = 'clamp(0px, calc((1000px - 100vw) * 1000), 16px)';
 
 /** The essay with numbered paragraphs and the confirm button, locked for its first 5 seconds. */
 export const EssayPreviewPage = observer(function EssayPreviewPage({ control, needPopMore }: EssayPreviewPageProps) {
@@ -54,45 +57,39 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({ control, ne
       data-testid="essay-preview-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          background: '#fff',
-          padding: '0 12px',
-          position: 'relative',
-        }}
-      >
-        <button
-          type="button"
-          className={BACK_HOVER_CLASS}
-          {...mouseHover}
-          // Back to the editor, unchanged.
-          onClick={() => pageStack.pop()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 'none',
-            padding: '4px 12px 4px 4px',
-            cursor: 'pointer',
-            fontSize: GlobalSize.textSize,
-            color: '#333',
-            zIndex: 1,
-          }}
-        >
-          {CommonIcons.backIcon()}
-          {S.current.edit}
-        </button>
-        <h1
-          style={{ ...AppbarTextStyle(), position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0 }}
-        >
-          {S.current.essayPreview}
-        </h1>
+      <header style={{ ...ESSAY_HEADER_STYLE, flex: 'none', background: '#fff' }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <button
+            type="button"
+            className={BACK_HOVER_CLASS}
+            {...mouseHover}
+            // Back to the editor, unchanged.
+            onClick={() => pageStack.pop()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              border: 'none',
+              padding: '4px 12px 4px 4px',
+              cursor: 'pointer',
+              fontSize: GlobalSize.textSize,
+              color: '#333',
+            }}
+          >
+            {CommonIcons.backIcon()}
+            {S.current.edit}
+          </button>
+        </div>
+        <h1 style={{ ...AppbarTextStyle(), textAlign: 'center', margin: 0 }}>{S.current.essayPreview}</h1>
       </header>
       <main
-        style={{ flex: 1, overflowY: 'auto', width: '100%', maxWidth: 1000, margin: '0 auto', padding: 16 }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          width: '100%',
+          maxWidth: 1000,
+          margin: '0 auto',
+          paddingInline: NARROW_SIDE_ROOM,
+        }}
       >
         <div
           data-testid="essay-preview-text"
@@ -101,8 +98,18 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({ control, ne
           {previewText}
         </div>
       </main>
-      <footer style={{ width: '100%', maxWidth: 1000, margin: '0 auto', padding: 16, background: '#fff' }}>
-        <p style={{ whiteSpace: 'pre-line', color: '#595959', margin: '0 0 12px' }}>{S.current.previewTip}</p>
+      <footer
+        style={{
+          width: '100%',
+          maxWidth: 1000,
+          margin: '0 auto',
+          paddingInline: NARROW_SIDE_ROOM,
+          // Keeps the button off the screen's lower edge.
+          paddingBottom: 16,
+          background: '#fff',
+        }}
+      >
+        <p style={{ whiteSpace: 'pre-line', color: '#595959', margin: 0 }}>{S.current.previewTip}</p>
         <button
           type="button"
           data-testid="essay-preview-confirm"
