@@ -29,12 +29,20 @@ export async function requestCameraPermission(): Promise<CameraPermissionStatus>
   }
 }
 
-/** The rear camera at the highest resolution it offers, without sound. */
+/**
+ * The rear camera at 1080p, without sound: asking for sound as well would keep the camera from
+ * opening where the microphone is refused or missing.
+ */
 export function openCameraStream(): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({
     audio: false,
-    video: { facingMode: 'environment', width: { ideal: 4096 }, height: { ideal: 2160 } },
+    video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
   });
+}
+
+/** Whether opening the camera failed because the user or the page's settings refused it. */
+export function isCameraRefused(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
 }
 
 /** Turns the torch of the stream's camera on or off where the device has one; false where it has none. */

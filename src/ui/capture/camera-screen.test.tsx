@@ -6,11 +6,18 @@ import { StudentRoutes } from '@/nav/route-names';
 import { run } from '@/ui/dialog/test-host';
 import { BASE_PAGE, renderCapturePages, resetCapturePages, settle } from './capture-test-host';
 
-// A camera that never opens: the page stays on its loading view.
-vi.mock('@/platform/camera/web-camera', () => ({
-  openCameraStream: () => new Promise<MediaStream>(() => {}),
+// A camera that never opens unless a test says otherwise: the page stays on its loading view.
+const openCameraStream = vi.hoisted(() => vi.fn(() => new Promise<MediaStream>(() => {})));
+vi.mock('@/platform/camera/web-camera', async (importOriginal) => ({
+  isCameraRefused: (await importOriginal<typeof import('@/platform/camera/web-camera')>()).isCameraRefused,
+  openCameraStream,
   captureFrame: vi.fn(),
   setTorch: vi.fn(),
+}));
+const devLog = vi.hoisted(() => vi.fn());
+vi.mock('@/platform/log/logger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/log/logger')>()),
+  devLog,
 }));
 import { openCameraScreen } from './camera-screen';
 
@@ -36,5 +43,20 @@ describe('the camera page before its camera opens', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(pageStack.current?.name).toBe(BASE_PAGE);
     expect(screen.queryByTestId('camera-screen')).toBeNull();
+  });
+});
+
+describe('a camera that does not open', () => {
+  it.each([
+    ['refused', 'NotAllowedError', [['CameraScreen', '用户未授予相机权限']]],
+    ['missing', 'NotFoundError', []],
+  ])('%s: the debug log reads %j and the spinner stays', async (_, name, lines) => {
+    devLog.mockClear();
+    openCameraStream.mockImplementationOnce(() => Promise.reject(new DOMException('no', name)));
+    await renderCapturePages();
+    void run(() => openCameraScreen({ singleShot: false, existingCount: 0, openPreview: vi.fn() }));
+    await settle();
+    expect(devLog.mock.calls.filter(([module]) => module === 'CameraScreen')).toEqual(lines);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { captureFrame, openCameraStream, setTorch } from '@/platform/camera/web-camera';
+import { captureFrame, isCameraRefused, openCameraStream, setTorch } from '@/platform/camera/web-camera';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
@@ -56,7 +56,10 @@ export const CameraScreen = observer(function CameraScreen({
         if (!alive) return s.getTracks().forEach((t) => t.stop());
         setStream(s);
       })
-      .catch((error: unknown) => devLog('CameraScreen', '用户未授予相机权限', String(error)));
+      // A camera that is missing or fails to open leaves the spinner up without a word.
+      .catch((error: unknown) => {
+        if (isCameraRefused(error)) devLog('CameraScreen', '用户未授予相机权限');
+      });
     return () => {
       alive = false;
       opened?.getTracks().forEach((t) => t.stop());
