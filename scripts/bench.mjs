@@ -16,6 +16,7 @@ import { execSync } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium, devices } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { JS_BUDGET_GZIP } from './check-start-budget.mjs';
 import * as chromeLauncher from 'chrome-launcher';
 import { measureStartFetch } from './start-fetch.mjs';
 import { firstScreenFigures, firstScreenRows } from './bench-first-screens.mjs';
@@ -98,7 +99,8 @@ const SCROLL_LIMIT_MS = 120_000;
 
 const KIB = 1024;
 const BUDGET = {
-  startJsGzip: 120 * KIB,
+  // One budget for the start: the one `npm test` checks.
+  startJsGzip: JS_BUDGET_GZIP,
   domRows: 100,
   mountScriptMs: 50,
   // The README names no page-change budget; these are the round's defaults.
