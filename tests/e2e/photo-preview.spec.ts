@@ -56,6 +56,14 @@ test('the thumbnails stand under the page on a phone and in a column to its left
     await middle(page.getByTestId('preview-screen-camera').locator('header')),
   ];
   expect(Math.abs(title.x - bar.x)).toBeLessThan(1);
+  // The standard bar's height; the action bar spreads its buttons with no gap of its own.
+  const screenRoot = page.getByTestId('preview-screen-camera');
+  expect(
+    await screenRoot.evaluate((root) => [
+      root.querySelector('header')!.getBoundingClientRect().height,
+      getComputedStyle(root.querySelector('footer')!).columnGap,
+    ]),
+  ).toEqual([56, 'normal']);
   const list = page.getByTestId('preview-thumbnails');
   const pageView = page.getByTestId('preview-page');
   const [listBox, pageBox] = [(await list.boundingBox())!, (await pageView.boundingBox())!];
@@ -68,6 +76,11 @@ test('the thumbnails stand under the page on a phone and in a column to its left
     const [first, second] = [await middle(thumbs(page).nth(0)), await middle(thumbs(page).nth(1))];
     expect(second.y).toBeGreaterThan(first.y);
     expect(second.x).toBeCloseTo(first.x, 0);
+    // The tip box stands on the centre of the whole body, not of the page view beside the column.
+    const body = screenRoot.locator(':scope > div').first();
+    const tip = page.getByTestId('preview-tip-box');
+    await expect(tip).toBeVisible();
+    expect(Math.abs((await middle(tip)).x - (await middle(body)).x)).toBeLessThan(1);
   } else {
     await expect(list).toHaveAttribute('data-layout', 'strip');
     expect(listBox.y).toBeGreaterThanOrEqual(pageBox.y + pageBox.height);

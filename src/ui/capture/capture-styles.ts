@@ -18,7 +18,6 @@ export const barStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: 8,
   padding: '8px 12px',
   background: '#ffffff',
 };

@@ -128,7 +128,17 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
       style={screenStyle}
     >
       {/* Three columns, the outer two alike, so that the title sits on the bar's centre. */}
-      <header style={{ ...barStyle, display: 'grid', gridTemplateColumns: '1fr auto 1fr' }}>
+      <header
+        style={{
+          ...barStyle,
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          // The standard bar's height, below the status bar where the page reaches under it.
+          boxSizing: 'border-box',
+          height: 'calc(56px + env(safe-area-inset-top, 0px))',
+          padding: 'env(safe-area-inset-top, 0px) 12px 0',
+        }}
+      >
         <button
           type="button"
           style={{ ...textButton, display: 'flex', padding: 8, justifySelf: 'start' }}
@@ -154,7 +164,17 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
           <span style={{ width: 40 }} />
         )}
       </header>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'row' : 'column' }}>
+      <div
+        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'row' : 'column' }}
+      >
+        {/* Over the top of the whole body, the thumbnail column's side included. */}
+        {tablet && (
+          <PreviewIpadTipOverlay
+            visible={m.showTip}
+            status={m.qualityOf(current)}
+            onClose={() => m.hideTip()}
+          />
+        )}
         {column && (
           <Thumbnails
             m={m}
@@ -174,13 +194,6 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
             justifyContent: 'center',
           }}
         >
-          {tablet && (
-            <PreviewIpadTipOverlay
-              visible={m.showTip}
-              status={m.qualityOf(current)}
-              onClose={() => m.hideTip()}
-            />
-          )}
           {m.photoCount === 0 ? (
             <p lang="zh-CN">没有照片可供预览</p>
           ) : (
