@@ -518,6 +518,8 @@ test.describe(TABLET_BLOCK, () => {
       [items, 'row-gap', '8px'],
     ] as const)
       await expect(box, property).toHaveCSS(property, value);
+    // Room for the 160-wide box of a running recognition, so that the column never scrolls sideways.
+    expect(await items.evaluate((e) => e.clientWidth)).toBeGreaterThanOrEqual(160);
     await page.getByTestId('essay-edit-split').click();
     await expect(panel).toBeVisible();
 

@@ -183,7 +183,9 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
         data-testid="side-panel-narrow"
         aria-label={S.current.a11y_s_essay_pages}
         style={{
-          width: 168,
+          // The 160-wide batch box with the column's 8 on each side: nothing of it is cut.
+          width: 176,
+          flex: 'none',
           background: '#fff',
           display: 'flex',
           flexDirection: 'column',
