@@ -252,6 +252,25 @@ describe('CompositionAttachment', () => {
     expect(screen.queryByTestId('img0')).toBeNull();
   });
 
+  it.each([
+    ['a phone', 375, 812, '116px'],
+    ['a tablet', 1180, 820, '160px'],
+  ])('on %s the running batch fits the strip’s row whole: %s high', async (_, w, h, height) => {
+    setScreenSize(w, h);
+    try {
+      const p = provider();
+      runInAction(() => {
+        p.showAttachment = true;
+        p.ocrImageData = [new EssayData({ imgFile: '/tmp/a.png', isDone: false, ocrState: OcrState.uploading })];
+      });
+      render(<CompositionAttachment provider={p} />);
+      const box = await screen.findByTestId('imgOcr');
+      expect([box.style.height, (box.parentElement as HTMLElement).style.maxHeight]).toEqual([height, height]);
+    } finally {
+      setScreenSize(375, 812);
+    }
+  });
+
   it('shows the running batch with its own delete, which cancels the recognition, and the timer', async () => {
     const p = provider();
     const cancel = vi.spyOn(p, 'delOcrData').mockResolvedValue();

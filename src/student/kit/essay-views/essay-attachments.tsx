@@ -410,11 +410,14 @@ export const OcrGroupItem = observer(function OcrGroupItem({
   onTap,
   isVertical,
   isLarge,
+  maxHeight,
 }: {
   provider: RecognizeEssayProvider;
   onTap?: (i: number) => void;
   isVertical: boolean;
   isLarge: boolean;
+  /** The most the holder has room for; a lower row shows the box whole at that height. */
+  maxHeight?: number;
 }) {
   const items = provider.ocrImageData;
   if (items.length === 0) return null;
@@ -434,7 +437,11 @@ export const OcrGroupItem = observer(function OcrGroupItem({
         borderRadius: 8,
         ...(isVertical
           ? { width: 160 }
-          : { height: isLarge ? 160 : 112, boxSizing: 'border-box', alignItems: 'center' }),
+          : {
+              height: Math.min(isLarge ? 160 : 112, maxHeight ?? Infinity),
+              boxSizing: 'border-box',
+              alignItems: 'center',
+            }),
       }}
     >
       {items.map((item, i) => (
@@ -576,7 +583,7 @@ export const CompositionAttachment = observer(function CompositionAttachment({
               {provider.allEssayData.map((d, i) => (
                 <AttachmentImageItem key={`img${i}`} data={d} index={i} provider={provider} />
               ))}
-              <OcrGroupItem provider={provider} isVertical={false} isLarge />
+              <OcrGroupItem provider={provider} isVertical={false} isLarge maxHeight={GlobalSize.size116160} />
             </div>
             <OcrTimerRow provider={provider} />
           </div>
