@@ -61,6 +61,12 @@ test('the student picks their own AI teammates for a discussion and sets their l
   await expect(list.first().getByTestId('ai-level-star')).toHaveCount(5);
   // "Level" in black at 30 %.
   await expect(list.first().getByText('Level', { exact: true })).toHaveCSS('color', 'rgba(0, 0, 0, 0.3)');
+  // On a phone the name and accent take the rest of the row beside the avatar.
+  const infoGap = await list
+    .first()
+    .getByTestId('discussion-ai-info')
+    .evaluate((info) => info.parentElement!.getBoundingClientRect().right - info.getBoundingClientRect().right);
+  expect(Math.abs(infoGap)).toBeLessThan(1);
   await list.first().getByRole('button', { name: 'Level 2' }).click();
   await expect(list.first().getByTestId('ai-level-star').nth(1)).toHaveAttribute('data-colour', 'yellow');
   await expect(list.first().getByTestId('ai-level-star').nth(2)).toHaveAttribute('data-colour', 'grey');

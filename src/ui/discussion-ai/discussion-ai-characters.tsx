@@ -157,7 +157,15 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
       />
     );
     const info = (
-      <div style={{ width: px(136), display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      <div
+        data-testid="discussion-ai-info"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          // A phone's row gives the name and accent all the width the avatar leaves.
+          ...(tablet ? { width: px(136), flex: 'none' } : { flex: 1, minWidth: 0 }),
+        }}
+      >
         <span className={styles.ellipsis} style={{ ...MyTextStyle.t2, color: '#333', fontSize: textSize }}>
           {role.name ?? ''}
         </span>
