@@ -466,7 +466,7 @@ const Thumbnails = observer(function Thumbnails({
         flex: 'none',
         overflowX: column ? 'hidden' : 'auto',
         overflowY: column ? 'auto' : 'hidden',
-        padding: column ? '12px 8px' : '8px 12px',
+        padding: column ? '0 0 0 8px' : '0 12px',
         margin: 0,
         listStyle: 'none',
         background: '#ffffff',
