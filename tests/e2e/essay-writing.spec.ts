@@ -603,7 +603,8 @@ test.describe(TABLET_BLOCK, () => {
     const split = page.getByTestId('essay-edit-split');
     await expect(split).toHaveAttribute('aria-disabled', 'true');
     await expect(split.locator('[data-asset]')).toHaveCSS('background-color', 'rgba(153, 153, 153, 0.3)');
-    // The picture sits in its tap area at 28 of 48.
+    // The picture sits in its tap area at 28 of 48 (read once the editor has slid in).
+    await transitionsEnded(page);
     const [outer, inner] = [
       (await split.boundingBox())!,
       (await split.locator('[data-asset]').boundingBox())!,

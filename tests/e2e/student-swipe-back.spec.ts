@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { transitionsEnded } from './support/a11y';
 import { logInAsDemoStudent } from './support/login';
 import { watchErrors } from './support/page-errors';
 
@@ -98,6 +99,8 @@ test('a page that asks before it is left does not move under a swipe, and asks n
   await page.getByTestId('tool-grammar-check').click();
   const essayPage = page.locator('[data-route="recognize_essay"]');
   await expect(essayPage.getByTestId('recognize-essay-page')).toBeVisible();
+  // The swipe starts once the page has slid in: what is measured is the swipe's move alone.
+  await transitionsEnded(page);
   const { width, height } = page.viewportSize()!;
   const y = Math.round(height / 2);
   await page.mouse.move(4, y);
