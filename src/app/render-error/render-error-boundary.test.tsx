@@ -198,21 +198,51 @@ describe('a screen whose code cannot be loaded', () => {
         return () => Promise.resolve<PageModule>({ default: () => <Part /> });
       },
     ],
-  ])('%s: the failure follows the network, and the page comes back by itself once it is back', async (_name, make) => {
-    const load = failingOffline();
-    const nav = stackWith(make(load));
+  ])(
+    '%s: the failure follows the network, and the page comes back by itself once it is back',
+    async (_name, make) => {
+      const load = failingOffline();
+      const nav = stackWith(make(load));
+      await act(async () => void nav.push('/home'));
+      setOnline(false);
+      await act(async () => void nav.push('/chart'));
+      const failure = await screen.findByTestId('page-load-failure');
+      expect(failure.dataset.offline).toBe('true');
+      const asked = load.mock.calls.length;
+
+      setOnline(true);
+      await act(async () => void window.dispatchEvent(new Event('online')));
+      expect(await screen.findByText('the chart')).toBeTruthy();
+      expect(load.mock.calls.length).toBe(asked + 1);
+      expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    },
+  );
+
+  it('the network said to be back before its requests go through: the code is asked for again a moment later', async () => {
+    // The first ask after the browser says it is online still fails, as a real connection coming back may.
+    let failuresLeft = 1;
+    const load = vi.fn(async (): Promise<PageModule> => {
+      if (!navigator.onLine) throw notFetched();
+      if (failuresLeft > 0) {
+        failuresLeft -= 1;
+        throw notFetched();
+      }
+      return { default: () => <p>the chart</p> };
+    });
+    const answers = vi.spyOn(codeReloadDeps, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const nav = stackWith(load);
     await act(async () => void nav.push('/home'));
     setOnline(false);
     await act(async () => void nav.push('/chart'));
-    const failure = await screen.findByTestId('page-load-failure');
-    expect(failure.dataset.offline).toBe('true');
+    await screen.findByTestId('page-load-failure');
     const asked = load.mock.calls.length;
 
     setOnline(true);
     await act(async () => void window.dispatchEvent(new Event('online')));
-    expect(await screen.findByText('the chart')).toBeTruthy();
-    expect(load.mock.calls.length).toBe(asked + 1);
+    expect(await screen.findByText('the chart', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(load.mock.calls.length).toBe(asked + 2);
     expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    answers.mockRestore();
   });
 
   it('a failure seen online says the network is gone once it goes, and no longer once it is back', async () => {
@@ -233,9 +263,13 @@ describe('a screen whose code cannot be loaded', () => {
     await act(async () => void window.dispatchEvent(new Event('online')));
     // Asked again by itself, and still missing: the failure stays, without the network's words.
     await vi.waitFor(() => expect(load.mock.calls.length).toBe(2));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Retry' }).getAttribute('aria-busy')).toBeNull());
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Retry' }).getAttribute('aria-busy')).toBeNull(),
+    );
     expect(screen.getByTestId('page-load-failure').dataset.offline).toBe('false');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Failed to load this page, please try again.');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+      'Failed to load this page, please try again.',
+    );
     answers.mockRestore();
   });
 

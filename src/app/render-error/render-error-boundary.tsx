@@ -61,6 +61,10 @@ interface Props {
   codeOnly?: boolean;
 }
 
+/** How often, and from how long apart (doubling), the code is asked for once the network is back. */
+const BACK_ASKS = 4;
+const BACK_ASK_MS = 1000;
+
 interface State {
   error: unknown;
   failed: boolean;
@@ -77,6 +81,8 @@ export class RenderErrorBoundary extends Component<Props, State> {
   private mounted = false;
   /** Set while code that did not arrive is on the screen: stops following the network. */
   private stopFollowingNetwork: (() => void) | null = null;
+  /** The next ask after the network came back, while the code has not come yet. */
+  private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error, failed: true, retrying: false };
@@ -110,17 +116,39 @@ export class RenderErrorBoundary extends Component<Props, State> {
       return;
     }
     if (this.stopFollowingNetwork !== null || typeof window === 'undefined') return;
-    const gone = () => this.forceUpdate();
+    const gone = () => {
+      this.stopAskingAfterBack();
+      this.forceUpdate();
+    };
     const back = () => {
       this.forceUpdate();
-      this.retry();
+      this.askAfterBack(0);
     };
     window.addEventListener('offline', gone);
     window.addEventListener('online', back);
     this.stopFollowingNetwork = () => {
       window.removeEventListener('offline', gone);
       window.removeEventListener('online', back);
+      this.stopAskingAfterBack();
     };
+  }
+
+  /**
+   * The browser says it is online a moment before its requests go through again: an ask that
+   * fails then is made again a little later, a few times, before the failure is left to Retry.
+   */
+  private askAfterBack(attempt: number): void {
+    this.stopAskingAfterBack();
+    void this.retry().then((came) => {
+      if (came || !this.mounted || attempt >= BACK_ASKS - 1 || !navigator.onLine) return;
+      if (!this.state.failed) return;
+      this.backTimer = setTimeout(() => this.askAfterBack(attempt + 1), BACK_ASK_MS * 2 ** attempt);
+    });
+  }
+
+  private stopAskingAfterBack(): void {
+    if (this.backTimer !== null) clearTimeout(this.backTimer);
+    this.backTimer = null;
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -135,23 +163,30 @@ export class RenderErrorBoundary extends Component<Props, State> {
    * so a Retry that cannot bring it (offline, a chunk the server does not give) leaves the same
    * failure rather than a blank screen; one that fails online may reload the app (`reloadForCode`).
    */
-  private readonly retry = () => {
-    if (this.state.retrying) return;
+  private readonly retry = (): Promise<boolean> => {
+    if (this.state.retrying) return Promise.resolve(false);
     const error = this.state.error;
     this.setState({ retrying: true });
     const again = Promise.all([
       error instanceof PageLoadError ? error.retry() : undefined,
       retryFailedParts(),
     ]);
-    again
+    return again
       .then(
-        () => this.mounted && this.setState({ error: null, failed: false, retrying: false }),
+        () => {
+          if (this.mounted) this.setState({ error: null, failed: false, retrying: false });
+          return true;
+        },
         async (failure: unknown) => {
-          if (await reloadForCode(failure)) return;
+          if (await reloadForCode(failure)) return true;
           if (this.mounted) this.setState({ retrying: false });
+          return false;
         },
       )
-      .catch((e: unknown) => devLog('RenderErrorBoundary', 'retry', String(e)));
+      .catch((e: unknown) => {
+        devLog('RenderErrorBoundary', 'retry', String(e));
+        return false;
+      });
   };
 
   private readonly home = () => {
@@ -166,7 +201,7 @@ export class RenderErrorBoundary extends Component<Props, State> {
         <PageLoadFailurePage
           offline={isOffline()}
           retrying={this.state.retrying}
-          onRetry={this.retry}
+          onRetry={() => void this.retry()}
           onBack={this.props.onBack}
         />
       );
