@@ -134,18 +134,49 @@ describe('a wheel event', () => {
       { ...mouse, deltaX: 0, deltaY: 7.5 },
       { pan: { dx: 0, dy: 7.5 } },
     ],
-    // Spreading the fingers sends a falling delta with Control held: the view grows.
+    // Chromium sends each pinch step as one notch of the legacy delta with Control held and the
+    // pixel delta -100·ln(scale): spreading the fingers makes it fall below 0 and the view grows.
     [
       'a trackpad pinch opening zooms in by its own scale',
       false,
-      { ...mouse, ctrlKey: true, deltaY: -10, wheelDeltaX: 0, wheelDeltaY: 12 },
-      { zoom: Math.exp(0.1) },
+      { ...mouse, ctrlKey: true, deltaY: -100 * Math.log(1.1), wheelDeltaX: 0, wheelDeltaY: 120 },
+      { zoom: 1.1 },
     ],
     [
-      'a trackpad pinch closing zooms out',
+      'a trackpad pinch closing zooms out, also on a PDF',
       true,
-      { ...mouse, ctrlKey: true, deltaY: 4.5, wheelDeltaX: 0, wheelDeltaY: -5 },
-      { zoom: Math.exp(-0.045) },
+      { ...mouse, ctrlKey: true, deltaY: -100 * Math.log(0.9), wheelDeltaX: 0, wheelDeltaY: -120 },
+      { zoom: 0.9 },
+    ],
+    [
+      'a pinch step with a whole pixel delta is still a pinch',
+      false,
+      { ...mouse, ctrlKey: true, deltaY: -5, wheelDeltaX: 0, wheelDeltaY: 120 },
+      { zoom: Math.exp(0.05) },
+    ],
+    [
+      'a pinch step that keeps the scale does nothing',
+      false,
+      { ...mouse, ctrlKey: true, deltaY: 0, wheelDeltaX: 0, wheelDeltaY: -120 },
+      null,
+    ],
+    [
+      'a wheel notch down with Control on a picture still zooms in',
+      false,
+      { ...mouse, ctrlKey: true, deltaY: 100, wheelDeltaX: 0, wheelDeltaY: -120 },
+      { zoom: Math.exp(0.5) },
+    ],
+    [
+      'a wheel notch of one line with Control zooms the other way round',
+      true,
+      { ...mouse, ctrlKey: true, deltaY: -100 / 3, wheelDeltaX: 0, wheelDeltaY: 120 },
+      { zoom: Math.exp(-100 / 3 / 200) },
+    ],
+    [
+      'a trackpad pinch where the legacy deltas are no notches zooms by its scale',
+      false,
+      { ...mouse, ctrlKey: true, deltaY: -100 * Math.log(1.05), wheelDeltaX: 0, wheelDeltaY: 5 },
+      { zoom: 1.05 },
     ],
     [
       'a wheel scrolled by lines is a mouse',

@@ -91,6 +91,39 @@ export function isTrackpadWheel(e: {
   return !Number.isInteger(e.deltaX) || !Number.isInteger(e.deltaY);
 }
 
+/** A pinch step that scales the view by s comes with the pixel delta -100·ln(s). */
+const PINCH_DELTA_PER_LOG_SCALE = 100;
+/**
+ * The fewest pixels one notch of a mouse wheel scrolls (one line a notch). A pinch step moves far
+ * less: only a step that scales the view by more than 1.4 at once would reach it.
+ */
+const SMALLEST_NOTCH_PIXELS = 100 / 3;
+
+/**
+ * Whether a Control wheel event is a trackpad pinch. Where the legacy deltas are no whole notches
+ * it is a trackpad at any rate. Chromium sends every step of a pinch as exactly one notch of the
+ * legacy delta, whatever the step's size, with the pixel delta -100·ln(scale): a few pixels, where
+ * one notch of a mouse wheel scrolls a line or more.
+ */
+export function isPinchWheel(e: {
+  deltaMode: number;
+  deltaX: number;
+  deltaY: number;
+  ctrlKey: boolean;
+  wheelDeltaX?: number;
+  wheelDeltaY?: number;
+}): boolean {
+  if (!e.ctrlKey) return false;
+  if (isTrackpadWheel(e)) return true;
+  return (
+    e.deltaMode === 0 &&
+    e.deltaX === 0 &&
+    (e.wheelDeltaX ?? 0) === 0 &&
+    Math.abs(e.wheelDeltaY ?? 0) === 120 &&
+    Math.abs(e.deltaY) < SMALLEST_NOTCH_PIXELS
+  );
+}
+
 /**
  * The viewer's answer to a wheel event. A trackpad's two-finger scroll pans by its delta; its
  * pinch (which the browser sends as a wheel event with Control held, the fingers spreading as
@@ -109,10 +142,9 @@ export function wheelAction(
     wheelDeltaY?: number;
   },
 ): WheelAction {
-  if (isTrackpadWheel(e)) {
-    if (e.ctrlKey) return e.deltaY === 0 ? null : { zoom: Math.exp(-e.deltaY / 100) };
+  if (isPinchWheel(e)) return e.deltaY === 0 ? null : { zoom: Math.exp(-e.deltaY / PINCH_DELTA_PER_LOG_SCALE) };
+  if (isTrackpadWheel(e))
     return e.deltaX === 0 && e.deltaY === 0 ? null : { pan: { dx: e.deltaX, dy: e.deltaY } };
-  }
   if (!wheelZooms(isPdf, e) || e.deltaY === 0) return null;
   return { zoom: wheelZoomFactor(e.deltaY) };
 }
