@@ -164,6 +164,20 @@ describe('loading the overview', () => {
     expect(received('/boss/homework/grading/overview/')).toHaveLength(0);
   });
 
+  it.each<[string, (c: GradingListOverviewViewController) => Promise<void>]>([
+    ['a pull', (c) => c.refreshCurrentTab()],
+    ['a tick of the silent refresh', (c) => c.silentTick()],
+  ])('%s whose counts request gets no reply asks for no rows and keeps what is shown', async (_, refresh) => {
+    const c = await open({ sendId: WRITING_QUIZ });
+    const shown = names(c);
+    const counts = { ...c.counts };
+    const rowsAsked = received('/boss/homework/grading/overview/').length;
+    server.use(http.get(api('/boss/homework/grading/stat/:id'), () => HttpResponse.error()));
+    await act(() => refresh(c));
+    expect(received('/boss/homework/grading/overview/')).toHaveLength(rowsAsked);
+    expect([names(c), c.counts, c.isListLoading]).toEqual([shown, counts, false]);
+  });
+
   it('tells "Data Exception" and leaves when the detail reply has no "data"', async () => {
     void pageStack.push(Routes.mainPage);
     server.use(

@@ -337,7 +337,8 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   /** Pull to refresh, the return from a grading page and the actions: the counts and the tab on screen. */
   async refreshCurrentTab(): Promise<void> {
     this.lastRefreshTime = this.now();
-    await this.getStatusNumber();
+    // Counts that cannot be read end the refresh before the tab is asked again, as on the first load.
+    if (!(await this.getStatusNumber())) return;
     await this.changeIndex(this.currentIndex);
   }
 
@@ -431,7 +432,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       return;
     }
     try {
-      await this.getStatusNumber();
+      if (!(await this.getStatusNumber())) return;
       await this.getGradingList(this.currentIndex, false);
     } catch (error) {
       marixLog.e(`Silent refresh failed: ${errorText(error)}`);
