@@ -18,7 +18,7 @@ const march = () => new Date(Date.UTC(2025, 2, 7, 1, 5));
 
 const cases: ReadonlyArray<[DatePattern, () => Date, string, string, string]> = [
   ['monthDay', december, 'Dec 27', '12月27日', '12月27日'],
-  ['monthDayTime', december, 'Dec 27, 16:50', '12月27日 16:50', '12月27日 16:50'],
+  ['monthDayTime', december, 'Dec 27, 16:50', '12月27日, 16:50', '12月27日, 16:50'],
   ['monthDaySpaceTime', march, 'Mar 7 09:05', '3月7日 09:05', '3月7日 09:05'],
   ['monthDayYear', december, 'Dec 27, 2024', '2024年12月27日', '2024年12月27日'],
   ['monthDayYearTime', march, 'Mar 7, 2025 09:05', '2025年3月7日 09:05', '2025年3月7日 09:05'],
@@ -26,7 +26,7 @@ const cases: ReadonlyArray<[DatePattern, () => Date, string, string, string]> = 
   ['weekday', march, 'Friday', '星期五', '星期五'],
   ['slashDate', march, '2025/3/7', '2025年3月7日', '2025年3月7日'],
   ['slashMonthDayYearTime', march, '03/07/2025 09:05', '2025年3月7日 09:05', '2025年3月7日 09:05'],
-  ['isoDate', march, '2025-03-07', '2025年3月7日', '2025年3月7日'],
+  ['isoDate', march, '2025-03-07', '2025-03-07', '2025-03-07'],
   ['numericDateWeekday', march, '2025-3-7 Friday', '2025年3月7日 星期五', '2025年3月7日 星期五'],
   [
     'numericDateWeekdayTime',
@@ -85,7 +85,7 @@ describe('the date language', () => {
     try {
       await S.load('zh_HK');
       expect(currentDateLanguage()).toBe('zh-HK');
-      expect(formatScreenDate(december(), 'monthDayTime')).toBe('12月27日 16:50');
+      expect(formatScreenDate(december(), 'monthDayTime')).toBe('12月27日, 16:50');
       await S.load('zh_CN');
       expect(currentDateLanguage()).toBe('zh-CN');
     } finally {

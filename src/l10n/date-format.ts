@@ -17,7 +17,7 @@ export type DateLanguage = 'en' | 'zh-HK' | 'zh-CN';
  * | pattern | English | Chinese |
  * |---|---|---|
  * | monthDay | Dec 27 | 12月27日 |
- * | monthDayTime | Dec 27, 16:50 | 12月27日 16:50 |
+ * | monthDayTime | Dec 27, 16:50 | 12月27日, 16:50 |
  * | monthDaySpaceTime | Dec 27 16:50 | 12月27日 16:50 |
  * | monthDayYear | Dec 27, 2024 | 2024年12月27日 |
  * | monthDayYearTime | Dec 27, 2024 16:50 | 2024年12月27日 16:50 |
@@ -25,7 +25,7 @@ export type DateLanguage = 'en' | 'zh-HK' | 'zh-CN';
  * | weekday | Friday | 星期五 |
  * | slashDate | 2024/12/27 (unpadded: 2025/3/7) | 2024年12月27日 |
  * | slashMonthDayYearTime | 12/27/2024 16:50 (padded: 03/07/2025 09:05) | 2024年12月27日 16:50 |
- * | isoDate | 2024-12-27 (padded: 2025-03-07) | 2024年12月27日 |
+ * | isoDate | 2024-12-27 (padded: 2025-03-07) | the same |
  * | numericDateWeekday | 2024-12-27 Friday (unpadded: 2025-3-7 Friday) | 2024年12月27日 星期五 |
  * | numericDateWeekdayTime | 2024-12-27 Friday 16:50 | 2024年12月27日 星期五 16:50 |
  */
@@ -121,11 +121,13 @@ function chinese(d: Date, pattern: DatePattern, language: DateLanguage): string 
     case 'monthDay':
       return monthDay;
     case 'monthDayTime':
+      return `${monthDay}, ${time(d)}`;
     case 'monthDaySpaceTime':
       return `${monthDay} ${time(d)}`;
+    case 'isoDate':
+      return english(d, pattern);
     case 'monthDayYear':
     case 'slashDate':
-    case 'isoDate':
       return full;
     case 'monthDayYearTime':
     case 'dayMonthYearAtTime':

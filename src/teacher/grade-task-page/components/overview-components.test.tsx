@@ -77,10 +77,19 @@ describe('the submission row', () => {
     expect(formatScoreText('A+')).toBe('A+');
   });
 
-  it('writes the submit time by year and marks late work', () => {
+  it.each([
+    ['en', '2023-12-30', 'Mar 5, 14:30'],
+    ['zh-HK', '2023-12-30', '3月5日, 14:30'],
+    ['zh-CN', '2023-12-30', '3月5日, 14:30'],
+  ] as const)('writes the submit time of an earlier year and of this one in %s', (language, earlier, thisYear) => {
     const now = new Date(2026, 2, 10, 9, 0);
-    expect(submitTimeText('2023-12-30 10:00:00', now, 'en')).toBe('2023-12-30');
-    expect(submitTimeText('2026-03-05 14:30:00', now, 'en')).toBe('Mar 5, 14:30');
+    expect(submitTimeText('2023-12-30 10:00:00', now, language)).toBe(earlier);
+    expect(submitTimeText('2026-03-05 14:30:00', now, language)).toBe(thisYear);
+    expect(submitTimeText('2026-03-05 08:05:00', now, language)).toMatch(/, 08:05$/);
+  });
+
+  it('leaves the submit time out when it does not read, and marks late work', () => {
+    const now = new Date(2026, 2, 10, 9, 0);
     expect(submitTimeText('soon', now, 'en')).toBe('');
     expect(isLate('2026-03-05 14:30:01', '2026-03-05 14:30:00')).toBe(true);
     expect(isLate('2026-03-05 14:30:00', '2026-03-05 14:30:00')).toBe(false);
