@@ -86,6 +86,10 @@ test('the export preparation page: check marks, notice bar, watermark, the pop-u
   const popup = page.getByTestId('export-type-popup');
   await expect(popup).toBeVisible();
   expect((await popup.boundingBox())!.y).toBeCloseTo(button.y + button.height + px(page, 10), 0);
+  // The card's shadow is a design size too: 8 down, 20 of blur.
+  const shadow = await popup.evaluate((el) => getComputedStyle(el.firstElementChild!).boxShadow);
+  const [, down, blur] = (shadow.match(/-?[\d.]+px/g) ?? []).map((v) => parseFloat(v));
+  expect([down, blur]).toEqual([expect.closeTo(px(page, 8), 1), expect.closeTo(px(page, 20), 1)]);
   const pdfRow = page.getByTestId('export-type-pdf');
   // The splash fades on its own: it is noted as it comes.
   await pdfRow.evaluate((el) => {

@@ -43,7 +43,7 @@ export interface ExportPrepareArgs {
 
 /**
  * Reads the route's argument map. A "sendId" that is no integer is the caller's fault: it reads
- * as NaN, and the page shows that it cannot export rather than failing.
+ * as NaN, and no export request is made with it.
  */
 export function readPrepareArgs(args: unknown): ExportPrepareArgs {
   const map = isJsonObject(args) ? args : {};

@@ -12,7 +12,6 @@ import { px } from '@/ui/scale/scale';
 import { TeacherGradingFontManager } from '@/ui/theme/text-styles';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
-import { PagePlaceholder } from '@/teacher/kit/grading-frame';
 import { argb } from '@/core/theme/color';
 import { ExportHomeworkPdfPrepareController } from './export-homework-pdf-prepare-controller';
 import {
@@ -487,14 +486,10 @@ const ExportHomeworkPdfPreparePage = observer(function ExportHomeworkPdfPrepareP
       backgroundColor={0xfff5f6fb}
       actions={[exportButton]}
       body={
-        c.hasSend ? (
-          <div style={{ display: 'flex', height: '100%', minHeight: 0, background: argb(0xfff5f6fb) }}>
-            <SamplePanel c={c} />
-            <OptionPanel c={c} />
-          </div>
-        ) : (
-          <PagePlaceholder type="error" message="Missing sendId" onBack={() => void pageStack.pop()} />
-        )
+        <div style={{ display: 'flex', height: '100%', minHeight: 0, background: argb(0xfff5f6fb) }}>
+          <SamplePanel c={c} />
+          <OptionPanel c={c} />
+        </div>
       }
     />
   );

@@ -100,7 +100,7 @@ export const EnhancedExportTypePopup = {
                 marginTop: px(10),
                 background: '#fff',
                 borderRadius: 16,
-                boxShadow: '0 8px 20px rgb(0 0 0 / 15%)',
+                boxShadow: `0 ${px(8)}px ${px(20)}px rgb(0 0 0 / 15%)`,
                 display: 'flex',
                 flexDirection: 'column',
               }}
