@@ -49,6 +49,8 @@ describe('homework ZIP names', () => {
     // Decoded once: an encoded "%" stays a "%".
     [`${H}/out/class%25203.pdf`, null, 'class%203.zip'],
     [`${H}/out/a+b%231.pdf`, null, 'a+b#1.zip'],
+    // An encoded "?" is part of the name.
+    [`${H}/out/a%3Fb.pdf`, null, 'a?b.zip'],
     [`${H}`, 42, 'Homework_Student_42_20250307.zip'],
     ['not an address', null, 'Homework_All_Students_20250307.zip'],
   ])('%s', (url, student, name) => {
@@ -58,6 +60,7 @@ describe('homework ZIP names', () => {
   it('keeps an upper-case ".ZIP" for the text reports and falls back to their own name', () => {
     expect(textReportZipFileName(`${H}/r/X.ZIP`, null, DAY)).toBe('X.ZIP');
     expect(textReportZipFileName(`${H}/r/notes.txt`, null, DAY)).toBe('notes.zip');
+    expect(textReportZipFileName(`${H}/r/notes%3Fv%3D2.txt`, null, DAY)).toBe('notes.zip');
     expect(textReportZipFileName(H, 9, DAY)).toBe('Homework_Student_9_20250307.zip');
     expect(textReportZipFileName(H, null, DAY)).toBe('Homework_Reports_20250307.zip');
   });

@@ -32,15 +32,21 @@ export function safeFileName(segment: string): string | null {
   return name;
 }
 
-/** The last non-empty path segment of an address, percent-decoded `times` times; null when there is none or decoding fails. */
+/**
+ * The last non-empty path segment of an address, percent-decoded `times` times; null when there
+ * is none or decoding fails. Decoded twice, the name ends before its first "?"; decoded once, a
+ * "?" that the address encoded is part of the name.
+ */
 function lastSegmentDecodedTimes(url: string, times: 1 | 2): string | null {
   try {
     const segments = new URL(url).pathname.split('/').filter((s) => s !== '');
     if (segments.length === 0) return null;
     let last = decodeURIComponent(segments[segments.length - 1]);
-    if (times === 2) last = decodeURIComponent(last);
-    const q = last.indexOf('?');
-    if (q >= 0) last = last.slice(0, q);
+    if (times === 2) {
+      last = decodeURIComponent(last);
+      const q = last.indexOf('?');
+      if (q >= 0) last = last.slice(0, q);
+    }
     return last;
   } catch {
     return null;
