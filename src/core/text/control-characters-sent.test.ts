@@ -44,8 +44,18 @@ describe('names the teacher types are sent without control and direction charact
       '/boss/homework',
       { name: SENT, introduction: TYPED_LINES },
     ],
-    ['a new group', () => GroupApi.createGroup(1, TYPED), '/user/class', { name: SENT }],
-    ['a renamed group', () => GroupApi.updateGroup(301, 1, TYPED), '/user/class/301', { name: SENT }],
+  ])('%s', async (_, send, path, expected) => {
+    // A refusal of the mock (no such group, not an administrator) comes after the form was sent.
+    await send().catch(() => undefined);
+    const form = path === '' ? db.received.at(-1)!.form : formOf(path);
+    expect(form).toMatchObject(expected);
+  });
+});
+
+describe('names of groups and students go out as the teacher typed them', () => {
+  it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
+    ['a new group', () => GroupApi.createGroup(1, TYPED), '/user/class', { name: TYPED }],
+    ['a renamed group', () => GroupApi.updateGroup(301, 1, TYPED), '/user/class/301', { name: TYPED }],
     [
       'a new student',
       () =>
@@ -59,10 +69,10 @@ describe('names the teacher types are sent without control and direction charact
           classNumber: '',
         }),
       '/user/student/register',
-      { name: SENT, englishName: SENT },
+      { name: TYPED, englishName: TYPED },
     ],
-    ["a student's Chinese name", () => StudentInformationApi.updateStudentChineseName(TYPED, 2001), '', { name: SENT }],
-    ["a student's English name", () => StudentInformationApi.updateStudentEnglishName(TYPED, 2001), '', { englishName: SENT }],
+    ["a student's Chinese name", () => StudentInformationApi.updateStudentChineseName(TYPED, 2001), '', { name: TYPED }],
+    ["a student's English name", () => StudentInformationApi.updateStudentEnglishName(TYPED, 2001), '', { englishName: TYPED }],
   ])('%s', async (_, send, path, expected) => {
     // A refusal of the mock (no such group, not an administrator) comes after the form was sent.
     await send().catch(() => undefined);

@@ -5,7 +5,6 @@ import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { replyFailure, type Reply } from '@/core/http/reply';
 import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { isJsonObject, isWireInteger, numberOf, stringifyWireJson } from '@/core/json/wire-json';
-import { cleanOneLineText } from '@/core/text/control-characters';
 import { NameSortUtil } from '@/core/text/name-sort-util';
 import { GroupModel, GroupStudentInfoModel } from '@/models/teacher/groups';
 import { StudentPreviewModel, TeacherModel, TeacherPreviewModel } from '@/models/teacher/accounts';
@@ -259,8 +258,8 @@ export const GroupApi = Object.freeze({
     try {
       const body = formOf({
         username: input.username,
-        name: cleanOneLineText(input.name),
-        englishName: cleanOneLineText(input.englishName),
+        name: input.name,
+        englishName: input.englishName,
         password: input.password,
         sex: input.sex,
         classId: input.classId,
@@ -333,7 +332,7 @@ export const GroupApi = Object.freeze({
   /** Makes a group; its id, 1 when the reply names none (the caller counts any id above 0 as made). */
   async createGroup(gradeId: number, name: string, stuIds?: string | null): Promise<number | null> {
     try {
-      const body = formOf({ name: cleanOneLineText(name), gradeId, stuIds: stuIds ? stuIds : undefined });
+      const body = formOf({ name, gradeId, stuIds: stuIds ? stuIds : undefined });
       return handleResponse(await HttpUtil.post(GROUP_PATHS.createGroup, { data: body }), createdGroupId);
     } catch (error) {
       return logged('创建组失败: ', error);
@@ -343,7 +342,7 @@ export const GroupApi = Object.freeze({
   /** Renames a group or moves it to another grade. */
   async updateGroup(classId: number, gradeId: number, name: string): Promise<boolean> {
     try {
-      const body = formOf({ gradeId, name: cleanOneLineText(name), state: 1 });
+      const body = formOf({ gradeId, name, state: 1 });
       return handleResponse(await HttpUtil.put(`/user/class/${seg(classId)}`, { data: body }), () => true);
     } catch (error) {
       return logged('修改组名失败: ', error);

@@ -1,5 +1,4 @@
 import { form, type FormBody } from '@/core/http/form-body';
-import { cleanOneLineText } from '@/core/text/control-characters';
 import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
@@ -54,9 +53,9 @@ export const StudentInformationApi = Object.freeze({
   },
 
   updateStudentChineseName: (name: string, studentId: number) =>
-    _updateStudentInfo({ name: cleanOneLineText(name) }, studentId),
+    _updateStudentInfo({ name }, studentId),
   updateStudentEnglishName: (englishName: string, studentId: number) =>
-    _updateStudentInfo({ englishName: cleanOneLineText(englishName) }, studentId),
+    _updateStudentInfo({ englishName }, studentId),
   updateStudentGender: (sex: number, studentId: number) => _updateStudentInfo({ sex }, studentId),
   updateStudentAvatar: (headUrl: string, studentId: number) => _updateStudentInfo({ headUrl }, studentId),
   updateStudentEdcityId: (edcityId: string, studentId: number) => _updateStudentInfo({ edcityId }, studentId),
