@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalFile } from '@/core/files/local-file';
 import { S } from '@/l10n/s';
 import {
@@ -11,6 +11,7 @@ import {
 } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
+import { Glyphs } from '@/ui/app-bar/common-icons';
 import { px } from '@/ui/scale/scale';
 import {
   MathMultipleChoicePreviewContent,
@@ -112,10 +113,47 @@ describe('the option tiles', () => {
     render(<MathMultipleChoicePreviewContent label="1." question={q} measure={measure} />);
     expect(screen.getAllByTestId('math-preview-option')[0].getAttribute('data-kind')).toBe('text');
     expect(screen.getByTestId('math-preview-image-hint').textContent).toBe('Image question');
+    // The toolkit's image icon at 20 in the hint's grey.
+    const icon = screen.getByTestId('math-preview-image-icon');
+    expect(icon.querySelector('path')?.getAttribute('d')).toBe(Glyphs.image.path);
+    expect([icon.getAttribute('width'), icon.getAttribute('fill')]).toEqual([String(px(20)), '#87909e']);
   });
 
   it.each([
     [0, '1.'],
     [9, '10.'],
   ])('labels question %s as %s', (i, label) => expect(MathQuestionPreviewNumber.root(i)).toBe(label));
+});
+
+describe('measuring the option texts', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('measures in the face the tiles draw their texts in', () => {
+    // A canvas on which a text is narrow only in the page's face: measured in any other, it counts as long.
+    const fonts: string[] = [];
+    const context = {
+      font: '',
+      direction: 'inherit',
+      measureText(text: string) {
+        fonts.push(this.font);
+        return { width: text.length * (this.font.includes('Page Face') ? 10 : 40) };
+      },
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ width: px(412), height: 100 }),
+    );
+    const q = new MathQuestionModel(MathQuestionType.multipleChoice, MathQuestionType.multipleChoice, {
+      questionPayload: new MathQuestionPayload({ content: 'Pick', options: options('12345', '2', '3', '4') }),
+    });
+    render(
+      <div style={{ fontFamily: '"Page Face", sans-serif' }}>
+        <MathMultipleChoicePreviewContent label="1." question={q} />
+      </div>,
+    );
+    expect(screen.getByTestId('math-preview-options').getAttribute('data-layout')).toBe('two-columns');
+    expect(fonts.at(-1)).toBe(`400 ${px(20)}px "Page Face", sans-serif`);
+  });
 });

@@ -10,7 +10,7 @@ import {
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { LocalImage } from '@/teacher/kit/photo-gallery';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { AssetPicture } from '@/ui/assets/asset-image';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
@@ -32,8 +32,24 @@ export type MeasureText = (text: string) => number;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
-/** The one-line width of a text in the body style (`MyTextStyle.t2` at 20 px). */
-function measureOptionText(text: string): number {
+/** The face and direction in which the options' texts are laid out. */
+interface TextContext {
+  fontFamily: string;
+  direction: CanvasDirection;
+}
+
+/** The face and direction of an element's text, as the browser resolved them. */
+function textContextOf(element: Element | null): TextContext | undefined {
+  if (!element) return undefined;
+  const computed = getComputedStyle(element);
+  return { fontFamily: computed.fontFamily, direction: computed.direction === 'rtl' ? 'rtl' : 'ltr' };
+}
+
+/**
+ * The one-line width of a text in the body style (`MyTextStyle.t2` at 20 px), in the face the
+ * tiles draw it in: measured in any other face, a text that fits can count as long, or the reverse.
+ */
+function measureOptionText(text: string, context?: TextContext): number {
   const size = px(20);
   if (measureContext === undefined) {
     try {
@@ -43,8 +59,11 @@ function measureOptionText(text: string): number {
     }
   }
   if (!measureContext) return text.length * size * 0.55;
-  const family = MyTextStyle.t2.fontFamily ?? 'sans-serif';
-  measureContext.font = `${String(MyTextStyle.t2.fontWeight ?? 400)} ${size}px ${String(family)}`;
+  const weight = String(MyTextStyle.t2.fontWeight);
+  // A face list the canvas cannot read leaves its font as it was; the generic face then stands in.
+  measureContext.font = `${weight} ${size}px sans-serif`;
+  if (context?.fontFamily) measureContext.font = `${weight} ${size}px ${context.fontFamily}`;
+  measureContext.direction = context?.direction ?? 'ltr';
   return measureContext.measureText(text).width;
 }
 
@@ -153,13 +172,7 @@ function ImageHint() {
       style={{ display: 'inline-flex', alignItems: 'center', gap: px(6) }}
       data-testid="math-preview-image-hint"
     >
-      <AssetPicture
-        picture={ImagesTeacherTaskPage.readingPhotoLight}
-        width={px(20)}
-        height={px(20)}
-        paint={PreviewColors.grey}
-        fit="contain"
-      />
+      <GlyphIcon glyph={Glyphs.image} size={px(20)} color={grey} testId="math-preview-image-icon" />
       <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: grey }}>
         {S.current.ty_math_image_question}
       </span>
@@ -287,7 +300,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 export const MathMultipleChoicePreviewContent = observer(function MathMultipleChoicePreviewContent({
   label,
   question,
-  measure = measureOptionText,
+  measure,
 }: {
   label: string;
   question: MathQuestionModel;
@@ -296,7 +309,8 @@ export const MathMultipleChoicePreviewContent = observer(function MathMultipleCh
 }) {
   const [ref, width] = useWidth();
   const options = question.questionPayload.options;
-  const twoColumns = width > 0 && optionsInTwoColumns(options, width, measure);
+  const measureHere: MeasureText = measure ?? ((text) => measureOptionText(text, textContextOf(ref.current)));
+  const twoColumns = width > 0 && optionsInTwoColumns(options, width, measureHere);
   const incorrect = question.answerCheckStatus === MathAnswerCheckStatus.incorrect;
   const gap = px(12);
   return (
