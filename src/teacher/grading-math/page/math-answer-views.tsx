@@ -3,7 +3,7 @@
  * card, the question and answer pictures, the option area and the fill-in-the-blank text with
  * its answer boxes or blank lines.
  */
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
@@ -113,7 +113,7 @@ function PictureButton({
   height,
   fit,
   radius,
-  background = 0xfff7f7f8,
+  background,
   cached = false,
   brokenSize = 28,
 }: {
@@ -124,6 +124,7 @@ function PictureButton({
   height: number;
   fit: 'contain' | 'cover';
   radius: number;
+  /** The area's own colour behind the picture; without one, the grey box until the first frame. */
   background?: number;
   /** Through the picture cache of question previews. */
   cached?: boolean;
@@ -131,6 +132,9 @@ function PictureButton({
   brokenSize?: number;
 }) {
   const tappable = index >= 0;
+  // The address whose first frame has arrived: a picture fitted inside shows no grey around it.
+  const [framed, setFramed] = useState<string | null>(null);
+  const ground = background ?? (framed === url ? null : 0xfff7f7f8);
   return (
     <button
       type="button"
@@ -138,6 +142,8 @@ function PictureButton({
       data-testid="math-picture"
       aria-disabled={!tappable}
       onClick={tappable ? () => openViewerPage(urls, index) : undefined}
+      // The picture's own load reaches the button through React's tree.
+      onLoad={() => setFramed(url)}
       style={{
         width,
         height,
@@ -146,7 +152,7 @@ function PictureButton({
         border: 'none',
         borderRadius: radius,
         overflow: 'hidden',
-        background: argb(background),
+        background: ground === null ? 'transparent' : argb(ground),
         cursor: tappable ? 'pointer' : 'default',
       }}
     >
@@ -308,7 +314,7 @@ function Letter({ sn, look }: { sn: string | null; look: MathGradingOptionVisual
         flex: 'none',
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: `1px solid ${argb(look.letterBorderColor)}`,
+        border: `${px(1)}px solid ${argb(look.letterBorderColor)}`,
         background: whiteText ? argb(look.letterFill) : argb(look.letterFill),
         color: whiteText ? '#ffffff' : argb(look.letterTextColor),
         fontSize: px(18),
