@@ -119,6 +119,9 @@ test('a group discussion: teammates chosen with a sample, level and speed set, a
     'Emma',
     'Felix',
   ]);
+  // The card's content spans its whole width: no side padding of the sheet's own.
+  for (const side of ['padding-left', 'padding-right'])
+    await expect(cards.first().getByTestId('ai-role-tick')).toHaveCSS(side, '0px');
   const confirm = sheet.getByTestId('speaking-sheet-top-confirm').locator('[data-enabled]');
   await expect(confirm).toHaveAttribute('data-enabled', 'false');
   await cards.nth(1).getByTestId('ai-role-tick').click();
@@ -281,7 +284,10 @@ test('a complete group discussion goes on to the task settings', async ({ page }
   await section.getByTestId('discussion-scheme-choose').click();
   await page.getByTestId('task-scheme-type').getByText('TSA-S3', { exact: true }).click();
   await expect(section.getByTestId('discussion-scheme-total')).toHaveText('6');
-  await expect(section.getByTestId('discussion-scheme-choose')).toHaveAttribute('data-missing', 'false');
+  // The choice keeps the flag the Next check raised; a scheme with items is drawn grey all the same.
+  await expect(section.getByTestId('discussion-scheme-choose')).toHaveAttribute('data-missing', 'true');
+  await expect(section.getByTestId('discussion-scheme-choose')).not.toHaveAttribute('data-invalid');
+  await expect(section.getByTestId('discussion-scheme-name')).toHaveCSS('color', 'rgba(0, 0, 0, 0.6)');
   await page.getByTestId('create-task-next').click();
   await expect(page.getByTestId('create-task-page')).toBeVisible();
 });

@@ -38,6 +38,10 @@ test('the student picks their own AI teammates for a discussion and sets their l
   );
   expect(new Set(looks).size).toBe(1);
   expect(looks[0]).toMatch(/ nowrap ellipsis$/);
+  // The line of flag and accent follows the name at once.
+  const card = sheet.getByTestId('ai-role-card').first();
+  const [name, flag] = await Promise.all([card.getByTestId('ai-role-name'), card.getByTestId('ai-sample')].map((l) => l.boundingBox()));
+  expect(Math.abs(flag!.y - (name!.y + name!.height))).toBeLessThan(0.5);
   await expectPicturesLoaded(sheet);
   await expectAccessible(page);
   const confirm = sheet.getByTestId('ai-selection-confirm');

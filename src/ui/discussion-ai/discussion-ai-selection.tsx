@@ -193,7 +193,7 @@ const PhoneRoleCard = observer(function PhoneRoleCard({ index, state, players, w
       </button>
       <div
         className={styles.row}
-        style={{ justifyContent: 'center', gap: px(4), padding: `${px(4)}px ${px(8)}px 0` }}
+        style={{ justifyContent: 'center', gap: px(4), padding: `0 ${px(8)}px` }}
       >
         <SampleControl
           role={role}
@@ -234,7 +234,7 @@ const RoleCard = observer(function RoleCard({ index, state, players, width }: Ro
           width: '100%',
           borderRadius: px(12),
           border: chosen ? `${px(1.5)}px solid #0d63fc` : 'none',
-          padding: `${top}px ${px(4)}px`,
+          padding: `${top}px 0`,
         }}
         onClick={() => state.tap(index)}
       >

@@ -499,14 +499,14 @@ describe('schemes', () => {
     expect(db.received.filter((r) => r.path.endsWith('/content/scheme')).length).toBeLessThanOrEqual(1);
   });
 
-  it('a scheme chosen in one section is every section’s', () => {
+  it('a scheme chosen in one section is every section’s; the red mark stays for the Next check to lift', () => {
     const { c } = part();
     c.addSection();
     c.sections[1].schemeError = true;
     const s3 = _tsaS3English();
     c.setSchemeSelected(0, s3);
     expect(c.sections.map((s) => s.schemeSelected)).toEqual([s3, s3]);
-    expect(c.sections[1].schemeError).toBe(false);
+    expect(c.sections.map((s) => s.schemeError)).toEqual([false, true]);
     expect(c.getTotalScores(1)).toBe('6');
   });
 });

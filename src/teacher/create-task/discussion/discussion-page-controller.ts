@@ -371,14 +371,8 @@ export class DiscussionPageController
   /** One scheme for the whole part: the choice of any section is every section's. */
   setSchemeSelected(index: number, scheme: CreateTaskSchemeModel): void {
     const section = this.sections[index];
-    if (section) {
-      section.schemeSelected = scheme;
-      section.schemeError = false;
-    }
-    for (const s of this.sections) {
-      s.schemeSelected = scheme;
-      s.schemeError = false;
-    }
+    if (section) section.schemeSelected = scheme;
+    for (const s of this.sections) s.schemeSelected = scheme;
     this.checkNext();
   }
 
