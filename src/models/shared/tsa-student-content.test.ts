@@ -48,8 +48,11 @@ describe('TsaStudentContentModel', () => {
 
   it.each([
     ['Subject_Verb_Agreement_Error', 105],
-    [' Subject_Verb_Agreement_Error ', 119],
-    [' spelling errors ', 119],
+    [' Subject_Verb_Agreement_Error ', 105],
+    [' spelling errors ', 102],
+    ['_missing_space_', 101],
+    ['\tVerb Errors\n', 105],
+    ['   ', 119],
     ['SPELLING_ERRORS', 102],
     ['Subject-Verb Agreement Error', 119],
     ['cardinal vs ordinal confusion', 112],

@@ -28,10 +28,10 @@ export class ImageUrlModel {
 
 /**
  * The error-type code for an error name of the older summary: a sub-error's title or an error
- * type's label, "_" read as a space and case ignored; 119 otherwise (a padded name is another name).
+ * type's label, "_" read as a space, white space at both ends and case ignored; 119 otherwise.
  */
 export function errorTypeCodeForName(name: string): number {
-  const wanted = name.replace(/_/g, ' ').toLowerCase();
+  const wanted = name.replace(/_/g, ' ').trim().toLowerCase();
   const sub = GrammarSubErrorEnum.values.find((s) => s.title.toLowerCase() === wanted);
   if (sub) return sub.errorTypeCode;
   const type = GrammarErrorEnum.values.find((e) => e.label.toLowerCase() === wanted);
