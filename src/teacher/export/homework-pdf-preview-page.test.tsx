@@ -34,3 +34,32 @@ describe('the PDF preview while it downloads', () => {
     expect(screen.getByTestId('pdf-preview-percent').textContent).toBe('50%');
   });
 });
+
+describe("the PDF preview's ring without a known size and its share action", () => {
+  it('waits with the shared indeterminate ring at its own size', () => {
+    setScreenSize(1180, 820);
+    vi.spyOn(HomeworkPdfPreviewController.prototype, '_downloadPdfFile').mockResolvedValue();
+    registry.put(HomeworkPdfPreviewController, new HomeworkPdfPreviewController('https://files.example.com/a.pdf'));
+    render(<HomeworkPdfPreviewPage />);
+    const ring = screen.getByRole('progressbar');
+    expect([ring.tagName.toLowerCase(), ring.getAttribute('width'), ring.getAttribute('height')]).toEqual([
+      'svg',
+      '36',
+      '36',
+    ]);
+    expect(ring.querySelector('circle')?.getAttribute('stroke-width')).toBe('4');
+  });
+
+  it("puts the share action at the bar's end with no margin of its own", () => {
+    setScreenSize(1180, 820);
+    vi.spyOn(HomeworkPdfPreviewController.prototype, '_downloadPdfFile').mockResolvedValue();
+    const c = registry.put(HomeworkPdfPreviewController, new HomeworkPdfPreviewController('https://files.example.com/a.pdf'));
+    runInAction(() => {
+      c.isLoading = false;
+      c.localFilePath = '/tmp/a.pdf';
+    });
+    render(<HomeworkPdfPreviewPage />);
+    const share = screen.getByTestId('pdf-preview-share');
+    expect([share.style.marginRight, share.style.margin]).toEqual(['', '']);
+  });
+});

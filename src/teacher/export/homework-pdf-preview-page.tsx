@@ -5,9 +5,9 @@ import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { px } from '@/ui/scale/scale';
-import '@/ui/kit/keyframes.css';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { Spinner } from '@/ui/dialog/spinner';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
 import { ErrorOutlineIcon, MoreHorizIcon } from '@/ui/image/image-icons';
 import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
@@ -82,18 +82,7 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
           </span>
         </div>
       ) : (
-        <span
-          role="progressbar"
-          aria-label={S.current.ty_loading}
-          style={{
-            width: px(40),
-            height: px(40),
-            borderRadius: '50%',
-            border: `4px solid #E0E0E0`,
-            borderTopColor: PRIMARY,
-            animation: 'qm-spin 1s linear infinite',
-          }}
-        />
+        <Spinner color={PRIMARY} label={S.current.ty_loading} />
       )}
       <div style={{ height: px(24) }} />
       <p
@@ -198,7 +187,6 @@ const HomeworkPdfPreviewPage = observer(function HomeworkPdfPreviewPage() {
           display: 'flex',
           alignItems: 'center',
           cursor: 'pointer',
-          marginRight: px(16),
         }}
       >
         <MoreHorizIcon size={px(24)} color="#000" />
