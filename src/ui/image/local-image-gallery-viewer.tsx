@@ -186,7 +186,6 @@ function GalleryPage({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onDoubleClick={(e) => zoomAbout((view.scale === 1 ? 2 : 1) / view.scale, e.clientX, e.clientY)}
     >
       <div
         data-testid="gallery-zoom"

@@ -107,6 +107,15 @@ describe('zooming a gallery picture', () => {
     expect(screen.getByTestId('gallery-counter').textContent).toBe('1 / 2');
   });
 
+  it('a double click leaves the picture as it is', () => {
+    gallery(2, 0);
+    const page = screen.getAllByTestId('gallery-page')[0]!;
+    sized(page);
+    act(() => void fireEvent.doubleClick(page, { clientX: 200, clientY: 400 }));
+    expect(page.querySelector<HTMLElement>('[data-testid="gallery-zoom"]')!.dataset.scale).toBe('1');
+    expect(transformOf(page)).toBe('translate(0px, 0px) scale(1)');
+  });
+
   it('an unzoomed picture swipes to the next page', () => {
     gallery(2, 0);
     const page = screen.getAllByTestId('gallery-page')[0]!;
