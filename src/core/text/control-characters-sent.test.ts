@@ -27,10 +27,10 @@ const formOf = (path: string) => {
 beforeAll(prepareApiTests);
 beforeEach(loginTeacher);
 
-describe('names the teacher types are sent without control and direction characters', () => {
+describe("a task's name goes out as the teacher typed it", () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
     [
-      'a task name, its introduction going as typed',
+      'a task, its introduction as typed too',
       () =>
         CreateTaskApi.createTask({
           name: TYPED,
@@ -42,13 +42,28 @@ describe('names the teacher types are sent without control and direction charact
           taskSubject: null,
         } as never),
       '/boss/homework',
-      { name: SENT, introduction: TYPED_LINES },
+      { name: TYPED, introduction: TYPED_LINES },
+    ],
+    [
+      'an exam-style task',
+      () =>
+        CreateTaskApi.createDseTask({
+          name: TYPED,
+          gradeId: '1',
+          details: [],
+          introduction: null,
+          coverUrl: null,
+          levelScores: null,
+          commentType: null,
+          taskSubject: null,
+        }),
+      '/boss/homework/dse',
+      { name: TYPED },
     ],
   ])('%s', async (_, send, path, expected) => {
-    // A refusal of the mock (no such group, not an administrator) comes after the form was sent.
+    // A refusal of the mock comes after the form was sent.
     await send().catch(() => undefined);
-    const form = path === '' ? db.received.at(-1)!.form : formOf(path);
-    expect(form).toMatchObject(expected);
+    expect(formOf(path)).toMatchObject(expected);
   });
 });
 

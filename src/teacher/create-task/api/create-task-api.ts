@@ -1,5 +1,4 @@
 import { form, type FormBody } from '@/core/http/form-body';
-import { cleanOneLineText } from '@/core/text/control-characters';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
@@ -134,8 +133,6 @@ export function aiQuestionArg(s: AiQuestionSettings): Record<string, unknown> {
   return arg;
 }
 
-const oneLine = (text: string | null): string | null => (text === null ? null : cleanOneLineText(text));
-
 function fields(map: Record<string, FieldValue>): FormBody {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(map)) out[k] = v === null || v === undefined ? '' : String(v);
@@ -188,7 +185,7 @@ export const CreateTaskApi = Object.freeze({
     return HttpUtil.post('/boss/homework', {
       data: fields({
         homeworkId: s.homeworkId ?? '',
-        name: oneLine(s.name),
+        name: s.name,
         gradeId: s.gradeId,
         introduction: s.introduction,
         coverUrl: s.coverUrl,
@@ -210,7 +207,7 @@ export const CreateTaskApi = Object.freeze({
   /** A create when `id` is none, an update of that task otherwise. */
   createDseTask(s: CreateDseTaskSettings, id: Id | null = null): Promise<Reply> {
     const data = fields({
-      name: oneLine(s.name),
+      name: s.name,
       gradeId: s.gradeId,
       details: stringifyWireJson(s.details),
       introduction: s.introduction,
