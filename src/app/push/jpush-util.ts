@@ -10,6 +10,7 @@ import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';
+import type { EssayDraftKey } from '@/models/student/essay-row-id';
 import { formatEEEEDate, Task } from '@/models/student/task';
 import { bringToFront } from '@/platform/device/bring-to-front';
 import { isPushUnavailable, pushService, type PushMessage, type PushService } from '@/platform/push';
@@ -471,7 +472,7 @@ export class JPushUtil {
   }
 
   /** One "essayReadTable" row, or null (also when the reading fails). */
-  static async readData(id: number): Promise<EssayCommentSampleReadModel | null> {
+  static async readData(id: EssayDraftKey): Promise<EssayCommentSampleReadModel | null> {
     try {
       const rows = await JPushUtil.dbUtil.queryListByHelper(READ_TABLE, {
         whereStr: 'id=?',

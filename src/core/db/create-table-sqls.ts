@@ -1,5 +1,12 @@
 const KEY = 'INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE';
 
+/**
+ * The key of the per-content essay rows. It holds an integer or, for ids too large for one, a
+ * text key (`getEssayDraftKey`), so it cannot be SQLite's integer row id: "INT" keeps whole
+ * numbers whole without making the column that row id.
+ */
+const ESSAY_ROW_KEY = 'INT NOT NULL PRIMARY KEY';
+
 /** The per-user tables, one CREATE statement each. */
 export class CreateTableSqls {
   static readonly createTaskTable = `CREATE TABLE IF NOT EXISTS taskTable (id ${KEY}, year TEXT, date TEXT, studentHomeworks TEXT)`;
@@ -16,11 +23,14 @@ export class CreateTableSqls {
 
   static readonly createSampleAudio = `CREATE TABLE IF NOT EXISTS sampleAudioTable (id ${KEY}, sampleAudioJson TEXT)`;
 
-  static readonly createEssayDraftTable = `CREATE TABLE IF NOT EXISTS essayDraftTable (id ${KEY}, draftText TEXT NOT NULL, draftImageUrl TEXT NOT NULL)`;
+  static readonly essayDraftColumns = `id ${ESSAY_ROW_KEY}, draftText TEXT NOT NULL, draftImageUrl TEXT NOT NULL`;
 
-  static readonly createEssayReadTable =
-    `CREATE TABLE IF NOT EXISTS essayReadTable (id ${KEY}, commentRead INTEGER NOT NULL, ` +
-    'sampleRead INTEGER NOT NULL, grammarRead INTEGER NOT NULL)';
+  static readonly createEssayDraftTable = `CREATE TABLE IF NOT EXISTS essayDraftTable (${CreateTableSqls.essayDraftColumns})`;
+
+  static readonly essayReadColumns =
+    `id ${ESSAY_ROW_KEY}, commentRead INTEGER NOT NULL, sampleRead INTEGER NOT NULL, grammarRead INTEGER NOT NULL`;
+
+  static readonly createEssayReadTable = `CREATE TABLE IF NOT EXISTS essayReadTable (${CreateTableSqls.essayReadColumns})`;
 
   static readonly createSpeakingProgress = `CREATE TABLE IF NOT EXISTS speakingProgressTable (stuHwId ${KEY}, speaking TEXT)`;
 

@@ -164,6 +164,46 @@ describe('TablesInit.init', () => {
     });
   });
 
+  it('moves the essay rows of an older file to a key that also takes text keys, keeping their rows', async () => {
+    newUser();
+    await withDb(async (db) => {
+      await db.exec(
+        'CREATE TABLE essayDraftTable (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, ' +
+          'draftText TEXT NOT NULL, draftImageUrl TEXT NOT NULL)',
+      );
+      await db.exec(
+        'CREATE TABLE essayReadTable (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, ' +
+          'commentRead INTEGER NOT NULL, sampleRead INTEGER NOT NULL, grammarRead INTEGER NOT NULL)',
+      );
+      await db.run('INSERT INTO essayDraftTable (id, draftText, draftImageUrl) VALUES (?, ?, ?)', [1200000345, '<p>a</p>', '[]']);
+      await db.run('INSERT INTO essayReadTable VALUES (?, ?, ?, ?)', [12345, 1, 0, 1]);
+      // The old key refuses a text key.
+      await expect(db.run('INSERT INTO essayDraftTable VALUES (?, ?, ?)', ['1_100000000', 'x', '[]'])).rejects.toThrow();
+    });
+    await new TablesInit().init();
+    // A second start leaves the new form as it is.
+    await new TablesInit().init();
+    await withDb(async (db) => {
+      expect(await tables(db)).toEqual([...ALL_TABLES].sort());
+      expect(await db.select('SELECT * FROM essayDraftTable WHERE id = ?', [1200000345])).toEqual([
+        { id: 1200000345, draftText: '<p>a</p>', draftImageUrl: '[]' },
+      ]);
+      expect(await db.select('SELECT * FROM essayReadTable WHERE id = ?', [12345])).toEqual([
+        { id: 12345, commentRead: 1, sampleRead: 0, grammarRead: 1 },
+      ]);
+      for (const table of ['essayDraftTable', 'essayReadTable']) {
+        const [{ sql }] = await db.select<{ sql: string }>("SELECT sql FROM sqlite_master WHERE name = ?", [table]);
+        expect(sql).not.toMatch(/AUTOINCREMENT/);
+      }
+      await db.run('INSERT OR REPLACE INTO essayDraftTable VALUES (?, ?, ?)', ['1_100000000', 'wide', '[]']);
+      await db.run('INSERT OR REPLACE INTO essayDraftTable VALUES (?, ?, ?)', ['1_100000000', 'wider', '[]']);
+      expect(await db.select('SELECT id, draftText FROM essayDraftTable ORDER BY draftText')).toEqual([
+        { id: 1200000345, draftText: '<p>a</p>' },
+        { id: '1_100000000', draftText: 'wider' },
+      ]);
+    });
+  });
+
   it('does nothing before a user is set', async () => {
     clearDatabaseName();
     await expect(new TablesInit().init()).resolves.toBeUndefined();

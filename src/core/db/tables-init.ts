@@ -22,6 +22,37 @@ const ADDED_COLUMNS: ReadonlyArray<[table: string, columns: readonly string[]]> 
   ],
 ];
 
+/**
+ * Tables whose key column earlier versions made SQLite's integer row id, which refuses the text
+ * keys of ids too large for one integer: such a file's table is copied into the current form.
+ */
+const REKEYED_TABLES: ReadonlyArray<[table: string, columns: string]> = [
+  ['essayDraftTable', CreateTableSqls.essayDraftColumns],
+  ['essayReadTable', CreateTableSqls.essayReadColumns],
+];
+
+async function rekeyTable(db: Database, table: string, columns: string): Promise<void> {
+  try {
+    const [found] = await db.select<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+      [table],
+    );
+    if (!found || !/AUTOINCREMENT/i.test(found.sql)) return;
+    const names = (await db.select<{ name: string }>(`PRAGMA table_info(${table})`)).map((r) => r.name).join(', ');
+    const copy = `${table}_rekeyed`;
+    await db.transaction(async (tx) => {
+      await tx.exec(`DROP TABLE IF EXISTS ${copy}`);
+      await tx.exec(`CREATE TABLE ${copy} (${columns})`);
+      await tx.exec(`INSERT INTO ${copy} (${names}) SELECT ${names} FROM ${table}`);
+      await tx.exec(`DROP TABLE ${table}`);
+      await tx.exec(`ALTER TABLE ${copy} RENAME TO ${table}`);
+    });
+    log.d(`: 数据库升级 - ${table} 的主键已改为可存文本`);
+  } catch (error) {
+    log.e(`: 升级 ${table} 主键失败: ${String(error)}`);
+  }
+}
+
 const TRANSLATION_TTL_MS = 2_592_000 * 1000;
 const VACUUM_AFTER = 1000;
 
@@ -87,6 +118,7 @@ export class TablesInit {
         });
       }
       for (const [table, columns] of ADDED_COLUMNS) await syncTableColumns(db, table, columns);
+      for (const [table, columns] of REKEYED_TABLES) await rekeyTable(db, table, columns);
       log.d(': tables', await tableNames(db));
       await TablesInit.clearOldCache(db);
     } catch (error) {

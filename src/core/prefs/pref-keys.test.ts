@@ -74,13 +74,54 @@ describe('getEssayDraftKey', () => {
     expect(getEssayDraftKey(345)).toBe(1200000345);
   });
 
+  // [homework id, content id]: the first two would share a row under joined digits, as would
+  // 1 / 100000000 and 11 / 0, and 12 / 10^12 and 120 / 10^11.
+  const PAIRS: ReadonlyArray<[number, number]> = [
+    [12, 345],
+    [1, 2345],
+    [0, 0],
+    [0, 7],
+    [7, 0],
+    [11, 0],
+    [1, 100_000_000],
+    [1, 99_999_999],
+    [100_000_000, 1],
+    [12, 1e12],
+    [120, 1e11],
+    [1e12, 1e12],
+    [1e12, 0],
+    [0, 1e12],
+    [90_071_992, 54_740_991],
+    [90_071_993, 1],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [-1, 5],
+    [1, -5],
+    [1.5, 2],
+    [1, 2.5],
+  ];
+
+  it('gives every pair of ids a key of its own, throwing for none', () => {
+    const keys = PAIRS.map(([homework, content]) => getEssayDraftKey(content, homework));
+    expect(new Set(keys).size).toBe(PAIRS.length);
+  });
+
   it.each([
-    ['a content id of nine digits', 123456789, 1],
-    ['a negative content id', -1, 1],
-    ['a fractional content id', 1.5, 1],
-    ['a homework id too large for a safe key', 1, 90_071_993],
-  ])('refuses %s instead of sharing a row', (_name, contentId, homeworkId) => {
-    expect(() => getEssayDraftKey(contentId, homeworkId)).toThrow(RangeError);
+    ['a content id of nine digits', 1, 100_000_000, '1_100000000'],
+    ['a content id of 10^12', 12, 1e12, '12_1000000000000'],
+    ['a homework id that would pass an exact number', 90_071_993, 1, '90071993_1'],
+    ['a negative id', -1, 5, '-1_5'],
+    ['a fractional id', 1, 2.5, '1_2.5'],
+  ])('keys %s by the two ids as text', (_name, homework, content, key) => {
+    expect(getEssayDraftKey(content, homework)).toBe(key);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [12, 345, 1_200_000_345],
+    [1, 99_999_999, 199_999_999],
+    [90_071_992, 54_740_991, Number.MAX_SAFE_INTEGER],
+  ])('keeps the integer key of rows already stored: homework %d, content %d', (homework, content, key) => {
+    expect(getEssayDraftKey(content, homework)).toBe(key);
   });
 });
 

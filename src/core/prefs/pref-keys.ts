@@ -165,32 +165,34 @@ export function getSimplePwRecordKey(account: string): string {
   return `${account}_simplePw_Key`;
 }
 
-/** Content ids get this many decimal places in the essay draft row key. */
+/** Content ids get this many decimal places in the integer form of the essay draft row key. */
 const DRAFT_CONTENT_DIGITS = 8;
 const DRAFT_CONTENT_LIMIT = 10 ** DRAFT_CONTENT_DIGITS;
 
+/** The row key of the per-content essay rows: an integer where the ids fit one, else a text. */
+export type EssayDraftKey = number | string;
+
+const isWholeId = (n: number) => Number.isSafeInteger(n) && n >= 0;
+
 /**
  * The row key of the essay draft table for a content of the current homework: not a preference
- * key but an integer.
+ * key.
  *
  * Gluing the two ids' digits together would give homework 12 / content 345 and homework 1 /
  * content 2345 the same row, so one essay's draft would load into, and overwrite, another's. The
  * content id therefore takes a fixed width of eight digits: homework 12 / content 345 gives
- * 1200000345, still readable as the two ids. Ids that do not fit a safe integer that way are
- * refused rather than silently mixed up.
+ * 1200000345, still readable as the two ids, and the rows stored that way stay where they are.
+ * Ids that do not fit that integer (a content id of nine digits or more, a homework id that would
+ * push the key past an exact number, or anything that is no whole id) get the text
+ * "<homework>_<content>" instead: neither number's text holds "_", so it splits back into the one
+ * pair, and a text key never equals an integer one.
  */
-export function getEssayDraftKey(contentId: number, homeworkId: number = currentHomeworkId()): number {
-  if (!Number.isSafeInteger(contentId) || contentId < 0 || contentId >= DRAFT_CONTENT_LIMIT) {
-    throw new RangeError(`essay draft key: content id out of range: ${contentId}`);
+export function getEssayDraftKey(contentId: number, homeworkId: number = currentHomeworkId()): EssayDraftKey {
+  if (isWholeId(contentId) && contentId < DRAFT_CONTENT_LIMIT && isWholeId(homeworkId)) {
+    const key = homeworkId * DRAFT_CONTENT_LIMIT + contentId;
+    if (Number.isSafeInteger(key)) return key;
   }
-  if (!Number.isSafeInteger(homeworkId) || homeworkId < 0) {
-    throw new RangeError(`essay draft key: homework id out of range: ${homeworkId}`);
-  }
-  const key = homeworkId * DRAFT_CONTENT_LIMIT + contentId;
-  if (!Number.isSafeInteger(key)) {
-    throw new RangeError(`essay draft key: homework id out of range: ${homeworkId}`);
-  }
-  return key;
+  return `${homeworkId}_${contentId}`;
 }
 
 /** User name + "language"; value: text "follow", "en", "ch" or "chHk". */

@@ -1,7 +1,7 @@
 import type { DBUtil } from '@/core/db/db-util';
 import { JsonTypeError } from '@/core/json/readers';
 import { devLog } from '@/platform/log/logger';
-import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
+import { columnInt, columnKey, essayRowId, essayRowIdsToTry, type EssayDraftKey } from './essay-row-id';
 import { errorText } from '@/platform/log/error-text';
 
 export const ESSAY_READ_TABLE = 'essayReadTable';
@@ -19,24 +19,26 @@ function requiredColumn(row: Record<string, unknown>, column: string): number {
  */
 export class EssayCommentSampleReadModel {
   constructor(
-    /** The row id, `getCommentSampleReadModelId` of the student homework and the content. */
-    public id: number,
+    /** The row key, `getCommentSampleReadModelId` of the student homework and the content. */
+    public id: EssayDraftKey,
     public commentRead = 0,
     public sampleRead = 0,
     public grammarRead = 0,
   ) {}
 
-  /** Fails when a column is missing or not a whole number. */
+  /** Fails when a column is missing or not a whole number (the key may also be a text key). */
   static fromMap(row: Record<string, unknown>): EssayCommentSampleReadModel {
+    const id = columnKey(row.id, `${ESSAY_READ_TABLE}.id`);
+    if (id === null) throw new JsonTypeError(`${ESSAY_READ_TABLE}.id`, 'a row key', row.id);
     return new EssayCommentSampleReadModel(
-      requiredColumn(row, 'id'),
+      id,
       requiredColumn(row, 'commentRead'),
       requiredColumn(row, 'sampleRead'),
       requiredColumn(row, 'grammarRead'),
     );
   }
 
-  toMap(): { id: number; commentRead: number; sampleRead: number; grammarRead: number } {
+  toMap(): { id: EssayDraftKey; commentRead: number; sampleRead: number; grammarRead: number } {
     return { id: this.id, commentRead: this.commentRead, sampleRead: this.sampleRead, grammarRead: this.grammarRead };
   }
 
@@ -69,10 +71,10 @@ export class EssayCommentSampleReadModel {
 }
 
 /**
- * The row id of a content's read marks: the same unambiguous id as the content's essay draft
- * (homework id x 10^8 + content id). Callers pass the current student homework id and the
- * content id. Fails (RangeError) for ids that do not fit.
+ * The row key of a content's read marks: the same unambiguous key as the content's essay draft
+ * (homework id x 10^8 + content id, or a text key for ids too large for that). Callers pass the
+ * current student homework id and the content id.
  */
-export function getCommentSampleReadModelId(studentHomeworkId: number, contentId: number): number {
+export function getCommentSampleReadModelId(studentHomeworkId: number, contentId: number): EssayDraftKey {
   return essayRowId(studentHomeworkId, contentId);
 }

@@ -2,7 +2,7 @@ import type { DBUtil } from '@/core/db/db-util';
 import { JsonTypeError, parseJsonText } from '@/core/json/readers';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
-import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
+import { columnKey, essayRowId, essayRowIdsToTry, type EssayDraftKey } from './essay-row-id';
 import { errorText } from '@/platform/log/error-text';
 
 export const ESSAY_DRAFT_TABLE = 'essayDraftTable';
@@ -21,28 +21,28 @@ function imageKeysOf(v: unknown): string[] {
 /** One row of "essayDraftTable": the unsubmitted essay of one content. */
 export class EssayDraftModel {
   constructor(
-    /** The row id: `getEssayDraftKey` of the content. */
-    public id = 0,
+    /** The row key: `getEssayDraftKey` of the content. */
+    public id: EssayDraftKey = 0,
     /** The editor's document as HTML. */
     public draftText = '',
     /** Object keys of the draft's images, as the draft upload sends them. */
     public draftImageUrls: string[] = [],
   ) {}
 
-  /** Fails when "id" is not a whole number, "draftText" not a text, or "draftImageUrl" not a JSON list of texts. */
+  /** Fails when "id" is neither a whole number nor a text key, "draftText" not a text, or "draftImageUrl" not a JSON list of texts. */
   static fromMap(row: Record<string, unknown>): EssayDraftModel {
     const text = row.draftText;
     if (text !== undefined && text !== null && typeof text !== 'string') {
       throw new JsonTypeError(`${ESSAY_DRAFT_TABLE}.draftText`, 'a string', text);
     }
     return new EssayDraftModel(
-      columnInt(row.id, `${ESSAY_DRAFT_TABLE}.id`) ?? 0,
+      columnKey(row.id, `${ESSAY_DRAFT_TABLE}.id`) ?? 0,
       text ?? '',
       imageKeysOf(row.draftImageUrl),
     );
   }
 
-  toMap(): { id: number; draftText: string; draftImageUrl: string } {
+  toMap(): { id: EssayDraftKey; draftText: string; draftImageUrl: string } {
     return { id: this.id, draftText: this.draftText, draftImageUrl: stringifyWireJson(this.draftImageUrls) };
   }
 

@@ -20,11 +20,12 @@ describe('row ids', () => {
   });
 
   it.each([
-    ['a content id of nine digits', 1, 123_456_789],
-    ['a homework id beyond an exact number', 123_456_789, 1],
-    ['a negative id', -1, 5],
-  ])('refuse %s', (_what, homework, content) => {
-    expect(() => getCommentSampleReadModelId(homework, content)).toThrow(RangeError);
+    ['a content id of nine digits', 1, 123_456_789, '1_123456789'],
+    ['a homework id beyond an exact number', 123_456_789, 1, '123456789_1'],
+    ['a negative id', -1, 5, '-1_5'],
+  ])('key %s by a text of the two ids', (_what, homework, content, key) => {
+    expect(getCommentSampleReadModelId(homework, content)).toBe(key);
+    expect(essayRowId(homework, content)).toBe(key);
   });
 });
 
@@ -97,6 +98,21 @@ describe('rows in the user database', () => {
     await marks!.save(db());
     const rows = await db().queryListByHelper(ESSAY_READ_TABLE, { whereStr: 'id=?', whereArgs: [50100009001] });
     expect(rows.map((r) => EssayCommentSampleReadModel.fromMap(r).sampleRead)).toEqual([1]);
+  });
+
+  it('keeps drafts and read marks of ids too large for an integer key apart', async () => {
+    // 1 / 10^8 would join to the integer key of homework 11 / content 0 under plain digits.
+    const pairs: Array<[number, number]> = [[11, 0], [1, 100_000_000], [12, 1e12], [120, 1e11], [1e12, 1e12]];
+    for (const [homework, content] of pairs) {
+      await new EssayDraftModel(essayRowId(homework, content), `<p>${homework}/${content}</p>`, []).save(db());
+      await new EssayCommentSampleReadModel(getCommentSampleReadModelId(homework, content), 1, content % 2, 0).save(db());
+    }
+    for (const [homework, content] of pairs) {
+      expect((await EssayDraftModel.load(db(), homework, content))?.draftText).toBe(`<p>${homework}/${content}</p>`);
+      expect((await EssayCommentSampleReadModel.load(db(), homework, content))?.toMap()).toEqual({
+        id: essayRowId(homework, content), commentRead: 1, sampleRead: content % 2, grammarRead: 0,
+      });
+    }
   });
 
   it('goes on as if there were no row when the stored row cannot be read', async () => {

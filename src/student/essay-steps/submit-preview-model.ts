@@ -13,6 +13,7 @@ import { BetterWritingModel, BetterWritingStatus } from '@/models/student/better
 import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';
 import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
+import type { EssayDraftKey } from '@/models/student/essay-row-id';
 import { GrammarErrorResponse } from '@/models/student/grammar-error-response';
 import { PracticeCategory, TaskMode, isChineseCategory } from '@/models/student/task-entity';
 import type { Task } from '@/models/student/task';
@@ -442,7 +443,7 @@ export class SubmitPreviewModel {
     return storage.readDraft(this);
   }
 
-  readFromDb(key: number): Promise<boolean> {
+  readFromDb(key: EssayDraftKey): Promise<boolean> {
     return storage.readFromDb(this, key);
   }
 

@@ -7,7 +7,7 @@ import {
   EssayCommentSampleReadModel,
   getCommentSampleReadModelId,
 } from '@/models/student/essay-comment-sample-read-model';
-import { essayRowIdsToTry } from '@/models/student/essay-row-id';
+import { essayRowIdsToTry, type EssayDraftKey } from '@/models/student/essay-row-id';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { EssayRowItemState } from '@/student/kit/preview';
@@ -46,7 +46,7 @@ export async function saveData(model: SubmitPreviewModel): Promise<void> {
 
 export async function readDraft(model: SubmitPreviewModel): Promise<void> {
   let found = hasDeviceEssayDraft(G.curStudentHomeworkId, model.contentId);
-  let keys: number[] = [];
+  let keys: EssayDraftKey[] = [];
   try {
     keys = essayRowIdsToTry(G.curStudentHomeworkId, model.contentId);
   } catch (error) {
@@ -61,7 +61,7 @@ export async function readDraft(model: SubmitPreviewModel): Promise<void> {
   runInAction(() => (model.hasDraft = found));
 }
 
-export async function readFromDb(_model: SubmitPreviewModel, key: number): Promise<boolean> {
+export async function readFromDb(_model: SubmitPreviewModel, key: EssayDraftKey): Promise<boolean> {
   const db = DBUtil.getInstance();
   try {
     const rows = await db.queryListByHelper('essayDraftTable', { whereStr: 'id=?', whereArgs: [key] });

@@ -39,15 +39,16 @@ const CONTENT = 9301;
 
 /** A table of rows by id, as the draft table behaves. */
 function fakeDb() {
-  const rows = new Map<number, Record<string, unknown>>();
+  const rows = new Map<number | string, Record<string, unknown>>();
   const db = {
-    queryListByHelper: (_t: string, o: { whereArgs: number[] }) =>
+    queryListByHelper: (_t: string, o: { whereArgs: (number | string)[] }) =>
       Promise.resolve(rows.has(o.whereArgs[0]) ? [rows.get(o.whereArgs[0])!] : []),
     insertByHelper: (_t: string, row: Record<string, unknown>) => {
-      rows.set(row.id as number, row);
+      rows.set(row.id as number | string, row);
       return Promise.resolve(1);
     },
-    deleteByHelper: (_t: string, _w: string, args: number[]) => Promise.resolve(rows.delete(args[0]) ? 1 : 0),
+    deleteByHelper: (_t: string, _w: string, args: (number | string)[]) =>
+      Promise.resolve(rows.delete(args[0]) ? 1 : 0),
   };
   return { rows, db: db as unknown as DBUtil };
 }

@@ -45,14 +45,14 @@ function content(id: number, answer: AnswerFields): ReadAloudContentModel {
 
 /** A table of read marks, as the local database keeps them. */
 function fakeDb(rows: Record<string, unknown>[] = []) {
-  const table = new Map<number, Record<string, unknown>>(rows.map((r) => [r.id as number, r]));
+  const table = new Map<number | string, Record<string, unknown>>(rows.map((r) => [r.id as number | string, r]));
   const dbu = {
     queryListByHelper: vi.fn(async (_t: string, q: { whereArgs: unknown[] }) => {
-      const row = table.get(q.whereArgs[0] as number);
+      const row = table.get(q.whereArgs[0] as number | string);
       return row ? [row] : [];
     }),
     insertByHelper: vi.fn(async (_t: string, values: Record<string, unknown>) => {
-      table.set(values.id as number, values);
+      table.set(values.id as number | string, values);
       return 1;
     }),
   };

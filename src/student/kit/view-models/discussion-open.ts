@@ -5,6 +5,7 @@ import {
   EssayCommentSampleReadModel,
   getCommentSampleReadModelId,
 } from '@/models/student/essay-comment-sample-read-model';
+import type { EssayDraftKey } from '@/models/student/essay-row-id';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
@@ -20,11 +21,11 @@ import type { ConversationVModel, DiscussionCategory, GroupDiscussionVModel } fr
 export type DialogueStep = 'topic' | 'dialogue' | 'betterSpeaking' | 'assessment';
 
 /** The read marks (their row ids) of the contents whose assessment the student has opened. */
-const assessmentsOpened = observable.set<number>();
+const assessmentsOpened = observable.set<EssayDraftKey>();
 /** The rows already asked of the device, so that each is read once. */
-const assessmentRowsAsked = new Set<number>();
+const assessmentRowsAsked = new Set<EssayDraftKey>();
 
-function assessmentRowId(contentId: number): number | null {
+function assessmentRowId(contentId: number): EssayDraftKey | null {
   try {
     return getCommentSampleReadModelId(G.curStudentHomeworkId, contentId);
   } catch {
