@@ -170,9 +170,9 @@ export class ReadingChoiceQuestionModel implements ReadingQuestionMixin {
 // ---------------------------------------------------------------------------------------------
 // Fill in the blanks
 
-/** One accepted answer of a blank; the editor changes it in place. */
+/** One accepted answer of a blank, none while a row added in the editor is still empty; the editor changes it in place. */
 export class ReadingFillBlankAnswerModel {
-  constructor(public answer: string = '') {
+  constructor(public answer: string | null = null) {
     makeAutoObservable(this);
   }
 }

@@ -31,6 +31,7 @@ export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
     super();
     makeObservable(this, {
       checkBlankFormat: action,
+      refreshBlankFlag: action,
       copyFillBlankQuestion: action,
       addFillBlankAnswer: action,
       deleteFillBlankAnswer: action,
@@ -69,22 +70,27 @@ export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
   }
 
   /**
-   * The blank check of a section: every fill-in question whose blanks and answers differ in
-   * number shows the warning, and the section is flagged while any does, so that one question
-   * cannot hide another's mismatch nor a deleted one keep "Next" disabled.
+   * The blank check of one card: its question shows the warning while its blanks and answers
+   * differ in number; no other card's warning changes. Then the section's flag.
    */
-  checkBlankFormat(section: number): void {
+  checkBlankFormat(section: number, question: number): void {
+    const q = this.sectionList[section]?.questions[question];
+    if (!(q instanceof ReadingFillBlankModel)) return;
+    if (q.blankCount !== q.answers.length) this.blankWarnings.add(q);
+    else this.blankWarnings.delete(q);
+    this.refreshBlankFlag(section);
+  }
+
+  /**
+   * The section is flagged while any of its fill-in questions has blanks and answers apart, so
+   * that one question cannot hide another's mismatch nor a deleted one keep "Next" disabled.
+   */
+  refreshBlankFlag(section: number): void {
     const s = this.sectionList[section];
     if (!s) return;
-    let any = false;
-    for (const q of s.questions) {
-      if (!(q instanceof ReadingFillBlankModel)) continue;
-      const mismatch = q.blankCount !== q.answers.length;
-      if (mismatch) this.blankWarnings.add(q);
-      else this.blankWarnings.delete(q);
-      any ||= mismatch;
-    }
-    s.hasBlankFormatError = any;
+    s.hasBlankFormatError = s.questions.some(
+      (q) => q instanceof ReadingFillBlankModel && q.blankCount !== q.answers.length,
+    );
   }
 
   /** Appends a copy without ids, at 1 point per blank, with answers of its own. */

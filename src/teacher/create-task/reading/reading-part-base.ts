@@ -99,8 +99,8 @@ export abstract class ReadingPartBase {
   /** Pauses every section's video; the media layer knows the players. */
   abstract stopYoutubePlayers(): Promise<void>;
 
-  /** The fill-in blank check of a section; the fill-in layer keeps the warnings. */
-  abstract checkBlankFormat(section: number): void;
+  /** The section's fill-in blank flag worked out again; the fill-in layer keeps the warnings. */
+  abstract refreshBlankFlag(section: number): void;
 
   // ------------------------------------------------------------------------------------------
   // Lifecycle
@@ -296,7 +296,7 @@ export abstract class ReadingPartBase {
     list.splice(question, 0, next);
     if (old instanceof ReadingFillBlankModel) {
       this.blankWarnings.delete(old);
-      this.checkBlankFormat(section);
+      this.refreshBlankFlag(section);
     }
     this.checkNext();
   }
@@ -328,7 +328,7 @@ export abstract class ReadingPartBase {
     list.splice(q, 1);
     if (question instanceof ReadingFillBlankModel) {
       this.blankWarnings.delete(question);
-      this.checkBlankFormat(section);
+      this.refreshBlankFlag(section);
     }
     this.checkNext();
   }

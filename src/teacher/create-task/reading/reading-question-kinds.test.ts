@@ -167,8 +167,24 @@ describe('fill in the blank', () => {
   ])('%s: warning %s', (_, text, answers, mismatch) => {
     const q = fill(text, answers);
     const { c, section } = part(q);
-    c.checkBlankFormat(0);
+    c.checkBlankFormat(0, 0);
     expect([c.hasBlankWarning(q), section.hasBlankFormatError]).toEqual([mismatch, mismatch]);
+  });
+
+  it("a check sets only its own card's warning; a replaced or deleted question leaves the others' as they were", () => {
+    // Opened with counts apart: no warning until its own check.
+    const opened = fill('(__)(__)', 1);
+    const typed = fill('(__)', 1);
+    const other = fill('(__)(__)(__)', 1);
+    const { c } = part(opened, typed, other);
+    c.checkBlankFormat(0, 1);
+    expect([opened, typed, other].map((q) => c.hasBlankWarning(q))).toEqual([false, false, false]);
+    c.checkBlankFormat(0, 2);
+    expect([opened, typed, other].map((q) => c.hasBlankWarning(q))).toEqual([false, false, true]);
+    c.deleteQuestion(0, 1);
+    expect([opened, other].map((q) => c.hasBlankWarning(q))).toEqual([false, true]);
+    c.changeQuestion(0, 0, ReadingQuestionType.shortAnswer);
+    expect(c.hasBlankWarning(other)).toBe(true);
   });
 
   it('the section is flagged while any of its fill-in questions mismatches, and cleared with the last one', () => {
@@ -176,8 +192,8 @@ describe('fill in the blank', () => {
     const good = fill('(__)', 1);
     const { c, section } = part(bad, good, new ReadingChoiceQuestionModel(), fill('(__)(__)(__)', 1));
     // The good question was checked last; the others still keep "Next" disabled.
-    c.checkBlankFormat(0);
-    expect(section.hasBlankFormatError).toBe(true);
+    c.checkBlankFormat(0, 1);
+    expect([section.hasBlankFormatError, c.hasBlankWarning(good)]).toEqual([true, false]);
     c.deleteQuestion(0, 3);
     expect(section.hasBlankFormatError).toBe(true);
     c.changeQuestion(0, 0, ReadingQuestionType.shortAnswer);
@@ -190,7 +206,7 @@ describe('fill in the blank', () => {
     c.swapFillBlankAnswer(0, 0, 0, 2);
     expect(q.answers.map((a) => a.answer)).toEqual(['a1', 'a2', 'a0']);
     c.addFillBlankAnswer(0, 0);
-    expect(q.answers[3].answer).toBe('');
+    expect(q.answers[3].answer).toBeNull();
     for (let i = 0; i < 4; i++) c.deleteFillBlankAnswer(0, 0, 0);
     expect(q.answers).toHaveLength(0);
     expect(checks()).toBe(5);

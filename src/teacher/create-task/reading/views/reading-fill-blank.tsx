@@ -61,7 +61,7 @@ const AnswerRow = observer(function AnswerRow({
         gateTestId="reading-fill-blank-delete-gate"
         onTap={() => {
           alterQuestion(card, () => c.deleteFillBlankAnswer(section, question, index));
-          c.checkBlankFormat(section);
+          c.checkBlankFormat(section, question);
           c.checkNext();
         }}
       />
@@ -125,7 +125,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank(card: Questio
         showAddBlank
         onChanged={(html) => {
           c.edit(() => (q.question = html));
-          c.checkBlankFormat(section);
+          c.checkBlankFormat(section, question);
           c.checkNext();
           c.updateQuestionOrigin(section, question);
         }}
@@ -133,7 +133,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank(card: Questio
           alterQuestion(card, () => c.addFillBlankAnswer(section, question));
           // The field has already reported the text with the new blank; the check made
           // then ran before this blank's row existed.
-          c.checkBlankFormat(section);
+          c.checkBlankFormat(section, question);
           c.checkNext();
         }}
         picture={{
