@@ -347,6 +347,34 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
 
   const pages = grading.getByTestId('original-images');
   await expect(pages.getByTestId('original-page')).toHaveCount(3);
+  // A loading page picture sweeps its shimmer every 750 ms, also where the system asks for less motion.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const shimmer = await page.evaluate(() => {
+    const rules = [...document.styleSheets].flatMap((sheet) => {
+      try {
+        return [...sheet.cssRules];
+      } catch {
+        return [];
+      }
+    });
+    const sweep = rules.find(
+      (r): r is CSSStyleRule =>
+        r instanceof CSSStyleRule &&
+        /^\.[\w-]+::after$/.test(r.selectorText) &&
+        /sweep/.test(r.style.animationName) &&
+        ['750ms', '0.75s'].includes(r.style.animationDuration),
+    );
+    if (!sweep) return null;
+    const probe = document.createElement('div');
+    probe.className = sweep.selectorText.slice(1, -'::after'.length);
+    document.body.append(probe);
+    const after = getComputedStyle(probe, '::after');
+    const seen = [after.animationName !== 'none', after.animationDuration, after.animationIterationCount];
+    probe.remove();
+    return seen;
+  });
+  await page.emulateMedia({ reducedMotion: null });
+  expect(shimmer).toEqual([true, '0.75s', 'infinite']);
   await expect(pages.getByTestId('original-page-pdf')).toHaveCount(1);
   await pages.getByTestId('full-comparison-button').click();
   const comparison = page.getByTestId('full-comparison-sheet');
@@ -396,6 +424,10 @@ test('the buttons step aside while the essay scrolls; system back saves a change
   await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
   const bar = writingPage(page).getByTestId('grading-floating-bar');
   await expect(bar).toHaveAttribute('aria-hidden', 'false');
+  // The column's cards start at its top and reach its sides: no room of the list's own around them.
+  const list = writingPage(page).getByTestId('grading-writing-content');
+  for (const side of ['padding-top', 'padding-left', 'padding-right'])
+    await expect(list, side).toHaveCSS(side, '0px');
   await writingPage(page)
     .getByTestId('grading-writing-content')
     .evaluate((list) => list.scrollBy(0, 400));

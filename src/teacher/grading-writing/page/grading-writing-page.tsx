@@ -58,7 +58,13 @@ const MainBody = observer(function MainBody({
   const contents = page.currentTabContents;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <GradingScrollList onScroll={onScroll} testId="grading-writing-content" padTop={12} bottomSafeArea>
+      <GradingScrollList
+        onScroll={onScroll}
+        testId="grading-writing-content"
+        padTop={0}
+        padSides={false}
+        bottomSafeArea
+      >
         {contents.map((c, i) => (
           <WritingContentSection
             key={`content_${c.content?.contentId ?? 'none'}_${i}_${page.studentHomeworkId}`}

@@ -205,6 +205,7 @@ export function GradingScrollList({
   onScroll,
   testId,
   padTop,
+  padSides = true,
   bottomSafeArea = false,
   children,
 }: {
@@ -212,6 +213,8 @@ export function GradingScrollList({
   onScroll: () => void;
   testId: string;
   padTop: number;
+  /** 16 at the left and the right of the column. */
+  padSides?: boolean;
   /** The room at the foot grows by the bottom safe-area inset. */
   bottomSafeArea?: boolean;
   children: ReactNode;
@@ -226,8 +229,8 @@ export function GradingScrollList({
         height: '100%',
         overflowY: 'auto',
         paddingTop: px(padTop),
-        paddingLeft: px(16),
-        paddingRight: px(16),
+        paddingLeft: padSides ? px(16) : 0,
+        paddingRight: padSides ? px(16) : 0,
         paddingBottom: foot,
         boxSizing: 'border-box',
       }}
