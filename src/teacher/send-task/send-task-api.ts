@@ -21,13 +21,11 @@ export const SendTaskApi = Object.freeze({
 
   /**
    * A new send as a URL-encoded form. The body is encoded here because the shared client writes
-   * every map body as JSON. The page shows the reply's message itself, so the client's own error
-   * toast is switched off.
+   * every map body as JSON.
    */
   sendTask(fields: readonly [string, string | number][]): Promise<Reply> {
     return HttpUtil_teacher.post('/boss/homework/class', urlEncoded(fields), {
       headers: { 'Custom-Header': 'custom_value', 'Content-Type': 'application/x-www-form-urlencoded' },
-      extra: { showErrorMsg: false },
     });
   },
 

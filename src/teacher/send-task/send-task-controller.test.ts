@@ -2,7 +2,7 @@
 import { endsLoggingErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { db } from '@mock/db';
 import { setMockListRows } from '@mock/db/list-size';
 import { SEED_TASK } from '@mock/db/create-task-seed';
@@ -10,6 +10,7 @@ import { SEED_SEND } from '@mock/db/send-task-seed';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { httpHooks, installHttpHooks } from '@/core/http/http-hooks';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
@@ -172,19 +173,25 @@ describe('a new send', () => {
   });
 
   it.each([
-    ['a refusal', () => fail(500, 'X'), ['X']],
+    // errCode 500 also gets the client's own error message.
+    ['a refusal', () => fail(500, 'X'), ['X'], ['X']],
     // The reply's own text, even an empty one: no message of the page's in its place.
-    ['a refusal without a message', () => fail(500, ''), ['']],
+    ['a refusal without a message', () => fail(500, ''), [''], ['']],
+    ['a refusal of another code', () => fail(403, 'Y'), ['Y'], []],
     // No reply at all is only logged: the page says nothing of its own.
-    ['a transport failure', () => Response.error(), []],
-  ])('%s keeps the page and every choice, with only the message of the reply', async (name, reply, toasts) => {
+    ['a transport failure', () => Response.error(), [], []],
+  ])('%s keeps the page and every choice, with only the message of the reply', async (name, reply, toasts, clientErrors) => {
     endsLoggingErrors(...(name === 'a transport failure' ? ['ERROR [marix] 发送任务时发生错误:  no reply'] : []));
+    const reported: string[] = [];
+    installHttpHooks({ ...httpHooks(), serverError: (message) => reported.push(message) });
+    onTestFinished(() => installHttpHooks(null));
     const { c } = await openNewSend();
     choose(c, '3A', [301, 305]);
     server.use(http.post(api('/boss/homework/class'), reply));
     await c.send();
     if (toasts.length > 0) expect(await toastText()).toBe(toasts[0]);
     expect(screen.queryAllByTestId('dialog-toast').map((t) => t.textContent)).toEqual(toasts);
+    expect(reported).toEqual(clientErrors);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(pageStack.current?.name).toBe(Routes.sendTaskPage);
     expect(c._sendClassParam()).toBe('[{"classId":12,"studentIds":"301,305"}]');
