@@ -725,6 +725,88 @@ for (const mode of ['fetches again', 'keeps'] as const) {
 }
 
 /**
+ * A page opened over the home whose code came and threw as it ran: every browser keeps such a
+ * module for the rest of the document, so asking for it again cannot bring it. The failure view
+ * says its code failed to load, and each Refresh loads the app again at the page's own address,
+ * however soon after the last; once the code runs, the page is back on the same login.
+ */
+const THROWN_PAGES = [
+  {
+    page: "the teacher's submission overview",
+    project: 'tablet',
+    chunk: /\/assets\/grading-list-overview-view-[\w-]+\.js(\?.*)?$/,
+    address: /#\/grade-task-page\?d=/,
+    async open(page: Page) {
+      await logInAsDemoTeacher(page);
+      const card = page.getByTestId('grade-card').first();
+      await expect(card).toBeVisible(HAND_OVER);
+      await card.click();
+    },
+    shown: (page: Page) => topPage(page).getByTestId('grade-task-page'),
+  },
+  {
+    page: "a student's task overview",
+    project: 'phone',
+    chunk: /\/assets\/task-overview-page-[\w-]+\.js(\?.*)?$/,
+    address: /#task_overview\?d=/,
+    async open(page: Page) {
+      await logInAsDemoStudent(page);
+      await page.getByTestId('task-tab-todo').click();
+      const task = page.getByTestId('task-tab-list-todo').locator('[data-testid^="task-item-"]').first();
+      await expect(task).toBeVisible(HAND_OVER);
+      await task.click();
+    },
+    shown: (page: Page) => topPage(page).getByTestId('task-overview-heading'),
+  },
+] as const;
+
+for (const thrown of THROWN_PAGES) {
+  base(`${thrown.page} whose code came and threw: Refresh loads the app again, each time it is tapped, and brings the page once its code runs`, async ({
+    context,
+  }, info) => {
+    base.skip(info.project.name !== thrown.project, 'on the screen of its side');
+    let throws = true;
+    let served = 0;
+    await context.route(thrown.chunk, async (route) => {
+      if (!throws) return route.fallback();
+      served++;
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/javascript',
+        body: 'throw new Error("this build is broken");',
+      });
+    });
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await thrown.open(page);
+    const failure = topPage(page).getByTestId('deferred-failure');
+    await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
+    await expect(page).toHaveURL(thrown.address);
+    await expectAccessible(page);
+
+    // The code still throws: Refresh loads the app again, which opens the page's address and
+    // meets the same failure.
+    const loads = documentLoads(page);
+    const before = served;
+    await failure.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(loads, HAND_OVER).toBe(1);
+    await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
+    expect(served).toBeGreaterThan(before);
+    await expect(page).toHaveURL(thrown.address);
+
+    // The code runs now: Refresh right after the last one loads the app again all the same.
+    throws = false;
+    await failure.getByRole('button', { name: 'Refresh' }).click();
+    await expect(thrown.shown(page)).toBeVisible(HAND_OVER);
+    expect(loads()).toBe(2);
+    await expect(page).toHaveURL(thrown.address);
+    await expect(page.getByTestId('deferred-failure')).toHaveCount(0);
+    await expect(page.getByTestId('render-error-page')).toHaveCount(0);
+    expect(errors.filter((e) => !/this build is broken/.test(e))).toEqual([]);
+  });
+}
+
+/**
  * The start's own code, which the page's HTML names, could not be fetched: none of the app runs,
  * and the page's splash says so itself. A new document is the way on in every browser, so these
  * ask nothing of the module map.

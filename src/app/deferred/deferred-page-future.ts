@@ -19,6 +19,16 @@ export type UnitLoader = () => Promise<PageUnit>;
 /** Loads the controller class the loader registers for a route; it lives in the page's unit. */
 export type ControllerLoader = () => Promise<ControllerClass>;
 
+/**
+ * A page's code as it loads: whether it did not come or came and could not run (a module that
+ * threw), it fails as code, which only asking again, or a new document, can bring.
+ */
+export function pageCode<T>(loading: Promise<T>): Promise<T> {
+  return loading.catch((error: unknown) => {
+    throw error instanceof CodeLoadError ? error : new CodeLoadError(error);
+  });
+}
+
 /** The page of a route that belongs to no unit. */
 export function WhitePage() {
   return createElement('div', { className: styles.whitePage, 'data-testid': 'white-page' });
@@ -68,14 +78,9 @@ export async function deferredPageFuture(
   options: DeferredPageOptions = {},
 ): Promise<ComponentType | null> {
   if (route.unit === undefined) return WhitePage;
-  const [unit, bindings, controller] = await Promise.all([
-    route.page(),
-    route.loadBinding?.(),
-    route.loadController?.(),
-  ]).catch((error: unknown) => {
-    // Whether the code did not come or came and could not run, only asking again can bring it.
-    throw error instanceof CodeLoadError ? error : new CodeLoadError(error);
-  });
+  const [unit, bindings, controller] = await pageCode(
+    Promise.all([route.page(), route.loadBinding?.(), route.loadController?.()]),
+  );
   // Registering for a route that is already gone would leave a registration nobody deletes,
   // and the next opening of the page would inherit its controller.
   if (options.isRouteAlive && !options.isRouteAlive()) return null;

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
+import { CodeLoadError } from '@/nav/retryable-lazy';
+import { CODE_RELOAD_KEY, codeReloadDeps, pageOfReload } from '@/app/render-error/code-reload';
 import { LOAD_FAILED_MESSAGE, NEW_VERSION_MESSAGE, QmDefferedWidget } from './qm-deferred-widget';
 
 function deferred<T>() {
@@ -144,6 +146,44 @@ describe('QmDefferedWidget', () => {
         expect(screen.getByTestId('deferred-failure')).toBeTruthy();
         expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
         expect(checkVersion.mock.calls.length - before).toBe(checks);
+      });
+
+      describe("the app's own reload", () => {
+        const kept = { ...codeReloadDeps };
+        let notes: Map<string, string>;
+        let appReload: ReturnType<typeof vi.fn<() => void>>;
+
+        beforeEach(() => {
+          notes = new Map();
+          appReload = vi.fn();
+          Object.assign(codeReloadDeps, {
+            online: () => true,
+            storage: () => ({
+              getItem: (key: string) => notes.get(key) ?? null,
+              setItem: (key: string, value: string) => void notes.set(key, value),
+            }),
+            address: () => 'https://app.example/#/grade-task-page?d=abc',
+            now: () => 1_000_000,
+            reload: appReload,
+          });
+        });
+
+        afterEach(() => void Object.assign(codeReloadDeps, kept));
+
+        it('a Refresh whose code came and threw again loads the app again, even right after a reload of the same page', async () => {
+          // The page was loaded again for its code a moment ago, with another "d".
+          notes.set(
+            CODE_RELOAD_KEY,
+            JSON.stringify({ address: pageOfReload('https://app.example/#/grade-task-page?d=old'), at: 999_000 }),
+          );
+          const loader = vi.fn(() => Promise.reject(new CodeLoadError(new Error('this build is broken'))));
+          render(<QmDefferedWidget loader={loader} checkVersion={checkVersion} reload={reload} />);
+          await act(async () => version.resolve(false));
+          await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+          expect(loader).toHaveBeenCalledTimes(2);
+          expect(appReload).toHaveBeenCalledTimes(1);
+          expect(screen.getByTestId('deferred-failure')).toBeTruthy();
+        });
       });
 
       it('a page that cannot be made from its inputs is no code to reload for', async () => {

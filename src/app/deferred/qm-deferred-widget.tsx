@@ -37,7 +37,10 @@ export interface QmDefferedWidgetDeps {
   checkVersion?: () => Promise<boolean>;
   /** Reloads the whole app, so that a new release's chunks are fetched. */
   reload?: () => void;
-  /** After a Refresh failed to bring the code: reloads the app when that can; true when it is going. */
+  /**
+   * After a Refresh failed to bring the code: reloads the app when that can, however soon after
+   * the last reload (a person asked, and nothing else on this view leads on); true when it is going.
+   */
   reloadForCode?: (error: unknown) => Promise<boolean>;
 }
 
@@ -62,7 +65,7 @@ export class QmDefferedWidgetState {
   ) {
     this.checkVersion = deps.checkVersion ?? isNewWebVersionAvailable;
     this.reload = deps.reload ?? (() => window.location.reload());
-    this.reloadForCode = deps.reloadForCode ?? ((error) => reloadForCode(error));
+    this.reloadForCode = deps.reloadForCode ?? ((error) => reloadForCode(error, { byPerson: true }));
     makeObservable<QmDefferedWidgetState, 'settle' | 'fail'>(this, {
       status: observable,
       page: observable.ref,
@@ -109,8 +112,9 @@ export class QmDefferedWidgetState {
       return;
     }
     devLog('QmDefferedWidget', 'page failed to load:', error instanceof Error ? error.message : error);
-    // A Refresh that could not bring the code may mean the browser keeps the failed fetch: see
-    // `reloadForCode`. While it decides, and once the app is going, the failure view stays.
+    // A Refresh that could not bring the code may mean the browser keeps the failed fetch, or the
+    // module that threw as it ran, for the rest of the document: see `reloadForCode`. While it
+    // decides, and once the app is going, the failure view stays.
     if (this.refreshing && isCodeLoadFailure(error))
       void this.reloadForCode(error).then(
         (going) => going || this.fail(attempt),

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WhitePage } from '@/app/deferred/deferred-page-future';
+import { CodeLoadError } from '@/nav/retryable-lazy';
 import { Navigator, type RouteDef } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
@@ -48,7 +49,20 @@ const essayArgs = {
   needPopMore: true,
 };
 
-afterEach(() => cleanup());
+// The student services' chunk, thrown as it ran where a case asks for it.
+const services = vi.hoisted(() => ({ thrown: null as Error | null }));
+vi.mock('./student-services', async (original) => {
+  const real = await original<typeof import('./student-services')>();
+  return {
+    ...real,
+    loadStudentServices: () => (services.thrown ? Promise.reject(services.thrown) : real.loadStudentServices()),
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  services.thrown = null;
+});
 
 describe('the student route table', () => {
   it.each(Object.values(StudentRoutes))(
@@ -250,6 +264,16 @@ describe('deferredStudentPageFuture', () => {
     await expect(deferredStudentPageFuture('task_overview', request('task_overview', null))).rejects.toThrow(
       RouteInputError,
     );
+  });
+
+  it('fails as code, which only a new document can bring, when code the page needs came and threw', async () => {
+    const thrown = new Error('this build is broken');
+    services.thrown = thrown;
+    const failure = await deferredStudentPageFuture('task_overview', request('task_overview', 7)).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(CodeLoadError);
+    expect((failure as CodeLoadError).reason).toBe(thrown);
   });
 });
 

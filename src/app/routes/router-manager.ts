@@ -1,5 +1,5 @@
 import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
-import { WhitePage, withAllTexts } from '@/app/deferred/deferred-page-future';
+import { pageCode, WhitePage, withAllTexts } from '@/app/deferred/deferred-page-future';
 import { QmDefferedWidget } from '@/app/deferred/qm-deferred-widget';
 import type { Navigator, PageModule, Transition } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
@@ -59,7 +59,7 @@ export async function deferredStudentPageFuture(
   const def = routesByName.get(routeName);
   const load = def && ('page' in def ? def.page : 'ahead' in def ? def.ahead : null);
   if (!def || !load) return WhitePage;
-  const [chunk] = await Promise.all([withAllTexts(load)(), loadStudentServices()]);
+  const [chunk] = await pageCode(Promise.all([withAllTexts(load)(), loadStudentServices()]));
   const inputs = def.inputs(request, new InputReader(routeName));
   if (inputs === WHITE_PAGE) return WhitePage;
   return bind(chunk.default, inputs, routeName);
