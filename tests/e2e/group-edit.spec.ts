@@ -69,6 +69,20 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await pick(all, 'Ben Lee');
   await pick(all, 'David Ho');
   await expect(choose.getByTestId('create-group-next')).toHaveText('Next (2)');
+  // A ticked row's box holds a drawn white check mark.
+  const ticked = all.getByRole('checkbox', { name: /David Ho/ });
+  await expect(ticked.getByTestId('student-check-mark')).toHaveAttribute('fill', '#ffffff');
+  // The picked avatars stand side by side, with the strip's room above and below in height units.
+  const strip = all.getByTestId('student-selected-strip');
+  const [first, second] = await strip.locator(':scope > *').evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
+  );
+  expect(Math.abs(second!.left - first!.right)).toBeLessThan(0.5);
+  const room = await strip.evaluate((e) => {
+    const cs = getComputedStyle(e);
+    return [parseFloat(cs.paddingTop), parseFloat(cs.paddingBottom)].map((v) => (v / innerHeight) * 1080);
+  });
+  for (const v of room) expect(v).toBeCloseTo(4, 1);
   await expectAccessible(page);
 
   // Second step: the name, the grade and the members.

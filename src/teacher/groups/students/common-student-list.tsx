@@ -4,7 +4,8 @@ import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-page';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
-import { px } from '@/ui/scale/scale';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { pt, px } from '@/ui/scale/scale';
 import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import { VirtualList } from '@/ui/virtual-list';
 import { CommonAvatar } from '@/teacher/kit/profile';
@@ -117,7 +118,7 @@ function StudentRow({ student, query, selectable, checked, already, onTap }: Row
     <>
       {selectable && (
         <span className={checked ? `${styles.check} ${styles.checkOn}` : styles.check} aria-hidden="true">
-          {checked ? '✓' : ''}
+          {checked && <GlyphIcon glyph={Glyphs.check} size={16} color="#ffffff" testId="student-check-mark" />}
         </span>
       )}
       <CommonAvatar avatarUrl={student.headUrl} radius={px(24)} />
@@ -247,7 +248,12 @@ export function CommonStudentList({
             <img src={ImagesLibrary.librarySearch.url} alt="" className={styles.searchIcon} />
           )}
           {selectable && selection.picked.length > 0 && (
-            <div ref={strip} className={styles.strip} data-testid="student-selected-strip">
+            <div
+              ref={strip}
+              className={styles.strip}
+              style={{ padding: `${pt(4)}px 0` }}
+              data-testid="student-selected-strip"
+            >
               {selection.picked.map((s) => (
                 <CommonAvatar
                   key={`${s.englishName}\u0000${s.username}`}
