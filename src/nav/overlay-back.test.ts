@@ -48,3 +48,18 @@ describe('a sheet that belongs to a page', () => {
     expect(closed).toHaveBeenCalledOnce();
   });
 });
+
+describe('a drop-down laid over its page', () => {
+  it('lets back go past it to the layer or page below, and stays until its owner closes it', () => {
+    const stack = new OverlayStack();
+    const menu = stack.show({ render: () => null, passesBack: true, closeOnBack: false });
+    expect(stack.handleBack()).toBe(false);
+    const below = vi.fn();
+    const sheet = stack.show({ render: () => null, onClose: below });
+    stack.show({ render: () => null, passesBack: true, closeOnBack: false });
+    expect(stack.handleBack()).toBe(true);
+    expect(below).toHaveBeenCalledOnce();
+    expect(stack.entries.some((e) => e.id === sheet)).toBe(false);
+    expect(stack.entries.some((e) => e.id === menu)).toBe(true);
+  });
+});

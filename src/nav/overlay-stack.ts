@@ -10,6 +10,11 @@ export interface OverlayEntry {
   closeOnBack: boolean;
   /** A full-screen layer that answers the back button itself (asking before it closes, say). */
   onBack?: () => void;
+  /**
+   * A layer laid over its page's content rather than above the page (a drop-down of a button):
+   * back goes past it to what lies below, and it closes when its owner goes away.
+   */
+  passesBack?: boolean;
   /** Toasts never take back presses; loading layers sit above dialogs and toasts above both. */
   kind: 'dialog' | 'toast' | 'loading';
   onClose?: (result?: unknown) => void;
@@ -110,7 +115,7 @@ export class OverlayStack {
   handleBack(): boolean {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
-      if (e.kind === 'toast' || this.isHidden(e)) continue;
+      if (e.kind === 'toast' || e.passesBack || this.isHidden(e)) continue;
       if (e.onBack) e.onBack();
       else if (e.closeOnBack) this.close(e.id);
       return true;

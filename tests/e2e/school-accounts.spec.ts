@@ -368,7 +368,14 @@ test('the administrator resets two students’ passwords after the confirmation'
     'Unlink hkedcity ID',
     'Reset Password',
   ]);
-  await page.getByTestId('batch-reset-password').click();
+  // Reached by the keyboard, an entry keeps the look of an entry the pointer is not over.
+  const reset = page.getByTestId('batch-reset-password');
+  await page.keyboard.press('Shift');
+  await reset.focus();
+  expect(await reset.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+  await expect(reset).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(reset).toHaveCSS('color', 'rgb(26, 29, 31)');
+  await reset.click();
   const dialog = page.getByTestId('batch-account-dialog');
   await expect(dialog.getByRole('heading')).toHaveText('Reset Password - Students');
   await expect(dialog.getByTestId('batch-confirm')).toBeDisabled();

@@ -4,19 +4,22 @@ import styles from './anchored-overlay.module.css';
 
 /**
  * A drop-down over the page: a transparent layer over the whole screen, which a tap closes, and
- * on it what `render` places (at fixed screen positions). The back button closes it too.
- * Returns the function that closes it; `onClosed` runs however it closed.
+ * on it what `render` places (at fixed screen positions). The back button closes it too, unless
+ * `backToPage`: then back acts on the page as if the drop-down were not there, and the drop-down
+ * closes with its owner. Returns the function that closes it; `onClosed` runs however it closed.
  */
 export function openAnchoredOverlay(
   render: (close: () => void) => ReactNode,
   onClosed: () => void,
   testId: string,
+  { backToPage = false }: { backToPage?: boolean } = {},
 ): () => void {
   let id = 0;
   const close = () => void overlays.close(id);
   id = overlays.show({
     kind: 'dialog',
-    closeOnBack: true,
+    closeOnBack: !backToPage,
+    passesBack: backToPage,
     render: () => (
       <div
         className={styles.barrier}

@@ -149,6 +149,8 @@ export function BatchAccountOperationMenuButton(props: BatchAccountOperationMenu
         setOpen(false);
       },
       'batch-operation-menu',
+      // The menu lies on the page, not above it: back leaves the page, and the menu goes with the button.
+      { backToPage: true },
     );
     setOpen(true);
   };

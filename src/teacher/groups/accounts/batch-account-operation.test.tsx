@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { clearUserData, setUserData } from '@/core/session/user-data';
+import { overlays } from '@/nav/overlay-stack';
 import { SuspenstionStudentModel } from '@/models/teacher/groups';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { BatchAccountOperationDialog, type BatchDialogServices } from './batch-account-operation-dialog';
@@ -204,5 +205,26 @@ describe('the batch operation menu', () => {
     const entries = within(screen.getByTestId('batch-operation-menu')).getAllByRole('menuitem');
     expect(entries.map((e) => e.getAttribute('aria-disabled'))).toEqual([null, null, null]);
     fireEvent.click(screen.getByTestId('batch-operation-button'));
+  });
+
+  it('lets back act on the page while it is open, and closes with its button', () => {
+    signIn(1);
+    renderOverlayHost();
+    const shown = render(
+      <BatchAccountOperationMenuButton
+        kind="students"
+        students={[]}
+        onBatchAccountOperationSuccess={async () => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('batch-operation-button'));
+    // The overlays do not take the press: it goes on to the page.
+    let taken = true;
+    act(() => void (taken = overlays.handleBack()));
+    expect(taken).toBe(false);
+    expect(screen.getByTestId('batch-operation-menu')).toBeTruthy();
+    // The page went away with the button on it.
+    shown.unmount();
+    expect(screen.queryByTestId('batch-operation-menu')).toBeNull();
   });
 });
