@@ -273,9 +273,44 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await usage.getByRole('tab', { name: 'Statistics' }).click();
   await expect(usage.getByRole('columnheader', { name: 'Times Sent' })).toBeVisible();
   await expect(usage.getByTestId('usage-row')).toHaveCount(5);
+  // A row under the pointer keeps its colour; a press splashes ink over it (noted as it comes,
+  // since it fades on its own). The press is let go elsewhere, so nothing opens.
+  const firstRow = usage.getByTestId('usage-row').first();
+  await firstRow.hover();
+  await expect(firstRow).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await firstRow.evaluate((el) => {
+    const w = window as { __qmSplashed?: boolean };
+    w.__qmSplashed = false;
+    new MutationObserver(() => {
+      if (el.querySelector('[data-testid="ink-splash"]')) w.__qmSplashed = true;
+    }).observe(el, { subtree: true, childList: true });
+  });
+  await page.mouse.down();
+  await expect
+    .poll(() => page.evaluate(() => (window as { __qmSplashed?: boolean }).__qmSplashed))
+    .toBe(true);
+  const title = (await usage.getByTestId('qm-scaffold-title').boundingBox())!;
+  await page.mouse.move(title.x + 2, title.y + 2);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/#\/teacher_usage_page$/);
   await usage.getByTestId('usage-search').fill('ms c');
   await expect(usage.getByTestId('usage-total')).toHaveText('Total 2 items');
   await expect(usage.getByTestId('usage-row')).toHaveCount(2);
+  // The search box holds its icon, field and clear button edge to edge; the clear button is the
+  // toolkit's close icon, 16 in grey.
+  const searchBox = usage.getByTestId('usage-search-box');
+  const inside = await searchBox.evaluate((box) => {
+    const row = box.getBoundingClientRect();
+    const border = parseFloat(getComputedStyle(box).borderLeftWidth);
+    const icon = box.firstElementChild!.getBoundingClientRect();
+    const field = box.querySelector('input')!.getBoundingClientRect();
+    return { unit: row.width / 313, iconInset: icon.left - row.left - border, gap: field.left - icon.right };
+  });
+  expect(Math.abs(inside.iconInset)).toBeLessThan(0.5);
+  expect(Math.abs(inside.gap)).toBeLessThan(0.5);
+  const clear = usage.getByTestId('usage-search-clear').locator('svg');
+  await expect(clear).toHaveAttribute('fill', '#9e9e9e');
+  expect((await clear.boundingBox())!.width / inside.unit).toBeCloseTo(16, 0);
   await usage.getByTestId('usage-search').fill('nobody');
   await expect(usage.getByText('No data found')).toBeVisible();
   await expect(usage.getByTestId('usage-pagination')).toHaveCount(0);

@@ -10,9 +10,10 @@ import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { px } from '@/ui/scale/scale';
+import { MyColor } from '@/core/theme/my-color';
 import { PullArea } from '../../components/pull-area';
-import { CrossIcon } from '../account-dialog-parts';
 import { TeacherUsageController, USAGE_PAGE_SIZE } from './teacher-usage-controller';
 import {
   buildCell,
@@ -181,7 +182,7 @@ function ContentCard({ tab, children }: { tab: number; children: ReactNode }) {
 
 const SearchBar = observer(function SearchBar({ c }: { c: TeacherUsageController }) {
   return (
-    <div className={styles.search} style={{ width: px(313), height: px(40) }}>
+    <div className={styles.search} style={{ width: px(313), height: px(40) }} data-testid="usage-search-box">
       <AssetImage picture={GroupImages.groupLogSearch} width={px(16)} height={px(16)} />
       <InputGestureInterceptor>
         <input
@@ -203,7 +204,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: TeacherUsageController
           data-testid="usage-search-clear"
           onClick={() => c.clearSearch()}
         >
-          <CrossIcon size={px(16)} />
+          <GlyphIcon glyph={Glyphs.close} size={px(16)} color={MyColor.newGreyTextColor} />
         </button>
       )}
     </div>
@@ -251,19 +252,28 @@ function headers(c: TeacherUsageController, tab: 0 | 1): HeaderCell[] {
 
 const text = (t: string | number) => <span className={styles.cellText}>{t}</span>;
 
-/** A row opens its teacher by a tap, or by Enter or Space once focused. */
-const rowProps = (c: TeacherUsageController, i: number) => ({
-  role: 'row',
-  tabIndex: 0,
-  className: styles.bodyRow,
-  'data-testid': 'usage-row',
-  onClick: () => void c.viewTeacherDetails(i),
-  onKeyDown: (e: React.KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    void c.viewTeacherDetails(i);
-  },
-});
+/** A row opens its teacher by a tap, with ink, or by Enter or Space once focused. */
+function UsageRow({ c, i, children }: { c: TeacherUsageController; i: number; children: ReactNode }) {
+  const ink = useInkRipple(0);
+  return (
+    <div
+      role="row"
+      tabIndex={0}
+      className={styles.bodyRow}
+      data-testid="usage-row"
+      onPointerDown={ink.onPointerDown}
+      onClick={() => void c.viewTeacherDetails(i)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        void c.viewTeacherDetails(i);
+      }}
+    >
+      {ink.layer}
+      {children}
+    </div>
+  );
+}
 
 /** One tab's search, table and pagination. */
 const UsageTab = observer(function UsageTab({ c, tab }: { c: TeacherUsageController; tab: 0 | 1 }) {
@@ -273,15 +283,15 @@ const UsageTab = observer(function UsageTab({ c, tab }: { c: TeacherUsageControl
   let rows: ReactNode[] = [];
   if (model && tab === 0 && c.loginRecordPage) {
     rows = c.loginRecordPage.items.map((r, i) => (
-      <div key={i} {...rowProps(c, i)}>
+      <UsageRow key={i} c={c} i={i}>
         {buildCell(text(number(i)), 1, undefined, 'n')}
         {buildCell(text(r.teacherName), 5, undefined, 't')}
         {buildCell(text(_formatDateTime(r.lastLogin)), 5, undefined, 'l')}
-      </div>
+      </UsageRow>
     ));
   } else if (model && tab === 1 && c.metricsPage) {
     rows = c.metricsPage.items.map((m, i) => (
-      <div key={i} {...rowProps(c, i)}>
+      <UsageRow key={i} c={c} i={i}>
         {buildCell(text(number(i)), 1, px(4), 'n')}
         {buildCell(text(m.teacherName), 3, undefined, 't')}
         {buildCell(text(m.groups), 3, px(8), 'g')}
@@ -291,7 +301,7 @@ const UsageTab = observer(function UsageTab({ c, tab }: { c: TeacherUsageControl
         {buildCell(text(m.marked), 3, px(8), 'm')}
         {buildCell(text(m.created), 3, px(8), 'c')}
         {buildCell(text(m.loginNum), 3, px(8), 'l')}
-      </div>
+      </UsageRow>
     ));
   }
   const label = tab === 0 ? S.current.ty_login_record : S.current.ty_statistics;
