@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { act, createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { libraryTasks, TASK_PAGE_TASK } from '@mock/handlers/task-page';
@@ -233,11 +233,7 @@ describe('favourites', () => {
       lib: 'school',
     });
     expect([c.isFavorite, c.favoriteCount]).toEqual([true, 12]);
-    const tap = c.changeFavoriteState();
-    expect([c.isFavorite, c.favoriteCount]).toEqual([false, 11]);
-    // A second tap while the request runs is ignored.
     await c.changeFavoriteState();
-    await tap;
     expect([c.isFavorite, c.favoriteCount]).toEqual([false, 11]);
     expect(colleague()).toMatchObject({ cloned: 0, favoriteAmount: 11 });
     expect(requests(`/boss/homework/${TASK_PAGE_TASK.colleague}/disfavor`)).toHaveLength(1);
@@ -249,6 +245,56 @@ describe('favourites', () => {
       homeworkId: '6002',
     });
     expect(colleague()).toMatchObject({ cloned: 1, favoriteAmount: 12 });
+  });
+
+  /**
+   * Quick taps on a favourite with count 12, each reply held until released: every tap flips at
+   * once and sends its own request; a refused one takes back only itself.
+   * [taps, the taps refused, the order in which the replies come, flag and count after each reply]
+   */
+  it.each<[string, number, number[], number[], [boolean, number][]]>([
+    ['a second tap while the first runs, both made', 2, [], [0, 1], [[true, 12], [true, 12]]],
+    ['the first refused after the second was made', 2, [0], [1, 0], [[true, 12], [true, 12]]],
+    ['the first refused while the second still runs, then the second made', 2, [0], [0, 1], [[true, 12], [true, 12]]],
+    ['the second refused after the first was made', 2, [1], [0, 1], [[true, 12], [false, 11]]],
+    ['both refused, the later reply first', 2, [0, 1], [1, 0], [[false, 11], [true, 12]]],
+    ['both refused, the earlier reply first', 2, [0, 1], [0, 1], [[true, 12], [true, 12]]],
+    ['the middle one of three refused', 3, [1], [1, 0, 2], [[false, 11], [false, 11], [false, 11]]],
+  ])('quick taps: %s', async (_name, taps, refused, order, after) => {
+    const c = await open({
+      homeworkId: String(TASK_PAGE_TASK.colleague),
+      typeNumList: [1, 0, 0, 0, 0, 0],
+      lib: 'school',
+    });
+    // Taps alternate: the even ones remove (disfavor), the odd ones add (clone); each kind's
+    // requests arrive in the order of their taps.
+    const releases: (() => void)[] = [];
+    const arrived = [0, 0];
+    const held = (kind: 0 | 1) => async () => {
+      const n = 2 * arrived[kind]!++ + kind;
+      await new Promise<void>((release) => (releases[n] = release));
+      return refused.includes(n)
+        ? HttpResponse.json({ errCode: 403, errMsg: 'Not allowed now', data: null })
+        : HttpResponse.json({ errCode: 200, errMsg: 'success', data: null });
+    };
+    server.use(http.delete('*/boss/homework/:id/disfavor', held(0)), http.post('*/boss/homework/:id/clone', held(1)));
+    const shown: [boolean, number][] = [];
+    const pending: Promise<void>[] = [];
+    for (let i = 0; i < taps; i++) {
+      pending.push(c.changeFavoriteState());
+      shown.push([c.isFavorite, c.favoriteCount]);
+    }
+    // Every tap flips at once, before any reply.
+    expect(shown).toEqual(Array.from({ length: taps }, (_, i) => (i % 2 === 0 ? [false, 11] : [true, 12])));
+    await vi.waitFor(() => expect(releases.filter(Boolean)).toHaveLength(taps));
+    const states: [boolean, number][] = [];
+    for (const n of order) {
+      releases[n]!();
+      await pending[n];
+      states.push([c.isFavorite, c.favoriteCount]);
+    }
+    expect(states).toEqual(after);
+    expect(toasts()).toEqual([]);
   });
 
   it('a refused favourite request puts the flag and the count back, saying nothing', async () => {

@@ -81,6 +81,13 @@ export function taskInfoOf(c: TaskPageController): JsonMap {
 
 const DIGITS = /^\d+$/;
 
+/** One favourite tap: the flag and count it found, and whether the service refused it. */
+interface FavoriteTap {
+  readonly isFavorite: boolean;
+  readonly favoriteCount: number;
+  refused: boolean;
+}
+
 /** The task detail page: the task information, one map per part, and the favourite. */
 export class TaskPageController implements Lifecycle {
   /** The task id, digits only; anything else from the route is no task. */
@@ -99,8 +106,8 @@ export class TaskPageController implements Lifecycle {
   writingData: JsonMap = {};
   isLoading = true;
   isError = false;
-  /** A favourite request is in flight; taps wait for it. */
-  favoriteBusy = false;
+  /** The favourite taps of this page, in order: what each found, and whether it was refused. */
+  private readonly favoriteTaps: FavoriteTap[] = [];
   readonly tabNames = TASK_TABS.map((t) => t.name);
   /** Ends when the initial load and its follow-up have run. */
   readonly ready: Promise<void>;
@@ -132,7 +139,6 @@ export class TaskPageController implements Lifecycle {
       writingData: observable.ref,
       isLoading: observable,
       isError: observable,
-      favoriteBusy: observable,
       setPart: action,
     });
   }
@@ -244,37 +250,38 @@ export class TaskPageController implements Lifecycle {
   }
 
   /**
-   * The favourite control: shown at once, and silently put back when the service refuses, so a
-   * refused change never shows as made. Taps while a request is in flight are ignored, so the
-   * putting back cannot undo a later tap. An own task is never favourited.
+   * The favourite control: each tap flips the flag and the count at once and sends its own
+   * request, also while earlier ones are in flight. A refused request takes back its own tap, so
+   * a refused change never shows as made, and never a later one: while a later tap stands, the
+   * screen keeps what that tap made; otherwise it goes back to what the screen showed before the
+   * refused taps at the end. An own task is never favourited.
    */
   async changeFavoriteState(): Promise<void> {
-    if (this.favoriteBusy) return;
     const own = this.isOwnTask;
     if (this.isFavorite && own) {
       DialogUtil.showToast(OWN_FAVORITE_TOAST);
       return;
     }
     if (own) return;
-    const adding = !this.isFavorite;
+    const tap: FavoriteTap = { isFavorite: this.isFavorite, favoriteCount: this.favoriteCount, refused: false };
+    const adding = !tap.isFavorite;
+    this.favoriteTaps.push(tap);
     runInAction(() => {
-      this.favoriteBusy = true;
       this.isFavorite = adding;
       this.favoriteCount += adding ? 1 : -1;
     });
-    try {
-      const id = String(this.taskInfo.id);
-      const outcome = adding
-        ? await TaskPageRepository.favorite(id)
-        : await TaskPageRepository.cancelFavorite(id);
-      if (!outcome.made) {
-        runInAction(() => {
-          this.isFavorite = !adding;
-          this.favoriteCount += adding ? -1 : 1;
-        });
-      }
-    } finally {
-      runInAction(() => (this.favoriteBusy = false));
-    }
+    const id = String(this.taskInfo.id);
+    const outcome = adding ? await TaskPageRepository.favorite(id) : await TaskPageRepository.cancelFavorite(id);
+    if (outcome.made) return;
+    tap.refused = true;
+    const taps = this.favoriteTaps;
+    let first = taps.length;
+    while (first > 0 && taps[first - 1]!.refused) first--;
+    if (first === taps.length) return;
+    const back = taps[first]!;
+    runInAction(() => {
+      this.isFavorite = back.isFavorite;
+      this.favoriteCount = back.favoriteCount;
+    });
   }
 }
