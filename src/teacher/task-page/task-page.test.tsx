@@ -6,6 +6,7 @@ import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { registry } from '@/nav/registry';
+import { px } from '@/ui/scale/scale';
 import TaskPageView, { releaseDate } from './task-page';
 import { TaskPageController, taskInfoOf } from './task-page-controller';
 
@@ -84,5 +85,20 @@ describe('the back button', () => {
     const { getByTestId } = render(<TaskPageView />);
     act(() => getByTestId('qm-scaffold-back').click());
     expect(registry.isRegistered(SendTaskPageController)).toBe(false);
+  });
+});
+
+describe('the tab bar', () => {
+  it("underlines the selected label 8 inside the label's own width at each end", () => {
+    const c = new TaskPageController({ name: '/task-page', args: { lib: 'my', typeNumList: [5, 0, 2, 0, 0, 0] } } as never);
+    c.onInit = () => undefined;
+    c.isLoading = false;
+    registry.put(TaskPageController, c);
+    const { getAllByTestId, getByTestId } = render(<TaskPageView />);
+    const tab = getAllByTestId('task-tab')[0]!;
+    const line = getByTestId('task-tab-indicator');
+    const [, side] = tab.style.padding.split(' ').map((v) => parseFloat(v));
+    expect(parseFloat(line.style.left) - side!).toBeCloseTo(px(8));
+    expect(parseFloat(line.style.right) - side!).toBeCloseTo(px(8));
   });
 });

@@ -17,6 +17,11 @@ function ListeningTab() {
 }
 
 /** The content of each tab position, in tab order. */
+/** Room at each side of a tab's label. */
+const TAB_SIDE = 8;
+/** The underline starts and ends this far inside the label. */
+const INDICATOR_INSET = 8;
+
 const TAB_VIEWS: readonly ComponentType[] = [
   VocabularyTab,
   SentenceTab,
@@ -74,12 +79,21 @@ export const TabSwitcher = observer(function TabSwitcher() {
             aria-controls="task-tab-panel"
             className={styles.tab}
             data-testid="task-tab"
-            style={{ fontSize: getValueForDevice(pt(14), pt(16)), padding: `${pt(12)}px ${px(8)}px` }}
+            style={{ fontSize: getValueForDevice(pt(14), pt(16)), padding: `${pt(12)}px ${px(TAB_SIDE)}px` }}
             onClick={() => void select(i)}
           >
             {tabLabel(c.tabNames[p], c.typeNumList?.[p])}
             {i === selected && (
-              <span className={styles.tabIndicator} style={{ height: pt(2), borderRadius: pt(2), left: px(8), right: px(8) }} />
+              <span
+                className={styles.tabIndicator}
+                data-testid="task-tab-indicator"
+                style={{
+                  height: pt(2),
+                  borderRadius: pt(2),
+                  left: px(TAB_SIDE) + px(INDICATOR_INSET),
+                  right: px(TAB_SIDE) + px(INDICATOR_INSET),
+                }}
+              />
             )}
           </button>
         ))}
