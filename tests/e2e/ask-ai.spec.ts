@@ -44,6 +44,39 @@ test('the assistant chat from the profile: a model, a question with a photo, Sto
   // One photo from the library, uploaded, then sent with the question.
   await chat.getByTestId('ask-ai-plus').click();
   await expect(page.getByTestId('plus-menu').getByRole('menuitem')).toHaveText(['Take Photo', 'Photo Library']);
+  // The card's shadow in design sizes, 8 down and 20 of blur (measured against its 200 of width,
+  // untouched by the opening scale).
+  const plusCard = page.getByTestId('plus-menu').getByRole('menu');
+  const plusLook = await plusCard.evaluate((el) => ({
+    unit: (el as HTMLElement).offsetWidth / 200,
+    shadow: getComputedStyle(el).boxShadow,
+  }));
+  const [, down, blur] = (plusLook.shadow.match(/-?[\d.]+px/g) ?? []).map((v) => parseFloat(v));
+  expect([down! / plusLook.unit, blur! / plusLook.unit]).toEqual([expect.closeTo(8, 1), expect.closeTo(20, 1)]);
+  // A press on the first row splashes, clipped to the row's rounded top corners; read when the
+  // splash is drawn, before it can have faded.
+  const firstAction = page.getByRole('menuitem', { name: 'Take Photo' });
+  const plusPress = await firstAction.evaluate(
+    (el) =>
+      new Promise<{ row: string; layer: string[] }>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const layer = el.querySelector('[data-testid="ink-splash"]')?.parentElement;
+          if (!layer) return;
+          seen.disconnect();
+          resolve({
+            row: getComputedStyle(el).borderRadius,
+            layer: [getComputedStyle(layer).borderRadius, getComputedStyle(layer).overflow],
+          });
+        });
+        seen.observe(el, { childList: true, subtree: true });
+        const box = el.getBoundingClientRect();
+        el.dispatchEvent(
+          new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + 20, clientY: box.top + box.height / 2 }),
+        );
+      }),
+  );
+  expect(plusPress.row).toMatch(/^[\d.]+px [\d.]+px 0px 0px$/);
+  expect(plusPress.layer).toEqual([plusPress.row, 'hidden']);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Photo Library' }).click();
   await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: await pngBytes(page) });

@@ -192,6 +192,30 @@ export interface PlusActionItem {
 
 export const OverlayPlusSelector = new OverlayHolder();
 
+/** One action of the plus menu; its ripple keeps to the row's own corners. */
+function PlusOption({ item, radius, onTap }: { item: PlusActionItem; radius: string; onTap: () => void }) {
+  const ink = useInkRipple(radius);
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className={styles.option}
+      style={{
+        padding: `${px(12)}px ${px(16)}px`,
+        fontSize: px(16),
+        gap: px(12),
+        borderRadius: radius,
+      }}
+      onPointerDown={ink.onPointerDown}
+      onClick={onTap}
+    >
+      {ink.layer}
+      {item.icon}
+      <span className={styles.optionText}>{item.title}</span>
+    </button>
+  );
+}
+
 function PlusMenuOverlay({
   items,
   anchor,
@@ -207,28 +231,22 @@ function PlusMenuOverlay({
     <>
       <div className={styles.barrier} onClick={dismiss} data-testid="plus-menu-barrier" />
       <div className={styles.panel} data-closing={closing} style={{ left, top }} data-testid="plus-menu">
-        <div className={styles.card} role="menu" style={{ width: px(200) }}>
+        <div
+          className={styles.card}
+          role="menu"
+          style={{ width: px(200), boxShadow: `0 ${px(8)}px ${px(20)}px rgba(0, 0, 0, 0.15)` }}
+        >
           {items.map((item, i) => (
             <div key={item.title}>
               {i > 0 && <div className={styles.line} />}
-              <button
-                type="button"
-                role="menuitem"
-                className={styles.option}
-                style={{
-                  padding: `${px(12)}px ${px(16)}px`,
-                  fontSize: px(16),
-                  gap: px(12),
-                  borderRadius: corners(i, items.length),
-                }}
-                onClick={() => {
+              <PlusOption
+                item={item}
+                radius={corners(i, items.length)}
+                onTap={() => {
                   OverlayPlusSelector.hide();
                   afterFrame(item.action);
                 }}
-              >
-                {item.icon}
-                <span className={styles.optionText}>{item.title}</span>
-              </button>
+              />
             </div>
           ))}
         </div>
