@@ -268,6 +268,17 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
   await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
   await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '0');
+  // The strip is part of the white title bar: its pale track lies over white, not the page's grey.
+  const under = await progress(selfStudy).evaluate((bar) => {
+    for (let e = bar.parentElement; e; e = e.parentElement) {
+      const colour = getComputedStyle(e).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+  expect(under).toBe('rgb(255, 255, 255)');
+  // The bar takes its new value at once, without a width animation.
+  await expect(progress(selfStudy).locator(':scope > div')).toHaveCSS('transition-duration', '0s');
   // The card shows the words the check marked, which the answer takes the place of.
   await expect(sentence(selfStudy)).toHaveText('go');
   await expect(selfStudy.getByTestId('grammar-essay-text')).toContainText('to school by ferry');

@@ -100,7 +100,6 @@ export const ProgressStrip = observer(function ProgressStrip({ vm }: { vm: Gramm
               width: `${value * 100}%`,
               height: '100%',
               background: '#0D63FC',
-              transition: 'width 200ms',
             }}
           />
         </div>

@@ -82,8 +82,11 @@ const SelfStudyGrammarCheckPage = observer(function SelfStudyGrammarCheckPage({
 
   return (
     <BackgroundPage data-testid="self-study-grammar-page">
-      <CommonAppBar title={S.current.self_correction} onBack={() => void showExitConfirm()} />
-      <ProgressStrip vm={vm} />
+      <CommonAppBar
+        title={S.current.self_correction}
+        onBack={() => void showExitConfirm()}
+        bottom={<ProgressStrip vm={vm} />}
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <GrammarExerciseBody
           vm={vm}
