@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { CustomMarkdown, markdownSection } from './custom-markdown';
 
@@ -28,24 +28,20 @@ it('a section shows its text unchanged: a single line break stays inside the par
 });
 
 it.each([
-  ['an https link', '[the guide](https://example.org/guide)', 'https://example.org/guide'],
-  ['an http link', '[the guide](http://example.org/guide)', null],
-  ['a script link', '[the guide](javascript:alert(1))', null],
-])('%s is drawn as a link, opened only when it is https', (_, text, href) => {
+  ['an https link', '[the guide](https://example.org/guide)'],
+  ['an http link', '[the guide](http://example.org/guide)'],
+  ['a script link', '[the guide](javascript:alert(1))'],
+])('%s is drawn in the link look, and a tap on it opens nothing', (_, text) => {
+  const open = vi.spyOn(window, 'open').mockReturnValue(null);
   render(markdownSection(text));
   const link = document.querySelector('a')!;
   expect(link.textContent).toBe('the guide');
-  expect(link.getAttribute('href')).toBe(href);
-  if (href) expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
-});
-
-it('a tap on a link opens it outside the app, never in the app’s own page', async () => {
-  const open = vi.spyOn(window, 'open').mockReturnValue(null);
-  render(markdownSection('[the guide](https://example.org/guide)'));
-  const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-  fireEvent(document.querySelector('a')!, tap);
-  expect(tap.defaultPrevented).toBe(true);
-  await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.org/guide', '_blank', 'noopener,noreferrer'));
+  expect(link.hasAttribute('href')).toBe(false);
+  // Underlined with the click cursor (the link colour is a system colour the test DOM does not read).
+  expect([link.style.textDecoration, link.style.cursor]).toEqual(['underline', 'pointer']);
+  fireEvent.click(link);
+  expect(open).not.toHaveBeenCalled();
+  expect(location.href).not.toContain('example.org');
   open.mockRestore();
 });
 

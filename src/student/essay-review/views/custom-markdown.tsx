@@ -5,7 +5,6 @@
 import { useMemo, type ComponentProps, type CSSProperties, type ReactElement } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { isHttpsAddress } from '@/core/links/loadable-address';
-import { httpsAddress, openExternal } from '@/platform/links/open-external';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -58,24 +57,16 @@ export function DraggableEssayStyle(): CSSProperties {
   };
 }
 
+/** How the renderer draws a link: in the link colour, underlined, with the click cursor. */
+const LINK_LOOK: CSSProperties = { color: 'LinkText', textDecoration: 'underline', cursor: 'pointer' };
+
 /**
- * A link as the renderer draws it. Only an https address is opened, and outside the app: followed
- * in place it would replace the app's page, and whatever the student was doing with it.
+ * A link as the renderer draws it; a tap on it does nothing. It carries no address, so nothing
+ * (a tap, a middle click, the context menu) can follow it away from the app's page.
  */
-function CommentLink({ href, title, children }: ComponentProps<'a'>) {
-  const url = typeof href === 'string' ? httpsAddress(href) : null;
-  if (!url) return <a title={title}>{children}</a>;
+function CommentLink({ title, children }: ComponentProps<'a'>) {
   return (
-    <a
-      href={url.href}
-      title={title}
-      target="_blank"
-      rel="noopener noreferrer"
-      onClick={(e) => {
-        e.preventDefault();
-        void openExternal(url.href);
-      }}
-    >
+    <a title={title} style={LINK_LOOK}>
       {children}
     </a>
   );
