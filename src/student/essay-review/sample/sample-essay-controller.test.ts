@@ -154,7 +154,7 @@ describe('finding the audio', () => {
       expect(c.playlist).toHaveLength(3);
     });
 
-    it('a refused list says that the audio failed to load, and the kept paragraph still plays', async () => {
+    it('a refused list says that the audio failed to load; every paragraph keeps its place in the playlist', async () => {
       keepOnly(CODES[0]);
       let requests = 0;
       server.use(
@@ -163,13 +163,37 @@ describe('finding the audio', () => {
           return fail(500, 'busy');
         }),
       );
-      const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
-      c.onInit();
-      await vi.waitFor(() => expect(c.isCreate).toBe(false));
-      expect(requests).toBe(1);
-      expect(DialogUtil.showToast.mock.calls).toEqual([['Failed to load audio, please try again later. ']]);
-      // The playlist stops before the first paragraph without audio: no empty source to play.
-      expect(c.playlist).toEqual(['blob:kept+0.wav']);
+      const c = await started(record({ aiSample: SAMPLE }));
+      // Each paragraph without audio asks for itself, in turn.
+      expect(requests).toBe(2);
+      expect(DialogUtil.showToast.mock.calls).toEqual([
+        ['Failed to load audio, please try again later. '],
+        ['Failed to load audio, please try again later. '],
+      ]);
+      expect(c.playlist).toEqual(['blob:kept+0.wav', '', '']);
+    });
+
+    it('a paragraph nobody has audio for leaves the later ones in their places: skipped at the end of the one before, reported when tapped', async () => {
+      // The kept list has the first and the last paragraph; the back end's list has none of the middle one.
+      study().setSampleAudioData(
+        Global.generateMd5(SAMPLE),
+        JSON.stringify({
+          audioList: [0, 2].map((i) => ({ code: CODES[i], contentAudio: `https://h/kept/${i}.wav?x=1`, contentAudioUs: '' })),
+        }),
+      );
+      serveAudio([]);
+      const c = await started(record({ aiSample: SAMPLE }));
+      expect(c.playlist).toEqual(['blob:kept+0.wav', '', 'blob:kept+2.wav']);
+      c.clickTextPlay(0);
+      await vi.waitFor(() => expect(c.playing).toBe(true));
+      player.finish();
+      await vi.waitFor(() => expect(c.currentIndex).toBe(2));
+      expect(player.source).toEqual({ kind: 'uri', uri: 'blob:kept+2.wav' });
+      DialogUtil.showToast.mockClear();
+      c.clickTextPlay(1);
+      await vi.waitFor(() =>
+        expect(DialogUtil.showToast.mock.calls).toEqual([['Failed to load audio, please try again later. ']]),
+      );
     });
 
     it('a kept empty list is a list: each paragraph takes its audio from the back end in turn', async () => {
@@ -181,7 +205,7 @@ describe('finding the audio', () => {
       expect(c.playlist).toHaveLength(3);
     });
 
-    it('a kept empty list is a list: its first paragraph asks the back end, and a tap on play then has the audio made', async () => {
+    it('a kept empty list is a list: each paragraph asks the back end; with none there, each keeps its place and play says the audio failed', async () => {
       study().setSampleAudioData(Global.generateMd5(SAMPLE), JSON.stringify({ audioList: [] }));
       serveAudio([]);
       let made = 0;
@@ -191,14 +215,15 @@ describe('finding the audio', () => {
           return new Response('event:done\n\n', { headers: { 'Content-Type': 'text/event-stream' } });
         }),
       );
-      const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
-      c.onInit();
-      await vi.waitFor(() => expect(c.isCreate).toBe(false));
-      expect(asked).toEqual(['1']);
-      expect(c.playlist).toEqual([]);
+      const c = await started(record({ aiSample: SAMPLE }));
+      expect(asked).toEqual(['1', '1', '1']);
+      expect([c.playlist, c.hasAudio]).toEqual([['', '', ''], true]);
+      DialogUtil.showToast.mockClear();
       c.clickPlayIcon();
-      await vi.waitFor(() => expect(made).toBe(1));
-      expect(c.pendingIndex).toBe(0);
+      await vi.waitFor(() =>
+        expect(DialogUtil.showToast.mock.calls).toEqual([['Failed to load audio, please try again later. ']]),
+      );
+      expect(made).toBe(0);
     });
   });
 

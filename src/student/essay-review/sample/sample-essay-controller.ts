@@ -295,15 +295,8 @@ export class SampleAudioController {
           const found = answer === null ? undefined : entryFor(answer, item.code);
           if (found) await this.takeEntry(item, found, this.british);
         }
-        if (item.filePath === '') {
-          // Nobody has this paragraph's audio: the playlist stops before it, and the next tap on
-          // play or on a later paragraph has the audio made instead of playing an empty source.
-          this.set(() => {
-            this.isCreate = false;
-            this.loading = false;
-          });
-          return;
-        }
+        // A paragraph nobody has audio for still takes its place, so that every later paragraph
+        // keeps its own position in the playlist; played, it says that its audio failed.
         this.appendSource(i);
       }
     } catch (error) {
@@ -575,10 +568,14 @@ export class SampleAudioController {
     );
   }
 
-  /** At the end of a paragraph the next one plays; after the last the playlist is complete. */
+  /**
+   * At the end of a paragraph the next one with audio plays (one without is skipped); after the
+   * last the playlist is complete.
+   */
   private async onCompleted(): Promise<void> {
-    const next = this.loadedIndex + 1;
-    if (next < this.playlist.length && this.playlist[next] !== '') {
+    let next = this.loadedIndex + 1;
+    while (next < this.playlist.length && this.playlist[next] === '') next++;
+    if (next < this.playlist.length) {
       await this.startAt(next);
       return;
     }
