@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Attachment, EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
 import { essayCountText } from '@/student/kit/essay-views/essay-count-widget';
@@ -144,6 +144,59 @@ describe('MultiTopicSection cards', () => {
     expect(screen.getByTestId('topic-card-details-0').dataset.shown).toBe('false');
     fireEvent.click(screen.getByTestId('topic-card-details-2'));
     expect(details).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('a topic card opening up', () => {
+  // Laid out 300 wide, two lines are 40 high; the topic texts of "long" need more.
+  function laidOut() {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return /long/.test(this.textContent ?? '') ? 60 : 40;
+    });
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  const cards = (texts: string[], selectedIndex: number) => {
+    const c = multi(texts.length);
+    c.topics!.topics.forEach((t, i) => (t.content = texts[i]));
+    render(
+      <MultiTopicSection
+        content={c}
+        isChinese={false}
+        onPageChanged={() => {}}
+        mode="selectionCards"
+        selectedIndex={selectedIndex}
+      />,
+    );
+    return texts.map((_, i) => screen.getByTestId(`topic-card-${i}`));
+  };
+
+  it.each([
+    ['a chosen card whose text needs three lines', ['a long topic text', 'short'], 0, ['true', 'false']],
+    ['a chosen card whose text fits two lines', ['short', 'a long topic text'], 0, ['false', 'false']],
+    ['no card chosen', ['a long topic text', 'a long one too'], -1, ['false', 'false']],
+  ])('%s', (_, texts, selected, open) => {
+    laidOut();
+    const shown = cards(texts, selected);
+    expect(shown.map((card) => card.dataset.expanded)).toEqual(open);
+    shown.forEach((card, i) => {
+      const box = within(card).getByRole('radio');
+      const opened = open[i] === 'true';
+      // An open card holds the title and three lines at least, a closed one the title and one line.
+      expect(box.style.minHeight).toBe(`calc(30px + ${opened ? 4 : 2}lh)`);
+    });
+  });
+
+  it('grows and moves its border over 180 ms, and a press splashes ink over the card', () => {
+    laidOut();
+    const [card] = cards(['a long topic text', 'short'], 1);
+    const box = within(card).getByRole('radio');
+    expect([card.style.transition, box.style.transition]).toEqual(['border-color 180ms', 'min-height 180ms']);
+    expect(within(card).queryByTestId('ink-splash')).toBeNull();
+    fireEvent.pointerDown(box, { clientX: 20, clientY: 20 });
+    expect(within(card).getByTestId('ink-splash')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
@@ -8,6 +8,7 @@ import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay'
 import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
 import { EssayImagesGrid, SectionHeader, TipWidget } from './essay-topic-view';
 import { animateSnappedScroll, easeInOut } from '@/ui/utils/scroll-animation';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 
 /** The text, tip and image addresses of one topic. */
 export interface DisplayUiModel {
@@ -171,6 +172,40 @@ function TopicRadio({ isSelected }: { isSelected: boolean }) {
   );
 }
 
+/**
+ * Whether `text` needs more than two lines in the box `probe` (a copy of the text clamped to two
+ * lines, laid out at the text's width but never shown); measured again when the width changes.
+ */
+function useOverTwoLines(probe: React.RefObject<HTMLSpanElement | null>, text: string): boolean {
+  const [over, setOver] = useState(false);
+  useLayoutEffect(() => {
+    const el = probe.current;
+    if (!el) return;
+    const measure = () => setOver(text.trim() !== '' && el.clientWidth > 0 && el.scrollHeight > el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [probe, text]);
+  return over;
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+} as const;
+
+/** The card's padding, 12 above and below, and the 6 between the title and the text. */
+const CARD_ROOM = 12 + 12 + 6;
+/**
+ * The least height of a card: its title and one line of text, or, opened up, its title and three
+ * lines (an open card's text is longer than two).
+ */
+const minCardHeight = (expanded: boolean) => `calc(${CARD_ROOM}px + ${expanded ? 4 : 2}lh)`;
+
 function TopicSelectionCard({
   index,
   data,
@@ -184,13 +219,17 @@ function TopicSelectionCard({
   onTap: () => void;
   onDetails?: () => void;
 }) {
-  // A selected card shows its whole text; the others keep two lines.
+  const probe = useRef<HTMLSpanElement>(null);
+  // A selected card whose text is longer than two lines shows it whole; the others keep two lines.
+  const expanded = useOverTwoLines(probe, data.content) && isSelected;
+  const ripple = useInkRipple(6);
   const showDetails = onDetails !== undefined && isSelected;
   const hasDetails = onDetails !== undefined;
   return (
     <div
       data-testid={`topic-card-${index}`}
       data-selected={isSelected}
+      data-expanded={expanded}
       style={{
         position: 'relative',
         marginBottom: 12,
@@ -206,9 +245,15 @@ function TopicSelectionCard({
         role="radio"
         aria-checked={isSelected}
         onClick={onTap}
+        onPointerDown={ripple.onPointerDown}
         style={{
+          position: 'relative',
+          isolation: 'isolate',
           display: 'block',
           width: '100%',
+          boxSizing: 'border-box',
+          minHeight: minCardHeight(expanded),
+          transition: 'min-height 180ms',
           textAlign: 'left',
           padding: 12,
           border: 'none',
@@ -217,19 +262,26 @@ function TopicSelectionCard({
           font: 'inherit',
         }}
       >
+        {ripple.layer}
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 72 }}>
           <TopicRadio isSelected={isSelected} />
           <strong>{`${S.current.writing_topic_card_label} ${index + 1}`}</strong>
         </span>
         <span
+          data-testid={`topic-card-text-${index}`}
           style={{
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: isSelected ? 'unset' : 2,
-            overflow: 'hidden',
+            ...twoLines,
+            WebkitLineClamp: expanded ? 'unset' : 2,
             marginTop: 6,
             color: SECONDARY_TEXT,
           }}
+        >
+          {data.content}
+        </span>
+        <span
+          ref={probe}
+          aria-hidden="true"
+          style={{ ...twoLines, position: 'absolute', left: 12, right: 12, top: 0, visibility: 'hidden' }}
         >
           {data.content}
         </span>
