@@ -83,12 +83,14 @@ test('the student types an essay, the draft survives a reload, and the essay is 
     barHeight: 56,
     backGap: 'normal',
     textPadding: ['0px', '16px', '0px'],
-    panelPadding: ['0px', '16px', '16px'],
+    panelPadding: ['0px', '16px', '0px'],
     tipMargin: '0px',
   });
   const phoneSize = page.viewportSize()!;
   await page.setViewportSize({ width: 1100, height: 800 });
-  await expect.poll(previewLayout).toMatchObject({ textPadding: ['0px', '0px', '0px'], panelPadding: ['0px', '0px', '16px'] });
+  await expect
+    .poll(previewLayout)
+    .toMatchObject({ textPadding: ['0px', '0px', '0px'], panelPadding: ['0px', '0px', '0px'] });
   await page.setViewportSize(phoneSize);
   await expectAccessible(page);
   await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
@@ -217,8 +219,27 @@ test.describe('choosing one of several topics', () => {
     await expect(confirm).toBeDisabled();
     await expectAccessible(page);
 
+    // A press splashes ink over the card (noted as it comes: the splash fades on its own).
+    await cards.nth(1).evaluate((el) => {
+      const w = window as { __qmSplashed?: boolean };
+      w.__qmSplashed = false;
+      new MutationObserver(() => {
+        if (el.querySelector('[data-testid="ink-splash"]')) w.__qmSplashed = true;
+      }).observe(el, { subtree: true, childList: true });
+    });
     await cards.nth(1).click();
     await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => page.evaluate(() => (window as { __qmSplashed?: boolean }).__qmSplashed))
+      .toBe(true);
+    // Its height and its border change over 180 ms.
+    for (const [box, property] of [
+      [cards.nth(1), 'min-height'],
+      [intro.getByTestId('topic-card-1'), 'border-color'],
+    ] as const) {
+      await expect(box).toHaveCSS('transition-property', property);
+      await expect(box).toHaveCSS('transition-duration', '0.18s');
+    }
     await expect(intro.getByTestId('topic-card-details-1')).toBeVisible();
     await confirm.click();
 
@@ -352,6 +373,9 @@ test.describe('a draft begun elsewhere, with its pages', () => {
     await expect(
       help.getByText('Please focus on checking the recognition results of the following contents:'),
     ).toHaveCSS('font-weight', '700');
+    // The column reaches the screen's sides.
+    for (const side of ['padding-left', 'padding-right'])
+      await expect(help.getByRole('main'), side).toHaveCSS(side, '0px');
     await expectAccessible(page);
     await help.getByRole('button', { name: 'Got it' }).click();
     await expect(help).toHaveCount(0);

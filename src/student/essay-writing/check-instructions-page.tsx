@@ -85,8 +85,6 @@ export default function CheckInstructionsPage() {
           style={{
             height: '100%',
             overflowY: 'auto',
-            // Only what keeps the text and the pictures off the screen's sides.
-            padding: '0 16px',
             boxSizing: 'border-box',
             color: '#333',
           }}

@@ -104,8 +104,6 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({ control, ne
           maxWidth: 1000,
           margin: '0 auto',
           paddingInline: NARROW_SIDE_ROOM,
-          // Keeps the button off the screen's lower edge.
-          paddingBottom: 16,
           background: '#fff',
         }}
       >
