@@ -100,7 +100,10 @@ test('topics: tabs, the choice note, the eighth topic, and each tab keeps its ow
     };
   });
   expect(frame.border).toBe('none');
-  expect(frame.dash.map((d) => d / frame.stroke)).toEqual([expect.closeTo(3 / 1.2, 5), expect.closeTo(2 / 1.2, 5)]);
+  expect(frame.dash.map((d) => d / frame.stroke)).toEqual([
+    expect.closeTo(3 / 1.2, 5),
+    expect.closeTo(2 / 1.2, 5),
+  ]);
   for (let i = 2; i <= 8; i++) {
     await add.click();
     await expect(tabs).toHaveCount(i);
@@ -204,6 +207,22 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
     '5 - 6',
     '7 - 8',
   ]);
+  // The headings, the title and the switch's label stand in the regular weight; a row of chips
+  // follows its heading at once.
+  const headings = sheet.locator('[role="group"] > [id]');
+  for (const text of [
+    sheet.getByTestId('speaking-sheet-top-title').locator('span'),
+    headings,
+    sheet.getByText('Vocabulary Suggestions'),
+  ])
+    for (const one of await text.all()) await expect(one).toHaveCSS('font-weight', '400');
+  for (const heading of await headings.all()) {
+    const [above, below] = await heading.evaluate((el) => [
+      el.getBoundingClientRect().bottom,
+      el.nextElementSibling!.getBoundingClientRect().top,
+    ]);
+    expect(below).toBeCloseTo(above, 1);
+  }
   const vocab = sheet.getByRole('switch', { name: 'Vocabulary Suggestions' });
   await expect(vocab).toHaveAttribute('aria-checked', 'false');
   await vocab.click();

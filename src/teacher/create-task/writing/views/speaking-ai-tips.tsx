@@ -55,7 +55,7 @@ function Group({
   const id = `ai-tips-${testId}`;
   return (
     <div role="group" aria-labelledby={id} data-testid={id} style={{ marginTop: px(top) }}>
-      <div id={id} style={{ ...MyTextStyle.t1, fontSize: px(18), paddingLeft: px(16), marginBottom: px(10) }}>
+      <div id={id} style={{ ...MyTextStyle.t2, fontSize: px(18), paddingLeft: px(16) }}>
         {heading}
       </div>
       <div className={styles.chips} style={{ height: px(32), paddingLeft: px(16), gap: px(12) }}>
@@ -127,7 +127,7 @@ export const SpeakingAiTips = observer(function SpeakingAiTips(props: SpeakingAi
   return (
     <div className={styles.sheet} data-testid="speaking-ai-tips" aria-label={title}>
       <SpeakingSheetTop
-        title={<span style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{title}</span>}
+        title={<span style={{ ...MyTextStyle.t2, fontSize: px(18) }}>{title}</span>}
         onCancel={() => close()}
         onConfirm={() => {
           close();
@@ -171,7 +171,7 @@ export const SpeakingAiTips = observer(function SpeakingAiTips(props: SpeakingAi
           style={{ marginTop: px(26), padding: `0 ${px(16)}px`, marginBottom: px(16) }}
           data-testid="ai-tips-vocab"
         >
-          <span id={vocabId} style={{ ...MyTextStyle.t1, fontSize: px(18) }}>
+          <span id={vocabId} style={{ ...MyTextStyle.t2, fontSize: px(18) }}>
             {s.ty_vocab_suggestions}
           </span>
           <span className={styles.spacer} />
