@@ -140,6 +140,19 @@ describe('submitRecord', () => {
       5000,
       'Recognition failed',
     ],
+    // A reply without a body names no errCode and no errMsg: the service is busy, however short.
+    [
+      'a request that gets no reply after 5 s',
+      () => server.use(http.post(api('/app/homework/student/:id/:cid/asr'), () => HttpResponse.error())),
+      5000,
+      BUSY,
+    ],
+    [
+      'a request that gets no reply after 2 s',
+      () => server.use(http.post(api('/app/homework/student/:id/:cid/asr'), () => HttpResponse.error())),
+      2000,
+      BUSY,
+    ],
   ])('%s shows its message and leaves the topic unanswered', async (_name, arrange, ms, message) => {
     arrange();
     const errors = loggedErrors();

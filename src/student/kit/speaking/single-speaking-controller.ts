@@ -10,7 +10,6 @@ import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { DBUtil } from '@/core/db/db-util';
 import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { BusinessException } from '@/core/http/http-errors';
-import { replyFailure } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { PrefKeyPrefix } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -403,9 +402,7 @@ export class SingleSpeakingController implements Lifecycle {
         key !== ''
           ? await submitOssKeyRecordToAsr(this.contentId, key)
           : await submitRecordToAsr(this.contentId, file);
-      // Without any answer the transport's own failure says best what went wrong.
-      const failure = replyFailure(reply);
-      if (failure !== undefined && (reply.data === null || reply.data === undefined)) throw failure;
+      // A reply without a body is judged like any other: it names no errCode and no errMsg.
       const judged = judgeRecognition(reply.data, Math.floor(durationMs / 1000));
       if ('error' in judged) throw judged.error;
       await this._handleLocalUpdateAndResult(path, judged.data);
