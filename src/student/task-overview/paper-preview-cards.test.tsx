@@ -51,10 +51,11 @@ function overviewOf(content: Record<string, unknown>, firstItem: number): TaskOv
   // As the reply brings them: the marks are reals.
   const dseContents = parseWireJson(jsonWithReals(contents, ['mark', 'itemMark'])) as never;
   const study = serviceLocator.get(StudyData);
-  study.dseContentsMap.set(HW, { dseContents, finishState: 98, dseAnswer: '[]' });
-  // The progress the overview computes before the papers' models are made.
+  // The progress the overview computes before it puts the contents in, which makes the papers' models.
   const kinds = [PracticeCategory.dseReading, PracticeCategory.dseListening, PracticeCategory.quickQuestion];
   study.dseProgressMap.set(HW, new Map(kinds.map((k) => [k, new Progress(0, 1, { submit: false })])));
+  study.setDseAnswer('[]');
+  study.setContents({ dseContents, finishState: 98, dseAnswer: '[]' }, { homeworkType: TaskType.dse });
   const model = new TaskOverviewModel();
   Object.assign(model, { _mode: TaskMode.test, _type: TaskType.dse });
   return model;

@@ -15,7 +15,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { screenSize } from '@/ui/scale/screen-size';
 import { MyColor } from '@/core/theme/my-color';
 import {
-  ensureDseSections,
+  wireDseSections,
   sectionModel,
   StudyData,
   isProgressDone,
@@ -44,7 +44,7 @@ export function removeHtmlTags(text: string): string {
 }
 
 function modelOf(category: PracticeCategory): DseViewModel | null {
-  ensureDseSections();
+  wireDseSections();
   if (category === PracticeCategory.dseReading) return sectionModel('reading');
   if (category === PracticeCategory.dseListening) return sectionModel('listening');
   return sectionModel('quickQuestion');

@@ -16,7 +16,7 @@ import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C, TaskType } from '@/models/student/task-entity';
 import { memoryDeviceStore, type MemoryDeviceStore } from '@/platform/device-store/device-store';
 import type { PageEvents } from '@/platform/device-store/page-events';
-import { StudyData, ensureDseSections, sectionModel } from '@/student/kit/overview';
+import { StudyData, sectionModel } from '@/student/kit/overview';
 import { sheetSendsSettled } from './dse-save-queue';
 import { getAnswerSheet } from './dse-sheet-api';
 import { dseServices, DseStudyStore } from './dse-study';
@@ -71,7 +71,9 @@ async function openReading(finishState = 98): Promise<DseViewModel> {
     dseAnswer: stringifyWireJson((reply.data as { data: unknown }).data as never),
   });
   study.dseProgressMap.set(HW, new Map([[C.dseReading, new Progress(0, 3, { submit: false })]]));
-  ensureDseSections();
+  const homework = study.dseContentsMap.get(HW)!;
+  study.setDseAnswer(homework.dseAnswer as string);
+  study.setContents({ ...homework }, { homeworkType: TaskType.dse });
   return sectionModel('reading')!;
 }
 
@@ -192,7 +194,6 @@ describe('a reopened paper', () => {
       { ...study.dseContentsMap.get(HW)!, dseAnswer: staleSheet, finishState: 0 },
       { homeworkType: TaskType.dse },
     );
-    ensureDseSections();
     expect(sectionModel('reading')).not.toBe(again);
     expect(sectionModel('reading')?.studentAnswer.get(CHOICE)?.answer).toBe('C');
     await settled();

@@ -19,7 +19,7 @@ import {
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
 } from '@/student/kit/dse';
-import { cachedSection, ensureDseSections, sectionModel } from './dse-sections';
+import { cachedSection, sectionModel, wireDseSections } from './dse-sections';
 import { SpeakingVModel } from '@/student/kit/view-models';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -49,6 +49,13 @@ async function handOver(contents: unknown[], finishState = 98): Promise<void> {
   study.markedQuestionIds.splice(0, study.markedQuestionIds.length, 603);
 }
 
+/** Puts the handed-over homework in, as the overview does: its sheet first. */
+function putInAgain(): void {
+  const homework = study.dseContentsMap.get(HW)!;
+  study.setDseAnswer(homework.dseAnswer as string);
+  study.setContents({ ...homework }, { homeworkType: TaskType.dse });
+}
+
 beforeAll(prepareApiTests);
 beforeEach(() => {
   resetMockDb();
@@ -63,7 +70,7 @@ afterEach(() => runInAction(() => (G.curStudentHomeworkId = 0)));
 describe('the papers of the open homework', () => {
   it('are made once from what the overview handed over, titled, with the pins and progress', async () => {
     await handOver(examPapers.slice(0, 3));
-    expect(ensureDseSections()).toBe(3);
+    putInAgain();
     const reading = sectionModel('reading');
     expect(reading).toBeInstanceOf(DseReadModuleViewModel);
     expect(reading?.title).toBe('Reading');
@@ -74,14 +81,14 @@ describe('the papers of the open homework', () => {
     expect(cachedSection(QuickQuestionModuleViewModel)?.title).toBe('Quick Question');
     // Listening and reading share the homework's one answer map.
     expect(cachedSection(DseListenModuleViewModel)?.studentAnswer).toBe(reading?.studentAnswer);
-    expect(ensureDseSections()).toBe(0);
+    wireDseSections();
     expect(sectionModel('reading')).toBe(reading);
   });
 
   it('leave out a paper that cannot be read, and make the others', async () => {
     const broken = { ...examPapers[0], materials: [{ materialId: 1 }] };
     await handOver([broken, examPapers[1]]);
-    expect(ensureDseSections()).toBe(1);
+    putInAgain();
     expect(sectionModel('reading')).toBeNull();
     expect(sectionModel('listening')).not.toBeNull();
   });
@@ -89,7 +96,7 @@ describe('the papers of the open homework', () => {
   it('make no model for a part without progress, and take the later of two contents of a kind', async () => {
     await handOver([examPapers[0], { ...examPapers[0], contentId: 9901 }, examPapers[1]]);
     study.dseProgressMap.get(HW)!.delete(C.dseListening);
-    expect(ensureDseSections()).toBe(1);
+    putInAgain();
     expect(sectionModel('listening')).toBeNull();
     expect(sectionModel('reading')?.dseContent.contentId).toBe(9901);
   });
@@ -99,7 +106,7 @@ describe('the papers of the open homework', () => {
     const had = Object.getOwnPropertyDescriptor(Array.prototype, 'findLast')!;
     Reflect.deleteProperty(Array.prototype, 'findLast');
     try {
-      expect(ensureDseSections()).toBe(2);
+      putInAgain();
     } finally {
       Object.defineProperty(Array.prototype, 'findLast', had);
     }
@@ -121,13 +128,6 @@ describe('the papers of the open homework', () => {
     study.dseContentsMap.set(HW, { ...homework, dseAnswer: JSON.stringify(sheet) });
   }
 
-  /** Puts the handed-over homework in again, as the overview does: its sheet first. */
-  function putInAgain(): void {
-    const homework = study.dseContentsMap.get(HW)!;
-    study.setDseAnswer(homework.dseAnswer as string);
-    study.setContents({ ...homework }, { homeworkType: TaskType.dse });
-  }
-
   it.each([
     { what: 'the same sheet', change: () => undefined },
     { what: 'the teacher marked an item', change: () => changeFirstItem((i) => (i.isRight = 4)) },
@@ -139,7 +139,7 @@ describe('the papers of the open homework', () => {
     await handOver(examPapers.slice(0, 3));
     putInAgain();
     const reading = sectionModel('reading')!;
-    expect(ensureDseSections()).toBe(0);
+    wireDseSections();
     expect(sectionModel('reading')).toBe(reading);
     change();
     putInAgain();
@@ -211,7 +211,20 @@ describe('the papers of the open homework', () => {
   });
 
   it('are none without a handed-over homework', () => {
-    expect(ensureDseSections()).toBe(0);
+    wireDseSections();
     expect(sectionModel('quickQuestion')).toBeNull();
+  });
+
+  it("are made only when the contents are put in: a part whose progress came later has none until then", async () => {
+    await handOver(examPapers.slice(0, 3));
+    study.dseProgressMap.get(HW)!.delete(C.dseListening);
+    putInAgain();
+    expect(sectionModel('listening')).toBeNull();
+    study.dseProgressMap.get(HW)!.set(C.dseListening, new Progress(0, 3, { submit: false }));
+    // A card looks its paper up: it finds none, and none is made for it.
+    wireDseSections();
+    expect(sectionModel('listening')).toBeNull();
+    putInAgain();
+    expect(sectionModel('listening')).toBeInstanceOf(DseListenModuleViewModel);
   });
 });

@@ -4,7 +4,6 @@
  * in the study data under their section keys, so that the paper cards and the section pages find
  * the very same object until the contents are put in again.
  */
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudyData, viewModelKey } from './study-data';
@@ -15,14 +14,7 @@ import {
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
 } from '@/student/kit/dse';
-import {
-  makeQuestionPaper,
-  PAPER_SECTIONS,
-  paperModeOf,
-  paperSheet,
-  readDseContent,
-  wireDseStore,
-} from './dse-papers';
+import { PAPER_SECTIONS, paperModeOf, wireDseStore } from './dse-papers';
 
 function sectionKey(category: PracticeCategory, id: number): string {
   return viewModelKey(category, paperModeOf(category), id);
@@ -49,33 +41,13 @@ export function sectionModel(kind: DseSectionKind): DseViewModel | null {
 }
 
 /**
- * Points the answer-sheet models' study store at the open homework, and makes the models of its
- * papers that are not kept (the contents having come before the part's progress). Returns the
- * number of models made.
+ * Points the answer-sheet models' study store at the open homework's progress, pins and overview
+ * as the study data now holds them. It makes no model: those are made only when the overview puts
+ * the homework's contents in, and a paper whose part had no progress then has none.
  */
-export function ensureDseSections(): number {
+export function wireDseSections(): void {
   const data = study();
   const id = G.curStudentHomeworkId;
-  if (!data || id === 0) return 0;
-  const homework = data.dseContentsMap.get(id);
-  if (!homework) return 0;
+  if (!data || id === 0 || !data.dseContentsMap.has(id)) return;
   wireDseStore(data, id);
-  const contents = Array.isArray(homework.dseContents) ? homework.dseContents : [];
-  const finishState = numberOf(homework.finishState) ?? 0;
-  const sheet = paperSheet(data, id, finishState, homework.dseAnswer);
-  let made = 0;
-  for (const section of PAPER_SECTIONS) {
-    if (cachedSection(section.type)) continue;
-    // A later content of the same kind stands for the paper, as it replaced the earlier one.
-    // Searched from the end by hand: `findLast` is missing from the older WebViews the app runs in.
-    for (const json of [...contents].reverse()) {
-      if (!isJsonObject(json) || numberOf(json.contentType) !== section.contentType) continue;
-      const content = readDseContent(json);
-      if (content && makeQuestionPaper(data, id, json, content, finishState, sheet)) {
-        made++;
-        break;
-      }
-    }
-  }
-  return made;
 }

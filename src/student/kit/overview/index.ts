@@ -1,5 +1,5 @@
 export { AnswerLegend, AnswerSheetWidget, GridAnswerWidget } from './answer-sheet-widget';
-export { cachedSection, ensureDseSections, sectionModel } from './dse-sections';
+export { cachedSection, sectionModel, wireDseSections } from './dse-sections';
 export { ReportModel, studentContentOf } from './report-model';
 export type { ReportData } from './report-model';
 export { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData, WRITING_CATEGORIES, aiRoleKey } from './study-data';

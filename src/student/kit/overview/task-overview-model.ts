@@ -33,7 +33,6 @@ import {
   StudyData,
   WRITING_CATEGORIES,
 } from './study-data';
-import { ensureDseSections } from './dse-sections';
 import { isSuccessEnvelope, replyFailure, type Reply } from '@/core/http/reply';
 import { aiRolesOfReply } from '@/models/student/ai-role-model';
 import { TaskModel } from '@/student/kit/task-list';
@@ -698,7 +697,6 @@ export class TaskOverviewModel {
             homeworkType: type,
           },
         );
-        ensureDseSections();
         return;
       }
       this.study().setContents(decoded, { homeworkType: type });
