@@ -188,6 +188,10 @@ test('training words: letters ordered into their slots and a word chosen, each j
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Letters Ordering\s*0\/3$/);
   const tiles = currentSlot(page).getByTestId('letters-tiles');
   await expect(tiles.getByTestId('letters-tile')).toHaveCount(5);
+  // Square letter tiles in a wrapping row with no padding of its own around them.
+  await expect(tiles.getByTestId('letters-tile').first()).toHaveCSS('border-radius', '0px');
+  for (const side of ['padding-top', 'padding-right', 'padding-bottom', 'padding-left'])
+    await expect(tiles).toHaveCSS(side, '0px');
   await expect(currentSlot(page).getByTestId('letters-slot').first()).toHaveAttribute('data-cursor', 'true');
   await expectAccessible(page);
   for (const letter of 'Apple') {
