@@ -14,6 +14,7 @@ import { HomeworkContent } from '@/models/student/homework-content';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
+import * as logger from '@/platform/log/logger';
 import { ReportModel, StudyData, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
 import { setScreenSize } from '@/ui/scale/screen-size';
@@ -167,6 +168,8 @@ describe('the report of a graded training task with word drills', () => {
 
 describe('loading', () => {
   it('shows the spinner until the model is loaded, then the pages gathered by then and again at the end', async () => {
+    const log = vi.spyOn(logger, 'devLog');
+    const builds = () => log.mock.calls.filter((c) => c[0] === 'all_report' && c[1] === 'allReport-------build').length;
     const model = new ReportModel(TaskMode.train);
     let finish!: () => void;
     vi.spyOn(model, 'getReportData').mockImplementation(async (onChange) => {
@@ -190,11 +193,15 @@ describe('loading', () => {
     );
     expect(screen.getByTestId('report-loading')).toBeTruthy();
     expect(screen.queryByTestId('all_report_column')).toBeNull();
+    // Every build writes its debug line.
+    const first = builds();
+    expect(first).toBeGreaterThan(0);
     await act(async () => finish());
     // The second build, after loading ended, picks up the grade that came last.
     await waitFor(() => expect(screen.getAllByTestId('report-pager-page')).toHaveLength(2));
     expect(screen.queryByTestId('report-loading')).toBeNull();
     expect(screen.getByTestId('teacher_comment')).toBeTruthy();
+    expect(builds()).toBeGreaterThan(first);
   });
 });
 

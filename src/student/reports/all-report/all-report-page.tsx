@@ -10,6 +10,7 @@ import { S } from '@/l10n/s';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
+import { devLog } from '@/platform/log/logger';
 import { ReportModel } from '@/student/kit/overview';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { ReportSpinner } from '@/student/kit/report-views';
@@ -73,6 +74,7 @@ export const AllReport = observer(function AllReport({
   returnMore,
   model: given,
 }: AllReportProps) {
+  devLog('all_report', 'allReport-------build');
   const [model] = useState(() => {
     const m = given ?? new ReportModel(mode);
     runInAction(() => (m.homeworkContent = (homeworkContent as HomeworkContent | null) ?? null));
