@@ -256,6 +256,55 @@ describe('the two catalogues', () => {
   });
 });
 
+describe('keys that read alike in one catalogue', () => {
+  // Each catalogue's own pairs: the two scripts do not pair the same keys.
+  it.each<[string, Catalogue, string[]]>([
+    ...(
+      [
+        ['done', 'keyboardCompleted'],
+        ['dse_Waiting_for_correction', 'markingByTeacher'],
+        ['dse_introductionPage_continue', 'dse_resume'],
+        ['dse_learning_record', 'learningReport'],
+        ['dse_waitForAnswer', 'fill_blanks'],
+        ['enterVerification', 'enterVerificationCodeHint'],
+        ['grammarChecker', 'grammarCorrection'],
+        ['group_discussion_mandarin', 'group_discussion_putonghua'],
+        ['individual_speaking_mandarin', 'individual_speaking_putonghua'],
+        ['jumpTitle', 'leave_page_title'],
+        ['keyboardPreference', 'keyboard_preference'],
+        ['logOutNew', 'logout'],
+        ['next', 'nextButton', 'nextStep'],
+        ['nextSectionBottom', 'nextTopic'],
+      ] as string[][]
+    ).map((keys): [string, Catalogue, string[]] => ['zh_CN', cn, keys]),
+    ...(
+      [
+        ['done', 'keyboardCompleted'],
+        ['dse_introductionPage_continue', 'dse_resume'],
+        ['dse_learning_record', 'learningReport'],
+        ['dse_waitForAnswer', 'fill_blanks'],
+        ['enterVerification', 'enterVerificationCodeHint'],
+        ['enterVerificationCode', 'linkAnotherEmail'],
+        ['failGetBetterWriting', 'getBetterWritingFail'],
+        ['grammarChecker', 'grammarCorrection'],
+        ['group_discussion_mandarin', 'group_discussion_putonghua'],
+        ['individual_speaking_mandarin', 'individual_speaking_putonghua'],
+        ['jumpTitle', 'leave_page_title'],
+        ['nextButton', 'nextStep'],
+        ['nextSectionBottom', 'nextTopic'],
+      ] as string[][]
+    ).map((keys): [string, Catalogue, string[]] => ['zh_HK', hk, keys]),
+  ])('%s: %j read the same', (_locale, catalogue, keys) => {
+    expect(new Set(keys.map((k) => catalogue[k])).size).toBe(1);
+  });
+
+  it('zh_CN: the two Better Writing failures have the same words, only the one ends in a space', () => {
+    const withSpace = cn.failGetBetterWriting as string;
+    expect(withSpace.endsWith(' ')).toBe(true);
+    expect(withSpace.trimEnd()).toBe(cn.getBetterWritingFail);
+  });
+});
+
 describe.each([
   ['zh_HK', messagesZhHkStart as Catalogue],
   ['zh_CN', messagesZhCnStart as Catalogue],
