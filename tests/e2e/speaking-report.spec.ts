@@ -38,6 +38,31 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
     await expect(
       section.getByTestId('word-pronunciation-student').first().locator('[data-missing]'),
     ).toHaveText(['b', 'd']);
+    if (i === 0) {
+      // The list spans the block's width; the word's 12 below it is a design size; a line meets
+      // its avatar and its play button with no gap of its own.
+      const words = section.getByTestId('word-pronunciation-widget');
+      await expect(words).toHaveCSS('padding-left', '0px');
+      const room = await words.evaluate((el) => {
+        const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+        const box = (e: Element) => e.getBoundingClientRect();
+        const name = el.querySelector('[data-testid="word-pronunciation-name"]')!;
+        const student = el.querySelector('[data-testid="word-pronunciation-student"]')!;
+        const uk = el.querySelector('[data-testid="word-pronunciation-uk"]')!;
+        return {
+          belowName: parseFloat(getComputedStyle(name).marginBottom) / unit,
+          beforeStudent: box(student).left - box(student.previousElementSibling!).right,
+          afterStudent: box(student.nextElementSibling!).left - box(student).right,
+          afterUk: box(uk.nextElementSibling!).left - box(uk).right,
+        };
+      });
+      expect(room).toEqual({
+        belowName: expect.closeTo(12, 1),
+        beforeStudent: expect.closeTo(0, 0),
+        afterStudent: expect.closeTo(0, 0),
+        afterUk: expect.closeTo(0, 0),
+      });
+    }
     await expect(section.getByTestId('grammar-check-correction')).toHaveText(['is about', 'the']);
     await expect(section.getByTestId('grammar-check-original')).toHaveText(['about', 'my']);
     const better = section.getByTestId('better-speaking-widget');

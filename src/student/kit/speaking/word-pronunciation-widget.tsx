@@ -9,7 +9,7 @@ import { S } from '@/l10n/s';
 import type { MddPoorWords } from '@/models/student/mdd-poor-words';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { HeadWidget } from '@/student/kit/report-views';
 import { referencePhones, studentPhones, WordPronunciationPlayback } from './word-pronunciation';
@@ -63,9 +63,8 @@ export function WordPronunciationWidget({
 
   if (words.length === 0) return <div data-testid="word-pronunciation-widget" />;
   const tablet = isTablet();
-  const side = tablet ? 24 : 16;
   return (
-    <div data-testid="word-pronunciation-widget" style={{ background: '#fff', padding: `0 ${side}px` }}>
+    <div data-testid="word-pronunciation-widget" style={{ background: '#fff' }}>
       <p style={{ margin: 0, fontSize: GlobalSize.textSize, lineHeight: 1.5, color: '#333333' }}>
         {S.current.pronunciationTip}
       </p>
@@ -77,7 +76,7 @@ export function WordPronunciationWidget({
             <p
               data-testid="word-pronunciation-name"
               style={{
-                margin: `${GlobalSize.verticalPadding}px 0 12px`,
+                margin: `${GlobalSize.verticalPadding}px 0 ${px(12)}px`,
                 fontSize: GlobalSize.textSize,
                 fontWeight: 500,
                 lineHeight: 1.5,
@@ -86,7 +85,7 @@ export function WordPronunciationWidget({
             >
               {name}
             </p>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div data-testid="word-pronunciation-row" style={{ display: 'flex', alignItems: 'center' }}>
               <HeadWidget />
               <span data-testid="word-pronunciation-student" style={lineStyle}>
                 /
@@ -119,18 +118,18 @@ export function WordPronunciationWidget({
                 display: 'flex',
                 flexWrap: 'wrap',
                 alignItems: 'center',
-                rowGap: 4,
-                columnGap: tablet ? 36 : 24,
+                rowGap: px(4),
+                columnGap: px(tablet ? 36 : 24),
               }}
             >
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ display: 'flex', alignItems: 'center' }}>
                 <span data-testid="word-pronunciation-uk" style={lineStyle}>{`UK /${reference}/`}</span>
                 <PlayIcon
                   label={S.current.a11y_play_named(`${name} UK`)}
                   onTap={() => void playback.playReference(word.audioGB)}
                 />
               </span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ display: 'flex', alignItems: 'center' }}>
                 <span data-testid="word-pronunciation-us" style={lineStyle}>{`US /${reference}/`}</span>
                 <PlayIcon
                   label={S.current.a11y_play_named(`${name} US`)}
