@@ -196,6 +196,25 @@ describe('finding the audio', () => {
       );
     });
 
+    it('a first paragraph without audio is not loaded at the start, and the later ones play on from a tap', async () => {
+      study().setSampleAudioData(
+        Global.generateMd5(SAMPLE),
+        JSON.stringify({
+          audioList: [1, 2].map((i) => ({ code: CODES[i], contentAudio: `https://h/kept/${i}.wav?x=1`, contentAudioUs: '' })),
+        }),
+      );
+      serveAudio([]);
+      const c = await started(record({ aiSample: SAMPLE }));
+      expect(c.playlist).toEqual(['', 'blob:kept+1.wav', 'blob:kept+2.wav']);
+      expect(player.log.filter((l) => l.startsWith('load'))).toEqual([]);
+      expect(DialogUtil.showToast).not.toHaveBeenCalled();
+      c.clickTextPlay(1);
+      await vi.waitFor(() => expect(c.playing).toBe(true));
+      player.finish();
+      await vi.waitFor(() => expect(c.currentIndex).toBe(2));
+      expect(player.source).toEqual({ kind: 'uri', uri: 'blob:kept+2.wav' });
+    });
+
     it('a kept empty list is a list: each paragraph takes its audio from the back end in turn', async () => {
       study().setSampleAudioData(Global.generateMd5(SAMPLE), JSON.stringify({ audioList: [] }));
       serveAudio(CODES);
@@ -205,7 +224,7 @@ describe('finding the audio', () => {
       expect(c.playlist).toHaveLength(3);
     });
 
-    it('a kept empty list is a list: each paragraph asks the back end; with none there, each keeps its place and play says the audio failed', async () => {
+    it('a kept empty list is a list: each paragraph asks the back end; with none there, a tap on play has the audio made', async () => {
       study().setSampleAudioData(Global.generateMd5(SAMPLE), JSON.stringify({ audioList: [] }));
       serveAudio([]);
       let made = 0;
@@ -215,15 +234,16 @@ describe('finding the audio', () => {
           return new Response('event:done\n\n', { headers: { 'Content-Type': 'text/event-stream' } });
         }),
       );
-      const c = await started(record({ aiSample: SAMPLE }));
-      expect(asked).toEqual(['1', '1', '1']);
-      expect([c.playlist, c.hasAudio]).toEqual([['', '', ''], true]);
-      DialogUtil.showToast.mockClear();
+      const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+      c.onInit();
+      await vi.waitFor(() => expect(asked).toEqual(['1', '1', '1']));
+      await vi.waitFor(() => expect(c.isCreate).toBe(false));
+      // Empty sources would only fail: the audio is absent until it is made.
+      expect([c.playlist, c.hasAudio]).toEqual([[], false]);
+      expect(DialogUtil.showToast).not.toHaveBeenCalled();
       c.clickPlayIcon();
-      await vi.waitFor(() =>
-        expect(DialogUtil.showToast.mock.calls).toEqual([['Failed to load audio, please try again later. ']]),
-      );
-      expect(made).toBe(0);
+      await vi.waitFor(() => expect(made).toBe(1));
+      expect(c.pendingIndex).toBe(0);
     });
   });
 

@@ -299,6 +299,16 @@ export class SampleAudioController {
         // keeps its own position in the playlist; played, it says that its audio failed.
         this.appendSource(i);
       }
+      if (this.items.length > 0 && this.items.every((item) => item.filePath === '')) {
+        // No paragraph has audio at all: it has not been made yet, and the first tap on play or on
+        // a paragraph has it made, as when no list is kept. Empty sources would only fail.
+        this.set(() => {
+          this.playlist = [];
+          this.hasAudio = false;
+          this.isCreate = false;
+          this.loading = false;
+        });
+      }
     } catch (error) {
       marixLog.e('initDB', errorText(error));
       this.toast(S.current.audioFailed);
@@ -536,7 +546,8 @@ export class SampleAudioController {
     try {
       // A paragraph the student is waiting for is loaded when its audio arrives, not this one.
       const waiting = this.pendingIndex >= 0 && this.pendingIndex !== initialIndex;
-      if (!waiting) {
+      // A paragraph without audio is not loaded (a tap on it says so); the player still listens.
+      if (!waiting && this.playlist[initialIndex] !== '') {
         await this.load(initialIndex);
         this.set(() => (this.loading = false));
       }
