@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { WireReal, isWireInteger, numberOf, parseWireJson, real, roundHalfAwayFromZero, stringifyWireJson } from './wire-json';
+import {
+  WireReal,
+  isWireInteger,
+  keysInTextOrder,
+  numberOf,
+  parseWireJson,
+  real,
+  roundHalfAwayFromZero,
+  stringifyWireJson,
+} from './wire-json';
 
 describe('wire json', () => {
   it('tells a whole real from an integer and writes reals back with their fraction', () => {
@@ -26,6 +35,31 @@ describe('wire json', () => {
     ['an integer alone', '7', 7],
   ])('reads %s as the wire has it', (_, text, want) => {
     expect(parseWireJson(text)).toEqual(want);
+  });
+
+  it.each([
+    // [text, its keys in order, the text written back as it was]
+    ['number keys after others', '{"58":1,"8":2,"a":3,"0":4}', ['58', '8', 'a', '0'], true],
+    ['number keys in a nested object, beside a whole real', '{"s":{"50":{"m":1.0},"0":[{"9":1,"1":"x"}]}}', ['s'], true],
+    ['texts holding quotes, braces and escapes', '{"9":"a\\"}{,","1":"\\u0031:"}', ['9', '1'], false],
+    ['a key given twice, counted where it came first', '{"8":1,"2":2,"8":3}', ['8', '2'], false],
+    ['keys in the order an object lists them anyway', '{"1":1,"2":2,"b":3}', ['1', '2', 'b'], true],
+  ])('keeps the order the text names keys in: %s', (_, text, keys, same) => {
+    const v = parseWireJson(text) as object;
+    expect(keysInTextOrder(v)).toEqual(keys);
+    const again = stringifyWireJson(v);
+    expect(stringifyWireJson(parseWireJson(again))).toBe(again);
+    expect(parseWireJson(again)).toEqual(v);
+    if (same) expect(again).toBe(text);
+  });
+
+  it('lists keys added after reading last, and leaves out keys removed', () => {
+    const v = parseWireJson('{"9":1,"3":2,"5":3}') as Record<string, number>;
+    delete v['3'];
+    v['1'] = 4;
+    expect(keysInTextOrder(v)).toEqual(['9', '5', '1']);
+    expect(stringifyWireJson(v)).toBe('{"9":1,"5":3,"1":4}');
+    expect(keysInTextOrder({ 9: 1, 3: 2 })).toEqual(['3', '9']);
   });
 
   it('fails on a text that is no JSON, whichever parser reads it', () => {

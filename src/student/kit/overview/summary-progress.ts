@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json/readers';
-import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
+import { isJsonObject, keysInTextOrder, stringifyWireJson } from '@/core/json/wire-json';
 import { getProgressSubmitKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { Progress } from '@/models/student/progress';
@@ -13,7 +13,7 @@ export function categoryKey(category: PracticeCategory): number {
 
 /**
  * Reads one mode's section of a task summary (server kind number -> [finished, total] and its
- * content ids) into the maps; in test mode each part's submit flag comes from the preferences.
+ * content ids) into the maps, in the order the reply names the kinds; in test mode each part's submit flag comes from the preferences.
  * A section that cannot be read throws: the summary is then a failed load.
  */
 export function readSummarySection(
@@ -22,7 +22,10 @@ export function readSummarySection(
   contentIds: Map<PracticeCategory, number[]>,
   { testMode, studentHomeworkId }: { testMode: boolean; studentHomeworkId: number },
 ): void {
-  for (const [key, value] of Object.entries(section)) {
+  // In the order the reply names the kinds: that is the order of the maps, and of a kind named
+  // under two keys the later entry is the one that stays.
+  for (const key of keysInTextOrder(section)) {
+    const value = section[key];
     if (!/^\d+$/.test(key)) throw new TypeError(`summary key ${key} is not a number`);
     const category = PracticeCategoryMap.get(Number(key));
     const entry = isJsonObject(value) ? value : {};

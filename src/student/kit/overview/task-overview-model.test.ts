@@ -15,6 +15,8 @@ import { Progress } from '@/models/student/progress';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C } from '@/models/student/task-entity';
 import { StudyData } from './study-data';
+import { summaryWithCounts } from './summary-progress';
+import { parseWireJson } from '@/core/json/wire-json';
 import { TaskModel } from '@/student/kit/task-list';
 import {
   DSE_PROGRESS_TABLE,
@@ -666,6 +668,43 @@ describe('summary counting and the report button', () => {
     );
     expect([...progress.keys()]).toEqual([C.essay]);
     expect(ids.get(C.essay)).toEqual([5, 6]);
+  });
+
+  it.each([
+    ['the essay named first', '{"58":{"summary":[1,1],"content":[3]},"8":{"summary":[1,2],"content":[5,6]}}', [C.chineseWriting, C.essay], null],
+    ['the essay named last', '{"8":{"summary":[1,2],"content":[5,6]},"58":{"summary":[1,1],"content":[3]}}', [C.essay, C.chineseWriting], null],
+    // "0" and "50" both name word reading: the entry named later stays.
+    ['word reading under "50", then "0"', '{"50":{"summary":[1,4],"content":[7]},"0":{"summary":[2,3],"content":[8]}}', [C.wordRead], [8]],
+    ['word reading under "0", then "50"', '{"0":{"summary":[2,3],"content":[8]},"50":{"summary":[1,4],"content":[7]}}', [C.wordRead], [7]],
+  ])('takes the kinds in the order the reply names them: %s', async (_, text, kinds, wordReadIds) => {
+    const m = await normal({});
+    const progress = new Map<C, Progress>();
+    const ids = new Map<C, number[]>();
+    await m.analyzeSummaryData(parseWireJson(text) as never, progress, ids);
+    expect([...progress.keys()]).toEqual(kinds);
+    if (wordReadIds) expect(ids.get(C.wordRead)).toEqual(wordReadIds);
+  });
+
+  it('keeps the order of the summary reply in the kept summary and after counts are written back', async () => {
+    const body =
+      '{"errCode":200,"errMsg":"success","data":{"homework":{"name":"Week 3"},"teacher":{},' +
+      '"train":{"58":{"summary":[0,1],"content":[3]},"8":{"summary":[1,2],"content":[5,6]}}}}';
+    server.use(
+      http.get('*/summary/:id', () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })),
+    );
+    const m = await normal({});
+    await m.loadNormalTaskInfo();
+    const kinds = async () => {
+      const fresh = new TaskOverviewModel();
+      const progress = new Map<C, Progress>();
+      const section = (parseWireJson(m.practiceJson) as { train: never }).train;
+      await fresh.analyzeSummaryData(section, progress, new Map());
+      return [...progress.keys()];
+    };
+    expect(await kinds()).toEqual([C.chineseWriting, C.essay]);
+    m.practiceJson = summaryWithCounts(m.practiceJson, new Map([[C.essay, new Progress(2, 2)]]), 'train')!;
+    expect(await kinds()).toEqual([C.chineseWriting, C.essay]);
+    expect(m.practiceJson).toContain('"8":{"summary":[2,2]');
   });
 
   const flush = () => new Promise<void>((r) => setTimeout(r, 0));
