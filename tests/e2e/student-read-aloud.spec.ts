@@ -55,6 +55,8 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   await assignment.getByRole('button', { name: 'Record your answer' }).click();
   const sheet = assignment.getByTestId('read-aloud-sheet');
   await expect(sheet.getByTestId('read-aloud-limit')).toHaveText('05:00');
+  // A sheet without elevation casts no shadow.
+  await expect(sheet).toHaveCSS('box-shadow', 'none');
   const stop = sheet.getByRole('button', { name: 'Stop recording' });
   await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
   await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveText('00:02', HAND_OVER);
