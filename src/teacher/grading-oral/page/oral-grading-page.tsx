@@ -194,7 +194,7 @@ const MainBody = observer(function MainBody({
 /** How the underline moves to another tab: as the platform's tab bar moves it. */
 const TAB_MOVE = '300ms ease';
 
-const TabBar = observer(function TabBar({
+export const TabBar = observer(function TabBar({
   contents,
   selected,
   onTap,
@@ -206,16 +206,21 @@ const TabBar = observer(function TabBar({
   const titles = tabTitles(contents);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   // Where the underline stands: under the selected tab, inset 12 on each side. It is placed
-  // without a move when it first shows, and moves to every tab selected after that.
-  const [line, setLine] = useState<{ left: number; width: number; moves: boolean } | null>(null);
+  // without a move when it first shows and when the number of tabs changes (the bar starts afresh
+  // at its first tab), and moves to every tab selected after that.
+  const [line, setLine] = useState<{ left: number; width: number; count: number; moves: boolean } | null>(
+    null,
+  );
   const count = titles.length;
   useLayoutEffect(() => {
     const tab = tabs.current[selected];
     if (!tab || count < 2) return;
     const inset = px(12);
-    const next = { left: tab.offsetLeft + inset, width: Math.max(0, tab.offsetWidth - 2 * inset) };
+    const next = { left: tab.offsetLeft + inset, width: Math.max(0, tab.offsetWidth - 2 * inset), count };
     setLine((was) =>
-      was && was.left === next.left && was.width === next.width ? was : { ...next, moves: was !== null },
+      was && was.left === next.left && was.width === next.width && was.count === count
+        ? was
+        : { ...next, moves: was !== null && was.count === count },
     );
   }, [selected, count, contents]);
   if (count < 2) return null;
