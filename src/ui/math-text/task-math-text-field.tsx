@@ -261,7 +261,6 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
         minHeight: px(124),
         borderRadius: px(8),
         border: `1px solid ${argb(border)}`,
-        padding: px(12),
       }}
     >
       {input}
