@@ -102,6 +102,10 @@ test('a mathematics part: questions, blanks and a formula, answers filled in and
   );
   await expect(cards.first().getByTestId('math-preview-blank')).toHaveText(['3', '4']);
   await expect(cards.nth(1).getByTestId('math-preview-answer')).toContainText('x = 2 or x = 3');
+  // Neither the card nor the answer's coloured area keeps room of its own around what it holds.
+  for (const box of [cards.nth(1), cards.nth(1).getByTestId('math-preview-answer')])
+    for (const side of ['padding-top', 'padding-left', 'padding-right', 'padding-bottom'])
+      await expect(box, side).toHaveCSS(side, '0px');
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
   // Now nothing is missing an answer.
   await math.getByTestId('math-generate-all-answers').click();

@@ -35,7 +35,6 @@ const AnswerArea = observer(function AnswerArea({ question: q }: { question: Mat
         boxSizing: 'border-box',
         borderRadius: px(8),
         background: argb(answerAreaColor(q, hasContent)),
-        padding: hasContent ? px(16) : 0,
         minHeight: hasContent ? undefined : px(16),
         display: 'flex',
         flexDirection: 'column',

@@ -56,6 +56,36 @@ describe('the preview card', () => {
     expect(screen.getAllByTestId('math-preview-mark')[0].textContent).toBe('2.5 Point(s)');
   });
 
+  it.each<[string, () => MathQuestionModel, string]>([
+    [
+      'children of 0.1 and 0.2, summed as they are',
+      () =>
+        new MathQuestionModel(T.proof, T.unknown, {
+          subQuestions: [leaf(T.longAnswer, { mark: 0.1 })],
+          subParts: [leaf(T.proof, { mark: 0.2 })],
+        }),
+      '0.30000000000000004 Point(s)',
+    ],
+    [
+      'a sub-question that is a group itself, its own mark not added',
+      () =>
+        new MathQuestionModel(T.proof, T.unknown, {
+          mark: 9,
+          subQuestions: [
+            new MathQuestionModel(T.proof, T.unknown, {
+              mark: 7,
+              subParts: [leaf(T.longAnswer, { mark: 2 }), leaf(T.proof, { mark: 0.5 })],
+            }),
+            leaf(T.longAnswer, { mark: 1 }),
+          ],
+        }),
+      '3.5 Point(s)',
+    ],
+  ])('a group of %s shows their total', (_name, question, mark) => {
+    card(question());
+    expect(screen.getAllByTestId('math-preview-mark')[0].textContent).toBe(mark);
+  });
+
   it.each<[string, () => MathQuestionModel, string | null]>([
     ['a new question', () => leaf(T.longAnswer), '- No answer yet'],
     [

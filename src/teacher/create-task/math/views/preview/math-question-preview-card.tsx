@@ -18,7 +18,7 @@ import { MathQuestionMapper } from '../../math-question-mapper';
 import { MathFillBlankPreviewContent } from './math-fill-blank-preview-content';
 import { MathLongAnswerPreviewContent } from './math-long-answer-preview-content';
 import { MathMultipleChoicePreviewContent } from './math-multiple-choice-preview-content';
-import { PreviewColors, PreviewHeader, PreviewQuestionBody } from './math-question-preview-common';
+import { PreviewColors, PreviewHeader, PreviewQuestionBody, totalMark } from './math-question-preview-common';
 import { MathQuestionPreviewNumber } from './math-question-preview-number';
 
 /** Where the answer of a leaf came from, a given answer counting as the teacher's. */
@@ -126,7 +126,7 @@ const PreviewGroup = observer(function PreviewGroup({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       data-testid="math-preview-group"
     >
-      <PreviewHeader label={label} mark={q.mark} />
+      <PreviewHeader label={label} mark={totalMark(q)} />
       <div style={{ height: px(12) }} />
       <PreviewQuestionBody payload={q.questionPayload} />
       {hasChildren ? (
@@ -177,7 +177,6 @@ export const MathQuestionPreviewCard = observer(function MathQuestionPreviewCard
         background: '#fff',
         borderRadius: px(12),
         border: `1px solid ${question.hasError ? argb(0xfff94c30) : 'transparent'}`,
-        padding: px(24),
         cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',

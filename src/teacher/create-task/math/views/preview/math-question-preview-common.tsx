@@ -156,9 +156,14 @@ export function PreviewHeader({ label, mark }: { label: string; mark: number }) 
   );
 }
 
-/** What a question is worth: the question's own `mark`, which a group and a fill-blank derive. */
+/**
+ * What a question's header says it is worth: a leaf's own `mark`; a group's, the sum of its
+ * sub-questions' and then its sub-parts', added up as they are (its own figure is not added).
+ */
 export function totalMark(q: MathQuestionModel): number {
-  return q.mark;
+  const children = [...q.subQuestions, ...q.subParts];
+  if (children.length === 0) return q.mark;
+  return children.reduce((sum, c) => sum + totalMark(c), 0);
 }
 
 function ImageFrame({ side, children }: { side: number; children: ReactNode }) {
