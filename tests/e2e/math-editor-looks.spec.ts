@@ -13,6 +13,35 @@ async function addQuestion(page: Page, math: Locator, kind: string): Promise<Loc
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
+test('"Paper Import", the order panel\'s title and "Add Question" stand in the regular weight', async ({ page }) => {
+  const math = await openNewMathPart(page);
+  for (const id of ['math-paper-import', 'math-order-heading', 'math-add-question-tile'])
+    await expect(math.getByTestId(id), id).toHaveCSS('font-weight', '400');
+});
+
+test('the framed question field holds its input with no padding of its own, and "Blank" follows its icon at once', async ({
+  page,
+}) => {
+  const math = await openNewMathPart(page);
+  const editor = await addQuestion(page, math, 'fillBlank');
+  const field = editor.getByRole('textbox', { name: 'Enter question' });
+  await field.click();
+  const blank = editor.getByRole('button', { name: 'Blank', exact: true });
+  await expect(blank).toBeVisible();
+  const frame = field.locator('xpath=ancestor::*[@data-focused][1]');
+  await expect(frame).toHaveAttribute('data-focused', 'true');
+  for (const side of ['padding-top', 'padding-left', 'padding-right', 'padding-bottom'])
+    await expect(frame, side).toHaveCSS(side, '0px');
+  await expect(blank).toHaveCSS('column-gap', 'normal');
+  const [icon, label] = await blank.evaluate((b) => {
+    const picture = b.firstElementChild!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(b.lastChild!);
+    return [picture.right, range.getBoundingClientRect().left];
+  });
+  expect(label).toBeCloseTo(icon, 0);
+});
+
 test('the question field draws its formulas as the text does: chips in scaled sizes, "Formula error" at 18, tall pieces capped', async ({
   page,
 }) => {
