@@ -194,16 +194,20 @@ describe('the image limit', () => {
 
   it.each([
     ['a file that is no PDF', new File(['x'], 'notes.txt'), null, 'File type not supported'],
+    ['a file without a name', new File([''], ''), null, 'File type not supported'],
+    ['a PDF the platform could not open (no bytes)', new File([], 'a.pdf'), null, 'Failed to open the file'],
     [
       'a PDF whose first page does not render',
       new File(['x'], 'a.pdf'),
       null,
       'Failed to preview the PDF file',
     ],
+    ['a PDF whose rendering fails', new File(['x'], 'a.pdf'), new Error('PDF page 1 is damaged'), 'PDF page 1 is damaged'],
+    ['a pick that fails', new Error('The file could not be read'), null, 'The file could not be read'],
   ])('%s is refused with its message', async (_, file, thumb, message) => {
     const { state } = setup(longAnswer(), null, {
-      pickPdf: vi.fn(() => Promise.resolve<File | null>(file)),
-      pdfThumbnail: vi.fn(() => Promise.resolve(thumb)),
+      pickPdf: vi.fn(() => (file instanceof Error ? Promise.reject(file) : Promise.resolve<File | null>(file))),
+      pdfThumbnail: vi.fn(() => (thumb instanceof Error ? Promise.reject(thumb) : Promise.resolve(thumb))),
     });
     await state.pickPdf();
     expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(message);

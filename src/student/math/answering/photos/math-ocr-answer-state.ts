@@ -12,7 +12,8 @@ import { S } from '@/l10n/s';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';
-import { pickPdf } from '@/ui/picker/pick-pdf';
+import { pickFiles } from '@/platform/picker/image-picker';
+import { errorText } from '@/platform/log/error-text';
 import {
   SingleOcrFileItemModel,
   SingleOcrFileItemState,
@@ -22,7 +23,6 @@ import { mathRegistry } from '../../math-registry';
 import { MathQuestionType, type QuestionItemController } from '../../question-item-controller';
 import { confirmIntoBlanks, MAX_ANSWER_IMAGES } from '../math-ocr-rules';
 import type { AnswerPhotoFlow } from './answer-photo-flow';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 /** A failure the run itself names; its message is shown as it is. */
 class OcrRunFailure extends Error {}
@@ -37,6 +37,7 @@ export interface MathOcrServices {
     ossKeys: readonly string[],
     studentHomeworkId: number,
   ): AsyncIterable<MathStudentAnswerOcrEvent>;
+  /** The one file the student chose in the PDF picker, unchecked; null when the pick was cancelled. */
   pickPdf(): Promise<File | null>;
   pdfThumbnail(file: File): Promise<Uint8Array | null>;
 }
@@ -48,7 +49,8 @@ export function defaultMathOcrServices(photos: MathOcrServices['photos']): MathO
     photos,
     upload: (file) => storage.uploadFileToOss(file),
     recognise: (signal, keys, id) => repository.startStreamingOcrWithOssKeys(signal, keys, id),
-    pickPdf: () => pickPdf(),
+    // The page checks the file itself: its own texts, in its own order.
+    pickPdf: async () => (await pickFiles({ accept: '.pdf,application/pdf' }))[0] ?? null,
     pdfThumbnail: (file) => OptimizedPdfHelper.generateThumbnail(file, 500, 500),
   };
 }
@@ -171,7 +173,9 @@ export class MathOcrAnswerState {
       const dot = picked.name.lastIndexOf('.');
       if (dot < 0 || picked.name.slice(dot + 1).toLowerCase() !== 'pdf')
         return DialogUtil.showToast(S.current.ty_file_type_not_supported);
-      if (picked.name === '') return DialogUtil.showToast(S.current.dse_math_file_open_failed);
+      // A file the platform could not open comes without its bytes.
+      if (picked.name === '' || picked.size === 0)
+        return DialogUtil.showToast(S.current.dse_math_file_open_failed);
       const file =
         picked.type === 'application/pdf'
           ? picked
@@ -182,7 +186,7 @@ export class MathOcrAnswerState {
       const items = this.addFiles([{ file, type: SingleOcrFileItemType.pdf, pdfThumbnailData: thumbnail }]);
       await this.startOcr(items);
     } catch (error) {
-      DialogUtil.showToast(failureTextForUser(error));
+      DialogUtil.showToast(errorText(error));
     }
   }
 
