@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { loginStudent, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { MathAssignmentController } from '../math-assignment-controller';
 import { mathRegistry } from '../math-registry';
@@ -77,6 +77,24 @@ describe('phone navigation', () => {
     expect(controller.currentIndex).toBe(1);
     nav.onPhonePageChanged(2);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("a jump from the sheet looks for the question's block only once the page's slide has ended", async () => {
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const { nav, pager } = phone();
+    let endSlide!: () => void;
+    pager.animateTo = vi.fn(() => new Promise<void>((resolve) => (endSlide = resolve)));
+    // The block is there from the start: only the slide holds the scroll back.
+    nav.questionElements.set('2.q.1', { isConnected: true } as HTMLElement);
+    const scroll = vi.spyOn(nav, 'scrollToQuestion').mockImplementation(() => undefined);
+    nav.jumpToAnswerPathFromSheet('2.q.1');
+    // Paths count from 1: question 2 is the second page.
+    await vi.waitFor(() => expect(pager.animateTo).toHaveBeenCalledWith(1));
+    expect(controller.currentIndex).toBe(1);
+    expect(scroll).not.toHaveBeenCalled();
+    endSlide();
+    await vi.waitFor(() => expect(scroll).toHaveBeenCalledExactlyOnceWith('2.q.1'));
   });
 
   it.each([

@@ -17,6 +17,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MathPhoneNavigation, PAGE_MS, TAB_SCROLL_MS, type PhoneTabRow } from '../answering/phone-navigation';
+import { PhonePageSlide } from './phone-page-slide';
 import { animateScroll, EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
 import { useSideSwipe } from '@/ui/tabs/side-swipe';
 import { MathQuestionBlock } from '../answering/views/math-question-block';
@@ -414,18 +415,23 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
     observer.observe(el);
     return () => observer.disconnect();
   }, [count]);
+  // The track follows the current index by its slide; the pager rests on a page until the slide ends.
+  const track = useRef<HTMLDivElement>(null);
+  const [slide] = useState(() => new PhonePageSlide(index, PAGE_MS));
+  useLayoutEffect(() => slide.moveTo(index), [slide, index]);
   useEffect(() => {
-    nav.pager = {
-      get currentPage() {
-        return controller.currentIndex;
-      },
-      // The track follows the current index, so the move is already under way.
-      animateTo: async () => undefined,
+    const el = track.current;
+    const ended = (e: TransitionEvent) => {
+      if (e.target === el && e.propertyName === 'transform') slide.ended();
     };
+    el?.addEventListener('transitionend', ended);
+    nav.pager = slide;
     return () => {
-      nav.pager = null;
+      el?.removeEventListener('transitionend', ended);
+      if (nav.pager === slide) nav.pager = null;
+      slide.dispose();
     };
-  }, [nav, controller]);
+  }, [nav, slide, count]);
   // A sideways swipe turns to the next or the previous page.
   const swipe = useSideSwipe((step) => turnTo(index + step));
   if (count === 0) return <NoQuestions text={S.current.dse_math_no_answerable_questions} />;
@@ -453,6 +459,7 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
       {...swipe}
     >
       <div
+        ref={track}
         style={{
           display: 'flex',
           height: '100%',
