@@ -63,6 +63,14 @@ test('a graded question shows its feedback, and an open-ended one its review wit
   await expect(feedback.getByTestId('math-feedback-choice')).toContainText('C');
   await expect(feedback.getByTestId('math-feedback-choice')).toContainText('Correct Answer');
   await expect(feedback.getByTestId('math-feedback-teacher')).toContainText('Set y to 0 and solve for x.');
+  // Two equal columns side by side, each a title over its value, with no gaps of their own.
+  const choice = feedback.getByTestId('math-feedback-choice');
+  await expect(choice).toHaveCSS('column-gap', 'normal');
+  const columns = await choice.evaluate((box) =>
+    [...box.children].map((c) => ({ gap: getComputedStyle(c).rowGap, width: Math.round(c.getBoundingClientRect().width) })),
+  );
+  expect(columns.map((c) => c.gap)).toEqual(['normal', 'normal']);
+  expect(columns[0]!.width).toBe(columns[1]!.width);
   await expectAccessible(page);
 
   await page.getByTestId('math-tab-1').click();

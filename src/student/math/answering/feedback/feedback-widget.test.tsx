@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MathContentModel } from '@/models/student/math-content-model';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import { FeedbackWidget } from './feedback-widget';
 
 afterEach(cleanup);
@@ -37,5 +38,15 @@ describe('the expandable answer summary', () => {
     const own = within(card).getByText('x = 7');
     const grey = (el: HTMLElement) => el.closest<HTMLElement>('[style*="color"]')!.style.color;
     expect([grey(title), grey(own)]).toEqual(['#00000099', '#00000099']);
+  });
+
+  it('the expand row answers a press with a ripple rounded to its corners, and folds the card', () => {
+    render(<FeedbackWidget question={writtenAnswer()} showOwnAnswer showAiFeedback={false} />);
+    const button = screen.getByTestId('math-feedback-expand');
+    fireEvent.pointerDown(button, { clientX: 4, clientY: 4 });
+    const splash = within(button).getByTestId('ink-splash');
+    expect(splash.parentElement!.style.borderRadius).toBe(`${GlobalSize.size46}px`);
+    fireEvent.click(button);
+    expect(screen.getByTestId('math-feedback-summary').dataset.expanded).toBe('false');
   });
 });

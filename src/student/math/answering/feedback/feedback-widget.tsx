@@ -9,6 +9,7 @@ import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { feedbackParts, RIGHT_COLOR, stepLine, summaryCardOf, WRONG_COLOR } from './feedback-rules';
 import styles from './feedback.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import * as ImagesStudentMath from '@/ui/assets/catalogue/images-student-math';
 
 const GREY_TEXT = MyColor.greyTextColor;
@@ -62,6 +63,7 @@ function ExpandableAnswerSummaryCard({
       ? state.expanded
       : initiallyExpanded;
   const flip = () => setState({ question, initiallyExpanded, expanded: !expanded });
+  const ink = useInkRipple(GlobalSize.size46);
   const referencePictures = question.answerPayload?.attachments ?? [];
   const ownPictures = question.studentAnswerPayload?.attachments ?? [];
   const tile = GlobalSize.size180200;
@@ -78,11 +80,14 @@ function ExpandableAnswerSummaryCard({
           className={styles.expandButton}
           style={{ fontSize: sizeResponse(14, 18), borderRadius: GlobalSize.size46 }}
           aria-expanded={expanded}
+          data-testid="math-feedback-expand"
+          onPointerDown={ink.onPointerDown}
           onClick={(e) => {
             e.stopPropagation();
             flip();
           }}
         >
+          {ink.layer}
           {expanded ? S.current.dse_math_collapse_all : S.current.dse_math_expand_all}
           {(expanded ? ImagesStudentMath.mathAnswerCollapse : ImagesStudentMath.mathAnswerExpand).image({
             width: 20,
