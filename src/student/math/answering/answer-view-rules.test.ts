@@ -30,6 +30,10 @@ describe('the right option of a reference answer', () => {
     [[null, 'A'], ''],
     [null, ''],
     [{ answer: ['A'] }, 'A'],
+    // A list's first element is taken as its text, not looked into.
+    [[['E']], '[E]'],
+    [[{ answer: 'E' }], '{answer: E}'],
+    [[7], '7'],
   ])('%j marks %j', (answer, letter) => expect(choiceAnswerText(answer)).toBe(letter));
 
   it.each([

@@ -1,4 +1,5 @@
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { printValue } from '@/models/shared/value-semantics';
 
 /** Nested blocks of a question: sub-questions (a), (b) ... then sub-parts (i), (ii) ... */
 export interface NestedBlockRef {
@@ -144,11 +145,14 @@ export function estimatedTabOffset(index: number, viewportWidth: number, maxExte
 
 // ---- multiple choice ----
 
-/** The option letter of a reference answer: ["B"], {"answer": "C"} and "D" give B, C and D. */
+/**
+ * The option letter of a reference answer: ["B"], {"answer": "C"} and "D" give B, C and D. A
+ * list's first element is taken as its text, not looked into: [["E"]] gives "[E]", no letter.
+ */
 export function choiceAnswerText(answer: unknown): string {
   if (Array.isArray(answer)) {
     const first: unknown = answer[0];
-    return first === null || first === undefined ? '' : choiceAnswerText(first);
+    return first === null || first === undefined ? '' : printValue(first);
   }
   if (answer === null || answer === undefined) return '';
   if (typeof answer === 'object' && !('isLosslessNumber' in answer))
