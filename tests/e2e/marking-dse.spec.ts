@@ -48,6 +48,29 @@ for (const layout of ['landscape', 'portrait'] as const)
       await expect(marking(page).getByTestId('marking-portrait-title')).toHaveText('Chloe Wong');
       await expect(marking(page).getByTestId('marking-total-line')).toHaveText('12 / 24');
     }
+    // The parts follow one another with no room of their own, edge to edge; 16 (scaled) stands
+    // above the overall section, and in landscape 12 (scaled) above the first part.
+    const size = page.viewportSize()!;
+    const scale = tablet ? Math.min(size.width, size.height) / 810 : size.width / 375;
+    const list = marking(page).getByTestId(tablet ? 'marking-parts-list' : 'marking-portrait');
+    const boxes = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const rect = (e: Element) => e.getBoundingClientRect();
+      const parts = [...el.querySelectorAll('[data-testid="marking-part"]')].map(rect);
+      return {
+        list: { left: box.left + el.clientLeft, right: box.left + el.clientLeft + el.clientWidth, top: box.top - el.scrollTop },
+        parts: parts.map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })),
+        overall: rect(el.querySelector('[data-testid="marking-overall"]')!).top,
+      };
+    });
+    expect(boxes.parts.length).toBe(3);
+    for (const p of boxes.parts) {
+      expect(p.left).toBeCloseTo(boxes.list.left, 0);
+      expect(p.right).toBeCloseTo(boxes.list.right, 0);
+    }
+    for (let i = 1; i < boxes.parts.length; i++) expect(boxes.parts[i]!.top).toBeCloseTo(boxes.parts[i - 1]!.bottom, 0);
+    expect(boxes.overall - boxes.parts.at(-1)!.bottom).toBeCloseTo(16 * scale, 0);
+    if (tablet) expect(boxes.parts[0]!.top - boxes.list.top).toBeCloseTo(12 * scale, 0);
     // A level must be chosen first.
     await expect(marking(page).getByTestId('marking-submit')).toHaveAttribute('data-enabled', 'false');
     await expect(marking(page).getByTestId('marking-level-divider')).toHaveCount(2);

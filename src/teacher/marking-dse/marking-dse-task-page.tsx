@@ -156,8 +156,7 @@ const PortraitContent = observer(function PortraitContent({ c }: { c: C }) {
             <PartEntry key={i} c={c} content={content} />
           ))}
           {c.contents.length > 0 && (
-            // With the column's own gap this leaves 16 px above the overall section.
-            <div style={{ paddingTop: px(4) }}>
+            <div style={{ paddingTop: px(16) }}>
               <OverallSection c={c} />
             </div>
           )}
@@ -252,13 +251,13 @@ const PartsList = observer(function PartsList({ c }: { c: C }) {
     <main
       ref={box}
       className={styles.partsList}
-      style={{ position: 'relative' }}
+      style={{ position: 'relative', paddingTop: px(12) }}
       data-testid="marking-parts-list"
     >
       {c.contents.map((content, i) => entry(i, <PartEntry c={c} content={content} />))}
       {entry(
         count,
-        <div style={{ paddingTop: px(4) }}>
+        <div style={{ paddingTop: px(16) }}>
           <OverallSection c={c} />
         </div>,
       )}
