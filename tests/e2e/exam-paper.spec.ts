@@ -351,6 +351,16 @@ test('listening and quick questions open from their cards; a pinned question sho
   await expect(sheet).toBeVisible(HAND_OVER);
   await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-pinned', 'true');
   await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-look', 'done');
+  // The bookmark stands at the top right corner of the ball's cell: the ball and the room around it.
+  const corner = await sheet.getByTestId('answer-sheet-cell').evaluate((cell) => {
+    const c = cell.getBoundingClientRect();
+    const ball = cell.querySelector('[data-testid="answer-sheet-ball"]')!.getBoundingClientRect();
+    const mark = cell.querySelector('[data-testid="answer-sheet-bookmark"]')!.getBoundingClientRect();
+    return { top: mark.top - c.top, right: c.right - mark.right, room: ball.top - c.top };
+  });
+  expect(corner).toEqual({ top: 0, right: 0, room: 5 });
+  // The list keeps no room of its own below its last row.
+  await expect(sheet.getByRole('group', { name: 'Answer Sheet' })).toHaveCSS('padding-bottom', '0px');
   await sheet.getByTestId('common-app-bar-back').click();
   await expect(sheet).toHaveCount(0);
   await module.getByTestId('common-app-bar-back').click();

@@ -38,6 +38,8 @@ export interface DseAnswerSheetPageProps {
   viewModel: object;
 }
 
+/** The room around a ball inside its cell of the grid. */
+const CELL_ROOM = 5;
 const HALF = `linear-gradient(135deg, ${argb(SHEET_GREEN)} 50%, ${argb(SHEET_GREY)} 50%)`;
 
 /** Every question of every material is done. */
@@ -168,33 +170,39 @@ const SheetSection = observer(function SheetSection({
           }
           const pinned = vm.checkCurQuestionMarked(materialIndex, i);
           return (
-            <button
-              key={q.questionId}
-              type="button"
-              data-testid="answer-sheet-ball"
-              data-look={look.kind}
-              data-pinned={pinned ? 'true' : 'false'}
-              aria-label={`${title ?? ''} ${i + 1}`.trim()}
-              onClick={() => vm.onTapAnswerSheetItem(null, materialIndex, i)}
-              style={{
-                position: 'relative',
-                aspectRatio: '1',
-                margin: 5,
-                borderRadius: '50%',
-                border: `1.5px solid ${border}`,
-                background,
-                color: numberColor,
-                fontSize: tablet ? 26 : 18,
-                cursor: 'pointer',
-              }}
-            >
-              {i + 1}
+            // The cell: the ball with room around it, and a pin's bookmark at the cell's top right corner.
+            <div key={q.questionId} data-testid="answer-sheet-cell" style={{ position: 'relative', padding: CELL_ROOM }}>
+              <button
+                type="button"
+                data-testid="answer-sheet-ball"
+                data-look={look.kind}
+                data-pinned={pinned ? 'true' : 'false'}
+                aria-label={`${title ?? ''} ${i + 1}`.trim()}
+                onClick={() => vm.onTapAnswerSheetItem(null, materialIndex, i)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  aspectRatio: '1',
+                  borderRadius: '50%',
+                  border: `1.5px solid ${border}`,
+                  background,
+                  color: numberColor,
+                  fontSize: tablet ? 26 : 18,
+                  cursor: 'pointer',
+                }}
+              >
+                {i + 1}
+              </button>
               {pinned && (
-                <span style={{ position: 'absolute', top: -8, right: -8 }}>
+                <span
+                  data-testid="answer-sheet-bookmark"
+                  style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
+                >
                   <GlyphIcon glyph={Glyphs.bookmarkBorder} size={GlobalSize.middleBtnSize} color={argb(0xffff8f00)} />
                 </span>
               )}
-            </button>
+            </div>
           );
         })}
       </div>
@@ -313,7 +321,7 @@ export default observer(function DseAnswerSheetPage({ viewModel }: DseAnswerShee
         tabIndex={0}
         role="group"
         aria-label={S.current.dse_answer_sheet}
-        style={{ height: '70%', overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 80 }}
+        style={{ height: '70%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         {vm.dseContent.materials.map((_, i) => (
           <SheetSection key={i} vm={vm} materialIndex={i} />
