@@ -53,6 +53,15 @@ test('a true/false, a blank and a short answer are saved; the settings change th
   const module = page.getByTestId('dse-module-page');
   await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
   await expect(module.getByTestId('dse-app-bar-counter')).toHaveText(' (1/1)');
+  // The back arrow starts at the bar's edge, and the split menu, where the screen lies sideways,
+  // stands 20 after the arrow (measured in one frame: the page may still be sliding in).
+  const leading = await module.getByTestId('dse-app-bar').evaluate((bar) => {
+    const b = bar.getBoundingClientRect();
+    const arrow = bar.querySelector('[data-testid="back-icon"]')!.getBoundingClientRect();
+    const split = bar.querySelector('[data-testid="split-menu-button"]')?.getBoundingClientRect();
+    return { arrow: Math.round(arrow.left - b.left), gap: split ? Math.round(split.left - arrow.right) : null };
+  });
+  expect(leading).toEqual({ arrow: 0, gap: tablet ? 20 : null });
   const material = currentOuterPage(page);
 
   // True/false: "False" is chosen and saved.

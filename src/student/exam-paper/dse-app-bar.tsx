@@ -65,7 +65,7 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
           type="button"
           aria-label={S.current.back}
           data-testid="common-app-bar-back"
-          style={{ ...button, padding: '0 8px' }}
+          style={button}
           onClick={() => vm.onTapBack(null)}
         >
           {CommonIcons.backIcon()}
