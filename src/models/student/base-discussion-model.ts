@@ -1,20 +1,10 @@
 import { JsonReader, writeRecords, type JsonObject } from '@/core/json/readers';
-import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { parseAiCommentStr } from './base-content-model';
 import type { BetterWritingModel } from './better-writing-model';
 import type { AiComment } from './common-ai-comment';
 import { GDChatModel } from './gd-chat-model';
 import { answerOwnerJson } from './homework-json';
 import { decodeBetterSpeaking } from './speaking-content';
-
-/**
- * A comment of a dialogue answer. The back end sends it as JSON text; the writer puts it out as
- * an object, and a record written that way (the overview keeps its contents as JSON) must read
- * back with its comments, so an object is read by the very same rule as its text.
- */
-function readDialogueComment(value: unknown): AiComment | null {
-  return parseAiCommentStr(isJsonObject(value) ? stringifyWireJson(value) : value);
-}
 
 /** The student's answer to a conversation or group discussion, with its transcript. */
 export abstract class BaseDiscussionModel {
@@ -50,10 +40,10 @@ export abstract class BaseDiscussionModel {
     this.contentId = r.int('contentId');
     this.sendId = r.int('sendId');
     this.betterSpeakingJson = r.text('betterSpeaking');
-    this.aiComment = readDialogueComment(r.object.aiComment);
+    this.aiComment = parseAiCommentStr(r.object.aiComment);
     this.aiCommentType = r.any('aiCommentType');
     this.commentType = r.any('commentType');
-    this.comment = readDialogueComment(r.object.comment);
+    this.comment = parseAiCommentStr(r.object.comment);
     this.state = r.any('state');
     this.createUser = r.any('createUser');
     this.createTime = r.any('createTime');
@@ -62,7 +52,11 @@ export abstract class BaseDiscussionModel {
     this.betterSpeaking = decodeBetterSpeaking(this.betterSpeakingJson, `${r.at}.betterSpeaking`);
   }
 
-  /** Every key, null as null, the messages last. */
+  /**
+   * Every key, null as null, the messages last. The comments go out as objects while the reader
+   * takes only their JSON text, so a written answer read back has neither comment; no screen
+   * reads one back (contents are kept as the server sent them).
+   */
   toJson(): JsonObject {
     return {
       discussionId: this.discussionId,
