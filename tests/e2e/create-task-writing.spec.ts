@@ -196,6 +196,17 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
 
   await section.getByRole('textbox', { name: TOPIC_HINT }).fill('My hero');
   await expect(generate).toHaveAttribute('aria-disabled', 'false');
+  // The label's colours run along its own diagonal, from its top-left to its bottom-right corner.
+  const label = generate.getByTestId('task-ai-generate-label');
+  await expect
+    .poll(() =>
+      label.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const deg = /linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(el).backgroundImage);
+        return deg ? Math.abs(Number(deg[1]) - (90 + (Math.atan2(r.height, r.width) * 180) / Math.PI)) < 0.1 : false;
+      }),
+    )
+    .toBe(true);
   await generate.click();
   const sheet = page.getByTestId('speaking-ai-tips');
   await expect(sheet.getByTestId('speaking-sheet-top-title')).toHaveText('Generate Tips for Writing');

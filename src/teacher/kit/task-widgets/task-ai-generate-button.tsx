@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { useElementSizeBeforePaint } from '@/ui/image/use-element-size';
 import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -29,6 +31,15 @@ export function taskAiGenerateIcon(style: TaskAiGenerateStyle, enabled: boolean)
   return enabled ? ICONS[style].enabled : ICONS[style].disabled;
 }
 
+/**
+ * The CSS angle, in degrees, of a gradient whose line runs from a box's top-left corner to its
+ * bottom-right corner. CSS's own `to bottom right` instead lays the middle colour along the other
+ * diagonal, which on a wide label turns the change of colour mostly top to bottom.
+ */
+export function cornerToCornerAngle(width: number, height: number): number {
+  return 90 + (Math.atan2(height, width) * 180) / Math.PI;
+}
+
 export interface TaskAiGenerateButtonProps {
   style?: TaskAiGenerateStyle;
   text: string;
@@ -44,9 +55,12 @@ export const TaskAiGenerateButton = observer(function TaskAiGenerateButton({
   text,
   enabled,
 }: TaskAiGenerateButtonProps) {
+  const labelRef = useRef<HTMLSpanElement>(null);
+  const size = useElementSizeBeforePaint(labelRef);
+  const angle = cornerToCornerAngle(size.width, size.height);
   const label = enabled
     ? {
-        backgroundImage: 'linear-gradient(to bottom right, #367eff 0%, #8e59ff 48%, #ff6e57 100%)',
+        backgroundImage: `linear-gradient(${angle}deg, #367eff 0%, #8e59ff 48%, #ff6e57 100%)`,
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',
@@ -80,7 +94,7 @@ export const TaskAiGenerateButton = observer(function TaskAiGenerateButton({
           style={{ display: 'block' }}
         />
         <span style={{ width: px(2), flex: 'none' }} />
-        <span style={{ ...MyTextStyle.t1, ...label }} data-testid="task-ai-generate-label">
+        <span ref={labelRef} style={{ ...MyTextStyle.t1, ...label }} data-testid="task-ai-generate-label">
           {text}
         </span>
       </div>

@@ -5,7 +5,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { TaskAiGenerateButton, TaskAiGenerateStyle } from './task-ai-generate-button';
+import { cornerToCornerAngle, TaskAiGenerateButton, TaskAiGenerateStyle } from './task-ai-generate-button';
 import { TaskLeading, TaskTitleText } from './task-leading';
 import { TaskSheetItem } from './task-sheet-item';
 import { TaskUpDown } from './task-up-down';
@@ -58,6 +58,20 @@ describe('TaskAiGenerateButton', () => {
   ])('%s enabled=%s shows %s', (style, enabled, icon) => {
     const { container } = render(<TaskAiGenerateButton style={style} text="AI Generate" enabled={enabled} />);
     expect(container.querySelector('img')!.getAttribute('src')).toMatch(new RegExp(`/${icon}$`));
+  });
+
+  // The label's gradient line runs from its top-left to its bottom-right corner, whatever its shape.
+  it.each([
+    [22, 22, 135],
+    [120, 22, 100.39],
+    [22, 120, 169.61],
+    [200, 0, 90],
+  ])('a %s x %s label: gradient at %s degrees', (w, h, deg) => {
+    const angle = cornerToCornerAngle(w, h);
+    expect(angle).toBeCloseTo(deg, 2);
+    // The CSS line of that angle has the box's diagonal length, so it ends on the two corners.
+    const rad = (angle * Math.PI) / 180;
+    expect(Math.abs(w * Math.sin(rad)) + Math.abs(h * Math.cos(rad))).toBeCloseTo(Math.hypot(w, h), 6);
   });
 
   it('disabled: grey border and a grey label', () => {
