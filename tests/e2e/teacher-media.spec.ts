@@ -276,6 +276,9 @@ test('the slider check passes when the piece covers the gap, and not before', as
   const picture = page.getByTestId('slider-captcha-picture');
   await expect(picture).not.toHaveAttribute('data-gap', '');
   const gapX = Number((await picture.getAttribute('data-gap'))!.split(',')[0]);
+  // The close button is the one control with the click cursor; the thumb keeps the page's own.
+  await expect(page.getByTestId('slider-captcha-thumb')).toHaveCSS('cursor', 'auto');
+  await expect(page.getByTestId('qm-slider-captcha-close')).toHaveCSS('cursor', 'pointer');
 
   // A miss: the thumb glides back and a new gap is drawn.
   await dragRight(page, 'slider-captcha-thumb', gapX > 150 ? gapX - 60 : gapX + 60);
