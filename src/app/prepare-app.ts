@@ -6,6 +6,7 @@ import { ErrorLogTool } from '@/core/http/error-log-tool';
 import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
 import { installAppHttpHooks } from './transport-hooks';
+import { installLoginEnds } from './login-ends';
 import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 
 /** Resolves once the window reports a non-zero size, so scaling has something to work with. */
@@ -34,6 +35,7 @@ export async function prepareApp(): Promise<void> {
   const base = EnvConfig.baseUrl(env);
   installAppHttpHooks();
   installUiScreenHooks();
+  installLoginEnds();
   // The clients load with the first page that sends something and are made from this address.
   recordClientBase(base);
   setSpeechScoringToken(EnvConfig.getMddToken(env));

@@ -1,7 +1,6 @@
 import { when } from 'mobx';
 import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 import { prepareDatabase } from '@/core/db/db-util';
-import { setStudentCacheClearer } from '@/core/api/logout';
 import { setStudentAccountRequests } from '@/core/api/student-account-port';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider } from '@/core/state/student-state';
@@ -22,10 +21,6 @@ export function setupTaskListServices(): void {
     });
   }
   setStudentAccountRequests({ requestUserInfo, fetchUserSettingFromServer, setUserSettingToServer });
-  // Loaded on the teacher's log-out only: the cache's records bring the groups' code with them.
-  setStudentCacheClearer(() =>
-    import('@/models/teacher/student-cache-db').then((m) => m.StudentCacheService.clearCache()),
-  );
   if (!serviceLocator.isRegistered(TaskModel)) serviceLocator.registerSingleton(TaskModel, new TaskModel());
 }
 

@@ -15,7 +15,9 @@ import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { LOGIN_PAGE, loginStudent, loginTeacher, prepareApiTests } from '@tests/unit-kit/api-test-kit';
 import { setStudentCacheClearer, studentLogout, teacherLogout } from './logout';
-import { setupServiceLocator } from '@/app/service-locator';
+import { installLoginEnds } from '@/app/login-ends';
+import { closeLoginChannel, LOGIN_CHANNEL } from '@/core/session/login-channel';
+import { accountKey } from '@/core/session/user-data';
 import { setPushAliasPort, type PushAliasPort } from './push-alias';
 import { avatarEntityNotifier, userSettingSlot } from './session-slots';
 import { UserSetting } from '@/models/student/user-setting';
@@ -179,8 +181,8 @@ describe('teacher log-out', () => {
     expectOnlyLoginPage();
   });
 
-  it("empties the student cache through the step the app hands in, and its copy is gone", async () => {
-    setupServiceLocator();
+  it("empties the student cache through the step the app hands in at its start, and its copy is gone", async () => {
+    installLoginEnds();
     await prefs.setString('all_students_cache', '[]');
     await prefs.setInt('students_update_time', 1);
     try {
@@ -241,5 +243,75 @@ describe.each<[string, () => void, () => Promise<void>, 'replace' | 'offAll']>([
     expect(overlays.entries).toEqual([]);
     expect(closed).toHaveBeenCalledTimes(1);
     expectOnlyLoginPage();
+  });
+});
+
+describe('a log-out and the other tabs of the browser', () => {
+  /** Another tab's end of the channel: what it heard, and a way to speak in it. */
+  function otherTab() {
+    const channel = new BroadcastChannel(LOGIN_CHANNEL);
+    const heard: unknown[] = [];
+    channel.onmessage = (event: MessageEvent) => heard.push(event.data);
+    return { channel, heard };
+  }
+  let tab: ReturnType<typeof otherTab>;
+
+  beforeEach(() => {
+    installLoginEnds();
+    setStudentCacheClearer(async () => {});
+    tab = otherTab();
+  });
+  afterEach(() => {
+    tab.channel.close();
+    closeLoginChannel();
+    setStudentCacheClearer(null);
+  });
+
+  it.each([
+    ['student', loginStudent, studentLogout],
+    ['teacher', loginTeacher, teacherLogout],
+  ])("the %s's log-out tells them whose login ended, without its token", async (_, login, logout) => {
+    login();
+    const account = accountKey(getUserData());
+    await busyUser('someone.demo', ['userData']);
+    await logout();
+    await vi.waitFor(() => expect(tab.heard).toEqual([{ ended: account }]));
+    expect(JSON.stringify(tab.heard)).not.toContain('token');
+  });
+
+  it.each([
+    ['student', loginStudent, ['userData', 'highlights_501_9002', 'last_account'], ['last_account']],
+    ['teacher', loginTeacher, ['userData', 'teacherInfo', 'highlights_1'], ['highlights_1']],
+  ])(
+    "one that ends the %s's login here ends it with the same log-out, and says nothing back",
+    async (_, login, keys, left) => {
+      login();
+      const account = accountKey(getUserData());
+      await busyUser('someone.demo', keys);
+      tab.channel.postMessage({ ended: account });
+      await vi.waitFor(() => expectOnlyLoginPage());
+      expectForgotten();
+      await vi.waitFor(() => expect(prefs.getKeys().sort()).toEqual(left));
+      // Heard by a third tab only if this one had spoken: it did not.
+      const third = otherTab();
+      tab.channel.postMessage({ ended: 'nobody' });
+      await vi.waitFor(() => expect(third.heard).toEqual([{ ended: 'nobody' }]));
+      third.channel.close();
+      expect(tab.heard).toEqual([]);
+    },
+  );
+
+  it("one that ended another account's login leaves this tab's login alone", async () => {
+    loginTeacher();
+    await busyUser('teacher.demo', ['userData']);
+    const other = otherTab();
+    // The same account number of another school, and a student of the same number.
+    tab.channel.postMessage({ ended: '1:9:1001' });
+    tab.channel.postMessage({ ended: '3::1001' });
+    tab.channel.postMessage({ ended: 'nobody' });
+    await vi.waitFor(() => expect(other.heard).toHaveLength(3));
+    other.channel.close();
+    expect(getUserData()?.account).toBe('teacher.demo');
+    expect(pageStack.stack.map((e) => e.name)).toEqual(['/home', '/detail']);
   });
 });

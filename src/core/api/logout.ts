@@ -8,7 +8,8 @@ import { Env } from '@/core/env/env-config';
 import { Logger } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { clearUserData } from '@/core/session/user-data';
+import { accountKey, clearUserData, getUserData, STUDENT_TOKEN_TYPE } from '@/core/session/user-data';
+import { announceLoginEnded } from '@/core/session/login-channel';
 import { forgetPageOwner } from '@/core/session/page-owner';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { studentState } from '@/core/state/student-state';
@@ -20,29 +21,13 @@ import { clearAvatar, userSettingSlot } from './session-slots';
 import { clearAllHighlightCaches } from './user-api';
 import { removeStoredLogin } from '@/core/session/stored-login';
 import { errorText } from '@/platform/log/error-text';
+import { startClearingStudentCache } from './student-cache-clearer';
+
+export { setStudentCacheClearer } from './student-cache-clearer';
 
 export const LOGIN_ROUTE = Routes.loginPage;
 
 const log = new Logger('logout');
-
-/**
- * Empties the teacher's copy of the school's students. That copy is read into the teacher's
- * records, a layer above this one, so the app hands the step in at start
- * (`setStudentCacheClearer`); until then the log-out says so and goes on.
- */
-let clearStudentCache: (() => Promise<void>) | null = null;
-
-export function setStudentCacheClearer(clear: (() => Promise<void>) | null): void {
-  clearStudentCache = clear;
-}
-
-function startClearingStudentCache(): void {
-  if (!clearStudentCache) {
-    log.e('student cache failed: no clearer installed');
-    return;
-  }
-  clearStudentCache().catch((error: unknown) => log.e('student cache failed:', errorText(error)));
-}
 
 /**
  * Runs the clean-up steps one by one. Each is guarded on its own: a step that fails is logged
@@ -87,11 +72,37 @@ function openLogin(open: () => unknown): void {
   }
 }
 
-/** Both log-outs first forget who was logged in, and that the tab's history kept pages of theirs. */
+/** Whether a log-out tells the other tabs; not when it follows a log-out in one of them. */
+let tellOtherTabs = true;
+
+/**
+ * Both log-outs first forget who was logged in, and that the tab's history kept pages of theirs;
+ * the other tabs of the browser, which share the stored login, end that login too.
+ */
 function forgetUser(): void {
+  const account = accountKey(getUserData());
   userSettingSlot.current = null;
   clearUserData();
   forgetPageOwner();
+  if (account !== null && tellOtherTabs) announceLoginEnded(account);
+}
+
+/**
+ * Another tab of this browser logged `account` out: when this tab is logged in as that account,
+ * it logs out the same way, the student's or the teacher's log-out, and ends on the login page.
+ */
+export async function followLogoutOfOtherTab(account: string): Promise<void> {
+  const user = getUserData();
+  if (user === null || accountKey(user) !== account) return;
+  // Both log-outs forget the user before their first wait, so the flag holds for that step alone.
+  tellOtherTabs = false;
+  let ending: Promise<void>;
+  try {
+    ending = user.tokenType === STUDENT_TOKEN_TYPE ? studentLogout() : teacherLogout();
+  } finally {
+    tellOtherTabs = true;
+  }
+  await ending;
 }
 
 function forgetUserSteps(): Array<readonly [string, () => unknown]> {

@@ -19,10 +19,13 @@ export class SqliteEngine {
     // the OPFS pool each of those rewrites and flushes a slot's header). The one connection a file
     // has (database.ts shares it between handles) also keeps its lock, so the journal stays open
     // and what was read stays cached between transactions instead of being checked again at
-    // each. Both modes are the connection's, so every open sets them.
+    // each. Both modes are the connection's, so every open sets them. So is secure_delete: what a
+    // log-out deletes or drops is overwritten in the file, not left in its free space for the next
+    // user of the device to read.
     try {
       db.exec('PRAGMA journal_mode=TRUNCATE');
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
+      db.exec('PRAGMA secure_delete=ON');
     } catch (error) {
       db.close();
       throw error;

@@ -5,6 +5,8 @@ type PrefValue = string | number | boolean | string[];
 /** Where the preference values live between runs. */
 export interface PrefsBackend {
   loadAll(): Promise<Record<string, string>>;
+  /** The stored text of one key now, or null. */
+  read(key: string): Promise<string | null>;
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -21,6 +23,7 @@ export const capacitorBackend: PrefsBackend = {
     }
     return out;
   },
+  read: async (key) => (await Preferences.get({ key })).value,
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
@@ -33,6 +36,9 @@ export function memoryBackend(initial: Record<string, string> = {}): PrefsBacken
     data,
     async loadAll() {
       return { ...data };
+    },
+    async read(key) {
+      return data[key] ?? null;
     },
     async write(key, raw) {
       data[key] = raw;
@@ -54,6 +60,9 @@ export class PrefsStore {
   private values = new Map<string, PrefValue>();
   private ready: Promise<void> | null = null;
   private pending: Promise<void> = Promise.resolve();
+  /** Counts the changes made here to each key, and to all of them (`clear`): see `reread`. */
+  private changes = new Map<string, number>();
+  private clears = 0;
 
   constructor(private backend: PrefsBackend) {}
 
@@ -61,16 +70,31 @@ export class PrefsStore {
   init(): Promise<void> {
     if (!this.ready) {
       this.ready = this.backend.loadAll().then((all) => {
-        for (const [k, raw] of Object.entries(all)) {
-          try {
-            this.values.set(k, JSON.parse(raw) as PrefValue);
-          } catch {
-            this.values.set(k, raw);
-          }
-        }
+        for (const [k, raw] of Object.entries(all)) this.values.set(k, decode(raw));
       });
     }
     return this.ready;
+  }
+
+  /**
+   * Reads these keys again from where they live. Every other read comes from memory, loaded once
+   * at the start; another tab of the same browser shares the store and may have changed them since.
+   * A key changed here while the read was on its way keeps what was written here.
+   */
+  async reread(keys: readonly string[]): Promise<void> {
+    await this.init();
+    // What this store wrote so far is there first, so that what is read back is not older.
+    await this.flush().catch(() => undefined);
+    const clears = this.clears;
+    const before = keys.map((key) => this.changes.get(key) ?? 0);
+    const raws = await Promise.all(keys.map((key) => this.backend.read(key)));
+    if (this.clears !== clears) return;
+    keys.forEach((key, i) => {
+      if ((this.changes.get(key) ?? 0) !== before[i]) return;
+      const raw = raws[i];
+      if (raw === null || raw === undefined) this.values.delete(key);
+      else this.values.set(key, decode(raw));
+    });
   }
 
   get isReady(): boolean {
@@ -80,6 +104,7 @@ export class PrefsStore {
   /** Replaces the backend and forgets every value: tests start from a known store. */
   reset(backend: PrefsBackend): void {
     this.backend = backend;
+    this.clears += 1;
     this.values.clear();
     this.ready = null;
     this.pending = Promise.resolve();
@@ -129,11 +154,13 @@ export class PrefsStore {
   }
 
   remove(key: string): Promise<void> {
+    this.noteChange(key);
     this.values.delete(key);
     return this.enqueue(() => this.backend.remove(key));
   }
 
   clear(): Promise<void> {
+    this.clears += 1;
     this.values.clear();
     return this.enqueue(() => this.backend.clear());
   }
@@ -144,14 +171,28 @@ export class PrefsStore {
   }
 
   private write(key: string, value: PrefValue): Promise<void> {
+    this.noteChange(key);
     this.values.set(key, value);
     const raw = JSON.stringify(value);
     return this.enqueue(() => this.backend.write(key, raw));
   }
 
+  private noteChange(key: string): void {
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
+  }
+
   private enqueue(op: () => Promise<void>): Promise<void> {
     this.pending = this.pending.then(op, op);
     return this.pending;
+  }
+}
+
+/** A stored text as the value it was written from; a text that is no JSON is that text. */
+function decode(raw: string): PrefValue {
+  try {
+    return JSON.parse(raw) as PrefValue;
+  } catch {
+    return raw;
   }
 }
 

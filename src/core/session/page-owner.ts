@@ -1,4 +1,4 @@
-import { getUserData } from './user-data';
+import { accountKey as accountOf, getUserData } from './user-data';
 
 /**
  * Which login wrote the pages a history entry keeps. The tab's history outlives a log-out: the
@@ -55,8 +55,8 @@ function randomMark(): string {
 /** The account a mark belongs to: another account in the same tab (a login in another tab) gets its own. */
 function accountKey(): string | null {
   const user = getUserData();
-  if (!user || user.value === '' || user.accountId === null) return null;
-  return `${user.tokenType}:${user.schoolId ?? ''}:${user.accountId}`;
+  if (!user || user.value === '') return null;
+  return accountOf(user);
 }
 
 /** The mark of the login in use, made on first need; null while nobody is logged in. */

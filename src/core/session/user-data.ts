@@ -73,6 +73,19 @@ export function hasAccessToken(map: unknown): boolean {
   return isJsonObject(map) && typeof map.value === 'string' && map.value !== '';
 }
 
+/** The token type of a student's login; the teacher's logins have others. */
+export const STUDENT_TOKEN_TYPE = 3;
+
+/**
+ * Whose a login is, without its token: its kind, school and account. Null without an account.
+ * Copies and marks kept for a login are named by it, so that another school's or account's login
+ * never takes them for its own.
+ */
+export function accountKey(user: UserData | null): string | null {
+  if (user === null || user.accountId === null) return null;
+  return `${user.tokenType}:${user.schoolId ?? ''}:${user.accountId}`;
+}
+
 /** The account in use; null when nobody is logged in. */
 let current: UserData | null = null;
 

@@ -113,6 +113,31 @@ describe('StudentCacheService', () => {
     expect(prefs.getString('all_students_cache')).toBeNull();
   });
 
+  it("clearCache leaves none of the rows' bytes in the file", async () => {
+    const { StudentCacheService } = await fresh();
+    await StudentCacheService.init();
+    const db = StudentCacheService.database!;
+    // Enough rows for several pages, names long enough to run onto overflow pages.
+    const name = (i: number) => `Chan Tai Man ${i} ${'x'.repeat(i % 7 === 0 ? 5000 : 10)}`;
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 120; i++)
+        await tx.run(
+          'INSERT INTO students (id, name, englishName, username, grade, cached_at) VALUES (?, ?, ?, ?, ?, ?)',
+          [String(i), '陳大文', name(i), `s${i}`, 'S5', 1],
+        );
+    });
+    const fileText = async () => {
+      const pages = await db.select<{ data: Uint8Array }>('SELECT data FROM sqlite_dbpage');
+      return pages.map((p) => new TextDecoder('latin1').decode(p.data)).join('');
+    };
+    expect(await fileText()).toContain('Chan Tai Man 7');
+    await StudentCacheService.clearCache();
+    const left = await fileText();
+    expect(left).not.toContain('Chan Tai');
+    expect(left).not.toContain('s119');
+    expect(left).not.toContain(new TextDecoder('latin1').decode(new TextEncoder().encode('陳大文')));
+  });
+
   it('keeps working on the preference copy when the file cannot be opened', async () => {
     const { StudentCacheService, openDatabase, prefs } = await fresh({ all_students_cache: '[]' });
     // A file at version 0 that already holds the table: creating it again fails.

@@ -2,7 +2,7 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { prefs } from '@/core/prefs/prefs';
 import { isTransportError, transportFailureKind } from '@/core/http/http-errors';
-import { getUserData, isLoginOf, loginEpoch } from '@/core/session/user-data';
+import { accountKey, getUserData, isLoginOf, loginEpoch } from '@/core/session/user-data';
 import { SuspenstionStudentModel, type GroupStudentInfoModel } from './groups';
 import { openDatabase, type Database, type SqlValue } from '@/core/db/database';
 import { cleanOneLineText } from '@/core/text/control-characters';
@@ -15,7 +15,10 @@ export const STUDENT_CACHE_KEYS = {
   allStudents: 'all_students_cache',
   updateTime: 'students_update_time',
   schemaVersion: 'students_cache_schema_version',
-  /** The account whose school the copies hold: another account's login empties them first. */
+  /**
+   * The login whose school the copies hold (`accountKey`: kind, school and account): any other
+   * login's load empties them first.
+   */
   owner: 'students_cache_account',
 } as const;
 
@@ -449,22 +452,27 @@ export class StudentCacheService {
   }
 
   /**
-   * The copies belong to the account that saved them: a different account (a login that ended
-   * without the log-out that empties them) never sees the previous school's students.
+   * The copies belong to the login that saved them: any other login (one that ended without the
+   * log-out that empties them, another tab's) never sees the previous school's students, nor asks
+   * the back end about that school's saved update time. Copies that name no login are nobody's and
+   * go too. The owner is read where it is stored, not from this tab's memory: another tab of the
+   * browser may have emptied or written the copies since.
    */
   private static async checkOwner(): Promise<void> {
-    const me = getUserData()?.accountId ?? null;
-    const owner = prefs.getInt(STUDENT_CACHE_KEYS.owner);
-    if (owner === me) return;
-    // A copy saved before owners were kept names none: the first account to load adopts it.
-    if (owner !== null) {
-      try {
-        await StudentCacheService.emptyCopies();
-      } catch (error) {
-        devLog('StudentCacheService', "clearing another account's copy failed:", errorText(error));
-      }
+    const me = accountKey(getUserData());
+    if (await StudentCacheService.keptFor(me)) return;
+    try {
+      await StudentCacheService.emptyCopies();
+    } catch (error) {
+      devLog('StudentCacheService', "clearing another login's copy failed:", errorText(error));
     }
-    if (me !== null) await prefs.setInt(STUDENT_CACHE_KEYS.owner, me);
+    if (me !== null) await prefs.setString(STUDENT_CACHE_KEYS.owner, me);
+  }
+
+  /** Whether the stored copies are those of the login `me`, read afresh with the copies themselves. */
+  private static async keptFor(me: string | null): Promise<boolean> {
+    await prefs.reread(Object.values(STUDENT_CACHE_KEYS));
+    return me !== null && prefs.getString(STUDENT_CACHE_KEYS.owner) === me;
   }
 
   /** Saves both copies for the load's owner; a failure leaves the previous ones. */
@@ -474,12 +482,13 @@ export class StudentCacheService {
     owner: LoadOwner,
   ): Promise<void> {
     if (!StudentCacheService.owns(owner)) return;
-    const me = getUserData()?.accountId ?? null;
+    const me = accountKey(getUserData());
     const writes: Array<() => Promise<void>> = [
+      // The owner first: a tab that reads the list after it also finds whose it is.
+      () => (me !== null ? prefs.setString(STUDENT_CACHE_KEYS.owner, me) : Promise.resolve()),
       () => prefs.setString(STUDENT_CACHE_KEYS.allStudents, JSON.stringify(students.map((s) => s.toJson()))),
       () => prefs.setInt(STUDENT_CACHE_KEYS.updateTime, serverTime),
       () => prefs.setInt(STUDENT_CACHE_KEYS.schemaVersion, STUDENT_CACHE_SCHEMA_VERSION),
-      () => (me !== null ? prefs.setInt(STUDENT_CACHE_KEYS.owner, me) : Promise.resolve()),
     ];
     try {
       // A log-out between two writes empties the copy: nothing of this list is written after it.
@@ -523,9 +532,10 @@ export class StudentCacheService {
     }
   }
 
-  /** The table's rows, else the preference copy; empty on any failure. */
+  /** The table's rows, else the preference copy; empty on any failure, and for a copy of another login. */
   private static async readLocal(): Promise<SuspenstionStudentModel[]> {
     try {
+      if (!(await StudentCacheService.keptFor(accountKey(getUserData())))) return [];
       const db = StudentCacheService.db;
       if (db?.isOpen) {
         const rows = await db.select('SELECT * FROM students');

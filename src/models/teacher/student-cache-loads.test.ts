@@ -2,15 +2,30 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { GroupStudentInfoModel, SuspenstionStudentModel } from '@/models/teacher/groups';
 
-/** A fresh module graph: new static service state, a new in-memory file and the given preferences. */
+/** The teacher logged in for a test: kind 2, school 1, account 1. */
+const TEACHER = { userDetails: { id: 1, tokenType: 2, schoolId: 1 }, value: 'token-1' };
+/** How the copies name that teacher's login. */
+const TEACHERS_COPY = '2:1:1';
+
+/**
+ * A fresh module graph: new static service state, a new in-memory file and the given preferences,
+ * with the teacher logged in. Copies given here are that teacher's unless they name their owner.
+ */
 async function fresh(prefValues: Record<string, unknown> = {}) {
   vi.resetModules();
   const { prefs, memoryBackend } = await import('@/core/prefs/prefs');
+  const seeded = Object.keys(prefValues).length > 0 && !('students_cache_account' in prefValues);
+  const values = seeded ? { ...prefValues, students_cache_account: TEACHERS_COPY } : prefValues;
   const backend = memoryBackend(
-    Object.fromEntries(Object.entries(prefValues).map(([k, v]) => [k, JSON.stringify(v)])),
+    Object.fromEntries(
+      Object.entries(values)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, JSON.stringify(v)]),
+    ),
   );
   prefs.reset(backend);
   const session = await import('@/core/session/user-data');
+  session.setUserData(TEACHER);
   const cache = await import('./student-cache-db');
   const source = {
     checkStudentUpdateTime: vi.fn(
@@ -22,7 +37,7 @@ async function fresh(prefValues: Record<string, unknown> = {}) {
     getGroupStudentsList: vi.fn(async (): Promise<GroupStudentInfoModel[]> => infos(3)),
   };
   cache.StudentCacheService.setSource(source);
-  return { prefs, session, source, ...cache, S: cache.StudentCacheService };
+  return { prefs, backend, session, source, ...cache, S: cache.StudentCacheService };
 }
 
 function info(i: number, englishName = `Student ${String(i).padStart(3, '0')}`): GroupStudentInfoModel {
@@ -217,6 +232,69 @@ describe('the two copies', () => {
     t.source.getGroupStudentsList.mockRejectedValue(new Error('offline'));
     await expect(t.S.getAllStudentsResult()).rejects.toThrow('Load students failed: offline');
     expect(await rowCount(t.S.database)).toBe(0);
+  });
+});
+
+describe('a copy kept for another login', () => {
+  // The back end would confirm the copy as current: only whose it is can keep it from being read.
+  it.each([
+    ["another school's login of the same account number", '2:9:1'],
+    ['another account of the same school', '2:1:9'],
+    ["a student's login of the same numbers", '3:1:1'],
+    ['no login at all', undefined],
+    ['an owner kept the old way, by account number alone', 1],
+  ])('is never read when it names %s, and goes', async (_, owner) => {
+    const t = await fresh({ [KEYS.all]: savedCopy(2), [KEYS.time]: 4000, [KEYS.schema]: 4, students_cache_account: owner });
+    t.source.checkStudentUpdateTime.mockResolvedValue({ updateTime: 4000, updated: false });
+    const result = await t.S.getAllStudentsResult();
+    // Asked as a first start: the saved time was that copy's, not this school's.
+    expect(t.source.checkStudentUpdateTime).toHaveBeenCalledWith(null);
+    expect([result.source, result.students.map((s) => s.englishName)]).toEqual([
+      'server',
+      infos(3).map((i) => i.englishName),
+    ]);
+    expect(t.prefs.getString('students_cache_account')).toBe(TEACHERS_COPY);
+  });
+
+  /** Another tab of the browser: it writes the shared store behind this tab's memory. */
+  const otherTab = (t: Awaited<ReturnType<typeof fresh>>, values: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) delete t.backend.data[key];
+      else t.backend.data[key] = JSON.stringify(value);
+    }
+  };
+
+  it('emptied by another tab (its log-out), is not read from what this tab still holds', async () => {
+    const t = await fresh({ [KEYS.all]: savedCopy(2), [KEYS.time]: 4000, [KEYS.schema]: 4 });
+    await t.S.init();
+    expect(t.prefs.getString(KEYS.all)).not.toBeNull();
+    otherTab(t, { [KEYS.all]: undefined, [KEYS.time]: undefined, [KEYS.schema]: undefined, students_cache_account: undefined });
+    t.source.checkStudentUpdateTime.mockResolvedValue(null);
+    t.source.getGroupStudentsList.mockRejectedValue(new Error('offline'));
+    await expect(t.S.getAllStudentsResult()).rejects.toThrow('Load students failed: offline');
+  });
+
+  it("written by another tab under another login, is not read, and this tab's owner is not written over it", async () => {
+    const t = await fresh({ [KEYS.all]: savedCopy(2), [KEYS.time]: 4000, [KEYS.schema]: 4 });
+    await t.S.init();
+    // That tab's teacher of another school saved a list of their own since.
+    otherTab(t, { [KEYS.all]: savedCopy(5), [KEYS.time]: 6000, students_cache_account: '2:2:2' });
+    t.source.checkStudentUpdateTime.mockResolvedValue({ updateTime: 6000, updated: false });
+    t.source.getGroupStudentsList.mockRejectedValue(new Error('offline'));
+    await expect(t.S.getAllStudentsResult()).rejects.toThrow('Load students failed: offline');
+    await t.prefs.flush();
+    expect(t.backend.data[KEYS.all]).toBeUndefined();
+    expect(t.backend.data.students_cache_account).toBe(JSON.stringify(TEACHERS_COPY));
+  });
+
+  it('written by another tab of the same login, is read as it is stored now', async () => {
+    const t = await fresh({ [KEYS.all]: savedCopy(2), [KEYS.time]: 4000, [KEYS.schema]: 4 });
+    await t.S.init();
+    otherTab(t, { [KEYS.all]: savedCopy(5), [KEYS.time]: 6000 });
+    t.source.checkStudentUpdateTime.mockResolvedValue({ updateTime: 6000, updated: false });
+    const result = await t.S.getAllStudentsResult();
+    expect(t.source.checkStudentUpdateTime).toHaveBeenCalledWith(6000);
+    expect([result.source, result.students.length]).toEqual(['cache', 5]);
   });
 });
 
