@@ -1,6 +1,18 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { json, type Fault } from './support/back-end-fault';
+import { expect, test, type Page } from '@playwright/test';
+import { json } from './support/back-end-fault';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import {
+  allStudentsTab,
+  backEndThatHolds,
+  CHECK_TIME,
+  groupPage,
+  landed,
+  openAllStudents,
+  recordToasts,
+  STUDENTS_LIST,
+  teacherLogsInHere,
+  teacherLogsOut,
+} from './support/login-switch';
 
 /**
  * A user logs out while replies to their requests are still on their way (a slow school network),
@@ -9,88 +21,11 @@ import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/log
  * it, keeps none of it on the device, and is not sent to the login page by it.
  */
 
-/** The in-page back end, holding the next request of a path until the test lets it answer. */
-async function backEndThatHolds(context: BrowserContext) {
-  const armed: Array<{ method: string; path: RegExp; reached: () => void; answer: Promise<Fault> }> = [];
-  let failing: Array<{ method: string; path: RegExp; fault: Fault }> = [];
-  await context.exposeFunction('__qmBackEndFault', async (method: string, path: string) => {
-    const at = armed.findIndex((h) => h.method === method && h.path.test(path));
-    if (at >= 0) {
-      const [held] = armed.splice(at, 1);
-      held!.reached();
-      return held!.answer;
-    }
-    return failing.find((f) => f.method === method && f.path.test(path))?.fault ?? null;
-  });
-  return {
-    /** Holds the next request of `path`; `release` lets it be answered (the back end's own reply by default). */
-    hold(method: string, path: RegExp) {
-      let reached!: () => void;
-      const arrived = new Promise<void>((resolve) => (reached = resolve));
-      let answer!: (fault: Fault) => void;
-      const answered = new Promise<Fault>((resolve) => (answer = resolve));
-      armed.push({ method, path, reached, answer: answered });
-      return { arrived, release: (fault: Fault = null) => answer(fault) };
-    },
-    /** Every request of `path` fails so until `heal`. */
-    fail(method: string, path: RegExp, fault: Fault) {
-      failing.push({ method, path, fault });
-    },
-    heal() {
-      failing = [];
-    },
-  };
-}
-
-/**
- * The reply to a request of `path` made with this token (or, given `{ not }`, with any other
- * token), once the page has all of it.
- */
-async function landed(page: Page, path: RegExp, token: string | { not: string }): Promise<void> {
-  const sentWith = (auth: string | undefined) =>
-    typeof token === 'string'
-      ? auth === `bearer ${token}`
-      : auth !== undefined && auth.startsWith('bearer ') && auth !== `bearer ${token.not}`;
-  const reply = await page.waitForResponse(
-    (r) => path.test(new URL(r.url()).pathname) && sentWith(r.request().headers().authorization),
-  );
-  await reply.finished();
-}
-
 const EXPIRED = json({ errCode: 999, errMsg: 'token expired' });
 const toast = (page: Page) => page.getByTestId('dialog-toast');
 
 // ---------------------------------------------------------------------------------------------
 // The teacher
-
-const STUDENTS_LIST = /\/user\/students\/list$/;
-const CHECK_TIME = /\/user\/student\/checkTime$/;
-const groupPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
-const allStudentsTab = (page: Page) =>
-  groupPage(page).getByRole('tab', { name: /^All students at the school/ });
-
-/** From the main page: Groups, then its All students tab. */
-async function openAllStudents(page: Page) {
-  await page.getByTestId('main-item-groups').first().click();
-  await allStudentsTab(page).click(HAND_OVER);
-}
-
-async function teacherLogsOut(page: Page) {
-  await page.getByTestId('main-avatar').click();
-  await page.getByTestId('profile-settings').click();
-  await page.getByTestId('settings-page').last().getByTestId('settings-logout').click();
-  await page.getByTestId('logout-confirm').click();
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-}
-
-async function teacherLogsInHere(page: Page, account: string) {
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill(account);
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
 
 test("the next teacher gets nothing of the first one's school list: no students, no copy, no expired token", async ({
   page,
@@ -147,6 +82,51 @@ test("the next teacher gets nothing of the first one's school list: no students,
   await expect(page).toHaveURL(/#\/main-page$/);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0);
+});
+
+const GROUPS = /\/user\/classes\/student$/;
+const LIBRARY = /\/boss\/homework\/library\/index$/;
+const COVERS = /\/boss\/homework\/library\/folder\/covers$/;
+/** The user text of a reply that came as a page of HTML with HTTP 500. */
+const SERVICE_BUSY = 'Evaluation service is busy. Please try again later.';
+
+test("the first teacher's late replies say nothing to the next one: no toast, no login page", async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  test.setTimeout(180_000);
+  const back = await backEndThatHolds(page.context());
+  await logInAsDemoTeacher(page);
+  const toasts = await recordToasts(page);
+
+  // Her groups and her library are on their way when she logs out and Mr Lo logs in.
+  const groups = back.hold('GET', GROUPS);
+  await page.getByTestId('main-item-groups').first().click();
+  await groups.arrived;
+  const library = back.hold('GET', LIBRARY);
+  const covers = back.hold('GET', COVERS);
+  await page.getByTestId('main-item-library').first().click();
+  await Promise.all([library.arrived, covers.arrived]);
+  await teacherLogsOut(page);
+  await teacherLogsInHere(page, 'teacher.other');
+
+  // They land: her groups refused as expired, her library as it is, its covers cut off halfway.
+  const allLanded = Promise.all([
+    landed(page, GROUPS, 'demo-teacher-token'),
+    landed(page, LIBRARY, 'demo-teacher-token'),
+    landed(page, COVERS, 'demo-teacher-token'),
+  ]);
+  groups.release(EXPIRED);
+  library.release();
+  covers.release({ body: '{"errCode":200,"data":[', cut: true });
+  await allLanded;
+
+  // His own groups then fail, and that he is told, a moment after the failure as the groups page
+  // tells it: told after everything of hers, it is the only toast.
+  back.fail('GET', GROUPS, '500');
+  await page.getByTestId('main-item-groups').first().click();
+  await expect.poll(toasts, HAND_OVER).toContain(SERVICE_BUSY);
+  expect(await toasts()).toEqual([SERVICE_BUSY]);
+  await expect(page).toHaveURL(/#\/main-page$/);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -15,6 +15,7 @@ import { apiLanguageHeaderForLocale } from './language-header';
 import { isOwnOrigin, isOwnUrl, requestUrl } from './own-origin';
 import { envelopeCode, failedReply, type Reply } from './reply';
 import { endGuard, guardRequest } from './request-guard';
+import { withholdWhatFollows } from './withheld-replies';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -80,9 +81,13 @@ function speaksOfLoginInUse(config: AxiosRequestConfig | undefined): boolean {
   return at === undefined || isLoginOf(at.epoch);
 }
 
-/** What the caller of a request of an ended login gets instead of its answer; with a debug line. */
-function disowned(config: AxiosRequestConfig): DisownedReply {
-  devLog('http', 'reply of an ended login withheld', config.qmPath ?? config.url);
+/**
+ * What the caller of a request of an ended login gets instead of its answer, with a debug line;
+ * whatever the caller would tell the user of it is not shown (`withholdWhatFollows`).
+ */
+export function disowned(config: AxiosRequestConfig | undefined): DisownedReply {
+  devLog('http', 'reply of an ended login withheld', config?.qmPath ?? config?.url);
+  withholdWhatFollows();
   return new DisownedReply();
 }
 

@@ -5,7 +5,7 @@ import { joinUrl, StreamClient, type StreamReply, type StreamRequest } from '@/c
 import { onClientBase } from './client-base';
 import type { FormBody } from './form-body';
 import { transportFailureKind } from './http-errors';
-import { addCommonHeaders, CONNECT_TIMEOUT, logTransportFailure, RECEIVE_TIMEOUT } from './http-util';
+import { addCommonHeaders, CONNECT_TIMEOUT, disowned, isOfEndedLogin, logTransportFailure, RECEIVE_TIMEOUT } from './http-util';
 import { isOwnOrigin } from './own-origin';
 
 export const STREAM_NOT_READY = 'StreamHttpUtil 未初始化，请先调用 init()';
@@ -13,6 +13,15 @@ export const STREAM_NOT_READY = 'StreamHttpUtil 未初始化，请先调用 init
 /** The request handler of the back-end clients, applied to a streamed request. */
 function commonHeaders(request: StreamRequest): void {
   addCommonHeaders(request as unknown as AxiosRequestConfig, isOwnStream(request.baseURL, request.url));
+}
+
+/**
+ * A streamed request of a login that has ended since: its reply, each further piece of its body and
+ * its failure are withheld from its caller, which gets a `DisownedReply` and says nothing of it.
+ */
+function withholdEndedLogin(request: StreamRequest): void {
+  const config = request as unknown as AxiosRequestConfig;
+  if (isOfEndedLogin(config)) throw disowned(config);
 }
 
 /**
@@ -52,6 +61,7 @@ export class StreamHttpUtil {
     const client = new StreamClient({ baseURL: baseUrl, connectTimeout: CONNECT_TIMEOUT, receiveTimeout: RECEIVE_TIMEOUT, sendTimeout: null });
     client.requestHandlers.push(commonHeaders);
     client.failureHandlers.push(logTransportFailure);
+    client.replyHandlers.push(withholdEndedLogin);
     StreamHttpUtil.instance = client;
   }
 

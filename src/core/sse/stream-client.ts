@@ -26,6 +26,11 @@ export interface StreamRequest {
 
 export type StreamRequestHandler = (request: StreamRequest) => void;
 export type StreamFailureHandler = (error: unknown) => void;
+/**
+ * Runs before a reply, each piece of its body and each failure reach the caller; by throwing it
+ * withholds them: the caller gets the thrown error instead and the rest of the body is not read.
+ */
+export type StreamReplyHandler = (request: StreamRequest) => void;
 
 export interface StreamRequestOptions {
   headers?: Record<string, string>;
@@ -93,6 +98,7 @@ function statusError(request: StreamRequest, res: Response): AxiosError {
 export class StreamClient {
   readonly requestHandlers: StreamRequestHandler[] = [];
   readonly failureHandlers: StreamFailureHandler[] = [];
+  readonly replyHandlers: StreamReplyHandler[] = [];
 
   constructor(readonly settings: StreamClientSettings) {}
 
@@ -101,6 +107,7 @@ export class StreamClient {
     const c = new StreamClient({ ...this.settings, ...changes });
     c.requestHandlers.push(...this.requestHandlers);
     c.failureHandlers.push(...this.failureHandlers);
+    c.replyHandlers.push(...this.replyHandlers);
     return c;
   }
 
@@ -117,19 +124,38 @@ export class StreamClient {
     const receiveTimeout = o.receiveTimeout ?? s.receiveTimeout;
     const sendTimeout = o.sendTimeout ?? s.sendTimeout;
     const request: StreamRequest = { method, baseURL: s.baseURL, url: path, headers: new Headers(o.headers) };
+    let reply: StreamReply;
     try {
       // The failures below are made with axios's classes, which load with the first request.
       await loadAxios();
       for (const h of this.requestHandlers) h(request);
-      return await this.send(request, o.data, o.cancelToken, receiveTimeout, s.connectTimeout + (sendTimeout ?? 0) + receiveTimeout);
+      reply = await this.send(request, o.data, o.cancelToken, receiveTimeout, s.connectTimeout + (sendTimeout ?? 0) + receiveTimeout);
     } catch (error) {
       this.failed(error);
-      throw error;
+      throw this.withheld(request) ?? error;
     }
+    const instead = this.withheld(request);
+    if (instead !== null) {
+      void reply.body.cancel(instead).catch(() => undefined);
+      throw instead;
+    }
+    return reply;
   }
 
   private failed(error: unknown): void {
     for (const h of this.failureHandlers) h(error);
+  }
+
+  /** What a reply handler throws in place of the reply, or null when the reply goes on. */
+  private withheld(request: StreamRequest): unknown {
+    for (const h of this.replyHandlers) {
+      try {
+        h(request);
+      } catch (error) {
+        return error;
+      }
+    }
+    return null;
   }
 
   private async send(
@@ -196,27 +222,37 @@ export class StreamClient {
 
     const reader = res.body.getReader();
     const onFailure = (error: unknown) => this.failed(error);
+    const withheld = () => this.withheld(request);
     const body = new ReadableStream<Uint8Array>(
       {
         async pull(out) {
           const timer = setTimeout(() => fail(timeoutError(request, receiveTimeout, 'while waiting for data')), receiveTimeout);
+          // What ends the body instead of a piece: a failure, or what a reply handler withholds it with.
+          let stop: unknown = null;
           try {
             if (failure !== null) throw failure;
             const { done, value } = await Promise.race([reader.read(), aborted]);
-            if (done) {
-              release();
-              out.close();
-            } else out.enqueue(value);
+            stop = withheld();
+            if (stop === null) {
+              if (done) {
+                release();
+                out.close();
+              } else out.enqueue(value);
+            }
           } catch (error) {
-            release();
-            const reason = failure ?? networkError(request, error);
-            fail(reason);
-            void reader.cancel(reason).catch(() => undefined);
-            onFailure(reason);
-            out.error(reason);
+            stop = withheld();
+            if (stop === null) {
+              stop = failure ?? networkError(request, error);
+              onFailure(stop);
+            }
           } finally {
             clearTimeout(timer);
           }
+          if (stop === null) return;
+          release();
+          fail(stop);
+          void reader.cancel(stop).catch(() => undefined);
+          out.error(stop);
         },
         cancel(reason) {
           release();

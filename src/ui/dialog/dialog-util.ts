@@ -3,6 +3,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { devLog } from '@/platform/log/logger';
 import type { Picture } from '@/ui/assets/asset-image';
 import { importOrAgain } from '@/platform/code/import-again';
+import { isWithholding } from '@/core/http/withheld-replies';
 import type * as Service from './dialog-service';
 
 import { ERROR_TOAST_WINDOW_MS } from './dialog-names';
@@ -104,6 +105,7 @@ let plainErrorUntil = Number.NEGATIVE_INFINITY;
  * name a state long gone. With the code there, or arriving, it is the service's own.
  */
 function showError(message: string): void {
+  if (isWithholding()) return;
   let done = false;
   apply((i) => {
     if (done) return;
@@ -176,13 +178,19 @@ function showTransparentDialog(message: string): () => void {
   };
 }
 
-/** The one service through which the app reports to the user. Never throws. */
+/**
+ * The one service through which the app reports to the user. Never throws. What the caller of a
+ * reply of an ended login would show or close in answer to it is not (`isWithholding`): the screen
+ * is the next user's by then.
+ */
 export const DialogUtil = Object.freeze({
-  showToast: (message: string, options?: ToastOptions): void =>
-    apply((i) => i.DialogUtil.showToast(message, options)),
+  showToast: (message: string, options?: ToastOptions): void => {
+    if (!isWithholding()) apply((i) => i.DialogUtil.showToast(message, options));
+  },
   showError,
   showLoading: (message?: string): Promise<void> => applied((i) => i.DialogUtil.showLoading(message)),
-  dismiss: (options?: DismissOptions): Promise<void> => applied((i) => i.DialogUtil.dismiss(options)),
+  dismiss: (options?: DismissOptions): Promise<void> =>
+    isWithholding() ? Promise.resolve() : applied((i) => i.DialogUtil.dismiss(options)),
   /**
    * A dialog of the caller's making, centred over a 30 % black mask. The back button closes it, a
    * tap on the mask does not. The builder gets the function that closes it with a result; views
@@ -195,8 +203,9 @@ export const DialogUtil = Object.freeze({
   showDoneMultipleLine: (message: string): void => apply((i) => i.DialogUtil.showDoneMultipleLine(message)),
   showDeleteDone: (): void => apply((i) => i.DialogUtil.showDeleteDone()),
   /** A toast with an icon ('' for none) for 2 s, outside the toast queue; one while another shows is dropped. */
-  showIconToast: (message: string, icon: Picture | ''): void =>
-    apply((i) => i.DialogUtil.showIconToast(message, icon)),
+  showIconToast: (message: string, icon: Picture | ''): void => {
+    if (!isWithholding()) apply((i) => i.DialogUtil.showIconToast(message, icon));
+  },
   showTransparentDialog,
   /** Opens the progress dialog as a spinner; one dialog serves every caller at a time. */
   showProgressLoading: (status: string): Promise<void> =>

@@ -4,6 +4,7 @@ import { StudentPreviewModel } from '@/models/teacher/accounts';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isWithholding } from '@/core/http/withheld-replies';
 import { GroupApi, type PickedFile, type RegisterStudentInput } from '../api/group-api';
 import { ERROR_TOAST_DELAY_MS } from '../home/group-page-controller';
 import {
@@ -187,7 +188,8 @@ export class StudentAccountActions {
       const text = errorText(error);
       const message = text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
       devLog(LOG, `Operation failed: ${errorText(error)}`);
-      setTimeout(() => this.services.showError(message), ERROR_TOAST_DELAY_MS);
+      // A reply of a login that has ended is not the next user's to hear of, later no more than now.
+      if (!isWithholding()) setTimeout(() => this.services.showError(message), ERROR_TOAST_DELAY_MS);
       return undefined;
     }
   }

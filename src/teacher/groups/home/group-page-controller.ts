@@ -7,6 +7,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isWithholding } from '@/core/http/withheld-replies';
 import { GroupApi } from '../api/group-api';
 
 /** How long a failure waits before its toast, so that it follows the frame that ended the load. */
@@ -44,7 +45,8 @@ export async function safeApiCall<T>(
   } catch (error) {
     const message = failureMessage(error);
     devLog('groups', `${prefix}${message}`);
-    setTimeout(() => showError(message), ERROR_TOAST_DELAY_MS);
+    // A reply of a login that has ended is not the next user's to hear of, later no more than now.
+    if (!isWithholding()) setTimeout(() => showError(message), ERROR_TOAST_DELAY_MS);
     return undefined;
   }
 }
