@@ -6,9 +6,8 @@ import { watchConsole } from './support/page-errors';
 /**
  * A screen's code that arrives but cannot run (a syntax error, a module that throws as it loads)
  * is kept by the browser for the rest of the document, as a failed fetch may be: Refresh or Retry
- * brings it back through one reload of the app at the same place, and a screen whose code keeps
- * failing is reloaded once a while, not on every tap. The splash, past which nothing leads,
- * loads the app again on every Retry.
+ * brings it back through one reload of the app at the same place. A page opened over the home
+ * loads the app again on every Refresh, and the splash, past which nothing leads, on every Retry.
  */
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -142,7 +141,7 @@ for (const [name, body] of BROKEN) {
   });
 }
 
-test('a submission overview whose code keeps failing reloads the app once a while, not on every Refresh', async ({
+test('a submission overview whose code keeps failing loads the app again on every Refresh, and comes back to its address each time', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -151,25 +150,16 @@ test('a submission overview whose code keeps failing reloads the app once a whil
   chunks.settle();
   const loads = documentLoads(page);
   const failure = topPage(page).getByTestId('deferred-failure');
-  // The first Refresh loads the app again at the overview's address, whose "d" is written anew.
-  await failure.getByRole('button', { name: 'Refresh' }).click();
-  await expect.poll(loads, HAND_OVER).toBe(1);
-  for (let tap = 2; tap <= 4; tap++) {
+  for (let tap = 1; tap <= 3; tap++) {
     await test.step(`Refresh ${tap}`, async () => {
+      await failure.getByRole('button', { name: 'Refresh' }).click();
+      // Only a new document can bring code that ran and threw: each tap loads the app again,
+      // however soon after the last, at the overview's address (whose "d" is written anew).
+      await expect.poll(loads, HAND_OVER).toBe(tap);
       await expect(failure).toContainText(LOAD_FAILED, HAND_OVER);
       await expect(page).toHaveURL(/#\/grade-task-page\?d=/);
-      await failure.getByRole('button', { name: 'Refresh' }).click();
-      await expect(failure.getByTestId('deferred-failure-body')).not.toHaveAttribute(
-        'aria-busy',
-        'true',
-        HAND_OVER,
-      );
     });
   }
-  await expect(topPage(page).getByTestId('deferred-failure')).toContainText(LOAD_FAILED, HAND_OVER);
-  // The first Refresh loaded the app again at the overview's address (with a "d" of its own); the
-  // others left the failure with its Refresh.
-  expect(loads()).toBe(1);
   await expectAccessible(page);
   expect(screenErrors(errors)).toEqual([]);
 });
