@@ -85,9 +85,26 @@ test('without the agreement the row shakes and nothing is sent', async ({ page }
 test('an account of only spaces keeps the login button disabled', async ({ page }) => {
   await openLogin(page);
   await fill(page, 'student', '   ', 'Study1234');
-  await expect(page.getByTestId('login-button')).toBeDisabled();
+  await expect(page.getByTestId('login-button')).toHaveAttribute('data-enabled', 'false');
   await page.getByTestId('login-student-account').fill('student.demo');
-  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expect(page.getByTestId('login-button')).toHaveAttribute('data-enabled', 'true');
+});
+
+test('the column keeps 16 units at each side on phones and 48 on tablets; the button is the primary colour, at 30 % while disabled', async ({
+  page,
+}, info) => {
+  await openLogin(page);
+  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+  const side = (info.project.name === 'phone' ? 16 : 48) * unit;
+  const width = page.viewportSize()!.width;
+  const button = page.getByTestId('login-button');
+  const box = (await button.boundingBox())!;
+  expect(box.x).toBeCloseTo(side, 0);
+  expect(box.width).toBeCloseTo(width - 2 * side, 0);
+  const face = button.locator(':scope > *').first();
+  await expect(face).toHaveCSS('background-color', 'rgba(13, 99, 252, 0.3)');
+  await fill(page, 'student', 'student.demo', 'Study1234');
+  await expect(face).toHaveCSS('background-color', 'rgb(13, 99, 252)');
 });
 
 test("a teacher's test student account switches back to the teacher account on a tablet", async ({ page }, info) => {

@@ -380,7 +380,7 @@ for (const mode of ['fetches again', 'keeps'] as const) {
             await expect(account).toHaveValue(who.account);
             await expect(password).toHaveValue('');
             await expect(agreement).toHaveAttribute('aria-checked', 'true');
-            await expect(page.getByTestId('login-button')).toBeDisabled();
+            await expect(page.getByTestId('login-button')).toHaveAttribute('data-enabled', 'false');
             await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
             await expectAccessible(page);
             await password.fill(who.password);

@@ -7,6 +7,8 @@ import { useController, useWillPop } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
+import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { screenSize } from '@/ui/scale/screen-size';
 import { getValueForDevice, isMobileDevice, isTablet, px } from '@/ui/scale/scale';
 import { bottomInset } from '@/ui/scale/safe-area';
@@ -37,9 +39,8 @@ function unfocusOutsideFields(e: PointerEvent): void {
   if (active && active.matches('input, textarea')) active.blur();
 }
 
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+/** The primary colour at 30 % opacity. */
+const LOGIN_DISABLED = 0x4d0d63fc;
 
 /** The login button's action. */
 function submitLogin(c: LoginPageController): void {
@@ -99,15 +100,16 @@ const LoginPageNew = observer(function LoginPageNew() {
           <RoleInput c={c} role="teacher" hidden={c.loginType !== LoginTab.teacher} />
         </div>
         <div style={{ height: px(40) }} />
-        <button
-          type="button"
-          className={styles.loginButton}
-          disabled={!c.loginEnabled}
+        <QmGeneralButton
+          text={s.login}
+          enabled={c.loginEnabled}
+          disabledColor={LOGIN_DISABLED}
+          height={px(48)}
+          radius={px(8)}
+          fontSize={px(18)}
           data-testid="login-button"
-          onClick={() => submitLogin(c)}
-        >
-          {s.login}
-        </button>
+          onTap={() => submitLogin(c)}
+        />
         <div style={{ height: px(16) }} />
         <LoginAgreement controller={c} />
         <div className={styles.flex} style={{ minHeight: px(40) }} />
