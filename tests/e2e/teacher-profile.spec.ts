@@ -116,6 +116,15 @@ test('Traditional Chinese on the language page reaches every screen, the login p
   await settings(page).getByTestId('settings-language').click();
   await expect(page).toHaveURL(/#\/language-page$/);
   await expect(page.getByTestId('language-follow')).toHaveAttribute('aria-checked', 'true');
+  // Each row is a full-width tap target; "Save Changes" sits at the bottom of the page.
+  const width = page.viewportSize()!.width;
+  for (const type of ['follow', 'chHk', 'ch', 'en']) {
+    const row = (await page.getByTestId(`language-${type}`).boundingBox())!;
+    expect(row.x).toBeCloseTo(0, 0);
+    expect(row.width).toBeCloseTo(width, 0);
+  }
+  const save = (await page.getByTestId('language-save').boundingBox())!;
+  expect(save.y + save.height).toBeCloseTo(page.viewportSize()!.height, 0);
   await page.getByTestId('language-chHk').click();
   await page.getByTestId('language-save').click();
 
