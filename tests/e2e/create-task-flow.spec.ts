@@ -51,6 +51,16 @@ test('a reading part with one question goes through Next and the settings page t
   await expect(settings.getByTestId('create-task-save-and-send')).toHaveText('Create and Send');
   // No grade yet: neither button works.
   await expect(create).toHaveAttribute('data-enabled', 'false');
+  // The name and the description are the kit's underlined fields, not boxes.
+  for (const id of ['create-task-name', 'create-task-description']) {
+    await expect(settings.getByTestId(id)).toHaveCSS('border-top-style', 'none');
+    await expect(settings.getByTestId(`${id}-decorator`)).not.toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\)/);
+  }
+  // The two buttons share the bar in equal halves, side by side.
+  const left = (await settings.getByTestId('create-task-save-and-send').boundingBox())!;
+  const right = (await create.boundingBox())!;
+  expect(right.x).toBeCloseTo(left.x + left.width, 0);
+  expect(right.width).toBeCloseTo(left.width, 0);
 
   await name.fill('Harbour ferries');
   await settings.getByTestId('create-task-grade-field').click();

@@ -16,7 +16,7 @@ import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { TaskTitleText } from '@/teacher/kit/task-widgets';
-import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
+import { TaskTextfield } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
@@ -211,7 +211,7 @@ const BottomButtons = observer(function BottomButtons({ c }: { c: CreateTaskPage
   return (
     <div
       className={styles.bar}
-      style={{ gap: px(16), padding: `0 ${px(16)}px calc(${px(60)}px + env(safe-area-inset-bottom))` }}
+      style={{ padding: `0 ${px(16)}px calc(${px(60)}px + env(safe-area-inset-bottom))` }}
     >
       <QmGeneralButton
         type={QmGeneralButtonType.plain}
@@ -241,7 +241,6 @@ const Form = observer(function Form({ c }: { c: CreateTaskPageController }) {
     <div className={styles.form} style={{ padding: `0 ${px(24)}px ${px(24)}px` }} key={c.basicsGeneration}>
       <SectionTitle text={s.ty_task_name} required />
       <TaskTextfield
-        type={TaskTextFieldType.TaskTextFieldTypeWrap}
         text={c.taskName ?? ''}
         hintText={s.ty_new_task_template}
         ariaLabel={s.ty_task_name}
@@ -253,11 +252,9 @@ const Form = observer(function Form({ c }: { c: CreateTaskPageController }) {
       />
       <SectionTitle text={s.ty_description} />
       <TaskTextfield
-        type={TaskTextFieldType.TaskTextFieldTypeWrap}
         text={c.introduction ?? ''}
         hintText={s.ty_task_template_description_required}
         ariaLabel={s.ty_description}
-        minHeight={px(120)}
         fontSize={px(18)}
         data-testid="create-task-description"
         onChanged={(text) => c.setIntroduction(text)}
