@@ -50,7 +50,7 @@ export const CreateTaskGrade = observer(function CreateTaskGrade({ grades, onAns
             key={`${g.gradeId ?? 'none'}-${index}`}
             title={g.name ?? ''}
             selected={g.gradeId !== null && selection.includes(g.gradeId)}
-            onTap={() => setSelection((current) => updateSelectedIds(current, g.gradeId, grades))}
+            onTap={() => setSelection((current) => updateSelectedIds(current, g.gradeId))}
           />
         ))}
       </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { gradeAnswer, gradeSections, updateSelectedIds } from './grade-selection';
 
-// The school system's order: kindergarten first, with an id after the others, then P1-P6, S1-S6.
+// Kindergarten first, with an id after the others, then P1-P6, S1-S6.
 const grades = [
   new ReadingGradeModel({ gradeId: 13, name: 'K', level: 0 }),
   ...[1, 2, 3, 4, 5, 6].map((i) => new ReadingGradeModel({ gradeId: i, name: `P${i}`, level: 1 })),
@@ -16,7 +16,7 @@ function taps(ids: number[]): number[][] {
   const steps: number[][] = [];
   let selection: number[] = [];
   for (const id of ids) {
-    selection = updateSelectedIds(selection, id, grades);
+    selection = updateSelectedIds(selection, id);
     steps.push(selection);
   }
   return steps;
@@ -32,14 +32,15 @@ describe('updateSelectedIds', () => {
     ['a grade outside a range starts again', [9, 10, 14], [14]],
     ['a range runs downwards too', [12, 9], [9, 10, 11, 12]],
     ['the highest primary and lowest secondary select both', [6, 7], [6, 7]],
-    ['kindergarten with P2 takes the grades between them in the list, not the ids', [13, 2], [13, 1, 2]],
-    ['a range never holds an id no grade carries', [12, 20], [12, 20]],
+    ['kindergarten with P2 takes every id between the two, ascending', [13, 2], [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
+    ['P3 then kindergarten runs from 3 up to 13', [3, 13], [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
+    ['a range fills in ids no grade carries', [12, 20], [12, 13, 14, 15, 16, 17, 18, 19, 20]],
   ])('%s', (_name, tapped, selection) => {
     expect(taps(tapped).at(-1)).toEqual(selection);
   });
 
   it('a grade without an id changes nothing', () => {
-    expect(updateSelectedIds([9], null, grades)).toEqual([9]);
+    expect(updateSelectedIds([9], null)).toEqual([9]);
   });
 });
 
@@ -47,6 +48,8 @@ describe('gradeAnswer', () => {
   it('joins the ids and names in selection order; a grade without a name gives ""', () => {
     expect(gradeAnswer([9, 10, 11, 12], grades)).toEqual({ ids: '9,10,11,12', names: 'S3,S4,S5,S6' });
     expect(gradeAnswer([12, 20], grades)).toEqual({ ids: '12,20', names: 'S6,' });
+    // Ids filled into a range that no grade carries still build the names text.
+    expect(gradeAnswer([18, 19, 20], grades)).toEqual({ ids: '18,19,20', names: ',,' });
   });
 });
 

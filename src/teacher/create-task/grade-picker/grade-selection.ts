@@ -1,33 +1,29 @@
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 
 /**
- * The selection after a tap on the grade `x`. One grade, or a run of grades in the order of the
- * school system: a second grade selects every grade between the two in the list (both included),
- * so ids that no grade carries never enter the selection and the kindergarten grade joins the
- * primary grades next to it. A tap on the first grade of a run clears it; a tap inside it keeps
- * the grades before the tapped one.
+ * The selection after a tap on the grade `x`. One grade, or a range by id: a second grade selects
+ * every integer from the smaller id to the larger, both included, ascending, so a range may run
+ * across sections. A tap on the first id of a range clears it; a tap inside it keeps the ids before
+ * the tapped one.
  */
-export function updateSelectedIds(
-  selection: readonly number[],
-  x: number | null,
-  grades: readonly ReadingGradeModel[],
-): number[] {
+export function updateSelectedIds(selection: readonly number[], x: number | null): number[] {
   if (x === null) return [...selection];
   if (selection.length === 0) return [x];
   if (selection.length === 1) {
     const y = selection[0];
     if (y === x) return [];
-    const ids = grades.map((g) => g.gradeId);
-    const [a, b] = [ids.indexOf(y), ids.indexOf(x)];
-    if (a < 0 || b < 0) return [x];
-    return ids.slice(Math.min(a, b), Math.max(a, b) + 1).filter((id): id is number => id !== null);
+    const from = Math.min(x, y);
+    return Array.from({ length: Math.max(x, y) - from + 1 }, (_, i) => from + i);
   }
   const at = selection.indexOf(x);
   if (at < 0) return [x];
   return selection.slice(0, at);
 }
 
-/** The picker's answer: the ids and the names of the selection, each joined by ",". */
+/**
+ * The picker's answer: the ids and the names of the selection, each joined by ","; an id of a
+ * range that no grade carries gives "" among the names.
+ */
 export function gradeAnswer(
   selection: readonly number[],
   grades: readonly ReadingGradeModel[],
