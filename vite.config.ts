@@ -151,6 +151,12 @@ const DEV_PREBUNDLED = [
   'msw/browser',
 ];
 
+/**
+ * Whether the build's logger prints (`src/platform/log/logger.ts` is silent in a production build):
+ * a build made with NODE_ENV=development, as the browser tests' development build is.
+ */
+const LOGS_PRINTED = (process.env.NODE_ENV ?? 'production') !== 'production';
+
 /** The entry and the route tables' chunk, which name every page of both sides. */
 const ROUTE_TABLE_CHUNK = /(^|\/)(index|later-routes)-[\w-]+\.js$/;
 const LATER_ROUTES_CHUNK = /(^|\/)later-routes-[\w-]+\.js$/;
@@ -188,11 +194,15 @@ export default defineConfig(({ mode }) => {
       __APP_BUILD__: JSON.stringify(String(pkg.build ?? 1)),
     },
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-        '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
-      },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '@mock', replacement: fileURLToPath(new URL('./mock', import.meta.url)) },
+        { find: '@tests', replacement: fileURLToPath(new URL('./tests', import.meta.url)) },
+        {
+          find: /^use-sync-external-store\/shim$/,
+          replacement: fileURLToPath(new URL('./build/react-external-store.ts', import.meta.url)),
+        },
+      ],
     },
     server: {
       // Builds of the browser tests and the bench pile up beside the sources (one folder per
@@ -214,7 +224,13 @@ export default defineConfig(({ mode }) => {
         // A kit room's door only names what its files export. Known to carry no code of its own,
         // it is skipped: each page's chunk then holds the room files it uses, not every file the
         // door names for any page.
-        treeshake: { moduleSideEffects: [{ test: /\/src\/(teacher|student)\/kit\/[^/]+\/index\.ts$/, sideEffects: false }] },
+        treeshake: {
+          moduleSideEffects: [{ test: /\/src\/(teacher|student)\/kit\/[^/]+\/index\.ts$/, sideEffects: false }],
+          // A plugin's registration only makes its stand-in: one that no code uses (the core's own
+          // cookie plugin) is left out. A production build's logger prints nothing: its lines, and
+          // the texts they carry, are left out too; a development build keeps them.
+          manualPureFunctions: ['registerPlugin', ...(LOGS_PRINTED ? [] : ['devLog', 'marixLog', 'HiLog', 'errorText'])],
+        },
       },
       // Fonts stay files: the page's policy admits fonts from the app itself only, not data: addresses.
       assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),

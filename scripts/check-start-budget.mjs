@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { formatTable, measureStartFetch, totalsByType } from './start-fetch.mjs';
 
-export const JS_BUDGET_GZIP = 124 * 1024;
+export const JS_BUDGET_GZIP = 120 * 1024;
 export const CSS_BUDGET_GZIP = 30 * 1024;
 /**
  * JavaScript fetched from the login press until the first screen after login is drawn, each

@@ -25,7 +25,7 @@ function holdRequestsForMockBackEnd(): () => void {
   const ready = firstPaint
     .then(() => import('../mock/browser'))
     .then(({ startMockBackEnd }) => startMockBackEnd());
-  ready.catch((e) => devLog('main', 'mock back end', e));
+  ready.catch((e) => void devLog('main', 'mock back end', e));
   // Without the in-page back end a request would reach the development server and come back as a
   // 404; it fails instead, and the screen that sent it says so.
   holdRequestsUntil(ready, { refuseOnFailure: true });
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   EnvConfig.env = Env.Product;
   if (Capacitor.isNativePlatform()) {
     // The system font size must not scale the designed text sizes.
-    TextZoom.set({ value: 1 }).catch((e) => devLog('main', 'text zoom', e));
+    TextZoom.set({ value: 1 }).catch((e) => void devLog('main', 'text zoom', e));
   }
   addLicense();
   // Texts follow every change of the interface locale; the first catalogue is there before any
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
   const firstTexts = prefs
     .init()
     .then(() => G.initLanguage())
-    .catch((e) => devLog('main', 'language', e))
+    .catch((e) => void devLog('main', 'language', e))
     // A language without a catalogue of its own leaves the listener nothing to load.
     .then(() => (S.localeName === undefined ? S.load(G.language, { allTexts: false }) : undefined))
     .catch(() => S.load('en', { allTexts: false }));

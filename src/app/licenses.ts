@@ -26,18 +26,9 @@ export async function allLicenses(): Promise<LicenseEntry[]> {
   return out;
 }
 
-/** The entries of the shipped packages; the list is large, so it loads only when it is shown. */
+/** The entries of the shipped packages; the list and its reading are large, so they load only when shown. */
 async function* dependencyLicenses(): AsyncIterable<LicenseEntry> {
-  const { default: licenses } = await import('virtual:dependency-licenses');
-  for (const l of licenses) {
-    const parts = [l.license, l.text, ...(l.fullTexts ?? []).map((f) => f.text)];
-    yield {
-      packages: [`${l.name} ${l.version}`],
-      text: `${parts.join('\n\n')}\n`,
-      license: l.license,
-      ...(l.source ? { source: { version: l.version, ...l.source } } : {}),
-    };
-  }
+  yield* (await import('./dependency-license-entries')).dependencyLicenseEntries();
 }
 
 /** Registers the application's own licence entry and those of the packages it ships. */

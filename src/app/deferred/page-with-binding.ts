@@ -3,7 +3,7 @@ import type { Binding, PageModule } from '@/nav/navigator';
 import { registry as appRegistry } from '@/nav/registry';
 import { RouteContext } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { loadDeepLinkCodec } from '@/core/links/route-args';
+import { loadDeepLinkCodec } from '@/core/links/link-cipher';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 
@@ -30,7 +30,7 @@ export function withAllTexts<M>(load: () => Promise<M>): () => Promise<M> {
  * still has its arguments from memory; one whose address must be read fails, with a Retry.
  */
 function linkCipher(): Promise<void> {
-  return loadDeepLinkCodec().catch((error: unknown) => devLog('pages', 'link cipher', errorText(error)));
+  return loadDeepLinkCodec().catch((error: unknown) => void devLog('pages', 'link cipher', errorText(error)));
 }
 
 /**

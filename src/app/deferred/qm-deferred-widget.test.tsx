@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
 import { CodeLoadError } from '@/nav/retryable-lazy';
-import { CODE_RELOAD_KEY, codeReloadDeps, pageOfReload } from '@/app/render-error/code-reload';
+import { CODE_RELOAD_KEY, codeReloadDeps } from '@/app/render-error/code-reload';
+import { pageOfReload } from '@/app/render-error/code-reload-decision';
 import { LOAD_FAILED_MESSAGE, NEW_VERSION_MESSAGE, QmDefferedWidget } from './qm-deferred-widget';
 
 function deferred<T>() {
@@ -174,7 +175,10 @@ describe('QmDefferedWidget', () => {
           // The page was loaded again for its code a moment ago, with another "d".
           notes.set(
             CODE_RELOAD_KEY,
-            JSON.stringify({ address: pageOfReload('https://app.example/#/grade-task-page?d=old'), at: 999_000 }),
+            JSON.stringify({
+              address: pageOfReload('https://app.example/#/grade-task-page?d=old'),
+              at: 999_000,
+            }),
           );
           const loader = vi.fn(() => Promise.reject(new CodeLoadError(new Error('this build is broken'))));
           render(<QmDefferedWidget loader={loader} checkVersion={checkVersion} reload={reload} />);

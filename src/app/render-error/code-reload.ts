@@ -1,7 +1,9 @@
 import { PageLoadError } from '@/nav/navigator-view';
 import { CodeLoadError } from '@/nav/retryable-lazy';
 import { writeKeptForCodeReload, type CodeReloadAsk } from '@/core/session/code-reload-return';
-import { notFetchedModule, ownCodePaths } from '@/platform/code/import-again';
+import { ownCodePaths } from '@/platform/code/import-again';
+import { deferredModule } from '@/core/session/deferred-code';
+import type { CodeReloadDeps } from './code-reload-note';
 
 /*
  * Code that failed to load, asked for again. Browsers differ in what a second `import()` of a
@@ -46,25 +48,7 @@ export function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** Where the reload for code is noted: the address and when, for this tab alone. */
-export const CODE_RELOAD_KEY = 'quenmarix.codeReload';
-/** How long an address that was reloaded for its code is not reloaded again. */
-export const CODE_RELOAD_PAUSE_MS = 120_000;
-/** How long the check that the chunk can be fetched waits for an answer. */
-const CODE_CHECK_MS = 10_000;
-
-export interface CodeReloadDeps {
-  online: () => boolean;
-  /** The tab's session storage; none where the page may not use it (then no reload: nothing could stop a loop). */
-  storage: () => Pick<Storage, 'getItem' | 'setItem'> | undefined;
-  fetch: (url: string, init: RequestInit) => Promise<Response>;
-  address: () => string;
-  origin: () => string;
-  /** The paths the app's own code is served under; only those are ever fetched to check. */
-  codePaths: () => readonly string[];
-  now: () => number;
-  reload: () => void;
-}
+export { CODE_RELOAD_KEY, CODE_RELOAD_PAUSE_MS, type CodeReloadDeps } from './code-reload-note';
 
 /** The browser's side of reloading for code; tests replace parts of it. */
 export const codeReloadDeps: CodeReloadDeps = {
@@ -88,70 +72,12 @@ export const codeReloadDeps: CodeReloadDeps = {
   },
 };
 
-/** The chunk a failure names, when the browser's message names a module of the app's own code. */
-function chunkOf(error: unknown, deps: CodeReloadDeps): string | null {
-  const reason = error instanceof PageLoadError || error instanceof CodeLoadError ? error.reason : error;
-  return notFetchedModule(reason, deps.origin(), deps.codePaths())?.href ?? null;
-}
-
-/** Whether the chunk answers now as code: what a new document would get. */
-async function chunkAnswers(url: string, deps: CodeReloadDeps): Promise<boolean> {
-  const stop = new AbortController();
-  const timer = setTimeout(() => stop.abort(), CODE_CHECK_MS);
-  try {
-    const reply = await deps.fetch(url, { cache: 'no-store', signal: stop.signal });
-    void reply.body?.cancel().catch(() => undefined);
-    return reply.ok && /javascript|ecmascript/i.test(reply.headers.get('content-type') ?? '');
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The note of the last reload for code; a note that cannot be read counts as none. */
-function readNote(text: string | null): unknown {
-  try {
-    return JSON.parse(text ?? 'null');
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The page an address shows, without the arguments its route carries: the app writes a new "d"
- * for the same page on every load (its cipher's vector is random), so the note of a reload must
- * hold for the page whatever its "d".
+ * The decision whether a reload can bring the code, and the reload: needed only once asking again
+ * has failed while the browser is online, so it is fetched then (under an address of its own
+ * where the browser keeps a failed fetch). Where it cannot be had, the failure stays with its Retry.
  */
-export function pageOfReload(address: string): string {
-  const at = address.indexOf('#');
-  if (at < 0) return address;
-  const query = address.indexOf('?', at);
-  return query < 0 ? address : address.slice(0, query);
-}
-
-/**
- * Notes a reload of the page; false when it was reloaded for its code a short while ago, unless a
- * person asked (the note is then written all the same, so that no reload by itself follows soon).
- */
-function mayReload(deps: CodeReloadDeps, byPerson: boolean): boolean {
-  const address = pageOfReload(deps.address());
-  const now = deps.now();
-  try {
-    const storage = deps.storage();
-    if (!storage) return byPerson;
-    const kept = readNote(storage.getItem(CODE_RELOAD_KEY));
-    if (!byPerson && typeof kept === 'object' && kept !== null) {
-      const { address: was, at } = kept as { address?: unknown; at?: unknown };
-      if (was === address && typeof at === 'number' && now >= at && now - at < CODE_RELOAD_PAUSE_MS)
-        return false;
-    }
-    storage.setItem(CODE_RELOAD_KEY, JSON.stringify({ address, at: now }));
-    return true;
-  } catch {
-    return byPerson;
-  }
-}
+const loadDecision = deferredModule(() => import('./code-reload-decision'));
 
 /**
  * After code failed to load once more: loads the app again at the same address when that can
@@ -163,9 +89,11 @@ export async function reloadForCode(
   deps: CodeReloadDeps = codeReloadDeps,
 ): Promise<boolean> {
   if (!isCodeLoadFailure(error) || !deps.online()) return false;
-  const chunk = chunkOf(error, deps);
-  if (chunk !== null && !(await chunkAnswers(chunk, deps))) return false;
-  if (!deps.online() || !mayReload(deps, ask.byPerson === true)) return false;
-  deps.reload();
-  return true;
+  let decision: Awaited<ReturnType<typeof loadDecision>>;
+  try {
+    decision = await loadDecision();
+  } catch {
+    return false;
+  }
+  return decision.reloadWhereItBringsCode(error, ask, deps);
 }

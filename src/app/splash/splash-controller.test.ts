@@ -333,14 +333,13 @@ describe('when the next page cannot be opened', () => {
       vi.fn<CodeReloader>((error, ask) => reloadForCode(error, ask, deps)),
     );
     comeOnline();
-    await vi.advanceTimersByTimeAsync(0);
+    // The reload's decision is code of its own, fetched once asking again has failed.
+    await vi.waitFor(() => expect(controller.retrying).toBe(false));
     expect(reload).not.toHaveBeenCalled();
     expect(controller.failure).toBe(thrown);
-    expect(controller.retrying).toBe(false);
 
     controller.retry(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(reload).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(controller.retrying).toBe(true);
   });
 

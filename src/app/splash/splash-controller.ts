@@ -155,8 +155,8 @@ export class SplashPageController implements Lifecycle {
     }
     // The hold is spent fetching what the next page needs, so the hand-over waits for nothing.
     const next = this.nextRoute;
-    this.preload(next).catch((error: unknown) =>
-      devLog('SplashPageController', `preloading ${next} failed:`, errorText(error)),
+    this.preload(next).catch(
+      (error: unknown) => void devLog('SplashPageController', `preloading ${next} failed:`, errorText(error)),
     );
     this._finishSplash();
   }
@@ -208,8 +208,8 @@ export class SplashPageController implements Lifecycle {
     this.updateCheckPlanned = true;
     // Not tied to this controller: the splash is gone by then, the check runs anyway.
     setTimeout(() => {
-      this.runUpdateCheck().catch((error: unknown) =>
-        devLog('SplashPageController', 'update check failed:', errorText(error)),
+      this.runUpdateCheck().catch(
+        (error: unknown) => void devLog('SplashPageController', 'update check failed:', errorText(error)),
       );
     }, UPDATE_CHECK_DELAY_MS);
   }

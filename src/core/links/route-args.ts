@@ -3,6 +3,7 @@ import { pageStack as appNavigator, type RouteEntry, type Transition } from '@/n
 import { isWireInteger, WireReal } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import type { DeepLinkCodec as Codec, UrlMap } from './deep-link-codec';
+import { loadDeepLinkCodec, loadedCodecOrNull } from './link-cipher';
 
 /** A route's arguments: text keys to values of any kind (numbers, texts, enum members, models, callbacks). */
 export type ArgumentMap = Record<string, unknown>;
@@ -10,25 +11,10 @@ export type ArgumentMap = Record<string, unknown>;
 /** The link parameter that carries a page's plain arguments. */
 export const LINK_PARAM = 'd';
 
-// The link parameter's cipher is no part of the first screens, which neither read nor write an
-// address: it loads after them, and every page loader waits for it before the page reads its
-// arguments.
-let codec: typeof Codec | null = null;
-let codecLoading: Promise<void> | null = null;
-
-/** Loads the link parameter's cipher, once; a failed load is tried again at the next call. */
-export function loadDeepLinkCodec(): Promise<void> {
-  codecLoading ??= import('./deep-link-codec').then(
-    (m) => void (codec = m.DeepLinkCodec),
-    (error: unknown) => {
-      codecLoading = null;
-      throw error;
-    },
-  );
-  return codecLoading;
-}
+export { loadDeepLinkCodec };
 
 function loadedCodec(): typeof Codec {
+  const codec = loadedCodecOrNull();
   if (codec === null) throw new Error('the link parameter was read before its cipher had loaded');
   return codec;
 }
@@ -207,7 +193,7 @@ function openWithAddress<R>(
 ): Promise<R | undefined> {
   // Opened before the cipher came: the page opens once it is there (or could not be had), since
   // its loader waits for it anyway.
-  if (codec === null && Object.keys(urlMap).length > 0)
+  if (loadedCodecOrNull() === null && Object.keys(urlMap).length > 0)
     return loadDeepLinkCodec()
       .catch((e: unknown) => devLog('UnifiedArgsExtension', 'link cipher not loaded:', e instanceof Error ? e.message : e))
       .then(() => toUnifiedNamedNow<R>(routeName, args, urlMap, options));
@@ -221,6 +207,7 @@ function toUnifiedNamedNow<R>(
   { removeUntil, transition }: OpenOptions,
 ): Promise<R | undefined> {
   let query = '';
+  const codec = loadedCodecOrNull();
   if (Object.keys(urlMap).length > 0 && codec !== null) {
     try {
       query = `${LINK_PARAM}=${codec.encrypt(urlMap)}`;

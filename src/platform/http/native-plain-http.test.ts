@@ -6,7 +6,7 @@ const http = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
   Capacitor: { isNativePlatform: () => native.value },
-  CapacitorHttp: http,
+  registerPlugin: (name: string) => (name === 'CapacitorHttp' ? http : undefined),
 }));
 
 const { nativePlainHttp } = await import('./native-plain-http');

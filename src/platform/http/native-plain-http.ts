@@ -1,4 +1,6 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, registerPlugin, type CapacitorHttp } from '@capacitor/core';
+
+type CapacitorHttpPlugin = typeof CapacitorHttp;
 
 /** A request outside the app's own back end: no token, no envelope, the reply's text as it came. */
 export interface PlainHttpRequest {
@@ -24,6 +26,18 @@ function withinTime<T>(request: Promise<T>, ms: number): Promise<T> {
   return Promise.race([request, late]).finally(() => clearTimeout(timer));
 }
 
+let bridgeHttp: CapacitorHttpPlugin | null = null;
+
+/**
+ * The bridge's HTTP plugin, made at the first request. The core also makes it as it loads, with a
+ * web version that this app, which asks it only in the Android app, never uses: the build leaves
+ * that registration out (no code takes the core's), and the web version with it, out of the first
+ * chunk. Where the core's is there (a build that keeps it), this is the same plugin.
+ */
+function capacitorHttp(): CapacitorHttpPlugin {
+  return (bridgeHttp ??= registerPlugin<CapacitorHttpPlugin>('CapacitorHttp'));
+}
+
 /**
  * Android's own HTTP stack through the Capacitor bridge: it reads pages of other sites, which the
  * web view's fetch may not (cross-origin). None outside the Android app.
@@ -31,7 +45,7 @@ function withinTime<T>(request: Promise<T>, ms: number): Promise<T> {
 export function nativePlainHttp(): PlainHttp | null {
   if (!Capacitor.isNativePlatform()) return null;
   return async (url, init) => {
-    const request = CapacitorHttp.request({
+    const request = capacitorHttp().request({
       url,
       method: init.method,
       headers: init.headers ?? {},

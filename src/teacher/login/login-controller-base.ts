@@ -7,13 +7,16 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LoginAgreementMixin } from './login-agreement-mixin';
-import { storeRemembered, type LoginRole, type RememberedCredentials } from './remembered-credentials';
+import type { RememberedCredentials } from './remembered-credentials';
 
 export const MAIN_PAGE_ROUTE = Routes.mainPage;
 export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 
 /** The message of a reply that names no error of its own; it has no catalogue entry. */
 export const SYSTEM_ERROR_TEXT = 'System error.';
+
+/** The message of a sign-in record without a known token type; it has no catalogue entry. */
+export const NO_TOKEN_TYPE_TEXT = "Failed to get user's token type.";
 
 /** One account-and-password form of a login-type page with its two remember boxes. */
 export class LoginForm implements RememberedCredentials {
@@ -58,7 +61,8 @@ export class LoginForm implements RememberedCredentials {
 /**
  * What the login page and the account-binding page share: the agreement, the start that loads
  * the remembered login (`ready` lets tests and the page wait for it) and the steps after a
- * successful sign-in, each logging under the page's own tag.
+ * successful sign-in, each logging under the page's own tag (keeping the login is
+ * `keepCredentials`, which the presses load).
  */
 export abstract class LoginControllerBase extends LoginAgreementMixin implements Lifecycle {
   ready: Promise<void> = Promise.resolve();
@@ -77,15 +81,8 @@ export abstract class LoginControllerBase extends LoginAgreementMixin implements
 
   abstract _initData(): Promise<void>;
 
-  /** The page goes on without waiting for the store; what it returns settles once the store is done. */
-  protected keepCredentials(role: LoginRole, c: RememberedCredentials): Promise<void> {
-    return storeRemembered(role, c).catch((error: unknown) =>
-      devLog(this.logTag, 'storing the login failed:', errorText(error)),
-    );
-  }
-
   /** The user's own language; a stored login that cannot be read keeps the current one. */
-  protected async applyUserLanguage(): Promise<void> {
+  async applyUserLanguage(): Promise<void> {
     try {
       await G.initLanguage();
     } catch (error) {

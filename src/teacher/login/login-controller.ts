@@ -1,38 +1,28 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { setUserAccount } from '@/core/db/db-name';
-import { initialStudentPasswords, isInitialStudentPassword } from '@/core/env/env-config';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
-import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
-import { prefs } from '@/core/prefs/prefs';
-import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
-import { G } from '@/core/state/g';
-import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { LoginCharacter } from './login-character';
 import {
   LoginControllerBase,
   LoginForm,
   MAIN_PAGE_ROUTE,
+  NO_TOKEN_TYPE_TEXT,
   STUDENT_HOME_ROUTE,
   SYSTEM_ERROR_TEXT,
 } from './login-controller-base';
 import type { LoginOutcome } from './login-repository';
+import type { LoginFinishHost } from './login-finish';
 import { loadRemembered, type LoginRole } from './remembered-credentials';
 import { deferredModule, loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
-import {
-  keepThroughCodeReload,
-  reloadForLostCode,
-  takeKeptAfterCodeReload,
-} from '@/core/session/code-reload-return';
-import { CodeLoadError } from '@/nav/retryable-lazy';
-import { preloadRoute } from '@/nav/navigator-view';
+import { keepThroughCodeReload, takeKeptAfterCodeReload } from '@/core/session/code-reload-return';
 import { platformSecureStore } from '@/platform/secure-store/secure-store';
 import { errorText } from '@/platform/log/error-text';
+import { browserOnline, reloadForPress } from './press-reload';
 
 /**
  * The press's code: fetched as soon as the page takes input, so that an early press finds it
@@ -59,20 +49,19 @@ async function loadPressCode(): Promise<Awaited<ReturnType<typeof loadPress>>> {
   return press;
 }
 
-/** The browser's own word on the network; without a browser, online. */
-function browserOnline(): boolean {
-  return typeof navigator === 'undefined' || navigator.onLine !== false;
-}
+type PressCode = Awaited<ReturnType<typeof loadPress>>;
+
+/** A login request's outcome, with the press's code where it could be had. */
+type Sent =
+  | { outcome: Extract<LoginOutcome, { kind: 'success' }>; press: PressCode }
+  | { outcome: Exclude<LoginOutcome, { kind: 'success' }> };
 
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
 
-export { MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT };
+export { MAIN_PAGE_ROUTE, NO_TOKEN_TYPE_TEXT, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT };
 /** The first page of the forgotten-password flow; opened only once its route is defined. */
 export const FORGOT_PASSWORD_ROUTE = StudentRoutes.fpUsernamePage;
-
-/** The message of a sign-in record without a known token type; it has no catalogue entry. */
-export const NO_TOKEN_TYPE_TEXT = "Failed to get user's token type.";
 
 /** The name under which the form is kept when the app loads again for its code. */
 export const LOGIN_FORM_KEPT = 'login-form';
@@ -106,24 +95,6 @@ function readKeptForm(text: string | null): KeptForm | null {
   }
 }
 
-/** Opens a page; a page whose tables could not be had is told by the app, nobody waits on it here. */
-function open(route: string): void {
-  pageStack
-    .offAll(route)
-    .catch((error: unknown) => devLog('login', `opening ${route} failed:`, errorText(error)));
-}
-
-/**
- * After the person's press, a reload for code that only a new document can bring; a press that
- * the browser says is made offline asks nobody. True when the page is going.
- */
-function reloadForPress(error: unknown): Promise<boolean> {
-  if (!browserOnline()) return Promise.resolve(false);
-  return reloadForLostCode(error instanceof CodeLoadError ? error : new CodeLoadError(error), {
-    byPerson: true,
-  });
-}
-
 /** Arguments of the forgotten-password page. */
 export interface ForgotPasswordArgs {
   userName: string;
@@ -134,7 +105,7 @@ export interface ForgotPasswordArgs {
  * The login page: one form per role, each with its remembered account and password, and the
  * two login flows. A success replaces the whole page stack with the role's home.
  */
-export class LoginPageController extends LoginControllerBase {
+export class LoginPageController extends LoginControllerBase implements LoginFinishHost {
   readonly teacherForm = new LoginForm();
   readonly studentForm = new LoginForm();
   /** 0 Student, 1 Teacher. */
@@ -323,8 +294,9 @@ export class LoginPageController extends LoginControllerBase {
     // A page whose tables could not be had is told by the app; nobody waits on it here.
     pageStack
       .push(FORGOT_PASSWORD_ROUTE, args)
-      .catch((error: unknown) =>
-        devLog('login', 'opening the forgotten-password page failed:', errorText(error)),
+      .catch(
+        (error: unknown) =>
+          void devLog('login', 'opening the forgotten-password page failed:', errorText(error)),
       );
   }
 
@@ -341,68 +313,21 @@ export class LoginPageController extends LoginControllerBase {
       return;
     }
     const account = this.teacherAccount.trim();
-    const outcome = await this.request(account, this.teacherPassword, LoginCharacter.teacher);
-    if (outcome.kind !== 'success') return this.showFailure(outcome);
-
-    // The file is named after the account as typed on the page, as the binding page names it too.
-    setUserAccount(this.teacherAccount);
-    const stored = this.keepCredentials('teacher', this.teacherForm.snapshot());
-    this.resetSpeechCount();
-    await this.applyUserLanguage();
-    await this.openHome(MAIN_PAGE_ROUTE, stored);
+    const sent = await this.request(account, this.teacherPassword, LoginCharacter.teacher);
+    if (!('press' in sent)) return this.showFailure(sent.outcome);
+    await sent.press.finishTeacherLogin(this);
   }
 
   async _studentLogin(): Promise<void> {
     const account = this.studentAccount.trim();
     const password = this.studentPassword;
-    const outcome = await this.request(account, password, LoginCharacter.student);
-    if (outcome.kind !== 'success') return this.showFailure(outcome);
-
-    await this.applyUserLanguage();
-    void setScreenPortraitAndLandscape();
-    // The warning's record is kept under the account as typed, as the student home reads it.
-    this.noteInitialPassword(this.studentAccount, password);
-    this.studentFinish = this.studentLoginCallback();
+    const sent = await this.request(account, password, LoginCharacter.student);
+    if (!('press' in sent)) return this.showFailure(sent.outcome);
+    await sent.press.finishStudentLogin(this, password);
   }
 
-  async studentLoginCallback(): Promise<void> {
-    setUserAccount(this.studentAccount);
-    const { studentState, refreshUserInfoAndAvatar } = await loadPress();
-    studentState.clearTaskList();
-    studentState.clearStudyData();
-    const stored = this.keepCredentials('student', this.studentForm.snapshot());
-    void refreshUserInfoAndAvatar();
-    await this.openHome(STUDENT_HOME_ROUTE, stored);
-  }
-
-  /**
-   * Opens the home of the login, and watches its code come. Code that only a new document can
-   * bring (a browser that keeps a fetch that failed while the network was gone) loads the app
-   * again once the remembered login is written, and the stored login opens the same home;
-   * offline, or where loading again cannot bring the code, the home says what failed. The route
-   * tables come first: a home whose tables the reload brings is not asked to open meanwhile.
-   */
-  private async openHome(route: string, stored: Promise<void>): Promise<void> {
-    try {
-      await pageStack.definitionOf(route);
-    } catch (error) {
-      if (await this.reloadAfterLogin(route, error, stored)) return;
-    }
-    const code = preloadRoute(route);
-    open(route);
-    try {
-      await code;
-    } catch (error) {
-      await this.reloadAfterLogin(route, error, stored);
-    }
-  }
-
-  private async reloadAfterLogin(route: string, error: unknown, stored: Promise<void>): Promise<boolean> {
-    devLog('login', `loading ${route} failed:`, errorText(error));
-    await stored;
-    // The login went through: the form is not brought back after the reload.
+  stopKeepingForm(): void {
     this.stopKeeping();
-    return reloadForPress(error);
   }
 
   /**
@@ -411,15 +336,7 @@ export class LoginPageController extends LoginControllerBase {
    */
   async _initUserDataAndToMainPage(userMap: Record<string, unknown>): Promise<void> {
     if (!this.takeUserRecord(userMap, 'the sign-in record', NO_TOKEN_TYPE_TEXT)) return;
-    const details = userMap.userDetails;
-    const username = isJsonObject(details) && typeof details.username === 'string' ? details.username : '';
-    setUserAccount(username);
-    await (await loadPress()).storeLogin(userMap);
-    await this.applyUserLanguage();
-    const tokenType = getUserData()?.tokenType;
-    if (tokenType === LoginCharacter.teacher) open(MAIN_PAGE_ROUTE);
-    else if (tokenType === LoginCharacter.student) open(STUDENT_HOME_ROUTE);
-    else DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
+    await (await loadPress()).finishPortalLogin(this, userMap);
   }
 
   /** The school-portal sign-in; its code loads on the first press, the login page does not carry it. */
@@ -427,7 +344,7 @@ export class LoginPageController extends LoginControllerBase {
     return import('./login-auth-page/edcity-login').then((m) => m.edCityLogin(this));
   }
 
-  private async request(account: string, password: string, character: LoginCharacter): Promise<LoginOutcome> {
+  private async request(account: string, password: string, character: LoginCharacter): Promise<Sent> {
     void DialogUtil.showLoading(S.current.loggingIn);
     try {
       let press;
@@ -439,9 +356,10 @@ export class LoginPageController extends LoginControllerBase {
         // brings it; the press is a person's, so no pause between reloads holds it back.
         devLog('login', 'loading the login code failed:', errorText(error));
         if (await reloadForPress(error)) this.reloading = true;
-        return { kind: 'unreachable' };
+        return { outcome: { kind: 'unreachable' } };
       }
-      return await press.LoginRepository.login(account, password, character);
+      const outcome = await press.LoginRepository.login(account, password, character);
+      return outcome.kind === 'success' ? { outcome, press } : { outcome };
     } finally {
       void DialogUtil.dismiss();
     }
@@ -465,29 +383,5 @@ export class LoginPageController extends LoginControllerBase {
       devLog('login', 'the connectivity check failed:', errorText(error));
     }
     DialogUtil.showError(online ? S.current.tryLater : S.current.netWorkDisConnect);
-  }
-
-  /**
-   * Prepares the one-time warning of the student home when the typed password is one of the
-   * schools' configured initial passwords, exactly as typed. After any other login nothing of an
-   * earlier one lingers: no warning is due, and the password is back to its starting value.
-   */
-  private noteInitialPassword(account: string, password: string): void {
-    const initial = isInitialStudentPassword(password);
-    const due = initial && (prefs.getBool(getSimplePwRecordKey(account)) ?? true);
-    runInAction(() => {
-      G.simplePwAccount = initial ? account : '';
-      G.showSimplePwTip = due;
-      G.oldSimplePw = initial ? password : (initialStudentPasswords()[0] ?? '');
-    });
-  }
-
-  /** A new login starts the account's speech-synthesis count afresh. */
-  private resetSpeechCount(): void {
-    const id = getUserData()?.accountId;
-    if (id === null || id === undefined) return;
-    prefs
-      .setInt(getTtsCountKey(id), 0)
-      .catch((error: unknown) => devLog('login', 'resetting the count failed:', errorText(error)));
   }
 }

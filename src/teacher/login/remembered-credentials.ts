@@ -58,26 +58,3 @@ export async function loadRemembered(role: LoginRole): Promise<RememberedCredent
   }
   return { account, password, rememberAccount, rememberPassword };
 }
-
-/**
- * Keeps a role's login after a success. The password is written only while it is to be
- * remembered and the protected store can take it; otherwise any earlier one is removed, and the
- * flag says it is not remembered.
- */
-export async function storeRemembered(role: LoginRole, c: RememberedCredentials): Promise<void> {
-  const keys = RememberedKeys[role];
-  const store = secureStore();
-  let keptPassword = false;
-  try {
-    if (c.rememberPassword && store.isAvailable()) keptPassword = await store.write(keys.password, c.password);
-    if (!keptPassword) await store.remove(keys.password);
-  } catch (error) {
-    devLog('login', 'keeping the password failed:', errorText(error));
-    keptPassword = false;
-  }
-  await Promise.all([
-    prefs.setString(keys.account, c.account),
-    prefs.setBool(keys.rememberAccount, c.rememberAccount),
-    prefs.setBool(keys.rememberPassword, keptPassword),
-  ]);
-}

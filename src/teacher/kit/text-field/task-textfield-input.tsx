@@ -1,10 +1,4 @@
-import {
-  useLayoutEffect,
-  type ChangeEvent,
-  type CSSProperties,
-  type KeyboardEvent,
-  type RefObject,
-} from 'react';
+import type { ChangeEvent, CSSProperties, KeyboardEvent } from 'react';
 import { argb, type Argb } from '@/core/theme/color';
 import type { QmFocusNode } from './qm-focus-node';
 import styles from './task-textfield.module.css';
@@ -30,25 +24,7 @@ const INPUT_MODES: Record<TaskKeyboardType, 'text' | 'numeric' | 'decimal' | 'te
   url: 'url',
 };
 
-type FieldElement = HTMLInputElement | HTMLTextAreaElement;
-
-/**
- * A text area without a line limit grows with its text: its height follows what it holds, and
- * is measured again whenever the text, its size or the screen's width changes.
- */
-export function useGrowingArea(
-  area: RefObject<FieldElement | null>,
-  growing: boolean,
-  look: { value: string; fontSize: number; lineHeight: number | undefined; width: number; readOnly: boolean },
-): void {
-  const { value, fontSize, lineHeight, width, readOnly } = look;
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!growing || !(el instanceof HTMLTextAreaElement)) return;
-    el.style.height = '0px';
-    el.style.height = `${el.scrollHeight}px`;
-  }, [area, growing, value, fontSize, lineHeight, width, readOnly]);
-}
+export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
 export interface TaskTextfieldInputProps {
   inputRef: (el: FieldElement | null) => void;

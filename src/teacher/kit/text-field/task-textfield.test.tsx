@@ -7,7 +7,7 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import { QmFocusNode } from './qm-focus-node';
 import { TaskEditableGate } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from './task-editable-text-field';
-import { loadClearButton } from './task-textfield-parts';
+import { loadClearButton } from './task-textfield-looks';
 import {
   READ_ONLY_TAP_DELAY_MS,
   TaskTextfield,
@@ -16,6 +16,7 @@ import {
   trimTrailingDots,
   type TaskInputFormatter,
 } from './task-textfield';
+import { TaskLineTextfield } from './task-line-textfield';
 
 beforeEach(() => setScreenSize(375, 812));
 afterEach(() => {
@@ -300,5 +301,29 @@ describe('TaskEditableTextField', () => {
     act(() => void fireEvent.click(screen.getByTestId('alert-confirm')));
     expect((screen.getByTestId('title-input') as HTMLInputElement).value).toBe('Title');
     expect(screen.getByTestId('topic-input')).toBeTruthy();
+  });
+});
+
+describe('the editable line built without the other looks', () => {
+  const suffix = <button type="button">eye</button>;
+  it.each([
+    ['an account field', { labelText: 'Username', hintText: 'Enter it', autoComplete: 'username' }],
+    ['a password field with its eye', { labelText: 'Password', obscureText: true, suffix }],
+    ['a field with a text', { text: 'teacher.demo', labelText: 'Username', autocorrect: false }],
+  ] as const)('draws %s as the full field does, resting, focused and typed into', (_name, props) => {
+    const look = (Field: typeof TaskTextfield | typeof TaskLineTextfield, id: string) => {
+      const { container, unmount } = render(<Field {...props} maxLines={1} data-testid={id} />);
+      const shown = () => container.innerHTML.replaceAll(id, 'field');
+      const seen = [shown()];
+      focus(id);
+      seen.push(shown());
+      type('abc', id);
+      seen.push(shown());
+      blur(id);
+      seen.push(shown());
+      unmount();
+      return seen;
+    };
+    expect(look(TaskLineTextfield, 'one-field')).toEqual(look(TaskTextfield, 'other-field'));
   });
 });

@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
 import { AssetIcon, EyeGlyph } from './asset-icon';
 import { LoginCheckRow } from './login-check-box';
-import { TaskTextfield } from '@/teacher/kit/text-field';
+import { TaskLineTextfield } from '@/teacher/kit/text-field';
 import styles from './login-controls.module.css';
 
 export interface LoginInputProps {
@@ -50,7 +50,7 @@ export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
 
   return (
     <div data-testid={`${testId}-input`}>
-      <TaskTextfield
+      <TaskLineTextfield
         text={userName}
         labelText={s.ty_username_email}
         hintText={s.ty_input_username_email}
@@ -63,7 +63,7 @@ export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
       />
       <LoginCheckRow checked={rememberAccount} label={s.remberAccount} onTap={toggleRememberAccount} testId={`${testId}-remember-account`} />
       <div style={{ height: px(gap) }} />
-      <TaskTextfield
+      <TaskLineTextfield
         text={password}
         labelText={s.password}
         hintText={s.inputCorrectPassword}

@@ -20,6 +20,7 @@ import {
 } from '../login-controller-base';
 import { storeLogin } from '@/core/session/stored-login';
 import { canRememberPassword, RememberedKeys, type LoginRole } from '../remembered-credentials';
+import { keepCredentials } from '../keep-credentials';
 import { errorText } from '@/platform/log/error-text';
 
 /** The route argument "authType": the member itself, its position or its name. */
@@ -162,7 +163,7 @@ export class LoginAuthPageController extends LoginControllerBase {
     if (!this.takeUserRecord(data, 'the bound account', SYSTEM_ERROR_TEXT)) return;
     setUserAccount(this.account);
     await storeLogin(data);
-    void this.keepCredentials(this.role, this.form.snapshot());
+    void keepCredentials('login_auth', this.role, this.form.snapshot());
     await this.applyUserLanguage();
     void pageStack.offAll(this.isTeacher ? MAIN_PAGE_ROUTE : STUDENT_HOME_ROUTE);
   }
