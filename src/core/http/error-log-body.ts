@@ -4,8 +4,9 @@ import { withoutSecrets } from './secret-fields';
 /**
  * The map that the error report sends as "log": "url" (the path as the caller gave it),
  * "request_params", "request_data" (a form's text fields, never its files; {} for any other
- * body; null without one) and the reply's keys beside them. Fields that hold a password, a token,
- * a key or a code are left out (see `secret-fields`).
+ * body; null without one) and the reply's keys beside them. The form's fields that carry a
+ * password or a token are left out (see `secret-fields`); the query parameters and the reply are
+ * reported as they came.
  */
 export function buildErrorLog(
   body: unknown,
@@ -15,14 +16,14 @@ export function buildErrorLog(
 ): Record<string, unknown> {
   let requestData: Record<string, unknown> | null;
   if (body === undefined || body === null) requestData = null;
-  else if (body instanceof FormBody) requestData = withoutSecrets(body.fields) as Record<string, unknown>;
+  else if (body instanceof FormBody) requestData = withoutSecrets(body.textFields()) as Record<string, unknown>;
   else requestData = {};
   const log: Record<string, unknown> = {
     url: path,
-    request_params: withoutSecrets(queryParams ?? null),
+    request_params: queryParams ?? null,
     request_data: requestData,
   };
-  if (reply) Object.assign(log, withoutSecrets(reply));
+  if (reply) Object.assign(log, reply);
   return log;
 }
 

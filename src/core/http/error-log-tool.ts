@@ -22,7 +22,7 @@ export const ErrorLogTool = {
   errorLog(body: unknown, queryParams: unknown, reply: Record<string, unknown> | null, path: string): void {
     if (path === ErrorLogTool.path || !poster) return;
     const send = poster;
-    // The masking rules are large and a report is rare, so they load with the first report.
+    // A report is rare, so what builds it loads with the first one.
     void import('./error-log-body')
       .then(({ buildErrorLogForm }) =>
         send(ErrorLogTool.path, buildErrorLogForm(ErrorLogTool._client, body, queryParams, reply, path)),

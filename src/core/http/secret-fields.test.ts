@@ -20,54 +20,20 @@ function reportOf({
   return JSON.stringify(buildErrorLog(fields ? form(fields) : null, query, reply, path));
 }
 
-/** Every place a secret-named field has been seen to stand, and the secret that must not be in the report. */
+/** Every place a password or a token of this system's forms has been seen to stand; it must not be in the report. */
 const LEAKS: Array<[string, Call, string]> = [
-  // Field names that carry secrets, in the forms of this system and in others.
-  ...[
-    'password',
-    'passwd',
-    'pwd',
-    'pass',
-    'oldPassword',
-    'newPassword',
-    'confirm_password',
-    'PASSWORD',
-    'accessToken',
-    'refreshToken',
-    'access_token',
-    'idToken',
-    'Authorization',
-    'verifyCode',
-    'verification-code',
-    'code',
-    'smsCode',
-    'captcha',
-    'otp',
-    'pin',
-    'key',
-    'md5Key',
-    'apiKey',
-    'clientSecret',
-    'accessKeySecret',
-    'securityToken',
-    'sessionId',
-    'cookie',
-    'signature',
-  ].map((name): [string, Call, string] => [`a form field "${name}"`, { fields: { [name]: 'Leak-77' } }, 'Leak-77']),
+  ...['password', 'oldPassword', 'newPassword', 'newPwd', 'accessToken', 'Authorization'].map(
+    (name): [string, Call, string] => [`a form field "${name}"`, { fields: { [name]: 'Leak-77' } }, 'Leak-77'],
+  ),
   ['a JSON text with a password', { fields: { rows: JSON.stringify([{ name: 'a', password: 'Leak-80' }]) } }, 'Leak-80'],
   [
     'a JSON text inside a JSON text',
-    { fields: { rows: JSON.stringify({ more: JSON.stringify({ key: 'Leak-82' }) }) } },
+    { fields: { rows: JSON.stringify({ more: JSON.stringify({ accessToken: 'Leak-82' }) }) } },
     'Leak-82',
   ],
-  ['a password in the query parameters', { query: { pwd: 'Leak90', page: '2' } }, 'Leak90'],
-  ['a nested token in the query parameters', { query: { filter: { token: 'Leak92' } } }, 'Leak92'],
-  ["a token in a reply's data", { reply: { errCode: 403, data: { accessToken: 'Leak93' } } }, 'Leak93'],
-  ['a JSON text in a reply', { reply: { errCode: 403, data: { detail: '{"pwd":"Leak97","why":"x"}' } } }, 'Leak97'],
-  ['a list of secrets in a reply', { reply: { errCode: 403, data: { rows: [{ secretKey: 'Leak98' }] } } }, 'Leak98'],
 ];
 
-describe('the error report leaves out what holds a password, a token, a key or a code', () => {
+describe('the error report leaves out the form fields that carry a password or a token', () => {
   it.each(LEAKS)('%s', (_name, call, secret) => {
     expect(reportOf(call)).not.toContain(secret);
   });
@@ -86,13 +52,28 @@ describe('the error report carries the rest as it came', () => {
       { request_params: { page: 2, pageSize: '20', taskId: 7, student_homework_id: '12', setting: '{"a":1}' } },
     ],
     [
+      'the query parameters whatever their names',
+      { query: { password: 'q1', filter: { token: 'q2' }, rows: '{"accessToken":"q3"}' } },
+      { request_params: { password: 'q1', filter: { token: 'q2' }, rows: '{"accessToken":"q3"}' } },
+    ],
+    [
+      'the fields of other names: the binding key, an e-mail code, a case or a spelling apart from the five',
+      { fields: { key: 'k1', code: '123456', verifyCode: '42', md5Key: 'm1', PASSWORD: 'P', access_token: 't' } },
+      { request_data: { key: 'k1', code: '123456', verifyCode: '42', md5Key: 'm1', PASSWORD: 'P', access_token: 't' } },
+    ],
+    [
+      "every key of the reply, at any depth",
+      { reply: { errCode: 403, data: { accessToken: 'r1', detail: '{"password":"r2"}', rows: [{ secretKey: 'r3' }] } } },
+      { errCode: 403, data: { accessToken: 'r1', detail: '{"password":"r2"}', rows: [{ secretKey: 'r3' }] } },
+    ],
+    [
       'fields of any other name, with their values',
       { fields: { topic: 'sea', username: 'amy@school.hk', note: '' }, query: { n: 2, on: true } },
       { request_data: { topic: 'sea', username: 'amy@school.hk', note: '' }, request_params: { n: 2, on: true } },
     ],
     [
       'a JSON text field, written again only without its secrets',
-      { fields: { rows: JSON.stringify([{ name: 'a', pwd: 'p2', inner: { md5Key: 'm2', id: 4 } }]), plain: '[1, 2]' } },
+      { fields: { rows: JSON.stringify([{ name: 'a', password: 'p2', inner: { newPassword: 'm2', id: 4 } }]), plain: '[1, 2]' } },
       { request_data: { rows: JSON.stringify([{ name: 'a', inner: { id: 4 } }]), plain: '[1, 2]' } },
     ],
     [
@@ -133,6 +114,11 @@ describe('the error report carries the rest as it came', () => {
 
   it('never leaves out the codes and kinds whose names end like a secret', () => {
     expect(['errCode', 'statusCode', 'contentType', 'spellType'].map(isSecretField)).toEqual([false, false, false, false]);
+  });
+
+  it('leaves a JSON text without those fields as it came, its spacing too', () => {
+    const rows = '[ { "name": "a", "pwd": "p" } ]';
+    expect(JSON.parse(reportOf({ fields: { rows } })).request_data).toEqual({ rows });
   });
 });
 
