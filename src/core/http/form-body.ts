@@ -14,6 +14,8 @@ type FieldValue = string | number | boolean | WireReal | null | undefined;
  */
 export class FormBody {
   readonly fields: Record<string, string> = {};
+  /** Text fields appended after those of the map, each sent as one more field even under a name already there. */
+  readonly appended: Array<readonly [string, string]> = [];
   readonly files: FormFile[] = [];
 
   constructor(map: Record<string, FieldValue | Blob | FormFile> = {}) {
@@ -25,6 +27,17 @@ export class FormBody {
     }
   }
 
+  /** Appends one more text field; the same name appended twice is sent twice. */
+  appendField(name: string, value: string): this {
+    this.appended.push([name, value]);
+    return this;
+  }
+
+  /** The text fields as a map of name to value, an appended field over one of its name before it. */
+  textFields(): Record<string, string> {
+    return { ...this.fields, ...Object.fromEntries(this.appended) };
+  }
+
   addFile(field: string, file: Blob, filename?: string): this {
     this.files.push({ field, file, filename });
     return this;
@@ -33,6 +46,7 @@ export class FormBody {
   toFormData(): FormData {
     const fd = new FormData();
     for (const [k, v] of Object.entries(this.fields)) fd.append(k, v);
+    for (const [k, v] of this.appended) fd.append(k, v);
     for (const f of this.files) {
       if (f.filename) fd.append(f.field, f.file, f.filename);
       else fd.append(f.field, f.file);

@@ -62,7 +62,7 @@ describe('StreamHttpUtil requests', () => {
     expect(await texts(reply.body)).toEqual(['a', 'b']);
     expect(seen[0].form).toEqual({ taskId: '7', cleanJsonMark: 'false' });
     expect(seen[0].raw.match(/name="cleanJsonMark"/g)).toHaveLength(1);
-    expect(body.fields.cleanJsonMark).toBe('false');
+    expect(body.textFields()).toEqual({ taskId: '7', cleanJsonMark: 'false' });
     const h = seen[0].headers;
     expect([h.get('Accept'), h.get('Cache-Control'), h.get('Authorization'), h.get('language')]).toEqual([
       'text/event-stream',
@@ -71,6 +71,14 @@ describe('StreamHttpUtil requests', () => {
       'bearer',
       'tw',
     ]);
+  });
+
+  it('appends "cleanJsonMark" to the form at each post: the same form posted twice sends it twice', async () => {
+    const seen = streamOn('/s/again', ['data:a\n']);
+    const body = form({ taskId: 7 });
+    for (let i = 0; i < 2; i++) await texts((await StreamHttpUtil.post('/s/again', body)).body);
+    expect(seen.map((s) => s.raw.match(/name="cleanJsonMark"\r\n\r\nfalse\r\n/g)?.length ?? 0)).toEqual([1, 2]);
+    expect(seen[1].raw.match(/name="taskId"/g)).toHaveLength(1);
   });
 
   it('sends the bearer token of the logged-in user, never to another origin', async () => {

@@ -75,9 +75,12 @@ export class StreamHttpUtil {
     StreamHttpUtil.instance = null;
   }
 
-  /** Posts a form and hands back the event stream; the form gains "cleanJsonMark" = "false". */
+  /**
+   * Posts a form and hands back the event stream. "cleanJsonMark" = "false" is appended to the
+   * caller's form first, so each post of the same form carries it once more.
+   */
   static async post(path: string, data: FormBody, o: { cancelToken?: AbortSignal } = {}): Promise<StreamReply> {
-    data.fields.cleanJsonMark = 'false';
+    data.appendField('cleanJsonMark', 'false');
     const client = StreamHttpUtil.client;
     try {
       return await client.post(path, { data, headers: streamHeaders(client.settings.baseURL, path), cancelToken: o.cancelToken });
