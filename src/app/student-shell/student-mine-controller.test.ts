@@ -17,6 +17,7 @@ import {
   displayedName,
   loadProfileOrLogOut,
   onSwitchRowTap,
+  studentMineServices,
   TEACHER_MAIN_ROUTE,
   type StudentMineServices,
 } from './student-mine-controller';
@@ -47,7 +48,6 @@ function services(overrides: Partial<StudentMineServices> = {}) {
   const log: string[] = [];
   const s: StudentMineServices = {
     getUserInfo: vi.fn(async () => null),
-    profileRefused: () => true,
     logout: vi.fn(async () => void log.push('logout')),
     switchAccount: (character) => SettingsPageApi.switchAccount(character),
     setUserData: vi.fn(async () => void log.push('setUserData')),
@@ -101,7 +101,7 @@ describe('the log-out rule of the profile tab', () => {
     ['online on the profile route', () => void pageStack.replace('/student-mine-page'), true],
     ['offline', () => runInAction(() => (G.isDisconnectNetwork = true)), false],
     ['under another page', () => void pageStack.push('/other'), false],
-  ])('a profile the back end refuses %s: logged out = %s', async (_, arrange, loggedOut) => {
+  ])('a profile that cannot be loaded %s: logged out = %s', async (_, arrange, loggedOut) => {
     arrange();
     const { s } = services();
     const outcome = await loadProfileOrLogOut(s);
@@ -110,23 +110,29 @@ describe('the log-out rule of the profile tab', () => {
     expect(outcome).toBe(loggedOut ? 'loggedOut' : 'failed');
   });
 
-  it.each<[string, Partial<StudentMineServices>]>([
-    ['a failure that is no refusal (500, HTML, a time-out)', { profileRefused: () => false }],
-    [
-      'a request that throws',
-      { getUserInfo: () => Promise.reject(new Error('down')), profileRefused: () => false },
-    ],
-  ])('%s keeps the session and reports the failure', async (name, overrides) => {
-    endsLoggingErrors(...(name === 'a request that throws' ? ['ERROR [marix] getUserInfo down'] : []));
-    const { s } = services(overrides);
-    expect(await loadProfileOrLogOut(s)).toBe('failed');
-    expect(s.logout).not.toHaveBeenCalled();
+  it.each<[string, () => Response]>([
+    ['errCode 500', () => fail(500, 'busy')],
+    ['HTTP 500 with a page of HTML', () => new Response('<html>down</html>', { status: 500 })],
+    ['a lost network', () => Response.error()],
+    ['"data" that is no profile', () => ok(null)],
+  ])('a profile load that ends in %s logs the student out while online', async (_, reply) => {
+    server.use(http.get(api('/user/info/student'), reply));
+    const { s } = services({ getUserInfo: studentMineServices.getUserInfo });
+    expect(await loadProfileOrLogOut(s)).toBe('loggedOut');
+    expect(s.logout).toHaveBeenCalledOnce();
+  });
+
+  it('a request that throws logs the student out too, and reports the failure', async () => {
+    endsLoggingErrors('ERROR [marix] getUserInfo down');
+    const { s } = services({ getUserInfo: () => Promise.reject(new Error('down')) });
+    expect(await loadProfileOrLogOut(s)).toBe('loggedOut');
+    expect(s.logout).toHaveBeenCalledOnce();
   });
 
   it.each<[string, () => void]>([
     ['a log-out', () => clearUserData()],
     ['a log-out and the next login', () => (clearUserData(), loginAs(2002, 'student.new', 'token-of-b'))],
-  ])("a refusal that lands after %s logs nobody out", async (_, change) => {
+  ])("a failure that lands after %s logs nobody out", async (_, change) => {
     const { s } = services({
       getUserInfo: async () => {
         change();

@@ -13,7 +13,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
-import { getUserInfo, profileLoadRefused } from '@/core/session/user-provider';
+import { getUserInfo } from '@/core/session/user-provider';
 import { isLoginOf, loginEpoch } from '@/core/session/user-data';
 import { errorText } from '@/platform/log/error-text';
 
@@ -30,8 +30,6 @@ const TEACHER_CHARACTER = 2;
 export interface StudentMineServices {
   /** The loaded profile, or the one profile request in flight. */
   getUserInfo(): Promise<UserInfo | null>;
-  /** Whether the last profile request failed because the back end refused the login. */
-  profileRefused(): boolean;
   logout(): Promise<void>;
   switchAccount(character: number): Promise<Reply>;
   setUserData(data: Record<string, unknown>, options: { setJPushAlias: boolean }): Promise<void>;
@@ -41,7 +39,6 @@ export interface StudentMineServices {
 
 export const studentMineServices: StudentMineServices = {
   getUserInfo: () => getUserInfo(),
-  profileRefused: profileLoadRefused,
   logout,
   switchAccount: (character) => SettingsPageApi.switchAccount(character),
   setUserData: (data, options) => LoginTool.setUserData(data, options),
@@ -55,15 +52,14 @@ export function checkCurrentStudentPage(): boolean {
   return name === STUDENT_HOME_ROUTE || name === STUDENT_MINE_ROUTE;
 }
 
-/** How a profile load ended: loaded, failed (the tab is drawn with an empty name block) or refused (logged out). */
+/** How a profile load ended: loaded, failed (the tab is drawn with an empty name block) or logged out. */
 export type ProfileLoadOutcome = 'loaded' | 'failed' | 'loggedOut';
 
 /**
- * Loads the profile when none is loaded. Only a back end that refuses the login (while the device
- * is online and the student shell is on top) logs the student out: a server error, an unreadable
- * reply or a time-out says nothing about the login, so the session stays and the tab is drawn
- * all the same, its name block empty. A refusal that lands after the login it was asked for has
- * ended (a log-out, and maybe the next student's login) logs nobody out.
+ * Loads the profile when none is loaded. A student without a profile is logged out, whatever the
+ * load ran into, unless the network is flagged down or a page other than the student shell is on
+ * top; the tab is drawn all the same, its name block empty. A failure that lands after the login
+ * it was asked for has ended (a log-out, and maybe the next student's login) logs nobody out.
  */
 export async function loadProfileOrLogOut(
   services: StudentMineServices = studentMineServices,
@@ -77,7 +73,7 @@ export async function loadProfileOrLogOut(
   }
   if (!isLoginOf(login)) return 'failed';
   if (userInfo() !== null) return 'loaded';
-  if (services.profileRefused() && G.isDisconnectNetwork !== true && checkCurrentStudentPage()) {
+  if (G.isDisconnectNetwork !== true && checkCurrentStudentPage()) {
     services.logout().catch((error: unknown) => marixLog.e('logout', errorText(error)));
     return 'loggedOut';
   }
