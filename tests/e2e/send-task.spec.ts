@@ -292,3 +292,80 @@ test('the avatar row: ten chosen students fill it, two more add the dots disc an
   expect(await designWidth()).toBe(279);
   await expectAccessible(page);
 });
+
+test('the page and its group sheet are drawn from their parts: no room of their own', async ({ page }) => {
+  // A tablet whose shorter side holds the 810 design pixels twice: a scaled pixel is two.
+  await page.setViewportSize({ width: 1640, height: 1620 });
+  const send = await openFromRoutes(page, 'routes-send-writing-task');
+  const unit = await page.evaluate(() => Math.min(innerWidth, innerHeight) / 810);
+  expect(unit).toBe(2);
+  const box = async (el: ReturnType<Page['locator']>) => (await el.boundingBox())!;
+  const css = (el: ReturnType<Page['locator']>, name: string) =>
+    el.evaluate((e, n) => getComputedStyle(e).getPropertyValue(n), name);
+
+  // The task card holds its cover at its very edge; the cover is square-cornered.
+  const card = send.getByTestId('send-task-card');
+  const cover = card.locator(':scope > div').first();
+  expect(await css(card, 'padding')).toBe('0px');
+  expect(await css(cover, 'border-radius')).toBe('0px');
+  expect((await box(cover)).x).toBeCloseTo((await box(card)).x, 0);
+  // The targets row starts with its icon at its left edge and ends with its arrow at its right.
+  const targets = send.getByTestId('send-targets');
+  expect(await css(targets, 'padding')).toBe('0px');
+  expect(await css(targets, 'column-gap')).toBe('normal');
+  // The divider between the two time rows is one design pixel, scaled.
+  const divider = send.getByTestId('send-start-time').locator('xpath=../following-sibling::div[1]');
+  expect(await css(divider, 'height')).toBe('2px');
+  // English writing, six settings: three to a line, 10 apart.
+  const items = send.getByTestId('send-summary-item');
+  await expect(items).toHaveCount(6);
+  const boxes = await Promise.all([0, 1, 2, 3].map((i) => box(items.nth(i))));
+  expect(boxes.slice(1, 3).map((b) => b.y)).toEqual([boxes[0].y, boxes[0].y]);
+  expect(boxes[3].y).toBeGreaterThan(boxes[0].y);
+  expect((boxes[1].x - boxes[0].x - boxes[0].width) / unit).toBeCloseTo(10, 0);
+  expect(boxes[3].x).toBeCloseTo(boxes[0].x, 0);
+
+  await send.getByTestId('send-targets').click();
+  const sheet = page.getByTestId('send-class-view');
+  await expect(sheet.getByTestId('send-class-count')).toHaveCSS('font-weight', '400');
+  // A group's row is as high as its check box and name, with its line under it.
+  const row = sheet.getByTestId('send-class-item').first();
+  const rowHeight = (await box(row)).height;
+  const partsHeight = Math.max(
+    (await box(row.getByTestId('send-class-check'))).height,
+    (await box(row.getByTestId('send-class-name'))).height,
+  );
+  expect(rowHeight - partsHeight).toBeCloseTo(1, 0);
+  // A chip is its avatar and its name; the chosen one's circle sits in its top right corner.
+  const chip = sheet.getByTestId('send-student-item').filter({ hasText: 'Chan Ka Yan' });
+  await chip.click();
+  const border = 1.2 * unit;
+  const [chipBox, avatarBox, tickBox] = await Promise.all([
+    box(chip),
+    box(chip.locator(':scope > *').first()),
+    box(chip.getByTestId('send-student-tick')),
+  ]);
+  expect(await css(chip, 'padding')).toBe('0px');
+  expect(avatarBox.y - chipBox.y).toBeCloseTo(border, 0);
+  const nameBox = await box(chip.locator(':scope > *').nth(1));
+  expect(nameBox.y).toBeCloseTo(avatarBox.y + avatarBox.height, 0);
+  expect(chipBox.y + chipBox.height - (nameBox.y + nameBox.height)).toBeCloseTo(border, 0);
+  expect(tickBox.y - chipBox.y).toBeCloseTo(border, 0);
+  expect(chipBox.x + chipBox.width - (tickBox.x + tickBox.width)).toBeCloseTo(border, 0);
+  await expectAccessible(page);
+});
+
+test('the advanced settings bar is a plain white bar: its text and arrow at its edges', async ({ page }) => {
+  const send = await openFromRoutes(page, 'routes-send-vocabulary-task');
+  const bar = send.getByTestId('send-advance-settings-bar');
+  await expect(bar).toHaveCSS('border-radius', '0px');
+  await expect(bar).toHaveCSS('padding', '0px');
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const [barBox, textBox, arrowBox] = await Promise.all([
+    bar.boundingBox(),
+    bar.locator('span').first().boundingBox(),
+    bar.locator('img').last().boundingBox(),
+  ]);
+  expect(textBox!.x).toBeCloseTo(barBox!.x, 0);
+  expect(arrowBox!.x + arrowBox!.width).toBeCloseTo(barBox!.x + barBox!.width, 0);
+});

@@ -173,7 +173,7 @@ describe('targets', () => {
     const some = group([5, 6]);
     const none = group([7]);
     expect(applySentStudents([all, some, none], settings)).toEqual([all, some]);
-    expect([all.checkState, some.checkState, none.checkState]).toEqual([
+    expect([all.selectState, some.selectState, none.selectState]).toEqual([
       CheckState.all,
       CheckState.some,
       CheckState.none,
@@ -189,32 +189,32 @@ describe('targets', () => {
     const g = group([1, 2, 3], [1]);
     runInAction(() => (g.students![0].isSelected = true));
     g.recount();
-    expect(g.checkState).toBe(CheckState.some);
+    expect(g.selectState).toBe(CheckState.some);
     g.tapStudent(g.students![0]);
     expect(g.students![0].isSelected).toBe(true);
     g.tapCheckBox();
     expect(g.students!.map((s) => s.isSelected)).toEqual([true, false, false]);
-    expect(g.checkState).toBe(CheckState.some);
+    expect(g.selectState).toBe(CheckState.some);
   });
 
   it('chooses everyone from none, and recounts after single taps', () => {
     const g = group([1, 2]);
     g.tapCheckBox();
-    expect([g.checkState, ...g.students!.map((s) => s.isSelected)]).toEqual([2, true, true]);
+    expect([g.selectState, ...g.students!.map((s) => s.isSelected)]).toEqual([2, true, true]);
     g.tapStudent(g.students![1]);
-    expect(g.checkState).toBe(CheckState.some);
+    expect(g.selectState).toBe(CheckState.some);
     g.tapStudent(g.students![0]);
-    expect(g.checkState).toBe(CheckState.none);
+    expect(g.selectState).toBe(CheckState.none);
     expect(chosenSendClasses([g, group([3])])).toEqual([]);
     const empty = group([]);
     empty.recount();
-    expect(empty.checkState).toBe(CheckState.none);
+    expect(empty.selectState).toBe(CheckState.none);
   });
 
   it('redraws what watches the check state', () => {
     const g = group([1]);
     const seen: number[] = [];
-    const stop = autorun(() => seen.push(g.checkState));
+    const stop = autorun(() => seen.push(g.selectState));
     g.tapStudent(g.students![0]);
     stop();
     expect(seen).toEqual([0, 2]);

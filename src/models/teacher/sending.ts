@@ -227,12 +227,12 @@ export const CheckState = { none: 0, some: 1, all: 2 } as const;
 /** One group offered as a target. */
 export class SendClassModel extends plainRecord('SendClassModel', classFields) {
   /** 0 none, 1 some, 2 all of the students chosen (observable); never in JSON. */
-  checkState: number = CheckState.none;
+  selectState: number = CheckState.none;
 
   constructor(init: Partial<PlainValues<typeof classFields>> = {}) {
     super(init);
     makeObservable(this, {
-      checkState: observable,
+      selectState: observable,
       recount: action,
       tapCheckBox: action,
       tapStudent: action,
@@ -243,11 +243,11 @@ export class SendClassModel extends plainRecord('SendClassModel', classFields) {
     return readPlainRecord(SendClassModel, json, at);
   }
 
-  /** Sets `checkState` from the students: none, some or all chosen; a group without students has none. */
+  /** Sets `selectState` from the students: none, some or all chosen; a group without students has none. */
   recount(): void {
     const students = this.students ?? [];
     const chosen = students.filter((s) => s.isSelected).length;
-    this.checkState =
+    this.selectState =
       students.length === 0 || chosen === 0
         ? CheckState.none
         : chosen === students.length
@@ -258,9 +258,9 @@ export class SendClassModel extends plainRecord('SendClassModel', classFields) {
   /** The group's check box: chooses everyone when none is chosen, else takes out all who may be taken out. */
   tapCheckBox(): void {
     const students = this.students ?? [];
-    if (this.checkState === CheckState.none) {
+    if (this.selectState === CheckState.none) {
       for (const s of students) s.isSelected = true;
-      this.checkState = CheckState.all;
+      this.selectState = CheckState.all;
       return;
     }
     for (const s of students) if (!s.isFixSelected) s.isSelected = false;
@@ -276,12 +276,12 @@ export class SendClassModel extends plainRecord('SendClassModel', classFields) {
 
 /** What the picker hands over: the groups with any student chosen, in list order. */
 export function chosenSendClasses(classes: readonly SendClassModel[]): SendClassModel[] {
-  return classes.filter((c) => c.checkState !== CheckState.none);
+  return classes.filter((c) => c.selectState !== CheckState.none);
 }
 
 /**
  * Marks, in the groups offered, the students whom an existing send already reached (chosen and
- * fixed) and gives their groups `checkState`; returns those groups in list order.
+ * fixed) and gives their groups `selectState`; returns those groups in list order.
  */
 export const applySentStudents = action(
   (classes: readonly SendClassModel[], settings: SendSettingsModel): SendClassModel[] => {
@@ -297,7 +297,7 @@ export const applySentStudents = action(
         marked++;
       }
       if (marked === 0) continue;
-      group.checkState = marked === students.length ? CheckState.all : CheckState.some;
+      group.selectState = marked === students.length ? CheckState.all : CheckState.some;
       chosen.push(group);
     }
     return chosen;

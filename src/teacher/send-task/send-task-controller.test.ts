@@ -258,7 +258,7 @@ describe('an edit of a send record', () => {
   it('loads the record: fixed students, times, mode and settings', async () => {
     const { c } = await openEdit(SEED_SEND.notStarted);
     expect(c.sendSettings?.state).toBe(0);
-    expect(c.selectedClasses.map((g) => [g.name, g.checkState])).toEqual([['3A', 1]]);
+    expect(c.selectedClasses.map((g) => [g.name, g.selectState])).toEqual([['3A', 1]]);
     const chosen = c.selectedClasses[0].students!.filter((s) => s.isSelected);
     expect(chosen.map((s) => [s.stuId, s.isFixSelected])).toEqual([
       [301, true],
@@ -289,7 +289,7 @@ describe('an edit of a send record', () => {
       true,
       0,
     ]);
-    expect(c.selectedClasses.map((g) => [g.name, g.checkState])).toEqual([['3B', 2]]);
+    expect(c.selectedClasses.map((g) => [g.name, g.selectState])).toEqual([['3B', 2]]);
     expect(c.endTimeText).toBe('2099-9-9 Wednesday 18:30');
   });
 

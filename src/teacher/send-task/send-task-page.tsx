@@ -144,7 +144,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
   return (
     <section
       data-testid="send-task-card"
-      style={{ ...card(24), display: 'flex', gap: px(16), padding: px(16) }}
+      style={{ ...card(24), display: 'flex' }}
     >
       <div
         style={{
@@ -152,7 +152,6 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
           width: px(90),
           height: px(120),
           flex: 'none',
-          borderRadius: px(8),
           overflow: 'hidden',
           background: argb(0xffe8ecf4),
         }}
@@ -183,7 +182,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
           {c.gradeDisplay(text(info.gradeName))}
         </div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(10) }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <h2
           data-testid="send-task-name"
           style={{
@@ -204,7 +203,6 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: px(8),
             fontSize: px(14),
             color: MyColor.lightBlack,
           }}
@@ -265,8 +263,6 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
         height: px(70),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${px(20)}px`,
-        gap: px(8),
       }}
     >
       <AssetImage picture={ImagesTeacherLibraryPage.libraryStudent} width={px(24)} height={px(24)} />
@@ -292,7 +288,6 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: px(4),
             color: argb(0xfff94c30),
             fontSize: px(16),
           }}
@@ -318,7 +313,7 @@ const TimeItem = observer(function TimeItem({ c }: { c: SendTaskPageController }
         borderRadius={`${r}px ${r}px 0 0`}
         locked={startLocked}
       />
-      <div style={{ height: 1, margin: `0 ${px(20)}px`, background: MyColor.dividerColor }} />
+      <div style={{ height: px(1), margin: `0 ${px(20)}px`, background: MyColor.dividerColor }} />
       <SelectTimeItem
         c={c}
         timeType="End Time"
@@ -381,7 +376,6 @@ const PersonalRankingItem = observer(function PersonalRankingItem({ c }: { c: Se
       style={{
         ...card(20),
         marginTop: px(20),
-        padding: px(20),
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'flex-start',
@@ -576,7 +570,7 @@ const AdvancedSettingsItem = observer(function AdvancedSettingsItem({ c }: { c: 
               flexWrap: 'wrap',
               columnGap: px(10),
               rowGap: px(20),
-              margin: `${px(16)}px ${px(20)}px 0 ${px(52)}px`,
+              margin: `${px(16)}px 0 0 ${px(52)}px`,
             }}
           >
             {items.map(([key, label, value]) => (
@@ -606,13 +600,12 @@ function AdvanceSettingsMenu() {
       data-testid="send-advance-settings-bar"
       aria-label={s.ty_advanced_settings}
       style={{
-        ...card(20),
+        background: '#fff',
         marginTop: px(12),
         height: px(getValueForDevice(48, 54)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: `0 ${px(20)}px`,
       }}
     >
       <span style={{ fontSize: px(getValueForDevice(16, 20)), color: argb(0xff0b0b0d) }}>

@@ -15,7 +15,7 @@ function groups(): SendClassModel[] {
 }
 
 const chosen = (gs: readonly SendClassModel[]) =>
-  gs.map((g) => [g.name, g.checkState, (g.students ?? []).filter((s) => s.isSelected).map((s) => s.stuId)]);
+  gs.map((g) => [g.name, g.selectState, (g.students ?? []).filter((s) => s.isSelected).map((s) => s.stuId)]);
 
 type Step = (m: SendClassSheetModel) => void;
 const box =
@@ -82,7 +82,7 @@ describe('the group sheet', () => {
     m.tapStudent(301);
     m.tapCheckBox(0);
     m.tapCheckBox(0);
-    expect(m.current?.checkState).toBe(1);
+    expect(m.current?.selectState).toBe(1);
     expect(chosen(m.confirm())).toEqual([['3A', 1, [301, 303]]]);
   });
 });
@@ -107,7 +107,7 @@ describe('the group sheet of a large school', () => {
     m.tapCheckBox(999);
     expect(m.group(999)).not.toBe(data[999]);
     expect(m.group(998)).toBe(data[998]);
-    expect(data[999].checkState).toBe(0);
+    expect(data[999].selectState).toBe(0);
   });
 
   it.each<[string, Step[], number, number[]]>([

@@ -80,7 +80,7 @@ export class SendClassSheetModel {
       (group.students ?? []).forEach((s, j) => {
         s.isSelected = copy.students?.[j]?.isSelected ?? false;
       });
-      group.checkState = copy.checkState;
+      group.selectState = copy.selectState;
     });
     return chosenSendClasses(this.data);
   }
@@ -109,6 +109,6 @@ function copyOf(group: SendClassModel): SendClassModel {
     s.isSelected = from?.isSelected ?? false;
     s.isFixSelected = from?.isFixSelected ?? false;
   });
-  copy.checkState = group.checkState ?? CheckState.none;
+  copy.selectState = group.selectState ?? CheckState.none;
   return copy;
 }

@@ -39,11 +39,10 @@ const CARD_GAP = 12;
 const GROUP_LIST_WIDTH = 307;
 
 /**
- * A card's height with a name of up to two lines (send-class-view.module.css): its border,
- * padding, avatar, gap and the two lines of 17 a name is given room for, so that most lines
- * measure as estimated and a list scrolled to its end stays there.
+ * A card's expected height (send-class-view.module.css): its border, the avatar and a name of one
+ * line of 14. Each line is measured as it is drawn; a name of two lines makes its line taller.
  */
-const cardHeight = () => 2 * px(1.2) + 2 * px(8) + px(50) + px(6) + 2 * px(17);
+const cardHeight = () => 2 * px(1.2) + px(50) + px(17);
 
 /**
  * The sheet in which the teacher picks whole groups or single students. Both lists draw only
@@ -62,7 +61,7 @@ export const SendClassView = observer(function SendClassView({
     <div style={{ height: px(400), display: 'flex', flexDirection: 'column' }} data-testid="send-class-view">
       <SpeakingSheetTop
         title={
-          <span style={{ fontSize: px(18), fontWeight: 500 }} data-testid="send-class-count">
+          <span style={{ fontSize: px(18) }} data-testid="send-class-count">
             {s.ty_selected_count(m.selectedStudentCount)}
           </span>
         }
@@ -84,7 +83,8 @@ export const SendClassView = observer(function SendClassView({
         <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
           <VirtualList
             items={m.data}
-            estimateSize={px(60) + 1}
+            // A row is as high as its check box (the tallest of its parts) and its line.
+            estimateSize={px(24) + 1}
             itemKey={groupKey}
             overscan={3}
             renderItem={renderGroup}
@@ -173,7 +173,7 @@ function StudentLineView({
 
 const ClassItem = observer(function ClassItem({ m, index }: { m: SendClassSheetModel; index: number }) {
   const group = m.group(index)!;
-  const state = group.checkState;
+  const state = group.selectState;
   return (
     <div
       className={styles.group}
