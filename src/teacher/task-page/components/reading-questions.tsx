@@ -138,11 +138,12 @@ function SmallPicture({ affix }: { affix: unknown }) {
   );
 }
 
-function Tick() {
+/** The correct option's mark, 24 wide: as high on a choice's line, a line's 24 on a statement's. */
+function Tick({ height = px(24) }: { height?: number }) {
   return (
     <AssetImage
       picture={RIGHT_ANSWER}
-      style={{ width: px(24), height: px(24), marginLeft: px(12), verticalAlign: 'middle' }}
+      style={{ width: px(24), height, marginLeft: px(12), verticalAlign: 'middle' }}
     />
   );
 }
@@ -270,7 +271,7 @@ export function TaskReadingTFView({ questionIndex, questionData: q }: QuestionPr
                     />
                   </span>
                   <span style={{ marginLeft: px(8), ...t16() }}>{jsonValueText(o.text)}</span>
-                  {item.answer === o.text && <Tick />}
+                  {item.answer === o.text && <Tick height={pt(24)} />}
                 </div>
               ))}
             <SmallPicture affix={body.affix} />
@@ -356,7 +357,12 @@ export function TaskReadingMatchingView({ questionIndex, questionData: q }: Ques
       <Header index={questionIndex} bold stem={<PlainStem question={q.question} mark={q.mark} />} />
       <QuestionPictures affix={q.affix} />
       {options.map((o, j) => (
-        <div key={j} style={{ display: 'flex', alignItems: 'center', marginTop: pt(8) }} data-testid="option">
+        <div
+          key={j}
+          // The shared options are 8 apart: the first follows the stem or the pictures directly.
+          style={{ display: 'flex', alignItems: 'center', marginTop: j === 0 ? 0 : pt(8) }}
+          data-testid="option"
+        >
           <OptionLabel sn={jsonValueText(o.sn)} />
           <span style={{ width: px(690), marginLeft: px(8), ...t16(), lineHeight: 1.5 }}>
             {jsonValueText(o.text)}

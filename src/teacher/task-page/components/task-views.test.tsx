@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
-import { pt } from '@/ui/scale/scale';
+import { pt, px } from '@/ui/scale/scale';
+import { screenSize, setScreenSize } from '@/ui/scale/screen-size';
 import { hashTagSpans, parseHashTags } from './sentence-tab';
 import { QuestionWidget, sectionTitle } from './reading-tab';
 import { acceptedAnswersText, matchedOptionIndex } from './reading-questions';
@@ -196,6 +197,32 @@ describe('reading texts', () => {
     const withTick = getAllByTestId('option').filter((o) => o.querySelector('img'));
     expect(withTick.map((o) => o.textContent)).toEqual([expect.stringContaining(ticked)]);
     expect(container.textContent).toContain(stem);
+  });
+
+  it.each([
+    // A choice's tick is square; a statement's is a line's 24 high, scaled by the screen's height.
+    [1, () => px(24)],
+    [4, () => pt(24)],
+  ])('type %i draws its tick 24 wide and as high as its line asks', (type, height) => {
+    const [w, h] = [screenSize.width, screenSize.height];
+    setScreenSize(1180, 820);
+    try {
+      const { getAllByTestId } = render(<QuestionWidget questionIndex={0} questionData={question(type)} />);
+      const tick = getAllByTestId('option')
+        .map((o) => o.querySelector('img'))
+        .find((img) => img !== null)!;
+      expect(parseFloat(tick.style.width)).toBeCloseTo(px(24), 4);
+      expect(parseFloat(tick.style.height)).toBeCloseTo(height(), 4);
+      expect(px(24)).not.toBe(pt(24));
+    } finally {
+      setScreenSize(w, h);
+    }
+  });
+
+  it('matching: the shared options are 8 apart, the first directly under the stem', () => {
+    const { getAllByTestId } = render(<QuestionWidget questionIndex={0} questionData={question(9)} />);
+    const gaps = getAllByTestId('option').map((o) => parseFloat(o.style.marginTop));
+    expect(gaps.map((g) => Math.round(g * 1e4))).toEqual([0, pt(8), pt(8)].map((g) => Math.round(g * 1e4)));
   });
 
   it('a short answer with three items shows three boxes and numbered answers', () => {
