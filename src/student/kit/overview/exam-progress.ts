@@ -2,8 +2,10 @@ import type { Row } from '@/core/db/database';
 import type { DBUtil, RowValues } from '@/core/db/db-util';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory } from '@/models/student/task-entity';
+import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { list, storedProgress, tryParse } from './overview-readers';
 import { DSE_PROGRESS_TABLE, SPEAKING_PROGRESS_TABLE } from './study-data';
@@ -171,7 +173,15 @@ function contentQuestionCount(
   } else if (type === 151) {
     count = 0;
     for (const q of list(content.complexQuestions)) {
-      if (isJsonObject(q)) count += countSubQuestions(q);
+      if (!isJsonObject(q)) continue;
+      let question: StudentMathQuestionModel;
+      try {
+        question = StudentMathQuestionModel.fromJson(q);
+      } catch (error) {
+        devLog('overview', `Math question parse error: ${errorText(error)}`);
+        continue;
+      }
+      count += countSubQuestions(question);
     }
   }
   return { count, ...counted };
@@ -187,15 +197,19 @@ function readingListeningQuestionCount(content: JsonObject): number {
 }
 
 /** Every sub-question under a mathematics question, each counted once however often it is named. */
-function countSubQuestions(question: JsonObject, depth = 0, visitedIds: Set<unknown> = new Set()): number {
+function countSubQuestions(
+  question: StudentMathQuestionModel,
+  depth = 0,
+  visitedIds: Set<number> = new Set(),
+): number {
   if (depth > 1000) {
     console.warn('Warning: Question depth exceeded limit');
     return 0;
   }
-  const subs = list(question.subQuestions).filter(isJsonObject);
+  const subs = question.subQuestions ?? [];
   if (subs.length === 0) return 0;
-  const id = question.id ?? question.questionId;
-  if (id !== undefined && id !== null) {
+  const id = question.id;
+  if (id !== null) {
     if (visitedIds.has(id)) return 0;
     visitedIds.add(id);
   }

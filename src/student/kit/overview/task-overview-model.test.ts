@@ -641,6 +641,22 @@ describe('exam progress: counted from the contents, restored from the tables', (
     expect(map.get(C.dseReading)?.total).toBe(total);
   });
 
+  const sub = (id: number | null, subQuestions: unknown[] = []) => ({ id, questionId: 9, subQuestions });
+  it.each([
+    ['every descendant at every level', [sub(1, [sub(2, [sub(3), sub(4)]), sub(5)])], 4],
+    // Read as questions: one whose fields do not read is skipped, the others still count.
+    ['a question that does not read is skipped', [{ id: 1, mark: 'bad', subQuestions: [sub(2)] }, sub(3, [sub(4)])], 1],
+    // Only a question's own id marks it as walked; without one, each is walked whatever else it carries.
+    ['questions without an id are each walked', [sub(null, [sub(null, [sub(6)]), sub(null, [sub(7)])])], 4],
+    ['an id met again below its own question counts nothing further', [sub(1, [sub(1, [sub(2)])])], 1],
+    ['no list of questions', 'none', 0],
+  ])('mathematics counts %s', async (_, complexQuestions, total) => {
+    const m = await model(760, 1);
+    const content = { contentId: 4, contentType: 151, complexQuestions };
+    const map = await m.analyzeDseContentAndState(JSON.stringify([content]), '[]', 1);
+    expect(map.get(C.math)?.total).toBe(total);
+  });
+
   it('an unsupported content type ends the counting with its name', async () => {
     const m = await model(740, 99);
     await expect(
