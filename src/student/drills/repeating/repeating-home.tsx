@@ -12,7 +12,7 @@ import { getStars } from '@/ui/app-bar/star-score';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { isTablet, px, screenAdapter } from '@/ui/scale/scale';
+import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { scoreVerdict, type RepeatingVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
@@ -153,7 +153,7 @@ const StarBox = observer(function StarBox({ control }: { control: RepeatingContr
           className={styles.verdict}
           data-testid="repeating-verdict"
           lang="en"
-          style={{ color: verdict.color, fontSize: isTablet() ? 55 : px(16), fontWeight: 500 }}
+          style={{ color: verdict.color, fontSize: screenAdapter.sp(isTablet() ? 55 : 16), fontWeight: 500 }}
         >
           {verdict.text}
         </p>

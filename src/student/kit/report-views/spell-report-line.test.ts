@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { trainReportPieces } from './spell-report-line';
+import { screenSize, setScreenSize } from '@/ui/scale/screen-size';
+import { getTrainReportSentence, trainReportPieces } from './spell-report-line';
 
 const line = (sentence: string, spellAnswer: string) =>
   trainReportPieces(sentence, { spellAnswer })
@@ -19,5 +20,23 @@ describe('sentence-spelling report line', () => {
     ['a blank that starts with a mark', 'Yes #,indeed', 'x', 'Yes |,|_indeed_| '],
   ])('%s', (_name, sentence, answer, expected) => {
     expect(line(sentence, answer)).toBe(expected);
+  });
+});
+
+describe("the line's size", () => {
+  it.each([
+    ['a phone', 375, 812, 16],
+    ['a wider phone, scaled by its width', 414, 896, (16 * 414) / 375],
+    ['the tablet canvas', 2048, 2732, 55],
+    ['a smaller tablet, scaled by its width', 1180, 820, (55 * 1180) / 2048],
+  ])('on %s', (_name, width, height, size) => {
+    const [w, h] = [screenSize.width, screenSize.height];
+    setScreenSize(width, height);
+    try {
+      const line = getTrainReportSentence('I like #apples.', { spellAnswer: 'apples' });
+      expect((line.props as { style: { fontSize: number } }).style.fontSize).toBeCloseTo(size, 6);
+    } finally {
+      setScreenSize(w, h);
+    }
   });
 });

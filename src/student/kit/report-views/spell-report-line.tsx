@@ -3,8 +3,7 @@
  * underlined when the student's answers reach it.
  */
 import type { SpellRecord } from '@/models/student/study-record';
-import { isTablet } from '@/ui/scale/scale';
-import { px } from '@/ui/scale/scale';
+import { isTablet, screenAdapter } from '@/ui/scale/scale';
 
 export interface ReportPiece {
   text: string;
@@ -43,7 +42,7 @@ export function trainReportPieces(sentence: string, record: Pick<SpellRecord, 's
 }
 
 export function getTrainReportSentence(sentence: string, record: Pick<SpellRecord, 'spellAnswer'>) {
-  const style = { color: '#000', fontSize: isTablet() ? 55 : px(16) };
+  const style = { color: '#000', fontSize: screenAdapter.sp(isTablet() ? 55 : 16) };
   return (
     <span style={style}>
       {trainReportPieces(sentence, record).map((p, i) =>
