@@ -80,6 +80,27 @@ describe('the loading counter', () => {
   });
 });
 
+describe('the loading layer', () => {
+  it.each([
+    ['with the timer', true, '0px 12px'],
+    ['without it', false, '0px 0px 0px 12px'],
+  ])('%s: the right padding of 12 belongs to the timer', (_name, showLoadingTimer, padding) => {
+    render(row(St.loading, { subtitle: 'Checking', showLoadingTimer }));
+    expect(screen.getByTestId('essay-row-loading').style.padding).toBe(padding);
+  });
+
+  it('the subtitle sits 2 under the title', () => {
+    render(row(St.loading, { subtitle: 'Checking' }));
+    const texts = screen
+      .getByTestId('essay-row-loading')
+      .querySelectorAll<HTMLElement>('div[style*="nowrap"]');
+    expect([...texts].map((t) => [t.textContent, t.style.marginTop])).toEqual([
+      ['Writing', ''],
+      ['Checking', '2px'],
+    ]);
+  });
+});
+
 describe('taps', () => {
   it('a failed row retries from its reload icon and opens from the rest of the row', () => {
     const onTap = vi.fn();

@@ -210,7 +210,8 @@ function LoadingOverlay({
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
-        padding: '0 12px',
+        // The 12 on the right belongs to the timer, and goes with it.
+        padding: showTimer ? '0 12px' : '0 0 0 12px',
         gap: sizeResponse(8, 12),
       }}
     >
@@ -237,6 +238,7 @@ function LoadingOverlay({
         {subtitle !== '' && (
           <div
             style={{
+              marginTop: 2,
               fontSize: GlobalSize.smallTextSize,
               color: '#666666',
               whiteSpace: 'nowrap',
