@@ -105,3 +105,17 @@ test('the enlarged profile photo closes by its labelled close button and by Esca
     await expect(page.getByTestId('mine-user-name')).toHaveText('student.demo');
   }
 });
+
+test('a task for test and training together shows its go button empty: its padding and border wide', async ({
+  page,
+}) => {
+  await openStudentHome(page);
+  await page.getByTestId('task-tab-todo').click();
+  const card = page.getByTestId('task-tab-list-todo').getByTestId('task-item-501');
+  const go = card.getByTestId('task-go');
+  await expect(go).toHaveText('');
+  await expect(go).toHaveAttribute('data-filled', 'true');
+  // 4 of padding and a border of 2 on either side, and nothing between them.
+  expect((await go.boundingBox())!.width).toBeCloseTo(12, 1);
+  await expectAccessible(page);
+});
