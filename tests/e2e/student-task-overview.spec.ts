@@ -54,6 +54,10 @@ test('a tapped task card opens its overview with the heading and one card per pa
   await expect(titles.nth(0).locator('img')).toHaveAttribute('src', /student\/choose_icon/);
   await expect(titles.nth(1).locator('img')).toHaveAttribute('src', /student\/essay_icon/);
   await expectPicturesLoaded(page.getByTestId('task-overview-parts'));
+  // Under the cards, 32 scaled by the screen's height (a phone's is 812 high in design).
+  const gap = page.getByTestId('task-overview-parts').locator('xpath=following-sibling::div[1]');
+  const height = await page.evaluate(() => innerHeight);
+  expect((await gap.boundingBox())!.height).toBeCloseTo((32 * height) / 812, 1);
   await expect(page.getByTestId('task-overview-report')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);

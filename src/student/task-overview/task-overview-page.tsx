@@ -25,7 +25,7 @@ import { ExpandableText } from '@/ui/expandable-text/expandable-text';
 import { MyImage } from '@/ui/image/my-image';
 import '@/ui/kit/keyframes.css';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import { px } from '@/ui/scale/scale';
+import { pt, px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
 import { TaskDueSection, formatDateTime } from '@/student/kit/task-card';
 import { MathViewModel } from '@/student/kit/view-models';
@@ -478,7 +478,7 @@ const Body = observer(function Body({ model }: { model: TaskOverviewModel }) {
             items.map((item, i) => cardOf(model, item, i))
           )}
         </div>
-        <div style={{ height: 32 }} />
+        <div style={{ height: pt(32) }} />
       </div>
       {items.length > 0 && <ReportButton model={model} />}
     </div>
