@@ -58,8 +58,21 @@ test('a tap closes the viewer; a long press offers save and share', async ({ pag
   await expect(page.getByTestId('list-sheet')).toHaveCount(0);
   await expect(viewer).toBeVisible();
 
+  // Pictures only: no button of the viewer's own.
+  await expect(viewer.getByRole('button')).toHaveCount(0);
   await viewer.click({ position: { x: box.width / 2, y: box.height / 2 } });
   await expect(viewer).toHaveCount(0);
+});
+
+test('a double tap zooms nothing: its first tap already closes the viewer', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('open-image-viewer-second').click();
+  const viewer = page.getByTestId('image-page-view');
+  await expect(viewer).toHaveAttribute('data-index', '1');
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('shared-views-demo-page')).toBeVisible();
 });
 
 test('the hover button draws its tooltip below itself while the mouse is over it', async ({ page }) => {

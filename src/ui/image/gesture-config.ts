@@ -37,6 +37,3 @@ export const MY_IMAGE_GESTURE_CONFIG: GestureConfig = Object.freeze({
   initialScale: 1,
   inPageView: false,
 });
-
-/** The scale a double tap zooms a picture at its initial scale to. */
-export const DOUBLE_TAP_SCALE = 2;

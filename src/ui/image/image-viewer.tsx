@@ -8,7 +8,7 @@ import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
 import { showMyBottomSheet } from '@/ui/dialog/bottom-sheet';
 import { Spinner } from '@/ui/dialog/spinner';
-import { DOUBLE_TAP_SCALE, VIEWER_GESTURE_CONFIG } from './gesture-config';
+import { VIEWER_GESTURE_CONFIG } from './gesture-config';
 import { GestureSurface, type SurfaceCallbacks } from './gesture-surface';
 import { BrokenImageIcon } from './image-icons';
 import { addressForLog, isLoadableImageAddress } from './image-address';
@@ -242,9 +242,9 @@ export interface ImageViewerProps<L> {
 }
 
 /**
- * The full-screen black viewer: one page per item, swiped sideways, each zoomable by pinch or a
- * double tap. A tap closes it, a long press offers save and share, a secondary tap a save menu;
- * an address page can be dragged away to close.
+ * The full-screen black viewer: one page per item, swiped sideways, each zoomable by pinch. A tap
+ * closes it, a long press offers save and share, a secondary tap a save menu; an address page can
+ * be dragged away to close. Back and Escape close it too.
  */
 export const ImageViewer = observer(function ImageViewer<L>({
   items,
@@ -272,12 +272,8 @@ export const ImageViewer = observer(function ImageViewer<L>({
 
   const [surface] = useState(() => {
     const close = () => latest.current.onClose?.();
+    // No double tap: a tap answers at once, and a picture zooms by pinching.
     const paging: SurfaceCallbacks = {
-      onDoubleTap: (at) => {
-        const z = pager.zoom;
-        if (z.scale !== z.config.initialScale || z.x !== 0 || z.y !== 0) z.reset(true);
-        else z.zoomAbout(DOUBLE_TAP_SCALE, at);
-      },
       onPageDrag: (dx) => pager.drag(dx),
       onPageRelease: (dx, v) => {
         if (pager.release(dx, v, latest.current.box.width)) latest.current.onPageChanged?.(pager.index);
@@ -373,22 +369,6 @@ export const ImageViewer = observer(function ImageViewer<L>({
           </div>
         ))}
       </div>
-      {closable && (
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={S.current.ty_close}
-          data-testid={`${testId}-close`}
-          // The button's own press, not a tap on the picture for the gesture surface.
-          onPointerDown={(e) => e.stopPropagation()}
-          onPointerUp={(e) => e.stopPropagation()}
-          onClick={() => onClose?.()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
-      )}
     </div>
   );
 }) as <L>(props: ImageViewerProps<L>) => ReactElement;
