@@ -135,7 +135,28 @@ test('play buttons toggle and stop each other, while the seek bar plays and paus
   // The speed label opens its slider.
   await expect(page.getByTestId('demo-play-b-speed')).toHaveText('1.0x');
   await page.getByTestId('demo-play-b-speed').click();
-  await expect(page.getByTestId('demo-play-b-slider')).toBeVisible();
+  const slider = page.getByTestId('demo-play-b-slider');
+  await expect(slider).toBeVisible();
+  // The app's own slider in the primary colour, its five steps marked, not the browser's range input.
+  await expect(page.locator('input[type="range"]')).toHaveCount(0);
+  await expect(slider.getByTestId('demo-play-b-slider-tick')).toHaveCount(6);
+  await expect(slider.getByTestId('demo-play-b-slider-thumb')).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+  const track = (await slider.boundingBox())!;
+  await page.mouse.click(track.x + track.width - 4, track.y + track.height / 2);
+  await expect(page.getByTestId('demo-play-b-speed')).toHaveText('1.5x');
+});
+
+test("the seek bar's control splashes ink where tapped, with no pressed fill", async ({ page }) => {
+  await openDemo(page);
+  const play = page.getByTestId('seek-bar-play');
+  await play.scrollIntoViewIfNeeded();
+  const box = (await play.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(play.getByTestId('ink-splash')).toHaveCount(1);
+  await expect(play).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.mouse.up();
+  await expect(page.getByTestId('seek-bar-pause')).toBeVisible();
 });
 
 test('the expandable text expands and folds again', async ({ page }) => {

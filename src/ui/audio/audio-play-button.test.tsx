@@ -182,7 +182,9 @@ describe('PlayAudioBtn', () => {
     expect(screen.getByTestId('a-speed').textContent).toBe('1.0x');
     expect(screen.queryByTestId('a-slider')).toBeNull();
     await tap('a-speed');
-    fireEvent.change(screen.getByTestId('a-slider'), { target: { value: '0.78' } });
+    // The drawn slider marks its five steps' six stops; one step down from 1.0 is 0.78.
+    expect(screen.getAllByTestId('a-slider-tick')).toHaveLength(6);
+    fireEvent.keyDown(screen.getByTestId('a-slider'), { key: 'ArrowLeft' });
     await flush();
     expect(p.log).toContain('speed 0.78');
     expect(screen.getByTestId('a-speed').textContent).toBe('0.8x');

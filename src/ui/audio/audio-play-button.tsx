@@ -7,6 +7,7 @@ import { BusEvent } from '@/core/event-bus/event-bus';
 import { useEvent } from '@/ui/event-bus/use-event';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
+import { DrawnSlider } from '@/ui/slider/drawn-slider';
 import { AudioIcon } from './audio-icons';
 import { defaultPlayAudioBtnDeps, PlayAudioBtnState, type PlayAudioBtnDeps } from './play-audio-btn-state';
 import { SPEED_DIVISIONS, SPEED_MAX, SPEED_MIN, speedLabel } from './speed-steps';
@@ -15,6 +16,11 @@ import styles from './audio-play-button.module.css';
 const BUTTON_BLUE = argb(0xff0d63fc);
 const EMPTY_GREY = argb(0xff9e9e9e);
 const SPEED_GAP = 10;
+/** The theme's primary colour, which the speed slider takes. */
+const PRIMARY = 0xff0d63fc;
+/** The speed slider's own width: its track, and room for the thumb's halo at either end. */
+const SLIDER_TRACK = 144;
+const SLIDER_INSET = 24;
 
 export interface PlayAudioBtnProps {
   /** The button's width, and its height unless `height` is given. */
@@ -124,16 +130,18 @@ export const PlayAudioBtn = observer(function PlayAudioBtn(props: PlayAudioBtnPr
           )}
           {state.sliderVisible ? (
             <span className={styles.sliderBox} style={{ height }}>
-              <input
-                type="range"
-                className={styles.slider}
+              <DrawnSlider
                 min={SPEED_MIN}
                 max={SPEED_MAX}
-                step={(SPEED_MAX - SPEED_MIN) / SPEED_DIVISIONS}
+                divisions={SPEED_DIVISIONS}
                 value={state.speed}
-                aria-label={S.current.a11y_playback_speed}
-                data-testid={props.testId ? `${props.testId}-slider` : undefined}
-                onChange={(e) => void state.setSpeed(Number(e.currentTarget.value))}
+                onChanged={(v) => void state.setSpeed(v)}
+                color={PRIMARY}
+                inset={SLIDER_INSET}
+                halo
+                ariaLabel={S.current.a11y_playback_speed}
+                testId={props.testId ? `${props.testId}-slider` : 'play-audio-speed-slider'}
+                style={{ width: SLIDER_TRACK + 2 * SLIDER_INSET, height: '100%', flex: 'none' }}
               />
             </span>
           ) : (

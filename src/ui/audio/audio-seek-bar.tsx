@@ -6,6 +6,7 @@ import { onAppPaused } from '@/platform/device/app-lifecycle';
 import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { Spinner } from '@/ui/dialog/spinner';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
@@ -77,16 +78,36 @@ export function ControlButtons({ player }: { player: AudioPlayerLayer }) {
   }
   return (
     <span className={styles.controls}>
-      <button
-        type="button"
-        className={styles.control}
-        aria-label={control.label}
-        data-testid={`seek-bar-${control.id}`}
-        onClick={control.onTap}
-      >
-        <AudioIcon glyph={control.glyph} size={CONTROL_SIZE} color={CONTROL_BLUE} />
-      </button>
+      <ControlIcon {...control} />
     </span>
+  );
+}
+
+/** One control: its icon, with an ink ripple where it is tapped. */
+function ControlIcon({
+  glyph,
+  id,
+  label,
+  onTap,
+}: {
+  glyph: 'playArrowRounded' | 'pauseRounded' | 'replay';
+  id: string;
+  label: string;
+  onTap: () => void;
+}) {
+  const ink = useInkRipple('50%');
+  return (
+    <button
+      type="button"
+      className={styles.control}
+      aria-label={label}
+      data-testid={`seek-bar-${id}`}
+      onPointerDown={ink.onPointerDown}
+      onClick={onTap}
+    >
+      {ink.layer}
+      <AudioIcon glyph={glyph} size={CONTROL_SIZE} color={CONTROL_BLUE} />
+    </button>
   );
 }
 
