@@ -59,3 +59,30 @@ test('toasts show, and the progress dialog counts up to 100%', async ({ page }) 
   await expect(page.getByTestId('dialog-progress-percent')).toHaveText('100%');
   await expect(page.getByTestId('dialog-progress')).toHaveCount(0);
 });
+
+test('a long toast may span the whole screen width; the loading box keeps its message line when the message is empty', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openDemo(page);
+  await page.getByTestId('demo-toast-long').click();
+  const toast = page.getByTestId('dialog-toast');
+  await expect(toast).toBeVisible();
+  const width = page.viewportSize()!.width;
+  const box = (await toast.boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width)]).toEqual([0, width]);
+  await page.clock.fastForward(2500);
+  await expect(toast).toHaveCount(0);
+
+  // Without a message the box keeps the message's line, as tall as with one.
+  const loading = page.getByTestId('dialog-loading');
+  const heights: number[] = [];
+  for (const button of ['demo-loading', 'demo-loading-empty']) {
+    await page.getByTestId(button).click();
+    await expect(loading).toBeVisible();
+    heights.push((await loading.boundingBox())!.height);
+    await page.clock.fastForward(1600);
+    await expect(loading).toHaveCount(0);
+  }
+  expect(heights[1]).toBe(heights[0]);
+});

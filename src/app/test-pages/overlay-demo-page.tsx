@@ -42,6 +42,15 @@ export default function OverlayDemoPage() {
       'Toast closed by a tap',
       () => DialogUtil.showToast('Tap to close', { duration: 5000, clickMaskDismiss: true }),
     ],
+    [
+      'demo-toast-long',
+      'Long toast',
+      () =>
+        DialogUtil.showToast(
+          'The teacher has not opened this task yet, so it cannot be started today; please come back tomorrow and try again. ' +
+            'Your answers so far are kept, and the task opens where you left it once the teacher has opened it for the class.',
+        ),
+    ],
     ['demo-error', 'Error toast', () => DialogUtil.showError('Something went wrong')],
     ['demo-done', 'Done card', () => DialogUtil.showDoneMultipleLine('Saved\nAll changes are kept')],
     ['demo-deleted', 'Deleted card', () => DialogUtil.showDeleteDone()],
@@ -55,6 +64,14 @@ export default function OverlayDemoPage() {
       'Loading for 1.5 s',
       () => {
         void DialogUtil.showLoading('Loading...');
+        later(1500, () => void DialogUtil.dismiss({ status: 'loading' }));
+      },
+    ],
+    [
+      'demo-loading-empty',
+      'Loading without a message for 1.5 s',
+      () => {
+        void DialogUtil.showLoading();
         later(1500, () => void DialogUtil.dismiss({ status: 'loading' }));
       },
     ],

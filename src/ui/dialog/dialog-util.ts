@@ -153,7 +153,7 @@ function PlainToast({ message }: { message: string }) {
           borderRadius: 8,
           padding: '12px 16px',
           fontSize: 14,
-          maxWidth: 'calc(100% - 32px)',
+          maxWidth: '100%',
           boxSizing: 'border-box',
           whiteSpace: 'pre-wrap',
           textAlign: 'center',

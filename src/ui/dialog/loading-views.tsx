@@ -42,7 +42,10 @@ export function LoadingIndicator({ message }: { message: string }) {
     <Mask opacity={DEFAULT_MASK_OPACITY} testId="dialog-loading-mask">
       <div className={styles.loadingBox} data-testid="dialog-loading" role="alert" aria-busy="true">
         <Spinner color="#fff" strokeWidth={3} />
-        {message !== '' && <span className={styles.message}>{message}</span>}
+        {/* The message's line stands below the spinner even when the message is empty. */}
+        <span className={`${styles.message} ${styles.loadingMessage}`} data-testid="dialog-loading-message">
+          {message}
+        </span>
       </div>
     </Mask>
   );

@@ -37,7 +37,7 @@ export const DarkToast = observer(function DarkToast({
           borderRadius: px(8),
           padding: `${px(12)}px ${px(16)}px`,
           fontSize: px(14),
-          maxWidth: `calc(100% - ${2 * px(16)}px)`,
+          maxWidth: '100%',
         }}
       >
         {message}
