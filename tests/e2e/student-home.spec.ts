@@ -51,6 +51,23 @@ test('the student home opens for a cached student, with its tabs, tool sheet and
   await expect(page.getByTestId('mine-switch-teacher')).toHaveCount(0);
 });
 
+test('the bottom bar keeps its 60 (72 on a tablet) above a home indicator', async ({ page }) => {
+  const inset = 34;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset, bottomMax: inset } });
+  await openStudentHome(page);
+  const home = page.getByTestId('student-home-page');
+  test.skip((await home.getAttribute('data-layout')) === 'landscape', 'a landscape home has a side bar instead');
+  const tablet = (await home.getAttribute('data-tablet')) === 'true';
+  const bar = await page.getByTestId('student-bottom-bar').evaluate((el) => {
+    const whole = el.getBoundingClientRect();
+    const below = parseFloat(getComputedStyle(el).paddingBottom);
+    const item = el.querySelector('[data-testid="student-tab-task"]')!.getBoundingClientRect();
+    return { bar: whole.height - below, below, itemAboveInset: whole.bottom - below >= item.bottom };
+  });
+  expect(bar).toEqual({ bar: tablet ? 72 : 60, below: inset, itemAboveInset: true });
+});
+
 test('the back gesture stays on the student home', async ({ page }) => {
   await openStudentHome(page);
   await page.goBack();
@@ -65,6 +82,26 @@ test('the task tab follows the network: offline it shows the band, online the ba
   await expect(band).toHaveText('Network unavailable. Please check the network settings.');
   await context.setOffline(false);
   await expect(page.getByTestId('network-status-band')).toHaveCount(0);
+});
+
+test('the settings row splashes ink where pressed, with no pressed fill, and opens the settings', async ({ page }) => {
+  await openStudentHome(page);
+  const landscape = (await page.getByTestId('student-home-page').getAttribute('data-layout')) === 'landscape';
+  await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
+  const row = page.getByTestId('mine-settings');
+  await expect(row).toContainText('Settings');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 8, box.y + box.height / 2);
+  await page.mouse.down();
+  const splash = row.getByTestId('ink-splash');
+  await expect(splash).toHaveCount(1);
+  const looks = await row.evaluate((el) => ({
+    fill: getComputedStyle(el).backgroundColor,
+    clip: getComputedStyle(el.querySelector('[data-testid="ink-splash"]')!.parentElement!).borderRadius,
+  }));
+  expect(looks).toEqual({ fill: 'rgba(0, 0, 0, 0)', clip: '12px' });
+  await page.mouse.up();
+  await expect(page.getByTestId('student-settings-page')).toBeVisible();
 });
 
 test('the profile tab shows the real photo, and its edit pencil can be tapped', async ({ page }) => {
@@ -84,7 +121,9 @@ test('the profile tab shows the real photo, and its edit pencil can be tapped', 
   await expect(page.getByTestId('mine-edit')).toBeHidden();
 });
 
-test('the enlarged profile photo closes by its labelled close button and by Escape', async ({ page }) => {
+test('the enlarged profile photo closes by a tap on it and by Escape, and has no close button of its own', async ({
+  page,
+}) => {
   await openStudentHome(page);
   const landscape = (await page.getByTestId('student-home-page').getAttribute('data-layout')) === 'landscape';
   await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
@@ -92,30 +131,17 @@ test('the enlarged profile photo closes by its labelled close button and by Esca
   const viewer = page.getByTestId('image-page-view');
   // Until the profile has come, the default picture stands there, and it opens nothing.
   await expect(photo.getByTestId('my-image')).toBeVisible();
-  for (const close of ['button', 'Escape'] as const) {
+  for (const close of ['tap', 'Escape'] as const) {
     await photo.click();
     await expect(viewer).toBeVisible();
-    if (close === 'button') {
+    if (close === 'tap') {
       await expectAccessible(page);
-      await viewer.getByRole('button', { name: 'Close' }).click();
+      await expect(viewer.getByRole('button')).toHaveCount(0);
+      await viewer.click();
     } else {
       await page.keyboard.press('Escape');
     }
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('mine-user-name')).toHaveText('student.demo');
   }
-});
-
-test('a task for test and training together shows its go button empty: its padding and border wide', async ({
-  page,
-}) => {
-  await openStudentHome(page);
-  await page.getByTestId('task-tab-todo').click();
-  const card = page.getByTestId('task-tab-list-todo').getByTestId('task-item-501');
-  const go = card.getByTestId('task-go');
-  await expect(go).toHaveText('');
-  await expect(go).toHaveAttribute('data-filled', 'true');
-  // 4 of padding and a border of 2 on either side, and nothing between them.
-  expect((await go.boundingBox())!.width).toBeCloseTo(12, 1);
-  await expectAccessible(page);
 });

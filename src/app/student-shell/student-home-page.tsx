@@ -125,7 +125,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Stud
     <nav
       className={styles.bottomBar}
       data-testid="student-bottom-bar"
-      style={{ height: GlobalSize.size6072 }}
+      // The bar keeps its full height; the safe-area inset lies under it.
+      style={{ height: `calc(${GlobalSize.size6072}px + env(safe-area-inset-bottom, 0px))` }}
     >
       {task}
       {tool}

@@ -13,6 +13,7 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { G } from '@/core/state/g';
 import { LocalFile } from '@/core/files/local-file';
 import { MyImage } from '@/ui/image/my-image';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { isScreenLandscape, isTablet, px, screenAdapter } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -138,6 +139,8 @@ const UserInfoBox = observer(function UserInfoBox() {
 
 const Cards = observer(function Cards() {
   const tablet = isTablet();
+  // The card's corners clip the row's ripple.
+  const ink = useInkRipple(12);
   return (
     <div className={styles.card} style={{ width: contentWidth() }}>
       <button
@@ -145,8 +148,10 @@ const Cards = observer(function Cards() {
         className={styles.tile}
         data-testid="mine-settings"
         style={{ height: tablet ? 64 : screenAdapter.h(60), padding: `0 ${tablet ? 16 : 15}px` }}
+        onPointerDown={ink.onPointerDown}
         onClick={() => openStudentRoute(StudentRoutes.settings)}
       >
+        {ink.layer}
         <AssetImage picture={Images.mineSheZhi} width={30} />
         <span style={{ width: isPhone() ? screenAdapter.w(10) : 8, flex: 'none' }} />
         <span className={styles.tileTitle} style={{ fontSize: tablet ? 18 : 16 }}>
