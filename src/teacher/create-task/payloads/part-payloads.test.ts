@@ -224,6 +224,23 @@ describe('question objects', () => {
     return { wire, questions: material[0].questions as Json[] };
   }
 
+  it.each([
+    ['a reading part', 'reading' as const],
+    ['a quick-questions part', 'quickQuestions' as const],
+  ])('%s sends its title and its section titles as they were typed', async (_n, kind) => {
+    const typed = 'Harbour\u202e ferries\u0007 ';
+    const part = new ReadingPageController();
+    part.isFromSavedTask = true;
+    part.onInit();
+    part.title = `Part\u200f ${typed}`;
+    part.sectionList.push(Object.assign(new ReadingSectionModel(), { title: typed }));
+    const built = await createPartPayloads(noUploads)[kind](part);
+    if ('error' in built) throw new Error(built.error);
+    const content = (built.contents as Json[])[0];
+    expect(content.content).toBe(`Part\u200f ${typed}`);
+    if (kind === 'reading') expect((content.materials as Json[])[0].title).toBe(typed);
+  });
+
   it('letters options by position and sends the chosen index as its letter', async () => {
     const q = new ReadingChoiceQuestionModel({
       question: 'Pick one',

@@ -4,7 +4,6 @@
  * uploaded first, in document order; the stored keys of loaded media are sent again as they are.
  */
 import type { JsonObject } from '@/core/json/readers';
-import { cleanOneLineText } from '@/core/text/control-characters';
 import { questionEntry } from '@/models/teacher/reading-question-payload';
 import type { ReadingQuestion, ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import type { ReadingPageController } from '../reading/reading-page-controller';
@@ -55,7 +54,7 @@ async function materialJson(
   const questions = await questionEntries(section.questions, uploads);
   return {
     materialId: section.materialId,
-    title: cleanOneLineText(section.title ?? ''),
+    title: section.title ?? '',
     detail: section.detail,
     mediaText: section.mediaText ?? '',
     ossKey,
@@ -74,7 +73,7 @@ export async function readingPartJson(
   for (const section of part.sectionList) materials.push(await materialJson(section, listening, uploads));
   return {
     contentId: part.contentId,
-    content: cleanOneLineText(part.title),
+    content: part.title,
     tip: part.tip ?? '',
     contentType: readingContentType(part.partType),
     materials,
@@ -89,7 +88,7 @@ export async function quickQuestionsPartJson(
   const first = part.sectionList[0];
   return {
     contentId: part.contentId,
-    content: cleanOneLineText(part.title),
+    content: part.title,
     tip: part.tip ?? '',
     contentType: 121,
     questions: first ? await questionEntries(first.questions, uploads) : [],
