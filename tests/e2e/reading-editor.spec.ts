@@ -62,8 +62,9 @@ test('a reading part: title, passage, picture, a second section, a multiple-choi
   await expect(page.getByText('Section cannot be empty')).toBeVisible();
   await expect(sections(page)).toHaveCount(1);
 
-  // Title and passage; the passage makes "Generate Quiz" active.
+  // Title and passage; the passage makes "Generate Quiz" active. The title is the bordered box.
   const first = sections(page).first();
+  await expect(first.getByTestId('reading-section-title')).toHaveCSS('border-top-style', 'solid');
   await first.getByTestId('reading-section-title-input').fill('Harbour ferries');
   await first.getByTestId('reading-section-passage-editor').click();
   await page.keyboard.type('The ferries cross the harbour every morning.');
@@ -146,6 +147,17 @@ test('a listening part takes a video link; its import menu offers YouTube', asyn
     'Cancel',
   ]);
   await page.getByTestId('reading-import-row').last().click();
+
+  // The audio source sheet: a drag handle over its two rows, 149 units high; a tap outside closes it.
+  await section.getByTestId('reading-section-add-audio').click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByTestId('task-sheet-drag-handle')).toBeVisible();
+  await expect(sheet.getByTestId('reading-audio-upload')).toHaveText('Upload');
+  await expect(sheet.getByTestId('reading-audio-tts')).toHaveText('Text to Speech');
+  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+  expect((await sheet.boundingBox())!.height).toBeCloseTo(149 * unit, 0);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(sheet).toHaveCount(0);
 
   await section.getByTestId('reading-section-add-video').click();
   await page.getByTestId('task-youtube-link-input').fill('https://www.youtube.com/watch?v=qmHarbour01');

@@ -204,6 +204,7 @@ function DragHandle() {
   return (
     <div
       aria-hidden="true"
+      data-testid="task-sheet-drag-handle"
       style={{
         width: px(36),
         height: px(4),

@@ -179,7 +179,7 @@ function showAudioPicker(c: ReadingPageController, index: number): void {
       />,
     ],
     px(149),
-    { showDrag: false },
+    { fullHeight: true },
   );
 }
 
@@ -359,7 +359,7 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
       </TaskAbsorbWidget>
       <div style={{ padding: `${px(4)}px ${px(16)}px` }}>
         <TaskEditableTextField
-          type={TaskTextFieldType.TaskTextFieldTypeNormal}
+          type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={section.title ?? ''}
           hintText={s.ty_section_title}
           fontSize={px(18)}
