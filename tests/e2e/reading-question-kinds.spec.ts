@@ -52,7 +52,20 @@ test('the demo teacher writes one question of each of the four kinds and Next go
 
   // True/false: one statement, its three answers, the drop-down following the tick.
   const tf = await addQuestion(page, section, 'trueOrFalse');
-  await expect(tf.getByTestId('reading-true-false-label')).toHaveText(['True', 'False', 'Not given']);
+  // Each answer row: its tick, then a disabled field whose hint is the answer's label.
+  const rowFields = tf.getByTestId('reading-true-false-label-input');
+  for (const [i, label] of ['True', 'False', 'Not given'].entries()) {
+    await expect(rowFields.nth(i)).toHaveAttribute('placeholder', label);
+    await expect(rowFields.nth(i)).toBeDisabled();
+  }
+  // The hint is drawn in the field's normal text colour, over the disabled field's underline.
+  expect(
+    await rowFields.first().evaluate((el) => getComputedStyle(el, '::placeholder').color),
+  ).toBe('rgb(26, 29, 31)');
+  await expect(tf.getByTestId('reading-true-false-label-decorator').first()).toHaveCSS(
+    'box-shadow',
+    /inset/,
+  );
   await expect(tf.getByTestId('reading-true-false-number')).toHaveCount(0);
   await expect(tf.getByTestId('reading-true-false-instruction-input')).toHaveCount(0);
   await typeInto(page, tf.getByTestId('reading-true-false-question-editor'), 'The stalls open at seven.');
@@ -70,6 +83,8 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await pick(page, tf.getByTestId('reading-true-false-answer-face'), 'reading-true-false-answer', 0);
   await expect(tf.getByTestId('reading-true-false-tick').first()).toHaveAttribute('aria-pressed', 'true');
   await expect(tf.getByTestId('reading-true-false-points-input')).toHaveValue('1');
+  // The true/false points are bold; the fill-in and short-answer points below are not.
+  await expect(tf.getByTestId('reading-true-false-points-input')).not.toHaveCSS('font-weight', '400');
   await expect(tf.getByTestId('reading-true-false-question-editor')).toHaveText('The stalls open at seven.');
 
   // Fill in the blank: each "Add Blank" brings its answer row, so no warning.
@@ -86,6 +101,7 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await words.nth(0).fill('seven');
   await words.nth(1).fill('midnight');
   await expect(fb.getByText('Point(s) for each blank')).toBeVisible();
+  await expect(fb.getByTestId('reading-fill-blank-points-input')).toHaveCSS('font-weight', '400');
 
   // Matching: three lettered options and three sub-questions; the limits refuse with toasts.
   const mt = await addQuestion(page, section, 'matching');
@@ -149,13 +165,16 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await expect(answers).toHaveCount(2);
   await expect(answers.nth(1)).toHaveValue('dumplings');
   await expect(answers.nth(1)).toHaveAttribute('placeholder', 'Alternative answer 1');
-  // "//" is how the answers are joined when saved: it cannot be typed into one.
+  // An answer is kept as typed, "//" too.
   await answers.nth(1).press('End');
   await page.keyboard.type('//x');
-  await expect(answers.nth(1)).not.toHaveValue(/\/\//);
+  await expect(answers.nth(1)).toHaveValue('dumplings//x');
   await answers.nth(1).fill('dumplings');
   const points = sa.getByTestId('reading-short-answer-points-input');
   await points.fill('');
+  // An emptied points field shows no hint of its own, and the points are in the regular weight.
+  expect(await points.getAttribute('placeholder')).toBeNull();
+  await expect(points).toHaveCSS('font-weight', '400');
   await points.pressSequentially('12.55');
   await expect(points).toHaveValue('12.5');
   await points.fill('');

@@ -23,7 +23,6 @@ import {
   MATCHING_LESS_THAN_TWO_OPTIONS,
   type PictureSlot,
   removePicture,
-  SHORT_ANSWER_SEPARATOR,
 } from './reading-part-helpers';
 
 export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
@@ -314,11 +313,10 @@ export abstract class ReadingAnswerKinds extends ReadingChoiceKinds {
   }
 
   /**
-   * Replaces answer `answer`. The answers are saved joined by "//", so a text holding "//" would
-   * come back as two answers: it is refused (false) and the answer stays as it was.
+   * Replaces answer `answer` with the text as typed (false for a position the list no longer has).
+   * The answers are saved joined by "//", so one holding "//" is read back as two answers.
    */
   setShortAnswerAnswer(section: number, question: number, answer: number, text: string): boolean {
-    if (text.includes(SHORT_ANSWER_SEPARATOR)) return false;
     const answers = this.shortAnswer(section, question).answers;
     if (answer < 0 || answer >= answers.length) return false;
     answers[answer] = text;

@@ -42,6 +42,7 @@ export abstract class ReadingChoiceKinds extends ReadingPartBase {
       deleteTrueFalseSubQuestion: action,
       copyTrueFalseQuestion: action,
       selectTrueFalseSubQuestionCorrectAnswer: action,
+      tickTrueFalseSubQuestionCorrectAnswer: action,
       swapTrueFalseOption: action,
       deleteTrueFalseQuestionImage: action,
     });
@@ -92,12 +93,11 @@ export abstract class ReadingChoiceKinds extends ReadingPartBase {
   }
 
   /**
-   * The answer chosen by an option's tick. Unlike the drop-down it leaves the question's origin
-   * alone; "Next" is still re-checked, so that choosing the last missing answer this way does not
-   * leave a complete part with "Next" disabled.
+   * The answer chosen by an option's tick: set directly. Unlike the drop-down it neither marks the
+   * question edited nor re-checks "Next" (the header's Next checks again when it is pressed).
    */
   tickMultipleChoiceCorrectOption(correct: string, section: number, question: number, item: number): void {
-    this.selectMultipleChoiceCorrectOption(correct, section, question, item);
+    this.choiceItem(section, question, item).correctIndex = correct;
   }
 
   deleteMultipleChoiceCorrectOption(section: number, question: number, item: number): void {
@@ -330,10 +330,7 @@ export abstract class ReadingChoiceKinds extends ReadingPartBase {
     this.sectionList[section].questions.push(copy);
   }
 
-  /**
-   * Sets a statement's answer by kind (0 true, 1 false, 2 not given). The drop-down and the ticks
-   * both come here, so that either way of answering re-checks "Next".
-   */
+  /** Sets a statement's answer by kind (0 true, 1 false, 2 not given), as the drop-down does. */
   selectTrueFalseSubQuestionCorrectAnswer(
     answer: number,
     section: number,
@@ -342,6 +339,16 @@ export abstract class ReadingChoiceKinds extends ReadingPartBase {
   ): void {
     this.getTrueFalseQuestionModel(section, question, statement).correctAnswer = answer;
     this.checkNext();
+  }
+
+  /** The answer chosen by a row's tick: set directly, without re-checking "Next". */
+  tickTrueFalseSubQuestionCorrectAnswer(
+    answer: number,
+    section: number,
+    question: number,
+    statement: number,
+  ): void {
+    this.getTrueFalseQuestionModel(section, question, statement).correctAnswer = answer;
   }
 
   /** Moves an answer row; the answer is a kind, not a row, so it stays as it was. */

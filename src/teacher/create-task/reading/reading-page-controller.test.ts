@@ -356,12 +356,16 @@ describe('multiple choice', () => {
     expect(q.options).toHaveLength(2);
   });
 
-  it('the tick enables "Next" but, unlike the drop-down, leaves a recognised question unmarked', () => {
+  // Only the drop-down re-checks "Next"; neither marks a recognised question edited by itself.
+  it.each([
+    ['the tick', 'tickMultipleChoiceCorrectOption', 0],
+    ['the drop-down', 'selectMultipleChoiceCorrectOption', 1],
+  ] as const)('%s sets the answer and re-checks "Next" %i time(s)', (_n, way, nextChecks) => {
     const { c, q, checks } = withOptions(['A', 'B', 'C'], '');
     q.origin = QuestionOrigin.recognized;
     const before = checks();
-    c.tickMultipleChoiceCorrectOption('1', 0, 0, 0);
-    expect([q.correctIndex, q.origin, checks() - before]).toEqual(['1', QuestionOrigin.recognized, 1]);
+    c[way]('1', 0, 0, 0);
+    expect([q.correctIndex, q.origin, checks() - before]).toEqual(['1', QuestionOrigin.recognized, nextChecks]);
   });
 
   it('sub-questions: added with three options, removed from the end, stored ids recorded', () => {

@@ -51,7 +51,6 @@ export {
   MATCHING_LESS_THAN_TWO_OPTIONS,
   type ReadingPartHost,
   type ReadingPlayerFactories,
-  SHORT_ANSWER_SEPARATOR,
 } from './reading-part-helpers';
 
 /** A reading (0), listening (1) or quick-questions (2) part. */

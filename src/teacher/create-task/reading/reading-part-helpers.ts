@@ -55,9 +55,6 @@ export const MATCHING_LESS_THAN_TWO_OPTIONS = 'Can not be less than 2 options.';
 export const MATCHING_LESS_THAN_ONE_QUESTION = 'Can not be less than 1 question.';
 export const MAIN_ANSWER_NOT_DELETABLE = 'main answer can not be deleted';
 
-/** What a short answer's accepted answers are joined with when saved. */
-export const SHORT_ANSWER_SEPARATOR = '//';
-
 /** A Chinese part asks the back end this many times in a row before it gives up on its captions. */
 export const CHINESE_SUBTITLE_ATTEMPTS = 3;
 

@@ -98,6 +98,16 @@ describe('true, false or not given', () => {
     expect(checks()).toBe(1);
   });
 
+  it.each([
+    ['the tick', 'tickTrueFalseSubQuestionCorrectAnswer', 0],
+    ['the drop-down', 'selectTrueFalseSubQuestionCorrectAnswer', 1],
+  ] as const)('%s sets the answer by kind and re-checks "Next" %i time(s)', (_n, way, nextChecks) => {
+    const q = new ReadingTrueFalseQuestionModel({ subQuestions: [statement()] });
+    const { c, checks } = part(q);
+    c[way](1, 0, 0, 0);
+    expect([q.subQuestions[0].answerCode, checks()]).toEqual(['F', nextChecks]);
+  });
+
   it('a copy goes to the end at 1 point, without ids or instruction, and answers of its own', () => {
     const image = new LocalFile('/tmp/t.png');
     const src = new ReadingTrueFalseQuestionModel({
@@ -363,12 +373,15 @@ describe('short answer', () => {
     expect(checks()).toBe(3);
   });
 
-  it('refuses "//" inside an answer, which the save would split in two', () => {
-    const q = new ReadingShortAnswerModel({ answers: ['noodles'] });
+  it.each([
+    ['a single slash', 'a/b'],
+    ['"//" inside the answer', 'noodles//dumplings'],
+  ])('keeps an answer holding %s as typed, and saves it so', (_n, typed) => {
+    const q = new ReadingShortAnswerModel({ answers: ['noodles', 'rice'] });
     const { c } = part(q);
-    expect(c.setShortAnswerAnswer(0, 0, 0, 'noodles//dumplings')).toBe(false);
-    expect(c.setShortAnswerAnswer(0, 0, 0, 'a/b')).toBe(true);
-    expect(q.answerText).toBe('a/b');
+    expect(c.setShortAnswerAnswer(0, 0, 0, typed)).toBe(true);
+    expect([...q.answers]).toEqual([typed, 'rice']);
+    expect(q.answerText).toBe(`${typed}//rice`);
   });
 
   it('a copy goes to the end with its points, answers and pictures, without ids', () => {

@@ -11,6 +11,7 @@ export type TaskEditableTextFieldProps = Pick<
   | 'isBold'
   | 'textColor'
   | 'hintText'
+  | 'ariaLabel'
   | 'lang'
   | 'maxLength'
   | 'trailing'

@@ -232,7 +232,7 @@ export function PointsInput({
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={points}
-          hintText={S.current.ty_points}
+          ariaLabel={unit}
           textAlign="center"
           isBold={isBold}
           keyboardType="decimal"

@@ -93,7 +93,7 @@ const Answers = observer(function Answers(card: QuestionCardProps) {
         renderRow={(answer, index, row) => <AnswerRow {...card} index={index} answer={answer} row={row} />}
       />
       <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
-        <ScoreRow c={c} target={q} unit={s.ty_points_per_blank} isBold testId="reading-fill-blank-points" />
+        <ScoreRow c={c} target={q} unit={s.ty_points_per_blank} testId="reading-fill-blank-points" />
       </TaskAbsorbWidget>
     </div>
   );

@@ -73,7 +73,7 @@ describe('true/false card', () => {
     show(new ReadingTrueFalseQuestionModel({ subQuestions: [new ReadingTrueFalseSubQuestionModel()] }), {
       isChinese,
     });
-    expect(texts('reading-true-false-label')).toEqual(labels);
+    expect(hints('reading-true-false-label')).toEqual(labels);
     // The interface itself did change language.
     expect(screen.getByText(locale === 'en' ? 'True or False' : '判断题')).toBeTruthy();
   });
@@ -83,7 +83,7 @@ describe('true/false card', () => {
     const q = new ReadingTrueFalseQuestionModel({ subQuestions: [statement] });
     q.origin = QuestionOrigin.generated;
     show(q);
-    expect(texts('reading-true-false-label')).toEqual(['Not given', 'True', 'False']);
+    expect(hints('reading-true-false-label')).toEqual(['Not given', 'True', 'False']);
     click(screen.getAllByTestId('reading-true-false-tick')[0]);
     expect(statement.answerCode).toBe('NG');
     expect(
@@ -102,6 +102,36 @@ describe('true/false card', () => {
     click(screen.getByTestId('reading-true-false-answer-face'));
     click(screen.getByTestId('reading-true-false-answer-row-1'));
     expect([statement.correctAnswer, q.origin]).toEqual([1, QuestionOrigin.generatedChanged]);
+  });
+});
+
+describe('points fields', () => {
+  // Each field shows its points and the unit after it; emptied, it shows no hint of its own.
+  it.each([
+    ['multiple choice', () => new ReadingChoiceQuestionModel(), 'reading-choice-points', 'Point(s)'],
+    [
+      'true or false',
+      () => new ReadingTrueFalseQuestionModel({ subQuestions: [new ReadingTrueFalseSubQuestionModel()] }),
+      'reading-true-false-points',
+      'Point(s)',
+    ],
+    [
+      'fill in the blank',
+      () => new ReadingFillBlankModel({ question: 'At (__)', answers: [new ReadingFillBlankAnswerModel('one')] }),
+      'reading-fill-blank-points',
+      'Point(s) for each blank',
+    ],
+    ['matching', () => new ReadingMatchingModel(), 'reading-matching-points', 'Point(s)'],
+    ['short answer', () => new ReadingShortAnswerModel(), 'reading-short-answer-points', 'Point(s)'],
+  ])('%s', (_n, make, testId, unit) => {
+    show(make());
+    const field = screen.getAllByTestId(`${testId}-input`)[0] as HTMLInputElement;
+    act(() => void fireEvent.input(field, { target: { value: '' } }));
+    expect([field.value, field.getAttribute('placeholder'), field.getAttribute('aria-label')]).toEqual([
+      '',
+      null,
+      unit,
+    ]);
   });
 });
 

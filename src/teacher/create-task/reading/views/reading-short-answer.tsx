@@ -3,12 +3,12 @@ import { S } from '@/l10n/s';
 import type { ReadingShortAnswerModel } from '@/models/teacher/reading-question-models';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
-import { TaskTextFieldType, type TaskInputFormatter } from '@/teacher/kit/text-field';
+import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
-import { MAIN_ANSWER_NOT_DELETABLE, SHORT_ANSWER_SEPARATOR } from '../reading-page-controller';
+import { MAIN_ANSWER_NOT_DELETABLE } from '../reading-page-controller';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import {
@@ -21,10 +21,6 @@ import {
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
-
-/** The answers are saved joined by "//": an edit that would put one inside an answer is refused. */
-export const refuseAnswerSeparator: TaskInputFormatter = (oldValue, newValue) =>
-  newValue.includes(SHORT_ANSWER_SEPARATOR) ? oldValue : newValue;
 
 /** The hint of answer row `n`: "Answer" for the main answer, "Alternative answer n" after it. */
 export function shortAnswerHint(n: number): string {
@@ -50,7 +46,6 @@ const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
               text={text}
               hintText={shortAnswerHint(n)}
               fontSize={px(16)}
-              inputFormatters={[refuseAnswerSeparator]}
               data-testid="reading-short-answer-field"
               onChanged={(value) => {
                 if (!c.setShortAnswerAnswer(section, question, n, value)) return;
@@ -110,7 +105,6 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: Que
         c={c}
         target={q}
         unit={s.ty_points}
-        isBold
         testId="reading-short-answer-points"
         leading={
           <TaskAbsorbWidget>

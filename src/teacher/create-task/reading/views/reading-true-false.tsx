@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { ReadingTrueFalseQuestionModel } from '@/models/teacher/reading-question-models';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
-import { TaskEditableTextField } from '@/teacher/kit/text-field';
+import { TASK_TEXTFIELD_TEXT_COLOR, TaskEditableTextField, TaskTextfield } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import {
@@ -54,10 +53,10 @@ const Statement = observer(function Statement({
   const s = S.current;
   const kinds = ANSWER_KINDS.filter((k) => trueFalseLabel(k, c.isChinese) !== null);
   // Ticks and the drop-down both go by kind, so a row shows the same answer it saves. Only the
-  // drop-down marks the question edited; both re-check "Next", so that the last missing answer
-  // given by a tick does not leave a complete part with "Next" disabled.
-  const select = (kind: number) => c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index);
-  const choose = (kind: number) => alterQuestion(card, () => select(kind));
+  // drop-down marks the question edited and re-checks "Next"; a tick sets the answer alone.
+  const tick = (kind: number) => c.tickTrueFalseSubQuestionCorrectAnswer(kind, section, question, index);
+  const choose = (kind: number) =>
+    alterQuestion(card, () => c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index));
   return (
     <div data-testid="reading-true-false-statement">
       <QuestionTextRow
@@ -95,14 +94,18 @@ const Statement = observer(function Statement({
                   label={label}
                   ticked={ticked}
                   testId="reading-true-false-tick"
-                  onTap={() => select(kind)}
+                  onTap={() => tick(kind)}
                 />
-                <span
-                  style={{ ...MyTextStyle.t2, fontSize: px(16), flex: 1 }}
-                  data-testid="reading-true-false-label"
-                >
-                  {label}
-                </span>
+                <div style={{ flex: 1 }}>
+                  <TaskTextfield
+                    type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                    hintText={label}
+                    hintColor={TASK_TEXTFIELD_TEXT_COLOR}
+                    fontSize={px(16)}
+                    enabled={false}
+                    data-testid="reading-true-false-label"
+                  />
+                </div>
               </div>
             );
           })}
