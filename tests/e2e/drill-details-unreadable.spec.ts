@@ -5,10 +5,10 @@ import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { watchConsole } from './support/page-errors';
 
 /**
- * A drill task whose details reply holds no contents opens on its retry view, never on six drills
- * to do as if none had been started, and at once: a reply that came has nothing a kept copy could
- * mend, so the page does not wait for the database that keeps it. Retry loads it once the back
- * end answers.
+ * A drill task whose details reply holds no contents opens at once with the empty contents and
+ * the drills of its summary, without a retry view: a reply that came is what the loading shows,
+ * so the page does not wait for the database that keeps the task. Opened again once the back end
+ * answers, the details are asked for again.
  */
 
 const UNREADABLE: [string, Fault][] = [
@@ -21,7 +21,7 @@ const UNREADABLE: [string, Fault][] = [
 ];
 
 for (const [name, fault] of UNREADABLE) {
-  test(`a drill task whose details reply is ${name} fails with Retry, which brings its drills`, async ({
+  test(`a drill task whose details reply is ${name} opens at once with its summary's drills`, async ({
     page,
   }, info) => {
     test.skip(info.project.name !== 'phone', 'the student side on a phone');
@@ -41,17 +41,23 @@ for (const [name, fault] of UNREADABLE) {
     });
     await page.reload();
     await page.getByTestId('task-tab-todo').click();
-    await page.getByTestId('task-tab-list-todo').getByTestId('task-item-790').click();
-    const retry = page.getByTestId('task-overview-retry');
-    await expect(retry).toBeVisible(HAND_OVER);
+    const item = page.getByTestId('task-tab-list-todo').getByTestId('task-item-790');
+    await item.click();
+    await expect(page.getByTestId('drill-row-wordSpell')).toBeVisible(HAND_OVER);
     expect(back.faulted).toBeGreaterThan(0);
-    await expect(page.getByTestId('drill-row-wordSpell')).toHaveCount(0);
+    await expect(page.getByTestId('task-overview-name')).not.toHaveText('');
+    await expect(page.getByTestId('task-overview-retry')).toHaveCount(0);
     await expectAccessible(page);
 
-    back.fault = null;
-    await retry.getByTestId('network-disconnect-refresh').click();
+    // Opened again, with the database still held: the back end is asked first, and answers.
+    // The reply is now the back end's own, only counted on its way.
+    back.fault = { rewrite: (body) => body };
+    const asked = back.faulted;
+    await page.getByTestId('common-app-bar-back').click();
+    await item.click();
+    await expect.poll(() => back.faulted, HAND_OVER).toBeGreaterThan(asked);
     await expect(page.getByTestId('drill-row-wordSpell')).toBeVisible(HAND_OVER);
-    await expect(retry).toHaveCount(0);
+    await expect(page.getByTestId('task-overview-retry')).toHaveCount(0);
     release();
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });

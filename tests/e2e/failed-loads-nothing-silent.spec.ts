@@ -693,7 +693,7 @@ test.describe('student', () => {
     await expect(disconnect(swiper)).toHaveCount(0);
   });
 
-  test('a failing profile keeps the student signed in on "Me" with its entries; a failing task summary shows the retry view', async ({
+  test('a failing profile keeps the student signed in on "Me" with its entries; a failing task summary shows what it has and the next opening brings it', async ({
     context,
   }) => {
     let target = /^\/user\/info\/student$/;
@@ -713,18 +713,27 @@ test.describe('student', () => {
     await expectSettled(page, errors);
     back.fault = null;
 
-    // The drill task's summary cannot be read: the retry view, not a task without name or parts.
+    // The drill task's summary cannot be read: online, the overview shows what it has (no name,
+    // no parts) and no retry view; the task is kept as it stands.
     target = /^\/app\/homework\/student\/summary\/790$/;
     back.fault = json({ errCode: 200, errMsg: 'success' });
     await page.getByTestId('student-tab-task').click();
     await page.getByTestId('task-tab-todo').click();
-    await page.getByTestId('task-tab-list-todo').getByTestId('task-item-790').click();
-    const retry = page.getByTestId('task-overview-retry');
-    await expect(retry).toBeVisible(HAND_OVER);
+    const item = page.getByTestId('task-tab-list-todo').getByTestId('task-item-790');
+    await item.click();
+    const heading = page.getByTestId('task-overview-heading');
+    await expect(heading).toBeVisible(HAND_OVER);
+    expect(back.faulted).toBeGreaterThan(0);
+    await expect(page.getByTestId('task-overview-name')).toHaveText('');
     await expect(page.getByTestId('drill-row-wordSpell')).toHaveCount(0);
+    await expect(page.getByTestId('task-overview-retry')).toHaveCount(0);
     await expectSettled(page, errors);
+    // Opened again once the back end answers: the kept task is drawn and its refresh brings it.
     back.fault = null;
-    await retry.getByTestId('network-disconnect-refresh').click();
+    await page.getByTestId('common-app-bar-back').click();
+    await item.click();
     await expect(page.getByTestId('drill-row-wordSpell')).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('task-overview-name')).not.toHaveText('');
+    await expect(page.getByTestId('task-overview-retry')).toHaveCount(0);
   });
 });

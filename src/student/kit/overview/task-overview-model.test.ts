@@ -335,62 +335,79 @@ describe('loading order: the kept row first, or the back end first', () => {
     runInAction(() => (G.isDisconnectNetwork = true));
     const model = new TaskOverviewModel();
     // The summary does not arrive: nothing to show.
-    const spy = vi.spyOn(model, 'loadNormalTaskInfo').mockResolvedValue();
+    const spy = vi.spyOn(model, 'loadNormalTaskInfo').mockResolvedValue(false);
     await model.init();
     expect(spy).toHaveBeenCalled();
     expect(model.isNetworkError).toBe(true);
     expect(model.isLoading).toBe(false);
-    expect(errors()).toContainEqual(
-      expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init SyntaxError/),
-    );
+    expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] normalContentInit SyntaxError/));
   });
 
-  it('contents that never arrive online end in the retry view too, and the retry loads them', async () => {
+  it('contents that never arrive online leave "{}" without the retry view; the row keeps them and the next opening refreshes it', async () => {
     const errors = loggedErrors();
     open(501);
     server.use(
       http.get(
         '*/app/homework/student/501/details',
         () => new HttpResponse('<html>busy</html>', { status: 502 }),
-        {
-          once: true,
-        },
+        { once: true },
       ),
     );
     const model = new TaskOverviewModel();
     await model.init();
-    expect(model.isLoading).toBe(false);
-    expect(model.isNetworkError).toBe(true);
-    expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /)]);
+    expect([model.isLoading, model.isNetworkError, model.contentsJson]).toEqual([false, false, '{}']);
+    expect(model.taskName).toBe('Unit 3 Vocabulary and Writing');
+    expect((await row(501))?.contents).toBe('{}');
+    // Opened again: the kept row is drawn and the refresh that follows brings the contents.
     await model.init();
-    expect(model.isNetworkError).toBe(false);
+    await vi.waitFor(async () => expect(JSON.parse(String((await row(501))?.contents))).not.toEqual({}));
     expect(JSON.parse(model.contentsJson)).not.toEqual({});
-    expect(errors()).toHaveLength(1);
+    expect(errors()).toEqual([]);
+  });
+
+  it('a first opening keeps its row whatever the back end answered: unreachable, the texts the failed loading left', async () => {
+    // The empty summary is logged as it is drawn: by the opening, and by the next from its row.
+    endsLoggingErrors('loadNormalTaskInfo', 'loadNormalRecord', 'normalContentInit', 'normalContentInit');
+    open(501);
+    const unreachable = ['summary/501', '501/details'].map((p) =>
+      http.get(`*/app/homework/student/${p}`, () => HttpResponse.error(), { once: true }),
+    );
+    server.use(...unreachable, http.get('*/app/homework/practice/proceed/501', () => HttpResponse.error(), { once: true }));
+    const model = new TaskOverviewModel();
+    await model.init();
+    expect([model.isLoading, model.isNetworkError]).toEqual([false, false]);
+    const kept = await row(501);
+    expect([kept?.practice, kept?.contents, kept?.records]).toEqual(['', '{}', '']);
+    // The next opening reads that row first and refreshes it at once.
+    db.received.length = 0;
+    await model.init();
+    await vi.waitFor(async () => expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing'));
+    expect(paths()).toContain('GET /app/homework/student/summary/501');
   });
 
   it.each([
-    ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
-    ['"data" a text', () => HttpResponse.json({ errCode: 200, data: 'unexpected' })],
+    ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' }), 'loadNormalTaskInfo'],
+    ['"data" a text', () => HttpResponse.json({ errCode: 200, data: 'unexpected' }), 'setNormalTaskInfo'],
     [
       'a summary of the wrong types',
       () => HttpResponse.json({ errCode: 200, data: { homework: { name: 7 } } }),
+      'setNormalTaskInfo',
     ],
-    ['HTTP 500', () => new HttpResponse('<html>busy</html>', { status: 500 })],
+    ['HTTP 500', () => new HttpResponse('<html>busy</html>', { status: 500 }), 'loadNormalTaskInfo'],
   ])(
-    'a summary reply with %s ends in the retry view, not in a task without name or parts',
-    async (_, reply) => {
+    'a summary reply with %s is logged; online the overview shows what it has, keeps its row, and the next opening refreshes it',
+    async (_, reply, logged) => {
       const errors = loggedErrors();
       open(501);
       server.use(http.get('*/app/homework/student/summary/501', reply, { once: true }));
       const model = new TaskOverviewModel();
       await model.init();
-      expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
-      expect(errors()).toContainEqual(expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init /));
-      const failed = errors().length;
+      expect([model.isLoading, model.isNetworkError, model.taskName]).toEqual([false, false, '']);
+      expect(errors()).toContainEqual(expect.stringMatching(new RegExp(`ERROR \\[marix\\] ${logged} `)));
+      expect(await row(501)).not.toBeNull();
       await model.init();
+      await vi.waitFor(() => expect(model.taskName).toBe('Unit 3 Vocabulary and Writing'));
       expect(model.isNetworkError).toBe(false);
-      expect(model.taskName).not.toBe('');
-      expect(errors()).toHaveLength(failed);
     },
   );
 
@@ -411,7 +428,8 @@ describe('loading order: the kept row first, or the back end first', () => {
   });
 
   it('a task opened while the engine still starts and the back end does not answer shows its kept row', async () => {
-    endsLoggingErrors('the overview table was not updated');
+    // The summary is asked for twice, by the opening and by the refresh of the row it drew.
+    endsLoggingErrors('loadNormalTaskInfo', 'loadNormalTaskInfo');
     open(501);
     await new TaskOverviewModel().init();
     engine.running = false;
@@ -430,16 +448,17 @@ describe('loading order: the kept row first, or the back end first', () => {
       'details without "data"',
       '*/app/homework/student/501/details',
       () => HttpResponse.json({ errCode: 200 }),
+      'Unit 3 Vocabulary and Writing',
     ],
     [
       'a page of HTML for the summary',
       '*/app/homework/student/summary/501',
       () => HttpResponse.html('<p>busy</p>'),
+      '',
     ],
   ])(
-    'a task opened while the engine still starts, answered with %s, fails at once',
-    async (_, path, reply) => {
-      const errors = loggedErrors();
+    'a task opened while the engine still starts, answered with %s, shows at once what the answer gives',
+    async (_, path, reply, name) => {
       open(501);
       engine.running = false;
       server.use(http.get(path, reply));
@@ -448,10 +467,7 @@ describe('loading order: the kept row first, or the back end first', () => {
       const read = vi.spyOn(model, 'queryDBDataOverviewTable').mockReturnValue(new Promise(() => {}));
       await model.init();
       expect(read).toHaveBeenCalled();
-      expect([model.isLoading, model.isNetworkError]).toEqual([false, true]);
-      expect(errors()).toContainEqual(
-        expect.stringMatching(/ERROR \[marix\] TaskOverviewModel\.init ReplyFormatError: /),
-      );
+      expect([model.isLoading, model.isNetworkError, model.taskName]).toEqual([false, false, name]);
     },
   );
 

@@ -8,7 +8,6 @@ import {
   studyRecordApi,
 } from '@/student/kit/api';
 import { getAnswerSheet } from '@/student/kit/dse';
-import { requestFailureMessage } from '@/core/http/error-toast-message';
 import { ReplyFormatError } from '@/core/http/http-errors';
 import { DBUtil, isDatabaseReady, type RowValues } from '@/core/db/db-util';
 import { withCleanNames, type JsonObject } from '@/core/json/readers';
@@ -135,10 +134,13 @@ function integerOfText(value: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-/** A reply that came and cannot be read (a page of HTML in place of the envelope) fails as such. */
-function throwUnreadable(reply: Reply): void {
+/**
+ * False for a request that got no reply at all (no network, a time-out); a reply that came, a
+ * page of HTML in place of the envelope included, is an answer.
+ */
+function answered(reply: Reply): boolean {
   const failure = replyFailure(reply);
-  if (failure instanceof ReplyFormatError) throw failure;
+  return failure === undefined || failure instanceof ReplyFormatError;
 }
 
 /**
@@ -397,31 +399,25 @@ export class TaskOverviewModel {
         kept !== null && returnNum === 0 && !this.forceRefresh;
       if (normal) {
         if (returnNum === 0) this.dropKinds(WRITING_CATEGORIES);
-        let loaded = false;
-        if (late) {
-          try {
-            await this.loadNormalFromServer(this._mode);
-            loaded = true;
-          } catch (error) {
-            // A reply that came and cannot be read is shown as the failure it is at once: only a
-            // back end that did not answer is worth waiting for the engine and the kept copy.
-            if (error instanceof ReplyFormatError) throw error;
-            row = await late;
-            late = null;
-            if (!usable(row)) throw error;
+        // Asked first while the engine starts. A reply that came, readable or not, is what the
+        // loading shows: only a back end that did not answer is worth waiting for the engine and
+        // the kept copy.
+        const reached = late ? await this.loadNormalFromServer(this._mode) : null;
+        if (late && reached === false) {
+          row = await late;
+          late = null;
+        }
+        if (reached === null || usable(row)) {
+          if (row && returnNum === 0) {
+            this.practiceJson = text(row.practice);
+            this.contentsJson = text(row.contents);
+            this.recordsJson = text(row.records);
           }
-        }
-        let fromRow = false;
-        if (row && returnNum === 0) {
-          this.practiceJson = text(row.practice);
-          this.contentsJson = text(row.contents);
-          this.recordsJson = text(row.records);
-          fromRow = !this.forceRefresh;
-        }
-        if (!fromRow && !loaded) {
-          await this.loadNormalFromServer(this._mode, asked.normal);
-          // Taken by the load: a row's refresh after it asks again.
-          asked = {};
+          if (!usable(row)) {
+            await this.loadNormalFromServer(this._mode, asked.normal);
+            // Taken by the load: a row's refresh after it asks again.
+            asked = {};
+          }
         }
         await this.normalContentInit();
       } else if (exam && late && (await this.examStep(null, returnNum))) {
@@ -547,17 +543,20 @@ export class TaskOverviewModel {
   }
 
   /**
-   * The task's summary (its name, teacher, time and parts). A request that got no reply, and a
-   * reply without a summary, fail the load: the page offers to try again instead of showing a
-   * task without name, teacher, date or parts.
+   * The summary, contents and records of a task of drills and writing, from the back end. False
+   * when the summary or the details got no reply at all (what the failure left is kept as the
+   * loads say).
    */
-  /** The summary, contents and records of a task of drills and writing, from the back end. */
-  private async loadNormalFromServer(mode: TaskMode, asked: NormalAsk = this.askNormal(mode)): Promise<void> {
-    await Promise.all([
+  private async loadNormalFromServer(
+    mode: TaskMode,
+    asked: NormalAsk = this.askNormal(mode),
+  ): Promise<boolean> {
+    const [summary, details] = await Promise.all([
       this.loadNormalTaskInfo(asked.summary),
       this.loadNormalContent(mode, asked.details),
       this.loadNormalRecord(mode, asked.records),
     ]);
+    return summary !== false && details;
   }
 
   /** Sends the three requests of a normal task; their answers are read by `loadNormalFromServer`. */
@@ -583,35 +582,35 @@ export class TaskOverviewModel {
     this.setRecords(parseWireJson(this.recordsJson), () => this.notifyListeners());
   }
 
-  /** `asked`: the summary's request when it was sent already. */
-  async loadNormalTaskInfo(asked?: Promise<Reply> | null): Promise<void> {
-    if (this.id === 0) return;
+  /**
+   * The task's summary (its name, teacher, time and parts), kept as it came. A reply without one
+   * is logged and the summary held so far stays. `asked`: the request when it was sent already.
+   * False when the request got no reply at all.
+   */
+  async loadNormalTaskInfo(asked?: Promise<Reply> | null): Promise<boolean> {
+    if (this.id === 0) return true;
     const reply = await (asked ?? getNewSummaryApi(this.id));
-    throwUnreadable(reply);
-    const failed = requestFailureMessage(reply);
-    if (failed !== null) throw new Error(failed);
     const data = dataOf(reply.data);
-    if (!isJsonObject(data)) throw new ReplyFormatError('the summary reply holds no summary');
-    this.practiceJson = stringifyWireJson(data);
+    if (data !== undefined && data !== null) {
+      this.practiceJson = stringifyWireJson(data);
+      return true;
+    }
+    marixLog.e('loadNormalTaskInfo', replyFailure(reply) ?? 'the summary reply holds no summary');
+    return answered(reply);
   }
 
   /**
-   * The task's contents (the "data" of its details). A request that got no reply at all (no
-   * network, a time-out, a server error) fails the load, and so does a reply that holds no
-   * contents (no "data" object, a page in place of the reply): the page offers to try again
-   * rather than show the task's parts as if none had been started.
+   * The task's contents (the "data" of its details); a reply without them gives the empty
+   * contents "{}". False when the request got no reply at all.
    */
   async loadNormalContent(
     mode: TaskMode,
     asked: Promise<Reply> = getHomeworkDetail(this.id, mode),
-  ): Promise<void> {
+  ): Promise<boolean> {
     const reply = await asked;
-    throwUnreadable(reply);
-    const failed = requestFailureMessage(reply);
-    if (failed !== null) throw new Error(failed);
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-    if (!isJsonObject(data)) throw new ReplyFormatError('the details reply holds no contents');
-    this.contentsJson = stringifyWireJson(data);
+    this.contentsJson = stringifyWireJson(isJsonObject(data) ? data : {});
+    return answered(reply);
   }
 
   async loadNormalRecord(mode: TaskMode, asked: Promise<Reply> = studyRecordApi(mode)): Promise<unknown> {
@@ -632,12 +631,13 @@ export class TaskOverviewModel {
       await this.showNormalTask();
       runInAction(() => (this.isNetworkError = false));
     } catch (error) {
-      // A summary that cannot be read is a failed load, online or not: the retry view shows,
-      // and nothing of it is kept in the overview table.
+      // An empty or unreadable summary or records text: the page shows what it has, and offers to
+      // try again only while the network is down.
       marixLog.e('normalContentInit', error);
-      runInAction(() => (this.isNetworkError = true));
-      this.notifyListeners();
-      throw error;
+      if (G.isDisconnectNetwork) {
+        runInAction(() => (this.isNetworkError = true));
+        this.notifyListeners();
+      }
     }
   }
 
@@ -663,8 +663,8 @@ export class TaskOverviewModel {
         this.testProgress = new Map(this.testProgress);
       });
     } catch (error) {
+      // What was set before the failure stays.
       marixLog.e('setNormalTaskInfo', error);
-      throw error;
     }
   }
 
