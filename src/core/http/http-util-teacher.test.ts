@@ -10,7 +10,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { form } from './form-body';
 import { HttpUtil } from './http-util';
-import { HttpApiConfig, HttpMethod, HttpUtil_teacher } from './http-util-teacher';
+import { HttpApiConfig, HttpMethod, HttpUtil_teacher, QUIET_REQUEST } from './http-util-teacher';
 
 const BASE = 'http://localhost/mock-api/v1';
 
@@ -83,7 +83,17 @@ describe('HttpUtil_teacher errCode 500 toast', () => {
         }),
       false,
     ],
-  ])('a PUT through %s', async (_name, send, toasted) => {
+    ['the public delete, which takes no options', () => HttpUtil_teacher.delete('/t/grade', form({ id: 3 })), true],
+    [
+      'the request form of a DELETE with "showErrorMsg" = false',
+      () =>
+        HttpUtil_teacher._sendRequest(HttpMethod.DELETE, '/t/grade', undefined, {
+          data: form({ id: 3 }),
+          options: QUIET_REQUEST,
+        }),
+      false,
+    ],
+  ])('a PUT or DELETE through %s', async (_name, send, toasted) => {
     answer('/t/grade', { errCode: 500, errMsg: 'Grading failed' });
     await send();
     await reportsSent(1);

@@ -35,6 +35,14 @@ export class HttpApiConfig {
   }
 }
 
+/**
+ * The options of a request whose caller decides what a failure shows: the client's own toast of
+ * an errCode 500 stays off.
+ */
+export const QUIET_REQUEST: { extra: Record<string, unknown> } = Object.freeze({
+  extra: Object.freeze(new HttpApiConfig(false).toJson()),
+});
+
 /** What a caller may add to a teacher POST: extra headers and extra values ("showErrorMsg"). */
 export interface TeacherRequestOptions {
   headers?: Record<string, string>;
@@ -129,12 +137,15 @@ export class HttpUtil_teacher {
     if (!client) throw new Error('HttpUtil_teacher.init has not run');
     const pass: RequestOptions = { queryParams };
     if (method !== HttpMethod.GET) pass.data = o.data;
-    // A DELETE, like a PATCH, goes with its body and query parameters alone.
+    // A copy, so that the caller's options object never changes under it.
+    const options = o.options ?? {};
+    // A DELETE, like a PATCH, goes with its body and query parameters alone; a DELETE keeps only
+    // the switch of the error toast, which never leaves the client.
     if (method === HttpMethod.GET || method === HttpMethod.PUT || method === HttpMethod.POST) {
-      // A copy, so that the caller's options object never changes under it.
-      const options = o.options ?? {};
       if (options.headers) pass.headers = { ...options.headers };
       if (options.extra) pass.extra = { ...options.extra };
+    } else if (method === HttpMethod.DELETE && options.extra) {
+      pass.extra = { ...options.extra };
     }
     return sendOn(client(), method, path, pass);
   }

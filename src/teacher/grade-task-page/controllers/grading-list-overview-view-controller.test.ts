@@ -53,6 +53,17 @@ async function open(
   return c;
 }
 
+/** Opens the page and waits until its first load has ended, however it ended. */
+async function openAndSettle(args: Record<string, unknown>) {
+  void pageStack.push(Routes.gradeTaskPage, args);
+  const c = new GradingListOverviewViewController();
+  const reload = vi.spyOn(c, 'reloadFromNewParameters');
+  c.onInit();
+  await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+  await act(() => reload.mock.results[0].value as Promise<void>);
+  return c;
+}
+
 const labels = (c: GradingListOverviewViewController) =>
   c.overviewTabs.map((t) => `${t.label()} (${t.count})`);
 const names = (c: GradingListOverviewViewController) =>
@@ -141,18 +152,33 @@ describe('loading the overview', () => {
     expect(screen.queryByText('stat down')).toBeNull();
   });
 
-  it.each<[string, () => Response]>([
-    ['gets no reply', () => HttpResponse.error()],
-    ['answers with "data" a text', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: 'unexpected' })],
-    ['answers with "data" a list', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: [] })],
-  ])('a detail that %s ends the loading there: the page without tabs, no view or Retry of its own', async (_, answer) => {
+  it('a detail that gets no reply ends the loading there: the page without tabs, no view or Retry of its own', async () => {
     // The unreadable detail is logged; what the page shows is what this is about.
     loggedErrors();
-    server.use(http.get(api('/boss/homework/grading/detail/:id'), answer, { once: true }));
+    server.use(http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.error(), { once: true }));
     const c = await open({ sendId: WRITING_QUIZ });
     expect([c.isLoading, c.overviewTabs, c.taskItem]).toEqual([false, [], {}]);
     expect(received('/boss/homework/grading/stat/')).toHaveLength(0);
     expect(screen.queryByText('Data Exception')).toBeNull();
+    expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
+  });
+
+  it.each<[string, () => Response, string | null]>([
+    ['is refused', () => HttpResponse.json({ errCode: 500, errMsg: 'detail down', data: null }), 'detail down'],
+    ['answers with "data" a text', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: 'unexpected' }), null],
+    ['answers with "data" a list', () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: [] }), null],
+  ])('a detail that %s ends the reload there with the loading view kept', async (_, answer, toast) => {
+    loggedErrors();
+    server.use(http.get(api('/boss/homework/grading/detail/:id'), answer, { once: true }));
+    const shownError = vi.mocked(DialogUtil.showError);
+    shownError.mockClear();
+    const c = await openAndSettle({ sendId: WRITING_QUIZ });
+    expect([c.isLoading, c.overviewTabs, c.taskItem]).toEqual([true, [], {}]);
+    expect(received('/boss/homework/grading/stat/')).toHaveLength(0);
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByText('Data Exception')).toBeNull();
+    // The page's toast is the only word: the client adds no error toast of its own to an errCode 500.
+    expect(shownError).not.toHaveBeenCalled();
     expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
   });
 
@@ -190,7 +216,7 @@ describe('loading the overview', () => {
       ),
     );
     const errors = loggedErrors();
-    await open({ sendId: WRITING_QUIZ });
+    await openAndSettle({ sendId: WRITING_QUIZ });
     expect(screen.getByText('Data Exception')).toBeTruthy();
     await vi.waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
     expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] No data found for this task\./)]);
@@ -211,35 +237,33 @@ describe('loading the overview', () => {
     expect(c.taskItem).toEqual(data);
   });
 
-  it('refuses another teacher without access, and puts ids into paths encoded', async () => {
-    const c = await open({ sendId: GRADING_SEED.staleShared });
+  it('refuses another teacher without access under the loading view, and puts ids into paths encoded', async () => {
+    const c = await openAndSettle({ sendId: GRADING_SEED.staleShared });
     expect(screen.getByText('you have no access to this task')).toBeTruthy();
-    expect(c.overviewTabs).toEqual([]);
-    const get = vi.spyOn(HttpUtil_teacher, 'get').mockResolvedValue(reply(null));
+    expect([c.isLoading, c.overviewTabs]).toEqual([true, []]);
+    const get = vi.spyOn(HttpUtil_teacher, '_sendRequest').mockResolvedValue(reply(null));
     await GradeTaskApi.detail('7001/../7002?x=1');
-    expect(get).toHaveBeenCalledWith('/boss/homework/grading/detail/7001%2F..%2F7002%3Fx%3D1');
+    expect(get.mock.calls[0][1]).toBe('/boss/homework/grading/detail/7001%2F..%2F7002%3Fx%3D1');
     get.mockRestore();
   });
 
-  it('leaves the page when a tab chosen later is refused on its first load, and keeps a shown tab on a later refusal', async () => {
+  it.each<[string, () => Response, string, string]>([
+    ['is refused', () => HttpResponse.json({ errCode: 500, errMsg: 'rows down', data: null }), 'rows down', 'rows down'],
+    // A reply without a body has no message of the back end's to show.
+    ['gets no reply', () => HttpResponse.error(), 'Data Exception', 'Invalid request data'],
+  ])('leaves the page when a tab chosen later %s on its first load, and keeps a shown tab on a later one', async (_, answer, toast, logged) => {
     void pageStack.push(Routes.mainPage);
     const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
-    server.use(
-      http.get(api('/boss/homework/grading/overview/:id'), () =>
-        HttpResponse.json({ errCode: 500, errMsg: 'rows down', data: null }),
-      ),
-    );
+    server.use(http.get(api('/boss/homework/grading/overview/:id'), answer));
     const errors = loggedErrors();
     await act(() => c.getGradingList(0));
     expect(c.tabItemsForIndex(0)).toHaveLength(8);
     expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
     await act(() => c.changeIndex(1));
-    expect(screen.getByText('rows down')).toBeTruthy();
+    expect(screen.getByText(toast)).toBeTruthy();
     await vi.waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
-    expect(errors()).toEqual([
-      expect.stringMatching(/ERROR \[marix\] getGradingList error: rows down/),
-      expect.stringMatching(/ERROR \[marix\] getGradingList error: rows down/),
-    ]);
+    const line = new RegExp(`ERROR \\[marix\\] getGradingList error: ${logged}`);
+    expect(errors()).toEqual([expect.stringMatching(line), expect.stringMatching(line)]);
   });
 });
 
@@ -426,6 +450,49 @@ describe('task and per-student actions', () => {
     expect(kinds.map((k) => [deviceWork(k).read(returned), deviceWork(k).read(other)?.value])).toEqual(
       kinds.map(() => [null, { comment: 'old' }]),
     );
+  });
+
+  type Change = (c: GradingListOverviewViewController) => Promise<void>;
+  const amy = WRITING_QUIZ * 100 + 1;
+  it.each<[string, number, Change, Change]>([
+    ['a withdraw', WRITING_QUIZ, async () => {}, (c) => c.withdrawStudentTask(amy)],
+    ['a student restore', WRITING_QUIZ, (c) => c.withdrawStudentTask(amy), (c) => c.restoreSingleStudentTask(amy)],
+    ['a task restore', GRADING_SEED.withdrawn, async () => {}, (c) => c.doRestoreTask(GRADING_SEED.withdrawn)],
+  ])('ends the reload after %s at a counts request that gets no reply, and names its problem', async (_, sendId, before, act_) => {
+    const c = await open({ sendId, taskMode: 2 });
+    await before(c);
+    const tab = registry.put(GradingPageController, new DirtyGradingTab()) as DirtyGradingTab;
+    const rowsAsked = received('/boss/homework/grading/overview/').length;
+    let statsAsked = 0;
+    server.use(
+      http.get(api('/boss/homework/grading/stat/:id'), () => {
+        statsAsked++;
+        return HttpResponse.error();
+      }),
+    );
+    const shownError = vi.mocked(DialogUtil.showError);
+    shownError.mockClear();
+    loggedErrors();
+    await act(() => act_(c));
+    expect(statsAsked).toBe(1);
+    expect(received('/boss/homework/grading/overview/')).toHaveLength(rowsAsked);
+    expect(shownError).toHaveBeenCalledTimes(1);
+    expect(shownError.mock.calls[0][0]).not.toMatch(/^Restore Failed|^Failed to withdraw|^$/);
+    expect(tab.dirty).toBe(1);
+  });
+
+  it.each<[string, string, (c: GradingListOverviewViewController) => Promise<void>]>([
+    ['put', '/boss/homework/student/:id/cancel', (c) => c.withdrawStudentTask(amy)],
+    ['post', '/boss/homework/student/:id/mark', (c) => c.completeMarking(amy)],
+  ])('an action refused with errCode 500 shows its own error only once (%s)', async (method, path, change) => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    server.use(
+      http[method as 'put' | 'post'](api(path), () => HttpResponse.json({ errCode: 500, errMsg: 'down', data: null })),
+    );
+    const shownError = vi.mocked(DialogUtil.showError);
+    shownError.mockClear();
+    await act(() => change(c));
+    expect(shownError.mock.calls).toEqual([['down']]);
   });
 
   it('shows the server message of a withdraw answered with data false and reloads nothing', async () => {

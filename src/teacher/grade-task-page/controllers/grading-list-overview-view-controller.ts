@@ -49,6 +49,7 @@ import {
   type Envelope,
   envelopeOf,
   LoadFailure,
+  NoReplyFailure,
   rowsWithCleanNames,
 } from './overview-replies';
 
@@ -186,8 +187,9 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   }
 
   /**
-   * Reads the route's arguments and loads the page. A step that fails ends the load there, and
-   * the page shows what it holds: a reply that never came would otherwise leave the spinner on.
+   * Reads the route's arguments and loads the page. A step that fails ends the load there. A
+   * detail the back end refused keeps the loading view under its toast; a reply that never came
+   * ends the loading and the page shows what it holds, so the spinner does not turn for ever.
    */
   async reloadFromNewParameters(): Promise<void> {
     runInAction(() => (this.isLoading = true));
@@ -222,13 +224,13 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
             : 0;
       runInAction(() => (this.currentIndex = first));
       // Counts that cannot be read end the load, as a detail that cannot be had does.
-      if (!(await this.getStatusNumber())) return;
+      await this.requireStatusNumber();
       await this.getGradingList(first, false);
     } catch (error) {
+      if (error instanceof LoadFailure && !(error instanceof NoReplyFailure)) return;
       if (!(error instanceof LoadFailure)) marixLog.e(`reload failed: ${errorText(error)}`);
-    } finally {
-      runInAction(() => (this.isLoading = false));
     }
+    runInAction(() => (this.isLoading = false));
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -240,7 +242,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     const e = envelopeOf(await this.api.detail(this.sendId));
     if (seq !== this.detailSeq) return;
     const hadNone = Object.keys(this.taskItem).length === 0;
-    if (!e.readable) throw new LoadFailure(e.errMsg ?? S.current.ty_data_exception);
+    if (!e.readable) throw new NoReplyFailure(e.errMsg ?? S.current.ty_data_exception);
     if (e.code !== 200 && e.code !== 0) {
       if (hadNone) {
         DialogUtil.showToast(e.errMsg ?? S.current.ty_data_exception);
@@ -273,15 +275,26 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
    * sets them all to 0. A reply that cannot be read at all changes nothing and answers false.
    */
   async getStatusNumber(): Promise<boolean> {
+    return (await this.loadStatusNumber()) === null;
+  }
+
+  /** Loads the counts as `getStatusNumber` does; answers why a reply could not be read, or null. */
+  private async loadStatusNumber(): Promise<string | null> {
     const seq = ++this.statSeq;
     const e = envelopeOf(await this.api.stat(this.sendId));
-    if (seq !== this.statSeq) return true;
-    if (!e.readable) return false;
+    if (seq !== this.statSeq) return null;
+    if (!e.readable) return e.errMsg ?? S.current.ty_data_exception;
     const data = isJsonObject(e.data) ? e.data : {};
     const counts = { ...this.counts };
     for (const [kind, key] of COUNT_KEYS) counts[kind] = toInt(data[key]);
     runInAction(() => (this.counts = counts));
-    return true;
+    return null;
+  }
+
+  /** The counts, or the failure that ends a reload when their reply cannot be read. */
+  private async requireStatusNumber(): Promise<void> {
+    const unread = await this.loadStatusNumber();
+    if (unread !== null) throw new NoReplyFailure(unread);
   }
 
   /** Loads the rows of one tab; only the newest request of that tab sets its list. */
@@ -300,11 +313,13 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       const e = envelopeOf(await this.api.overview(this.sendId, query));
       if (seq !== this.listSeq[tabIndex] || this.closed) return;
       if (e.code !== 200) {
+        // A reply without a body carries no message of the back end's.
+        const errMsg = e.readable ? e.errMsg : null;
         if (this.tabLoaded[tabIndex] !== true) {
-          DialogUtil.showToast(e.errMsg ?? S.current.ty_data_exception);
+          DialogUtil.showToast(errMsg ?? S.current.ty_data_exception);
           this.closePageSoon();
         }
-        marixLog.e(`getGradingList error: ${e.errMsg ?? 'Invalid request data'}`);
+        marixLog.e(`getGradingList error: ${errMsg ?? 'Invalid request data'}`);
         return;
       }
       if (e.data === null || e.data === undefined) return;
@@ -581,7 +596,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   /** After a student's copy changed: counts, the tab on screen, the grading tab; the whole task when asked. */
   private async reloadAfterStudentChange(wholeClassChanged: () => boolean): Promise<void> {
     try {
-      await this.getStatusNumber();
+      await this.requireStatusNumber();
       await this.getGradingList(this.currentIndex, true);
       this.notifyOuterListDirty();
       if (wholeClassChanged()) {
@@ -653,7 +668,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     // The task is restored whatever the reloads below answer: their problem is reported as theirs.
     try {
       await this.getGradingContent();
-      await this.getStatusNumber();
+      await this.requireStatusNumber();
       runInAction(
         () => (this.tabLoaded = this.tabLoaded.map((v, i) => (i === this.currentIndex ? v : false))),
       );

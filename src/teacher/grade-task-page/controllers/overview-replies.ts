@@ -75,3 +75,6 @@ export const emptyLists = (): Record<OverviewTabKind, JsonMap[]> => ({
 
 /** A load that failed: it ends the load at that step. */
 export class LoadFailure extends Error {}
+
+/** A load whose reply never came or was no envelope at all, as distinct from one the back end refused. */
+export class NoReplyFailure extends LoadFailure {}

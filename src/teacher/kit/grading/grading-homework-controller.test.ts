@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api } from '@mock/envelope';
 import { BASE, loginTeacher } from '@tests/unit-kit/api-test-kit';
 import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
+import { httpHooks, installHttpHooks } from '@/core/http/http-hooks';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { parseWireJson } from '@/core/json/wire-json';
 import { SafeArgs } from '@/core/links/route-args';
@@ -124,6 +125,20 @@ describe('the grading roster', () => {
       ['Something went wrong', 'Please try again later'],
     ]);
     expect([ids(c), c.className, c.isLoading]).toEqual([[1], '3A', false]);
+  });
+
+  it('raises an errCode 500 of the send record without the client toasting it', async () => {
+    const serverError = vi.fn();
+    installHttpHooks({ ...httpHooks(), serverError });
+    onTestFinished(() => installHttpHooks(null));
+    loggedErrors();
+    server.use(
+      http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.json({ errCode: 500, errMsg: 'down' }), {
+        once: true,
+      }),
+    );
+    await expect(new GradingTasksRepository().getSendRecord(7010)).rejects.toThrow('500:down');
+    expect(serverError).not.toHaveBeenCalled();
   });
 
   it('asks nothing without a send id and raises the refusal of the back end', async () => {

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '@/teacher/kit/api';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { HttpMethod, HttpUtil_teacher, QUIET_REQUEST } from '@/core/http/http-util-teacher';
 import { replyFailure } from '@/core/http/reply';
 import { JsonTypeError } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -12,8 +12,14 @@ export const GradingTasksApi = Object.freeze({
   /** Never throws: a failure gives an envelope without a code holding the failure's own text. */
   async fetchSendRecord(sendId: number): Promise<ApiResult> {
     try {
-      // The id is an integer, so the address cannot be bent into another one.
-      const reply = await HttpUtil_teacher.get(ApiEndpoints.sendRecordUrl(Math.trunc(sendId)));
+      // The id is an integer, so the address cannot be bent into another one. The pages say
+      // what a failure shows, so the client's own toast of an errCode 500 stays off.
+      const reply = await HttpUtil_teacher._sendRequest(
+        HttpMethod.GET,
+        ApiEndpoints.sendRecordUrl(Math.trunc(sendId)),
+        undefined,
+        { options: QUIET_REQUEST },
+      );
       if (!isJsonObject(reply.data)) {
         // The client hands back an empty reply for a transport failure: that failure is the one to tell.
         throw replyFailure(reply) ?? new JsonTypeError('reply', 'an object', reply.data);
