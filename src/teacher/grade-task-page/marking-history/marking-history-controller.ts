@@ -8,8 +8,8 @@ import { TaskAccessApi } from '@/teacher/kit/task-access';
 import type { MarkingHistoryModel } from '@/teacher/kit/task-access';
 
 export interface MarkingHistoryServices {
-  /** Null when the history could not be had or read. */
-  getMarkingHistory: (studentHomeworkId: number) => Promise<MarkingHistoryModel[] | null>;
+  /** Empty when the history could not be had or read. */
+  getMarkingHistory: (studentHomeworkId: number) => Promise<MarkingHistoryModel[]>;
   storedTeacherInfo: () => Record<string, unknown> | null;
   requestTeacherInfo: () => Promise<Record<string, unknown> | null>;
 }
@@ -49,9 +49,8 @@ export class MarkingHistoryController implements Lifecycle {
   }
 
   async _loadData(): Promise<void> {
-    // A history that could not be had shows as none: the sheet has nothing else to say.
     const list = await this.services.getMarkingHistory(this.studentHomeworkId);
-    runInAction(() => (this.histories = list ?? []));
+    runInAction(() => (this.histories = list));
   }
 
   async _initOwnerInfo(): Promise<void> {

@@ -10,7 +10,7 @@ import { MarkingHistorySheet } from './marking-history-sheet';
 const entry = (teacherId: number | null, teacherName: string, action: string) =>
   new MarkingHistoryModel(teacherId, teacherName, null, 9, action, null, '2024-03-05 14:07:00');
 
-function services(list: MarkingHistoryModel[] | null, me: number | null = 1001): MarkingHistoryServices {
+function services(list: MarkingHistoryModel[], me: number | null = 1001): MarkingHistoryServices {
   return {
     getMarkingHistory: vi.fn(async () => list),
     storedTeacherInfo: () => (me === null ? null : { accountId: me }),
@@ -71,8 +71,8 @@ describe('marking history sheet', () => {
     expect(only.querySelectorAll('[data-testid="history-line-below"]')).toHaveLength(0);
   });
 
-  it('a failed or unreadable load shows the empty state, and offers nothing of its own', async () => {
-    show(services(null));
+  it('a failed or unreadable load (an empty list) shows the empty state, and offers nothing of its own', async () => {
+    show(services([]));
     const empty = await screen.findByTestId('marking-history-empty');
     expect(empty.textContent).toBe('No marking history.');
     expect(empty.querySelector('svg, img')).not.toBeNull();

@@ -46,9 +46,10 @@ describe('the access service on errCode 500', () => {
     [
       'the marking history',
       'GET',
-      () => TaskAccessApi.getMarkingHistory(88).then((l) => (l?.length ?? 0) > 0),
+      () => TaskAccessApi.getMarkingHistory(88).then((l) => l.length > 0),
       ['getMarkingHistory failed: access down'],
     ],
+    ['removing collaborators', 'DELETE', () => api.removeAccess(77, '5').then((r) => r.isSuccess), []],
   ])('%s fails without the client’s toast', async (_name, method, call, logged) => {
     const seen = failEverything();
     loginTeacher();
@@ -57,14 +58,6 @@ describe('the access service on errCode 500', () => {
     expect(seen).toEqual([method]);
     expect(toast).not.toHaveBeenCalled();
     expect(errors()).toEqual(logged.map((m) => expect.stringContaining(`ERROR [marix] ${m}`)));
-  });
-
-  it('removing collaborators fails with the client’s toast, since a removal carries only its form', async () => {
-    const seen = failEverything();
-    loginTeacher();
-    expect((await api.removeAccess(77, '5')).isSuccess).toBe(false);
-    expect(seen).toEqual(['DELETE']);
-    expect(toast).toHaveBeenCalledWith('access down');
   });
 
   it('while a request that leaves the toast on shows it', async () => {
@@ -77,19 +70,20 @@ describe('the access service on errCode 500', () => {
 
 describe('the marking history reply', () => {
   it.each([
-    ['errCode 500', { errCode: 500, errMsg: 'down', data: null }, null, 'down'],
-    ['no data', { errCode: 200, errMsg: 'ok' }, null, 'an unreadable reply'],
-    ['data as a text', { errCode: 200, data: 'unexpected' }, null, 'an unreadable reply'],
-    ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, null, 'an unreadable reply'],
+    ['errCode 500', { errCode: 500, errMsg: 'down', data: null }, 0, 'down'],
+    ['no data', { errCode: 200, errMsg: 'ok' }, 0, 'an unreadable reply'],
+    ['data as a text', { errCode: 200, data: 'unexpected' }, 0, 'an unreadable reply'],
+    ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, 0, 'an unreadable reply'],
     ['an empty list', { errCode: 200, data: { datas: [] } }, 0, null],
     ['data without its list', { errCode: 200, data: { total: 0 } }, 0, null],
     ['a list that is null', { errCode: 200, data: { datas: null } }, 0, null],
-  ])('%s gives %s entries (null: no history could be had)', async (_name, body, length, failure) => {
+    ['one entry', { errCode: 200, data: { datas: [{ teacherId: 3, action: '1' }] } }, 1, null],
+  ])('%s gives %s entries, a failure logged', async (_name, body, length, failure) => {
     server.use(http.get('*/boss/homework/grading/:id/marking/history', () => HttpResponse.json(body)));
     loginTeacher();
     const errors = loggedErrors();
     const list = await TaskAccessApi.getMarkingHistory(88);
-    expect(list === null ? null : list.length).toBe(length);
+    expect(list).toHaveLength(length);
     expect(errors()).toEqual(
       failure === null ? [] : [expect.stringContaining(`ERROR [marix] getMarkingHistory failed: ${failure}`)],
     );

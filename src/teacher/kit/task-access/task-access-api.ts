@@ -1,6 +1,6 @@
 import { seg } from '@/core/api/path-segment';
 import { FormBody } from '@/core/http/form-body';
-import { HttpApiConfig, HttpMethod, HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { HttpMethod, HttpUtil_teacher, QUIET_REQUEST } from '@/core/http/http-util-teacher';
 import { ReplyFormatError } from '@/core/http/http-errors';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -22,7 +22,7 @@ export const markingHistoryUrl = (studentHomeworkId: number): string =>
  * Every caller of this service decides what a failure shows (often nothing), so the client's own
  * toast of an errCode 500 stays off.
  */
-const QUIET = { extra: new HttpApiConfig(false).toJson() };
+const QUIET = QUIET_REQUEST;
 
 /** The envelope of a reply; anything that is no JSON object is a failure. */
 function resultOf(reply: Reply): ApiResult {
@@ -51,12 +51,15 @@ export class TaskAccessApi {
 
   removeAccess(sendId: number, teacherIds: string): Promise<ApiResult> {
     return guardedRequest('removeAccess', () =>
-      HttpUtil_teacher.delete(accessDeleteUrl(sendId), new FormBody({ teacherIds })),
+      HttpUtil_teacher._sendRequest(HttpMethod.DELETE, accessDeleteUrl(sendId), undefined, {
+        data: new FormBody({ teacherIds }),
+        options: QUIET,
+      }),
     );
   }
 
-  /** One page of up to 100 entries in the reply's order, or null when the history could not be had or read: a failure is no empty history. */
-  static async getMarkingHistory(studentHomeworkId: number): Promise<MarkingHistoryModel[] | null> {
+  /** One page of up to 100 entries in the reply's order; a history that could not be had or read is logged and empty. */
+  static async getMarkingHistory(studentHomeworkId: number): Promise<MarkingHistoryModel[]> {
     try {
       const reply = await HttpUtil_teacher._sendRequest(
         HttpMethod.GET,
@@ -71,10 +74,10 @@ export class TaskAccessApi {
         if (Array.isArray(datas)) return datas.map((d) => MarkingHistoryModel.fromJson(d));
       }
       marixLog.e(`getMarkingHistory failed: ${result.isSuccess ? 'an unreadable reply' : result.errMsg}`);
-      return null;
+      return [];
     } catch (error) {
       marixLog.e(`getMarkingHistory error: ${errorText(error)}`);
-      return null;
+      return [];
     }
   }
 }
