@@ -174,6 +174,9 @@ function homework(
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The parts of a normal task: word and sentence drills, English and Chinese writing. */
+const NORMAL_PARTS: ReadonlySet<number> = new Set([1, 2, 5, 135, 136]);
+
 /** The wire time one day after another. */
 function dayAfter(time: string): string {
   return wireTime(instantOf(time) + 86_400_000);
@@ -187,6 +190,9 @@ function dayAfter(time: string): string {
 function demoStudentList(): MockStudentHomework[] {
   const subjects = ['english', 'chinese', 'math'] as const;
   const kinds = [[1, 2], [101, 102], [5], [111, 112], [151], [135, 136], [121]];
+  // A task's kind follows its parts, as the back end sends it: drills and writing make a normal
+  // task, every other part an exam-style one, whose overview counts none of the normal parts.
+  const homeworkTypeOf = (parts: readonly number[]) => (parts.some((t) => !NORMAL_PARTS.has(t)) ? 2 : 1);
   const out: MockStudentHomework[] = [];
   const follows = seedFollowsToday();
   for (let i = 0; i < 24; i++) {
@@ -215,7 +221,7 @@ function demoStudentList(): MockStudentHomework[] {
           title: `Part ${k + 1}`,
         })),
         list: {
-          homeworkType: i % 2 === 0 ? 1 : 2,
+          homeworkType: homeworkTypeOf(kinds[i % kinds.length]),
           overtime: 1,
           returnNum: i === 4 ? 1 : 0,
           teacherName: 'Ms Chan',
