@@ -59,6 +59,8 @@ type BackEndFault = (
   method: string,
   path: string,
   ownReply?: string,
+  /** The request's query ("?page=2&state=todo"), for a fault that depends on it. */
+  query?: string,
 ) => Promise<'500' | 'hang' | 'rewrite' | FaultReply | null>;
 
 function faultReply(reply: FaultReply): HttpResponse<ReadableStream<Uint8Array>> {
@@ -93,7 +95,8 @@ function faultReply(reply: FaultReply): HttpResponse<ReadableStream<Uint8Array>>
 const faultOfTest = quickHandler(toBackEnd, async ({ request }) => {
   const fault = (globalThis as { __qmBackEndFault?: BackEndFault }).__qmBackEndFault;
   if (typeof fault !== 'function') return undefined;
-  const kind = await fault(request.method, new URL(request.url).pathname);
+  const url = new URL(request.url);
+  const kind = await fault(request.method, url.pathname, undefined, url.search);
   // A back end that fell over answers with a page of its own, not an envelope.
   if (kind === '500')
     return new HttpResponse('<html><body>Service unavailable</body></html>', {
@@ -110,7 +113,8 @@ async function rewrittenReply(fault: BackEndFault, request: Request): Promise<Re
   const own = await getResponse([sharedSchool, answering], request);
   const type = own?.headers.get('Content-Type') ?? '';
   if (!own || !/json|text\/event-stream/.test(type)) return own;
-  const instead = await fault(request.method, new URL(request.url).pathname, await own.text());
+  const url = new URL(request.url);
+  const instead = await fault(request.method, url.pathname, await own.text(), url.search);
   if (instead === null || typeof instead !== 'object') throw new Error('a rewrite gives a reply of its own');
   if (instead.cut)
     return faultReply({

@@ -410,6 +410,85 @@ test('a list at its end asks for its next page when a hand-in brings back its fi
   expect(toDoPages.slice(asked)).toEqual(expect.arrayContaining(['1', '2']));
 });
 
+test('after a hand-in the to-do list comes back where the student was, past its first page', async ({
+  page,
+  context,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the list keeps its place alike on every screen');
+  // The back end sends the spelling quiz on the to-do list's second page, dated after the rest:
+  // the student hands it in from far down the list.
+  let quiz: unknown = null;
+  await context.exposeFunction(
+    '__qmBackEndFault',
+    (_method: string, path: string, own?: string, query?: string) => {
+      const asked = new URLSearchParams(query);
+      if (!path.endsWith('/app/homework/student/v2') || asked.get('state') !== 'todo') return null;
+      if (own === undefined) return 'rewrite';
+      const body = JSON.parse(own) as { data: { datas: Array<{ studentHomeworks: Array<{ studentHomeworkId: number }> }> } };
+      const days = body.data.datas;
+      if (asked.get('page') === '1') {
+        quiz = null;
+        for (const day of days) {
+          const at = day.studentHomeworks.findIndex((t) => t.studentHomeworkId === 792);
+          if (at < 0) continue;
+          const [item] = day.studentHomeworks.splice(at, 1);
+          quiz = { ...day, studentHomeworks: [{ ...item, createTime: '2099-03-01 08:00:00' }] };
+        }
+        body.data.datas = days.filter((day) => day.studentHomeworks.length > 0);
+      } else if (asked.get('page') === '2' && quiz !== null) days.push(quiz as (typeof days)[number]);
+      return { body: JSON.stringify(body) };
+    },
+  );
+  await openTaskList(page);
+  await page.getByTestId('task-tab-todo').click();
+  const toDo = page.getByTestId('task-tab-list-todo');
+  const list = toDo.locator('[role="list"]');
+  const quizCard = toDo.getByTestId('task-item-792');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollBy(0, 1000));
+    await expect(quizCard).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  // The cards in view, top to bottom, once the list has come to rest.
+  const inView = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid^="task-item-"]')]
+        .filter((card) => {
+          const at = card.getBoundingClientRect();
+          return at.bottom > box.top && at.top < box.bottom;
+        })
+        .map((card) => card.getAttribute('data-testid'));
+    });
+  const before = await inView();
+  expect(before).toContain('task-item-792');
+
+  await quizCard.click();
+  const top = page.locator('[data-top="true"]');
+  await top.getByTestId('drill-row-wordSpell').click();
+  for (const [word, next] of [
+    ['pear', '1'],
+    ['grape', '2'],
+  ] as const) {
+    await expect(page.getByTestId('custom-keyboard-widget')).toBeVisible(HAND_OVER);
+    for (const c of word) await page.getByTestId(`sheet-key-${c}`).click();
+    await page.getByTestId('sheet-keyboard-confirm').click();
+    await expect(top.getByTestId('page_view')).toHaveAttribute('data-page', next, HAND_OVER);
+  }
+  await top
+    .locator('[data-testid="drill-page-slot"][data-current="true"]')
+    .getByTestId('drill-submit')
+    .click();
+  await expect(top.getByTestId('drill-page')).toHaveCount(0, HAND_OVER);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  // The list asked for its first page again and then for the second: the student sees the cards
+  // they saw, the handed-in quiz gone from among them.
+  await expect(quizCard).toHaveCount(0, HAND_OVER);
+  await expect
+    .poll(inView, HAND_OVER)
+    .toEqual(expect.arrayContaining(before.filter((id) => id !== 'task-item-792')));
+});
+
 test.describe('the list when its first load fails, and what it asks with the filter', () => {
   const isTaskList = (method: string, path: string) =>
     method === 'GET' && path.endsWith('/app/homework/student/v2');

@@ -33,6 +33,7 @@ import styles from './task-list.module.css';
 import { TaskFilterSection } from '@/student/task-filter';
 import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 import { useDrawnTabs } from './drawn-tabs';
+import { useKeptPlace } from './kept-place';
 
 const BLUE = '#0d63fc';
 /** How long the footer shows that a load has finished. */
@@ -333,6 +334,7 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
   );
 
   const blocks = useListBlocks(tasks);
+  useKeptPlace(wrapRef, tasks, drawn);
   // Read here, for all the day blocks: a change of width draws each of them again.
   const wide = shouldUseWideTaskLayout(screenSize.width);
   const listId = useId();
