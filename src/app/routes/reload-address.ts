@@ -52,3 +52,12 @@ export function keepPageOfAddress(hash: string, historyState: unknown): void {
   const beneath = written!.slice(0, -1).flatMap((address) => pageOfAddress(address) ?? []);
   handler.setPending(top.route, top.args, beneath, ownerOfHistoryState(historyState));
 }
+
+/**
+ * Opens again the page of an address the app wrote and the tab's history laid ahead (forward
+ * after back), as a reload would open it; an address that names no page opens nothing.
+ */
+export function reopenPageOfAddress(address: string): void {
+  const page = pageOfAddress(address);
+  if (page !== null) void DeepLinkHandler.instance.reopen(page);
+}

@@ -6,7 +6,7 @@ import { installScreenHooks, screenHooks } from '@/core/screen/screen-hooks';
 import { DeepLinkHandler } from './deep-link-handler';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { forgetPageOwner, pageOwnerMark } from '@/core/session/page-owner';
-import { setLinkableRoutes } from './linkable-routes';
+import { setLinkableRoutes, type OpenedPage } from './linkable-routes';
 
 const page = () => Promise.resolve({ default: () => null });
 const handler = DeepLinkHandler.instance;
@@ -190,8 +190,11 @@ describe('DeepLinkHandler on the student side', () => {
   const OVERVIEW = 'task_overview';
   const isStudentRoute = (route: string) => route === OVERVIEW;
   const opened: unknown[] = [];
+  /** How the overview's opener opens a task: at once unless a test says otherwise. */
+  let open: (id: number) => Promise<OpenedPage | null>;
   beforeEach(() => {
     opened.length = 0;
+    open = (id) => Promise.resolve({ closed: pageStack.push(OVERVIEW, id) });
     pageStack.define([{ name: OVERVIEW, page }]);
     // The overview opens from its link by its own opener, which sets the open task beside its argument.
     setLinkableRoutes([
@@ -201,7 +204,7 @@ describe('DeepLinkHandler on the student side', () => {
         { studentHomeworkId: 'id' },
         (args) => {
           opened.push(args);
-          return pageStack.push(OVERVIEW, Number(args.studentHomeworkId));
+          return open(Number(args.studentHomeworkId));
         },
       ],
     ]);
@@ -221,6 +224,52 @@ describe('DeepLinkHandler on the student side', () => {
       ['/main-page', undefined],
       [OVERVIEW, 560],
     ]);
+  });
+
+  it('opens a kept stack as it was written, each page once the one beneath it is open', async () => {
+    // The lowest task is the last one the list brings in: its opener takes longest.
+    const found = new Map<number, () => void>();
+    open = (id) =>
+      new Promise((resolve) => found.set(id, () => resolve({ closed: pageStack.push(OVERVIEW, id) })));
+    const kept = (id: number) => ({ route: OVERVIEW, args: { studentHomeworkId: String(id) } });
+    let back = false;
+    handler.setPending(OVERVIEW, { studentHomeworkId: '562' }, [kept(723), kept(570)], pageOwnerMark());
+    void handler.jumpStudentPages(isStudentRoute).then(() => (back = true));
+    await vi.waitFor(() => expect([...found.keys()]).toEqual([723]));
+    found.get(723)!();
+    await vi.waitFor(() => expect([...found.keys()]).toEqual([723, 570]));
+    found.get(570)!();
+    await vi.waitFor(() => expect([...found.keys()]).toEqual([723, 570, 562]));
+    found.get(562)!();
+    await vi.waitFor(() => expect(pageStack.stack).toHaveLength(4));
+    expect(pageStack.stack.map((r) => r.args)).toEqual([undefined, 723, 570, 562]);
+    pageStack.pop();
+    pageStack.pop();
+    expect(back).toBe(false);
+    pageStack.pop();
+    await vi.waitFor(() => expect(back).toBe(true));
+  });
+
+  it('leaves out a page its opener could not open, or that failed, and opens the rest', async () => {
+    open = (id) =>
+      id === 999
+        ? Promise.resolve(null)
+        : id === 998
+          ? Promise.reject(new Error('no list'))
+          : Promise.resolve({ closed: pageStack.push(OVERVIEW, id) });
+    const kept = (id: number) => ({ route: OVERVIEW, args: { studentHomeworkId: String(id) } });
+    handler.setPending(OVERVIEW, { studentHomeworkId: '562' }, [kept(999), kept(998), kept(570)], pageOwnerMark());
+    void handler.jumpStudentPages(isStudentRoute);
+    await vi.waitFor(() => expect(pageStack.stack.map((r) => r.args)).toEqual([undefined, 570, 562]));
+    expect(toasts).toEqual([]);
+  });
+
+  it('opens a page again at once for forward, through its own opener, and nothing it may not open', async () => {
+    void handler.reopen({ route: OVERVIEW, args: { studentHomeworkId: '560' } });
+    void handler.reopen({ route: '/settings-page', args: {} });
+    void handler.reopen({ route: OVERVIEW, args: { studentHomeworkId: 'x' } });
+    await vi.waitFor(() => expect(pageStack.stack.map((r) => r.args)).toEqual([undefined, 560]));
+    expect(opened).toEqual([{ studentHomeworkId: '560' }]);
   });
 
   it.each<[string, () => void]>([

@@ -1,7 +1,7 @@
 import { pageStack as appNavigator } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { isPageOwner } from '@/core/session/page-owner';
-import { isLinkableRoute, linkArgumentsFor, linkOpenerOf } from './linkable-routes';
+import { isLinkableRoute, linkArgumentsFor, linkOpenerOf, type OpenedPage } from './linkable-routes';
 import { toUnifiedNamed, type ArgumentMap } from './route-args';
 
 /** A page a link names, with the arguments it carries. */
@@ -115,28 +115,15 @@ export class DeepLinkHandler {
     this._clear();
     // Pages another login kept in this tab's history are not this user's to see.
     if (unreadable || (owner !== undefined && !isPageOwner(owner))) return Promise.resolve();
-    const opens = (name: string) => isOwnRoute(name) && isLinkableRoute(name) && appNavigator.hasRoute(name);
-    if (!opens(route)) {
-      devLog('DeepLinkHandler', 'link dropped:', route);
-      return Promise.resolve();
-    }
-    // Route and arguments come from outside the app: what does not fit is refused, not thrown at the main page.
-    const linkArgs = linkArgumentsFor(route, args);
-    if (linkArgs === null) {
-      devLog('DeepLinkHandler', 'link arguments refused:', route);
-      return Promise.resolve();
-    }
-    const opened: Promise<unknown>[] = [];
-    for (const page of beneath) {
-      const pageArgs = linkArgumentsFor(page.route, page.args);
-      if (pageArgs !== null && opens(page.route)) opened.push(openLinked(page.route, pageArgs));
-    }
-    opened.push(openLinked(route, linkArgs));
-    // The lowest page opened is the last to close: its end is the return to the main page.
-    return opened[0].then(
-      () => undefined,
-      () => undefined,
-    );
+    return openLinkedPages({ route, args }, beneath, isOwnRoute);
+  }
+
+  /**
+   * Opens again, at once, a page of this login's that its address names (forward after back):
+   * only a page a link may open, with the arguments it takes, as a pending one opens.
+   */
+  reopen(page: PendingPage): Promise<void> {
+    return openLinkedPages(page, [], () => true);
   }
 
   _clear(): void {
@@ -149,8 +136,58 @@ export class DeepLinkHandler {
   }
 }
 
-/** A linked page opened with its link's arguments, by its own opener where it has one. */
-function openLinked(route: string, args: ArgumentMap): Promise<unknown> {
-  const open = linkOpenerOf(route);
-  return open ? open(args) : toUnifiedNamed(route, args);
+/**
+ * Opens `top` over the pages `beneath` it. Only the pages a link may open are opened, with the
+ * arguments they take; a top page that may not be opened opens none of them.
+ */
+function openLinkedPages(
+  top: PendingPage,
+  beneath: readonly PendingPage[],
+  isOwnRoute: (route: string) => boolean,
+): Promise<void> {
+  const opens = (name: string) => isOwnRoute(name) && isLinkableRoute(name) && appNavigator.hasRoute(name);
+  if (!opens(top.route)) {
+    devLog('DeepLinkHandler', 'link dropped:', top.route);
+    return Promise.resolve();
+  }
+  // Route and arguments come from outside the app: what does not fit is refused, not thrown at the main page.
+  const linkArgs = linkArgumentsFor(top.route, top.args);
+  if (linkArgs === null) {
+    devLog('DeepLinkHandler', 'link arguments refused:', top.route);
+    return Promise.resolve();
+  }
+  const pages: PendingPage[] = [];
+  for (const page of beneath) {
+    const pageArgs = linkArgumentsFor(page.route, page.args);
+    if (pageArgs !== null && opens(page.route)) pages.push({ route: page.route, args: pageArgs });
+  }
+  pages.push({ route: top.route, args: linkArgs });
+  return openInTurn(pages);
+}
+
+/**
+ * The pages of a kept stack opened bottom first, each once the one beneath it is open: an opener
+ * that first looks for its record, or whose page reads which task is open, must not let the page
+ * above it open first. A page without an opener of its own opens at once. What it returns settles
+ * once the lowest page opened has closed: that is the return to the main page. A page that cannot
+ * be opened is left out.
+ */
+async function openInTurn(pages: readonly PendingPage[]): Promise<void> {
+  let lowest: Promise<unknown> | null = null;
+  for (const { route, args } of pages) {
+    const open = linkOpenerOf(route);
+    let opened: OpenedPage | null;
+    if (open) {
+      try {
+        opened = await open(args ?? {});
+      } catch (error) {
+        devLog('DeepLinkHandler', 'link not opened:', route, error instanceof Error ? error.message : error);
+        opened = null;
+      }
+    } else opened = { closed: toUnifiedNamed(route, args) };
+    // A page whose code never came closes as one that was opened and left.
+    const closed = opened?.closed.catch(() => undefined);
+    if (closed) lowest ??= closed;
+  }
+  await lowest;
 }

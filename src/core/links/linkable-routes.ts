@@ -26,11 +26,17 @@ const isWhole = (value: unknown) =>
  */
 let linkableRoutes: ReadonlyMap<string, LinkArgKinds> = new Map();
 
+/** A page a link's opener opened: what settles as the page closes. */
+export interface OpenedPage {
+  readonly closed: Promise<unknown>;
+}
+
 /**
  * How a page opens from its link's arguments where that is more than opening it with them (a
- * page whose opener also sets what it reads beside its arguments).
+ * page whose opener also sets what it reads beside its arguments). It settles once the page is
+ * open and a page may open over it, with null where it opened none (a record it could not find).
  */
-export type LinkOpener = (args: ArgumentMap) => Promise<unknown>;
+export type LinkOpener = (args: ArgumentMap) => Promise<OpenedPage | null>;
 
 let linkOpeners: ReadonlyMap<string, LinkOpener> = new Map();
 

@@ -21,7 +21,7 @@ export const taskOverviewRoutes: StudentRoute[] = [
     name: StudentRoutes.taskOverview,
     page: () => import('./task-overview-page'),
     link: { studentHomeworkId: 'id' },
-    linkOpener: (args) => import('@/student/kit/task-list').then((m) => m.reopenTaskOverview(args)),
+    linkOpener: (args) => import('./reopen-overview').then((m) => m.reopenOverview(args)),
     inputs: ({ args }, read) => ({
       studentHomeworkId: read.int(args, 'the student homework id'),
       isPush: false,
