@@ -7,6 +7,7 @@ import { contentSecurityPolicy, withPolicy } from './build/content-security-poli
 import { collectDependencyLicenses } from './build/dependency-licenses.ts';
 import { mockFilesPlugin } from './build/mock-files.ts';
 import { warmupAfterFirstVisit } from './build/dev-warmup.ts';
+import { builtClassName } from './build/css-class-names.ts';
 import { bootSplashHtml } from './src/app/splash/marix-logo-markup.ts';
 import { bootFailureScript } from './src/app/splash/boot-failure-script.ts';
 
@@ -162,7 +163,7 @@ const ROUTE_TABLE_CHUNK = /(^|\/)(index|later-routes)-[\w-]+\.js$/;
 const LATER_ROUTES_CHUNK = /(^|\/)later-routes-[\w-]+\.js$/;
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const settings = loadEnv(mode, rootDir, 'VITE_');
   const useMock = settings.VITE_USE_MOCK === 'true';
   return {
@@ -204,6 +205,12 @@ export default defineConfig(({ mode }) => {
         },
       ],
     },
+    // A build names the classes of its CSS modules briefly (`build/css-class-names.ts`); the
+    // development server and the tests keep names that spell the class.
+    css:
+      command === 'build'
+        ? { modules: { generateScopedName: (name: string, _file: string, css: string) => builtClassName(name, css) } }
+        : undefined,
     server: {
       // Builds of the browser tests and the bench pile up beside the sources (one folder per
       // port); watching their thousands of files would exhaust the system's file watchers.
@@ -221,6 +228,8 @@ export default defineConfig(({ mode }) => {
       // The start-budget check reads what each chunk imports from here.
       manifest: true,
       rolldownOptions: {
+        // A constant another module exports is written where it is used, as a module's own are.
+        optimization: { inlineConst: true },
         // A kit room's door only names what its files export. Known to carry no code of its own,
         // it is skipped: each page's chunk then holds the room files it uses, not every file the
         // door names for any page.

@@ -1,6 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import '@/app/splash/boot-splash.css';
 import { Capacitor } from '@capacitor/core';
+// The browser's preference store is read before the first view on every start: its code comes
+// with this chunk rather than as a file of its own asked for once this chunk runs.
+import '@capacitor/preferences/dist/esm/web';
 import { TextZoom } from '@capacitor/text-zoom';
 import { EnvConfig, Env } from '@/core/env/env-config';
 import { prefs } from '@/core/prefs/prefs';

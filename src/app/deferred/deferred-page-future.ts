@@ -4,11 +4,20 @@ import { registry as appRegistry, type ControllerRegistry } from '@/nav/registry
 import type { ControllerClass, TeacherPageUnit } from '@/core/links/route-entries';
 import { RouteContext } from '@/nav/route-context';
 import { CodeLoadError } from '@/nav/retryable-lazy';
+import { S } from '@/l10n/s';
 import { QmDefferedWidget } from './qm-deferred-widget';
 import styles from './qm-deferred-widget.module.css';
-import { runBindings, withAllTexts, withHomeTexts, type BindingLoader } from './page-with-binding';
+import { runBindings, withAllTexts, type BindingLoader } from './page-with-binding';
 
-export { pageWithBinding, withAllTexts, withHomeTexts, type BindingLoader } from './page-with-binding';
+export { pageWithBinding, withAllTexts, type BindingLoader } from './page-with-binding';
+
+/**
+ * The loader of a first screen after login, which waits for its own texts alone: what it opens
+ * (a tab, a sheet, a dialog) waits for the others, which it asks for once it is shown.
+ */
+export function withHomeTexts<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), S.complete('home')]).then(([module]) => module);
+}
 
 /** A loaded page unit: its default export is the page. */
 export type PageUnit = PageModule & { readonly [exportName: string]: unknown };

@@ -34,14 +34,6 @@ function linkCipher(): Promise<void> {
 }
 
 /**
- * The loader of a first screen after login, which waits for its own texts alone: what it opens
- * (a tab, a sheet, a dialog) waits for the others, which it asks for once it is shown.
- */
-export function withHomeTexts<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), S.complete('home')]).then(([module]) => module);
-}
-
-/**
  * The `page` of a route built at once whose binding comes with the page's chunk: both load
  * together, and the binding registers for the route as the page is first made, before any part
  * of it looks a controller up. The navigator deletes the registrations with the route as usual.

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
 import { CodeLoadError } from '@/nav/retryable-lazy';
-import { CODE_RELOAD_KEY, codeReloadDeps } from '@/app/render-error/code-reload';
-import { pageOfReload } from '@/app/render-error/code-reload-decision';
+import { CODE_RELOAD_KEY } from '@/app/render-error/code-reload';
+import { codeReloadDeps, pageOfReload } from '@/app/render-error/code-reload-decision';
 import { LOAD_FAILED_MESSAGE, NEW_VERSION_MESSAGE, QmDefferedWidget } from './qm-deferred-widget';
 
 function deferred<T>() {

@@ -1,11 +1,33 @@
 import { PageLoadError } from '@/nav/navigator-view';
 import { CodeLoadError } from '@/nav/retryable-lazy';
-import type { CodeReloadAsk } from '@/core/session/code-reload-return';
-import { notFetchedModule } from '@/platform/code/import-again';
-import { CODE_RELOAD_KEY, CODE_RELOAD_PAUSE_MS, type CodeReloadDeps } from './code-reload-note';
+import { writeKeptForCodeReload, type CodeReloadAsk } from '@/core/session/code-reload-return';
+import { notFetchedModule, ownCodePaths } from '@/platform/code/import-again';
+import { CODE_RELOAD_KEY, CODE_RELOAD_PAUSE_MS, isOffline, type CodeReloadDeps } from './code-reload-note';
 
 // The reload for code that only a new document can bring (see `reloadForCode`): whether it can
 // bring the code, and whether the page may be loaded again now.
+
+/** The browser's side of reloading for code; tests replace parts of it. */
+export const codeReloadDeps: CodeReloadDeps = {
+  online: () => !isOffline(),
+  storage: () => {
+    try {
+      return globalThis.sessionStorage;
+    } catch {
+      return undefined;
+    }
+  },
+  fetch: (url, init) => fetch(url, init),
+  address: () => location.href,
+  origin: () => location.origin,
+  codePaths: () => ownCodePaths(),
+  now: () => Date.now(),
+  reload: () => {
+    // What the open screens would keep (the main page's tab) goes with the reload.
+    writeKeptForCodeReload();
+    location.reload();
+  },
+};
 
 /** How long the check that the chunk can be fetched waits for an answer. */
 const CODE_CHECK_MS = 10_000;

@@ -17,3 +17,7 @@ export interface CodeReloadDeps {
   now: () => number;
   reload: () => void;
 }
+
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

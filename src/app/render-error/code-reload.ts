@@ -1,9 +1,8 @@
 import { PageLoadError } from '@/nav/navigator-view';
 import { CodeLoadError } from '@/nav/retryable-lazy';
-import { writeKeptForCodeReload, type CodeReloadAsk } from '@/core/session/code-reload-return';
-import { ownCodePaths } from '@/platform/code/import-again';
+import type { CodeReloadAsk } from '@/core/session/code-reload-return';
 import { deferredModule } from '@/core/session/deferred-code';
-import type { CodeReloadDeps } from './code-reload-note';
+import { isOffline, type CodeReloadDeps } from './code-reload-note';
 
 /*
  * Code that failed to load, asked for again. Browsers differ in what a second `import()` of a
@@ -44,33 +43,7 @@ export function isCodeLoadFailure(error: unknown): boolean {
   return error instanceof Error && CODE_NOT_LOADED.some((m) => m.test(error.message));
 }
 
-export function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
-}
-
-export { CODE_RELOAD_KEY, CODE_RELOAD_PAUSE_MS, type CodeReloadDeps } from './code-reload-note';
-
-/** The browser's side of reloading for code; tests replace parts of it. */
-export const codeReloadDeps: CodeReloadDeps = {
-  online: () => !isOffline(),
-  storage: () => {
-    try {
-      return globalThis.sessionStorage;
-    } catch {
-      return undefined;
-    }
-  },
-  fetch: (url, init) => fetch(url, init),
-  address: () => location.href,
-  origin: () => location.origin,
-  codePaths: () => ownCodePaths(),
-  now: () => Date.now(),
-  reload: () => {
-    // What the open screens would keep (the main page's tab) goes with the reload.
-    writeKeptForCodeReload();
-    location.reload();
-  },
-};
+export { CODE_RELOAD_KEY, CODE_RELOAD_PAUSE_MS, isOffline, type CodeReloadDeps } from './code-reload-note';
 
 /**
  * The decision whether a reload can bring the code, and the reload: needed only once asking again
@@ -86,14 +59,14 @@ const loadDecision = deferredModule(() => import('./code-reload-decision'));
 export async function reloadForCode(
   error: unknown,
   ask: CodeReloadAsk = {},
-  deps: CodeReloadDeps = codeReloadDeps,
+  deps?: CodeReloadDeps,
 ): Promise<boolean> {
-  if (!isCodeLoadFailure(error) || !deps.online()) return false;
+  if (!isCodeLoadFailure(error) || !(deps ? deps.online() : !isOffline())) return false;
   let decision: Awaited<ReturnType<typeof loadDecision>>;
   try {
     decision = await loadDecision();
   } catch {
     return false;
   }
-  return decision.reloadWhereItBringsCode(error, ask, deps);
+  return decision.reloadWhereItBringsCode(error, ask, deps ?? decision.codeReloadDeps);
 }

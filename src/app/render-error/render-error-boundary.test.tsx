@@ -9,7 +9,7 @@ import { Navigator, pageStack, type PageModule } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { Routes } from '@/nav/route-names';
 import { PartFrame, retryableLazy } from '@/nav/retryable-lazy';
-import { codeReloadDeps } from './code-reload';
+import { codeReloadDeps } from './code-reload-decision';
 import { homeRoute, PageErrorBoundary, RenderErrorBoundary } from './render-error-boundary';
 import { ownCodePaths } from '@/platform/code/import-again';
 
@@ -35,14 +35,17 @@ function Breakable() {
   );
 }
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A report's code comes with it: whatever a case reported arrives before the next case starts.
+  await import('./render-error-report');
+  await Promise.resolve();
   report.mockClear();
   clearUserData();
 });
 
 describe('RenderErrorBoundary', () => {
-  it('shows what happened with a way home and a reload, reports the error, and draws again after home', () => {
+  it('shows what happened with a way home and a reload, reports the error, and draws again after home', async () => {
     const onHome = vi.fn();
     const onReload = vi.fn();
     const { rerender } = render(
@@ -53,7 +56,7 @@ describe('RenderErrorBoundary', () => {
     const heading = screen.getByRole('heading', { level: 1, name: 'Something went wrong' });
     expect(document.activeElement).toBe(heading);
     expect(screen.getByText(/could not be shown/)).toBeTruthy();
-    expect(report).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
     const [body, params, log, where] = report.mock.calls[0];
     expect([body, params, where]).toEqual([null, null, '/grading-writing-page']);
     expect(log).toMatchObject({
@@ -114,6 +117,7 @@ describe('PageErrorBoundary in the page stack', () => {
     await act(async () => void nav.push('/chart'));
     fireEvent.click(screen.getByRole('button', { name: 'break' }));
     expect(screen.getByTestId('render-error-page')).toBeTruthy();
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
     expect(report.mock.calls[0][3]).toBe('/chart');
     // The page beneath is still mounted, hidden under the top one.
     expect(screen.getByText('the list', { selector: 'p' })).toBeTruthy();
@@ -178,7 +182,9 @@ describe('a screen whose code cannot be loaded', () => {
         'Network disconnected. Please check your settings.',
       );
       expect(failure.textContent).toContain('Failed to load this page, please try again.');
-      // Code that did not arrive is no fault to report.
+      // Code that did not arrive is no fault to report (a report would have come by now).
+      await import('./render-error-report');
+      await act(async () => {});
       expect(report).not.toHaveBeenCalled();
 
       setOnline(true);
@@ -314,7 +320,7 @@ describe('a screen whose code cannot be loaded', () => {
     await act(async () => void nav.push('/chart'));
     expect(await screen.findByTestId('render-error-page')).toBeTruthy();
     expect(screen.queryByTestId('page-load-failure')).toBeNull();
-    expect(report).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
   });
 
   it('while Retry asks for the code the failure stays, its button busy; it shows the page once the code comes', async () => {

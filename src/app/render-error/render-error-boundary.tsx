@@ -9,7 +9,6 @@ import { overlays } from '@/nav/overlay-stack';
 import { Routes } from '@/nav/route-names';
 import { isCodeLoadFailure, isOffline, reloadForCode } from './code-reload';
 import { PageLoadFailurePage, RenderErrorPage } from './render-error-page';
-import { reportRenderError } from './render-error-report';
 
 /** The "tokenType" of a student's sign-in; every other signed-in user is a teacher. */
 const STUDENT_TOKEN_TYPE = 3;
@@ -155,7 +154,11 @@ export class RenderErrorBoundary extends Component<Props, State> {
     // Code that did not arrive is no fault of the screen's; the report could not be sent anyway.
     // A frame that takes only such failures passes the others on: the boundary above reports them.
     if (isCodeLoadFailure(error) || this.props.codeOnly) return;
-    reportRenderError(error, info.componentStack, this.props.where);
+    const { where } = this.props;
+    // The report goes over the network, and a screen that breaks is rare: its code comes with it.
+    void import('./render-error-report')
+      .then((m) => m.reportRenderError(error, info.componentStack, where))
+      .catch(() => undefined);
   }
 
   /**

@@ -10,11 +10,7 @@ import { clearUserData, getUserData, setUserData } from '@/core/session/user-dat
 import type { BootTimeSource } from '@/platform/device/boot-time';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { checkIos26, checkIpadFunc } from '@/ui/scale/scale';
-import {
-  DeviceBootTimeService,
-  DeviceRebootLoginGuard,
-  DeviceRebootLoginGuardResult,
-} from './device-reboot-login-guard';
+import { Capacitor } from '@capacitor/core';
 import { errorText } from '@/platform/log/error-text';
 import { loginRoutes } from '@/teacher/login';
 import { S } from '@/l10n/s';
@@ -138,16 +134,13 @@ export class SplashPageController implements Lifecycle {
   }
 
   async loadData(): Promise<void> {
-    const guard = new DeviceRebootLoginGuard(new DeviceBootTimeService(this.bootTime), () =>
-      import('./login-state-cleaner').then((m) => m.LoginStateCleaner.clearForDeviceReboot()),
-    );
-    let result = DeviceRebootLoginGuardResult.bootTimeUnavailable;
+    let cleared = false;
     try {
-      result = await guard.checkAndApply();
+      cleared = await this.clearedForDeviceReboot();
     } catch (error) {
       devLog('SplashPageController', 'reboot check failed:', errorText(error));
     }
-    if (result === DeviceRebootLoginGuardResult.cleared) {
+    if (cleared) {
       devLog('SplashPageController', 'device restarted: login state cleared');
       this.setNextRoute(LOGIN_ROUTE);
     } else {
@@ -159,6 +152,21 @@ export class SplashPageController implements Lifecycle {
       (error: unknown) => void devLog('SplashPageController', `preloading ${next} failed:`, errorText(error)),
     );
     this._finishSplash();
+  }
+
+  /**
+   * Whether the device restarted since the last start, and the login state was cleared for it. A
+   * browser cannot see the device's boot time (the check always finds it unavailable there), so
+   * it goes without the check's code.
+   */
+  private async clearedForDeviceReboot(): Promise<boolean> {
+    if (this.bootTime === undefined && !Capacitor.isNativePlatform()) return false;
+    const { DeviceBootTimeService, DeviceRebootLoginGuard, DeviceRebootLoginGuardResult } =
+      await import('./device-reboot-login-guard');
+    const guard = new DeviceRebootLoginGuard(new DeviceBootTimeService(this.bootTime), () =>
+      import('./login-state-cleaner').then((m) => m.LoginStateCleaner.clearForDeviceReboot()),
+    );
+    return (await guard.checkAndApply()) === DeviceRebootLoginGuardResult.cleared;
   }
 
   /**

@@ -18,8 +18,8 @@ export interface ScreenHooks {
 
 /** Until the app installs its hooks (and in tests that install none) the requests are logged. */
 const loggingHooks: ScreenHooks = {
-  showToast: (text) => devLog('screen', 'toast:', text),
-  showError: (text) => devLog('screen', 'error:', text),
+  showToast: (text) => void devLog('screen', 'toast:', text),
+  showError: (text) => void devLog('screen', 'error:', text),
   showLoading: async () => undefined,
   dismissLoading: async () => undefined,
   allowBothOrientations: async () => undefined,

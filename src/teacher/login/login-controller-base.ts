@@ -12,6 +12,9 @@ import type { RememberedCredentials } from './remembered-credentials';
 export const MAIN_PAGE_ROUTE = Routes.mainPage;
 export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 
+/** The selected tab of the login page. */
+export const LoginTab = { student: 0, teacher: 1 } as const;
+
 /** The message of a reply that names no error of its own; it has no catalogue entry. */
 export const SYSTEM_ERROR_TEXT = 'System error.';
 

@@ -1,7 +1,6 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
@@ -10,6 +9,7 @@ import { LoginCharacter } from './login-character';
 import {
   LoginControllerBase,
   LoginForm,
+  LoginTab,
   MAIN_PAGE_ROUTE,
   NO_TOKEN_TYPE_TEXT,
   STUDENT_HOME_ROUTE,
@@ -17,6 +17,7 @@ import {
 } from './login-controller-base';
 import type { LoginOutcome } from './login-repository';
 import type { LoginFinishHost } from './login-finish';
+import type { KeptForm } from './kept-login-form';
 import { loadRemembered, type LoginRole } from './remembered-credentials';
 import { deferredModule, loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
 import { keepThroughCodeReload, takeKeptAfterCodeReload } from '@/core/session/code-reload-return';
@@ -56,44 +57,12 @@ type Sent =
   | { outcome: Extract<LoginOutcome, { kind: 'success' }>; press: PressCode }
   | { outcome: Exclude<LoginOutcome, { kind: 'success' }> };
 
-/** The selected tab of the login page. */
-export const LoginTab = { student: 0, teacher: 1 } as const;
-
-export { MAIN_PAGE_ROUTE, NO_TOKEN_TYPE_TEXT, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT };
+export { LoginTab, MAIN_PAGE_ROUTE, NO_TOKEN_TYPE_TEXT, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT };
 /** The first page of the forgotten-password flow; opened only once its route is defined. */
 export const FORGOT_PASSWORD_ROUTE = StudentRoutes.fpUsernamePage;
 
 /** The name under which the form is kept when the app loads again for its code. */
 export const LOGIN_FORM_KEPT = 'login-form';
-
-/** What of the form goes through a reload for code: never the password. */
-interface KeptForm {
-  tab: number;
-  account: string;
-  rememberAccount: boolean;
-  rememberPassword: boolean;
-  agreed: boolean;
-}
-
-function readKeptForm(text: string | null): KeptForm | null {
-  if (text === null) return null;
-  try {
-    const kept: unknown = JSON.parse(text);
-    if (!isJsonObject(kept)) return null;
-    const { tab, account, rememberAccount, rememberPassword, agreed } = kept;
-    if (tab !== LoginTab.student && tab !== LoginTab.teacher) return null;
-    if (typeof account !== 'string') return null;
-    return {
-      tab,
-      account,
-      rememberAccount: rememberAccount === true,
-      rememberPassword: rememberPassword === true,
-      agreed: agreed === true,
-    };
-  } catch {
-    return null;
-  }
-}
 
 /** Arguments of the forgotten-password page. */
 export interface ForgotPasswordArgs {
@@ -225,29 +194,22 @@ export class LoginPageController extends LoginControllerBase implements LoginFin
     } catch (error) {
       devLog('login', 'loading the remembered logins failed:', errorText(error));
     }
-    this.takeKeptForm();
+    await this.takeKeptForm();
     this.checkLoginAvailable();
   }
 
   /**
-   * The form as it was when the app loaded again for the press's code: its tab, account, boxes
-   * and agreement; the password is typed again, as the empty field's hint asks.
+   * The form as it was when the app loaded again for the press's code (see `applyKeptForm`); only
+   * a document loaded so has one, and only it fetches the code that reads it.
    */
-  private takeKeptForm(): void {
-    const kept = readKeptForm(takeKeptAfterCodeReload(LOGIN_FORM_KEPT));
-    if (!kept) return;
-    const form = kept.tab === LoginTab.teacher ? this.teacherForm : this.studentForm;
-    runInAction(() => {
-      // A teacher's tab cannot be chosen on a phone-sized screen, also not through a reload.
-      this.loginType = kept.tab === LoginTab.teacher && isMobileDevice() ? LoginTab.student : kept.tab;
-      form.fill({
-        account: kept.account,
-        password: '',
-        rememberAccount: kept.rememberAccount,
-        rememberPassword: kept.rememberPassword,
-      });
-      this.isAgreed = kept.agreed;
-    });
+  private async takeKeptForm(): Promise<void> {
+    const text = takeKeptAfterCodeReload(LOGIN_FORM_KEPT);
+    if (text === null) return;
+    try {
+      (await import('./kept-login-form')).applyKeptForm(this, text);
+    } catch (error) {
+      devLog('login', 'the kept form could not be read:', errorText(error));
+    }
   }
 
   get currentRole(): LoginRole {

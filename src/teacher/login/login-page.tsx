@@ -19,8 +19,9 @@ import { LoginPageController, LoginTab } from './login-controller';
 import { canRememberPassword, type LoginRole } from './remembered-credentials';
 import styles from './login-page.module.css';
 
-/** Writes the screen facts the layout depends on to the debug log. */
+/** Writes the screen facts the layout depends on to the debug log, which a production build never prints. */
 function logDeviceFacts(): void {
+  if (import.meta.env.PROD) return;
   devLog(
     'login',
     '---ipad web---',

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
-import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { QmTapDetector } from '@/ui/kit/qm-tap-detector';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { BaseTextStyle } from '@/ui/theme/base-text-style';
 import { scopeHasFocusedChild } from './focus-scope';
 import styles from './qm-general-button.module.css';
 
@@ -124,7 +124,13 @@ export const QmGeneralButton = observer(function QmGeneralButton(props: QmGenera
   const label = (
     <span
       className={styles.label}
-      style={{ ...(isBold ? MyTextStyle.t1 : MyTextStyle.t2), color: argb(look.label), fontSize }}
+      // The shared style t1 (bold) or t2 with every property it sets given here: the login page
+      // draws this button before the style table has loaded.
+      style={{
+        color: argb(look.label),
+        fontSize,
+        fontWeight: isBold ? BaseTextStyle.t1Weight : BaseTextStyle.t2Weight,
+      }}
       data-testid={`${testId}-label`}
     >
       {text}
@@ -141,7 +147,7 @@ export const QmGeneralButton = observer(function QmGeneralButton(props: QmGenera
       data-type={type}
       data-enabled={enabled ? 'true' : 'false'}
     >
-      <QmGestureDetector
+      <QmTapDetector
         onTap={press}
         className={styles.button}
         style={{
@@ -163,7 +169,7 @@ export const QmGeneralButton = observer(function QmGeneralButton(props: QmGenera
             {label}
           </span>
         )}
-      </QmGestureDetector>
+      </QmTapDetector>
     </div>
   );
 });

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { argb, withOpacity, type Argb } from '@/core/theme/color';
+import { BaseTextStyle } from './base-text-style';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -37,8 +38,14 @@ function keptAtFirstRead<T>(make: () => T, size: (value: T) => number): () => T 
 }
 
 const styleSize = (s: TextStyle) => s.fontSize;
-const keptT1 = keptAtFirstRead(() => style(0xff1a1d1f, px(16), 500), styleSize);
-const keptT2 = keptAtFirstRead(() => style(0xff1a1d1f, px(16), 400), styleSize);
+const keptT1 = keptAtFirstRead(
+  () => style(BaseTextStyle.color, px(BaseTextStyle.size), BaseTextStyle.t1Weight),
+  styleSize,
+);
+const keptT2 = keptAtFirstRead(
+  () => style(BaseTextStyle.color, px(BaseTextStyle.size), BaseTextStyle.t2Weight),
+  styleSize,
+);
 const keptCommonStyle = keptAtFirstRead(() => style(0xff333333, GlobalSize.textSize, 400), styleSize);
 
 /** The shared styles, each made at its first read and kept (copies are handed out). */

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
+import { BaseTextStyle } from '@/ui/theme/base-text-style';
 import { keepFocus } from './keep-focus';
 import styles from './task-textfield.module.css';
 
@@ -99,7 +100,7 @@ export function taskTextStyles(o: {
   isBold: boolean;
   lineHeight: number | undefined;
 }): { textStyle: CSSProperties; readOnlyHintStyle: CSSProperties } {
-  const weight = o.isBold ? 500 : 400;
+  const weight = o.isBold ? BaseTextStyle.t1Weight : BaseTextStyle.t2Weight;
   const textStyle: CSSProperties = {
     color: argb(o.textColor),
     fontSize: o.fontSize,

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { builtClassName } from './css-class-names';
+
+describe('the names of built CSS module classes', () => {
+  it.each([
+    ['classes named on one line', '.a, .b { color: red; }', ['a', 'b']],
+    ['a class whose name begins another', '.ab { color: red; }\n.a { color: blue; }', ['a', 'ab']],
+    [
+      'a name with a dash after a shorter one',
+      '.slide { left: 0; }\n.slide-in { left: 1px; }',
+      ['slide', 'slide-in'],
+    ],
+    [
+      'a state of a class',
+      '.row:hover { color: red; }\n.row { color: blue; }\n.rowOn { color: green; }',
+      ['row', 'rowOn'],
+    ],
+  ])('differ for %s', (_case, css, names) => {
+    const built = names.map((n) => builtClassName(n, css));
+    expect(new Set(built).size).toBe(names.length);
+    for (const b of built) expect(b).toMatch(/^_[a-z0-9]+$/);
+  });
+
+  it('are the same for the same sheet, and differ between sheets', () => {
+    const one = '.title { font-size: 12px; }';
+    expect(builtClassName('title', one)).toBe(builtClassName('title', one));
+    expect(builtClassName('title', one)).not.toBe(builtClassName('title', '.title { font-size: 14px; }'));
+  });
+
+  it('keep the name of a class the sheet does not name as a selector', () => {
+    expect(builtClassName('other', '.title { color: red; }')).toMatch(/^_other_[a-z0-9]+$/);
+  });
+});
