@@ -9,6 +9,12 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers sign in on large screens only');
 });
 
+/** The design size `value` as the app scales it on a tablet: by the shorter side. */
+function px(page: Page, value: number): number {
+  const { width, height } = page.viewportSize()!;
+  return (value * Math.min(width, height)) / 810;
+}
+
 const prepare = (page: Page) => page.getByTestId('export-prepare-page');
 const option = (page: Page, name: string) => page.getByTestId(`export-option-${name}`);
 const sample = (page: Page, name: string) =>
@@ -80,6 +86,11 @@ test('a teacher chooses the parts, sees the samples, exports a PDF to its previe
   expect(body).toContain('5,6,7,1,2A,8A,10,11,12,3,4');
   const preview = page.getByTestId('pdf-preview-page');
   await expect(preview.getByTestId('pdf-preview-card')).toBeVisible(HAND_OVER);
+  // The card's one shadow, 2 down with a blur of 4, scaled as every length of the page.
+  const shadow = await preview
+    .getByTestId('pdf-preview-card')
+    .evaluate((el) => getComputedStyle(el).boxShadow.match(/(-?[\d.]+)px/g)!.map(parseFloat));
+  expect(shadow.slice(0, 3)).toEqual([0, expect.closeTo(px(page, 2), 1), expect.closeTo(px(page, 4), 1)]);
   await expect(preview.getByTestId('pdf-view')).toHaveAttribute('data-pages', '3', HAND_OVER);
   await expect(preview.getByTestId('qm-scaffold-title')).toHaveText('homework-class.pdf');
   await expect(preview.getByTestId('pdf-preview-share')).toBeVisible();
@@ -162,8 +173,17 @@ test('a missing file shows the download-failed dialog, and Retry downloads again
   );
   await expect(preview.getByTestId('pdf-preview-share')).toHaveCount(0);
   await expectAccessible(page);
+  // Retry is the toolkit's raised button: its own room, label size and resting shadow, in the
+  // page's colours with corners of 8.
+  const retry = preview.getByTestId('pdf-preview-retry');
+  const look = await retry.evaluate((el) => {
+    const css = getComputedStyle(el);
+    return [css.fontSize, css.fontWeight, css.paddingLeft, css.minHeight, css.borderRadius, css.backgroundColor];
+  });
+  expect(look).toEqual(['14px', '500', '16px', '36px', '8px', 'rgb(13, 99, 252)']);
+  await expect(retry).not.toHaveCSS('box-shadow', 'none');
   const retried = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.pdf'));
-  await preview.getByTestId('pdf-preview-retry').click();
+  await retry.click();
   await retried;
   await expect(preview.getByTestId('pdf-preview-error')).toBeVisible();
 });

@@ -19,9 +19,11 @@ import { ExportHomeworkApi, ExportType } from './export-homework-api';
 setUpTeacherPageTests([Routes.homeworkPdfPreviewPage], { teacherClient: true });
 
 const shared: string[] = [];
+const subjects: (string | undefined)[] = [];
 const shareLayer: ShareLayer = {
-  shareFiles: vi.fn(async (files: File[]) => {
+  shareFiles: vi.fn(async (files: File[], _origin, subject?: string) => {
     shared.push(...files.map((f) => `${f.name}:${f.size}`));
+    subjects.push(subject);
     return { status: 'success' as const, raw: '' };
   }),
 };
@@ -30,6 +32,7 @@ beforeEach(() => {
   // The mock's files live on the app's own origin, which a plain http download may fetch.
   (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL('http://localhost/');
   shared.length = 0;
+  subjects.length = 0;
   setShareLayerForTest(shareLayer);
   temporaryFiles.clear();
 });
@@ -126,11 +129,12 @@ describe('export request', () => {
 });
 
 describe('ZIP delivery', () => {
-  it('downloads the ZIP without the token and shares it', async () => {
+  it('downloads the ZIP without the token and shares it with its name as the subject', async () => {
     const c = make(8801);
     await act(() => c._exportWithType(ExportType.zip));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toMatch(/^homework-reports\.zip:\d+$/);
+    expect(subjects).toEqual(['homework-reports.zip']);
     expect(c.zipFileName).toBe('homework-reports.zip');
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
@@ -177,15 +181,22 @@ describe('ZIP delivery', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(shared).toHaveLength(0);
   });
-  it('delivers nothing when the page went while the back end produced the file', async () => {
+  it('still delivers what the back end produced after the page went: only a running download stops', async () => {
     const c = make(8801);
     const push = vi.spyOn(pageStack, 'push');
-    const done = c._exportWithType(ExportType.pdf);
+    const pdf = c._exportWithType(ExportType.pdf);
     c.onClose();
-    await act(() => done);
+    await act(() => pdf);
     expect(exportRequests()).toHaveLength(1);
-    expect(push).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith(Routes.homeworkPdfPreviewPage, {
+      pdfUrl: expect.stringMatching(/\/export-files\/homework-class\.pdf$/),
+    });
     push.mockRestore();
+    const zip = make(8801);
+    const done = zip._exportWithType(ExportType.zip);
+    zip.onClose();
+    await act(() => done);
+    expect(shared).toEqual([expect.stringMatching(/^homework-reports\.zip:\d+$/)]);
   });
 });
 

@@ -58,12 +58,10 @@ describe('network failure texts', () => {
 describe('report failure texts', () => {
   it.each<[unknown, string, string]>([
     [new ExportFailure('server', 'No class'), 'Server Error:No class', 'No class'],
-    [status(500, 'Server Error'), 'Server Error:HTTP 500 (Server Error)', 'HTTP 500 (Server Error)'],
-    [
-      new AxiosError('Network Error', 'ERR_NETWORK'),
-      'Network Error: Network connection failed after multiple attempts',
-      'Network connection failed after multiple attempts',
-    ],
+    // The client throws a refused status too: it is told by the client error's own message.
+    [status(500, 'Server Error'), 'Network Error: Request failed', 'Request failed'],
+    [new AxiosError('Network Error', 'ERR_NETWORK'), 'Network Error: Network Error', 'Network Error'],
+    [new AxiosError('', 'ERR_NETWORK'), 'Network Error: AxiosError', 'AxiosError'],
     [
       new Error('classId is not an integer'),
       'Server Error:classId is not an integer',

@@ -65,16 +65,9 @@ export function addressFromReply(reply: Reply, field: string, missing: string): 
   return typeof data[field] === 'string' ? data[field] : String(data[field]);
 }
 
-/**
- * A failure thrown by the client: for the report exports (`statusAsServer`) a refused status is
- * a server failure with its status; otherwise every transport failure is a network failure.
- */
-export function toExportFailure(error: unknown, statusAsServer = false): Error {
+/** A failure thrown by the client: every transport failure is a network failure with its kind's text. */
+export function toExportFailure(error: unknown): Error {
   if (error instanceof ExportFailure) return error;
-  if (statusAsServer && isTransportError(error) && error.response) {
-    const text = error.response.statusText ?? '';
-    return new ExportFailure('server', `HTTP ${error.response.status}${text ? ` (${text})` : ''}`);
-  }
   if (isTransportError(error) || transportFailureKind(error) === 'cancelled') {
     return new ExportFailure('network', exportNetworkErrorMessage(error));
   }

@@ -201,8 +201,6 @@ export class ExportHomeworkPdfPrepareController {
       await DialogUtil.showLoading(S.current.ty_exporting);
       const address = await ExportHomeworkApi.exportHomework(items, this.sendId, this.studentId, type);
       await DialogUtil.dismiss();
-      // The page went while the back end worked: nothing is delivered to a page that is gone.
-      if (this.closed) return;
       if (address === '') throw new ExportFailure('server', 'Empty Download URL');
       await this._handleFileDownload(address, type);
     } catch (error) {
@@ -227,13 +225,14 @@ export class ExportHomeworkPdfPrepareController {
     try {
       const path = await this._downloadZipToLocalWithProgress(url);
       if (path !== null) {
-        await shareTemporaryFile(path, this.zipFileName || 'Homework Export');
+        await shareTemporaryFile(path, this.zipTargetName(url), this.zipFileName || 'Homework Export');
         return true;
       }
     } catch (error) {
       marixLog.e(`ZIP delivery failed: ${errorText(error)}`);
     }
-    if (this.isDownloadCancelled || this.closed) return false;
+    // Only a download that closing the page stopped ends without a word.
+    if (this.isDownloadCancelled) return false;
     const choice = await this._showDownloadFailedDialog();
     if (choice === 'retry') return this._shareZipFileWithProgress(url);
     if (choice === 'browser') await launchFileUrl(url);
@@ -260,6 +259,11 @@ export class ExportHomeworkPdfPrepareController {
     }).then(() => choice);
   }
 
+  /** The name the ZIP is written under in the temporary folder. */
+  private zipTargetName(url: string): string {
+    return this.zipFileName || homeworkZipFileName(url, this.studentId);
+  }
+
   /** The download with its progress dialog; yields the local path, or null. */
   async _downloadZipToLocalWithProgress(url: string): Promise<string | null> {
     await DialogUtil.showProgressLoading(S.current.ty_downloading);
@@ -269,7 +273,7 @@ export class ExportHomeworkPdfPrepareController {
     try {
       const outcome = await downloadToTemporary(
         url,
-        this.zipFileName || homeworkZipFileName(url, this.studentId),
+        this.zipTargetName(url),
         {
           signal: running.abort.signal,
           isCancelled: () => this.isDownloadCancelled,

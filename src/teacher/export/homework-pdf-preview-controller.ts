@@ -146,7 +146,7 @@ export class HomeworkPdfPreviewController {
       return;
     }
     try {
-      await shareTemporaryFile(this.localFilePath, this.fileName, origin);
+      await shareTemporaryFile(this.localFilePath, this.fileName, this.fileName, origin);
     } catch (error) {
       DialogUtil.showError(`${S.current.ty_failed_share}: ${errorText(error)}`);
     }

@@ -7,6 +7,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { px } from '@/ui/scale/scale';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { Spinner } from '@/ui/dialog/spinner';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
 import { ErrorOutlineIcon, MoreHorizIcon } from '@/ui/image/image-icons';
@@ -111,24 +112,15 @@ const ErrorView = observer(function ErrorView({ c }: { c: HomeworkPdfPreviewCont
         {c.errorMessage}
       </p>
       <div style={{ height: px(24) }} />
-      <QmMouseRegion>
-        <button
-          type="button"
-          data-testid="pdf-preview-retry"
-          onClick={() => void c.retryDownload()}
-          style={{
-            background: PRIMARY,
-            color: '#fff',
-            border: 'none',
-            borderRadius: 8,
-            padding: `${px(10)}px ${px(24)}px`,
-            fontSize: px(16),
-            cursor: 'pointer',
-          }}
-        >
-          {S.current.ty_retry}
-        </button>
-      </QmMouseRegion>
+      <RaisedButton
+        data-testid="pdf-preview-retry"
+        onPressed={() => void c.retryDownload()}
+        background={PRIMARY}
+        color="#fff"
+        radius={8}
+      >
+        {S.current.ty_retry}
+      </RaisedButton>
     </div>
   );
 });
@@ -154,7 +146,7 @@ const PdfCard = observer(function PdfCard({ c }: { c: HomeworkPdfPreviewControll
         inset: 4,
         background: '#fff',
         borderRadius: px(8),
-        boxShadow: '0 2px 4px rgb(0 0 0 / 10%)',
+        boxShadow: `0 ${px(2)}px ${px(4)}px rgb(0 0 0 / 10%)`,
         overflow: 'hidden',
       }}
     >

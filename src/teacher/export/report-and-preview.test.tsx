@@ -24,9 +24,11 @@ setUpTeacherPageTests([Routes.exportHomeworkPdfPreparePage], { teacherClient: tr
 beforeAll(() => StreamHttpUtil.init(BASE));
 
 const shared: string[] = [];
+const subjects: (string | undefined)[] = [];
 const shareLayer: ShareLayer = {
-  shareFiles: async (files: File[]) => {
+  shareFiles: async (files: File[], _origin, subject?: string) => {
     shared.push(...files.map((f) => f.name));
+    subjects.push(subject);
     return { status: 'success', raw: '' };
   },
 };
@@ -38,6 +40,7 @@ server.events.on('request:start', ({ request }) => {
 beforeEach(() => {
   (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL('http://localhost/');
   shared.length = 0;
+  subjects.length = 0;
   fileHits.length = 0;
   setShareLayerForTest(shareLayer);
   temporaryFiles.clear();
@@ -156,9 +159,10 @@ describe('spreadsheet and class report', () => {
   it.each([
     ['the spreadsheet (errCode "200" accepted)', '5', 'Class Report.xlsx'],
     ['the mathematics class report', '5,151', 'math-class-report.pdf'],
-  ])('%s is downloaded and shared', async (_, contentType, name) => {
+  ])('%s is downloaded and shared with its name as the subject', async (_, contentType, name) => {
     await act(() => exportsOf({ contentType }).handleBatchExportExcelData());
     expect(shared).toEqual([name]);
+    expect(subjects).toEqual([name]);
   });
 
   it('a spreadsheet errCode 400 shows its errMsg alone', async () => {
@@ -212,9 +216,10 @@ describe('opening a file address outside the app', () => {
 });
 
 describe('text reports', () => {
-  it('shares the ZIP of the whole class', async () => {
+  it('shares the ZIP of the whole class with its name as the subject', async () => {
     await act(() => exportsOf({}).handleExportTxtReport());
     expect(shared).toEqual(['text-reports.zip']);
+    expect(subjects).toEqual(['text-reports.zip']);
   });
 
   it.each([
@@ -249,6 +254,7 @@ describe('PDF preview', () => {
     expect(c.downloadProgress).toBe(1);
     await act(() => c.shareWithNativeUI({ x: 0, y: 0, width: 10, height: 10 }));
     expect(shared).toEqual(['homework-class.pdf']);
+    expect(subjects).toEqual(['homework-class.pdf']);
   });
 
   it('a 404 gives the HTTP text; Retry downloads again', async () => {

@@ -3,7 +3,7 @@ import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
 import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
-import { isTransportError } from '@/core/http/http-errors';
+import { isTransportError, transportFailureKind } from '@/core/http/http-errors';
 import { readLines, type ByteSource } from '@/core/sse/sse-lines';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
@@ -13,7 +13,6 @@ import {
   ExportFailure,
   ExportHomeworkApi,
   ExportType,
-  toExportFailure,
 } from './export-homework-api';
 import { reportFileName, textReportZipFileName } from './export-file-names';
 import { downloadToTemporary } from './file-download';
@@ -31,12 +30,19 @@ export const GROUP_STREAM_TIMEOUT = 300_000;
 const SERVER = 'Server Error:';
 const NETWORK = 'Network Error:';
 
-/** A report request's failure as the text its alert is built from ("Server Error:" / "Network Error: " first). */
+/**
+ * A report request's failure as the text its alert is built from ("Server Error:" / "Network Error: "
+ * first). The long-running client throws every failure of the transport, a refused status
+ * included: it is told by the client error's own message.
+ */
 export function reportFailureText(error: unknown): string {
-  const e = toExportFailure(error, true);
-  if (e instanceof ExportFailure)
-    return e.kind === 'server' ? `${SERVER}${e.message}` : `${NETWORK} ${e.message}`;
-  const text = errorText(e);
+  if (error instanceof ExportFailure)
+    return error.kind === 'server' ? `${SERVER}${error.message}` : `${NETWORK} ${error.message}`;
+  if (transportFailureKind(error) !== null) {
+    const message = error instanceof Error ? error.message : '';
+    return `${NETWORK} ${message || String(error)}`;
+  }
+  const text = errorText(error);
   return text.includes(SERVER) ? text : `${SERVER}${text}`;
 }
 
@@ -189,7 +195,7 @@ export class ReportExports {
         return;
       }
       try {
-        await shareTemporaryFile(outcome.path, name);
+        await shareTemporaryFile(outcome.path, name, name);
       } finally {
         await DialogUtil.dismiss();
       }
@@ -302,7 +308,7 @@ export class ReportExports {
       const outcome = await downloadToTemporary(url, name);
       if (!outcome.ok) throw new Error(outcome.message);
       await DialogUtil.dismiss();
-      await shareTemporaryFile(outcome.path, name);
+      await shareTemporaryFile(outcome.path, name, name);
     } catch (error) {
       marixLog.e(`Text report download failed: ${errorText(error)}`);
       await DialogUtil.dismiss();

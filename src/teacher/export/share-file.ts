@@ -8,13 +8,14 @@ export function centredShareOrigin(): ShareOrigin {
   return { x: w / 2 - 25, y: h / 2 - 25, width: 50, height: 50 };
 }
 
-/** Hands one temporary file to the system share sheet; fails when the file is gone. */
+/** Hands one temporary file, named `name`, to the system share sheet with `subject`; fails when the file is gone. */
 export async function shareTemporaryFile(
   path: string,
   name: string,
+  subject: string,
   origin: ShareOrigin = centredShareOrigin(),
 ): Promise<void> {
   const blob = temporaryFiles.read(path);
   if (!blob) throw new Error('File does not exist');
-  await getShareLayer().shareFiles([new File([blob], name, { type: blob.type })], origin);
+  await getShareLayer().shareFiles([new File([blob], name, { type: blob.type })], origin, subject);
 }

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+
+/** The material shadow of elevation 2, where a raised button rests. */
+export const RAISED_BUTTON_SHADOW =
+  '0 3px 1px -2px rgb(0 0 0 / 20%), 0 2px 2px 0 rgb(0 0 0 / 14%), 0 1px 5px 0 rgb(0 0 0 / 12%)';
+
+export interface RaisedButtonProps {
+  children: ReactNode;
+  onPressed: () => void;
+  /** Fill and label colours, as CSS colours. */
+  background: string;
+  color: string;
+  /** Corner radius in CSS pixels; the toolkit's own is 4. */
+  radius?: number;
+  'data-testid'?: string;
+}
+
+/**
+ * The toolkit's raised button: at least 64 by 36, 16 of room at each side, its label at 14 in
+ * weight 500, resting on the elevation-2 shadow, with the ink ripple where it is pressed and the
+ * click cursor. A screen gives only what its design names (colours, corners).
+ */
+export function RaisedButton({ children, onPressed, background, color, radius = 4, ...rest }: RaisedButtonProps) {
+  const ink = useInkRipple(radius);
+  return (
+    <QmMouseRegion>
+      <button
+        type="button"
+        data-testid={rest['data-testid']}
+        onPointerDown={ink.onPointerDown}
+        onClick={onPressed}
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          minWidth: 64,
+          minHeight: 36,
+          padding: '0 16px',
+          border: 'none',
+          borderRadius: radius,
+          background,
+          color,
+          boxShadow: RAISED_BUTTON_SHADOW,
+          fontFamily: 'inherit',
+          fontSize: 14,
+          fontWeight: 500,
+          cursor: 'pointer',
+        }}
+      >
+        {ink.layer}
+        {children}
+      </button>
+    </QmMouseRegion>
+  );
+}
