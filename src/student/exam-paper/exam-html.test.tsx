@@ -17,7 +17,11 @@ const STYLE = { fontSize: 16, lineHeight: 1.5 };
 function drawnTag(source: string, tag: string, table?: 'blank'): HTMLElement {
   const testId = table ?? 'exam';
   return render(
-    createElement('div', { 'data-testid': testId }, renderExamHtml(source, STYLE, undefined, undefined, table)),
+    createElement(
+      'div',
+      { 'data-testid': testId },
+      renderExamHtml(source, STYLE, undefined, undefined, table),
+    ),
   )
     .getByTestId(testId)
     .querySelector(tag) as HTMLElement;
@@ -88,6 +92,41 @@ describe('teacher HTML', () => {
       screenType.tablet = false;
     },
   );
+
+  it.each([
+    // [what the teacher wrote, the element, the looks it shows]
+    [
+      'a coloured run',
+      '<span style="color: rgba(0, 0, 0, 0.6);">x</span>',
+      'span',
+      { color: 'rgba(0, 0, 0, 0.6)' },
+    ],
+    [
+      'a bold underlined run',
+      '<span style="font-weight:700;text-decoration:underline">x</span>',
+      'span',
+      { fontWeight: '700', textDecoration: 'underline' },
+    ],
+    [
+      'a red paragraph keeps its exam size and room',
+      '<p style="color:#ff0000">x</p>',
+      'p',
+      { color: '#ff0000', fontSize: '16px', marginBottom: '10px' },
+    ],
+    [
+      'its own size over the exam size',
+      '<p style="font-size:20px">x</p>',
+      'p',
+      { fontSize: '20px', marginBottom: '10px' },
+    ],
+    ['an italic run', '<span style="font-style:italic">x</span>', 'span', { fontStyle: 'italic' }],
+    // (What the sanitiser drops, a place or a picture, is its own table's; the test DOM does not run it.)
+  ] as const)('keeps the inline text looks of %s', (_, source, tag, looks) => {
+    const drawn = drawnTag(`<p>lead</p>${source}`, tag === 'p' ? 'p:last-child' : tag);
+    for (const [name, value] of Object.entries(looks)) {
+      expect([name, drawn.style[name as 'color']]).toEqual([name, value]);
+    }
+  });
 
   it.each([
     [false, 'ul', '-22px', '-25px'],

@@ -2,7 +2,8 @@
  * The HTML renderer of the exam paper: teacher HTML of stems, items and materials, sanitised by
  * the app's one sanitiser to text, list and heading tags, https pictures and the one custom tag
  * `uu` (a blank box), then turned into React elements node by node. No markup string ever
- * reaches the page, and no inline style of the HTML: the exam styles are the only ones.
+ * reaches the page. Each element takes its tag's exam style, and over it the inline text looks
+ * the teacher gave it (a coloured or bold run) as far as the sanitiser keeps them.
  */
 import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { sanitizeHtmlToBody, type TextTag } from '@/ui/html/safe-html';
@@ -130,6 +131,24 @@ function tagStyle(
   }
 }
 
+/**
+ * The inline style the sanitiser left on an element, as React style properties. The sanitiser
+ * writes it out afresh as "name: value" pairs of text looks whose values hold neither a colon
+ * nor a semicolon, so splitting reads it exactly.
+ */
+function inlineStyle(el: Element): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const declaration of (el.getAttribute('style') ?? '').split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const name = declaration.slice(0, colon).trim();
+    const value = declaration.slice(colon + 1).trim();
+    if (name === '' || value === '') continue;
+    out[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
+  }
+  return out as CSSProperties;
+}
+
 /** Draws each "uu" element of a text in place, given its order in the document (from 0). */
 export type BlankRenderer = (order: number, key: string) => ReactNode;
 
@@ -178,7 +197,11 @@ function toReact(
     );
   }
   if (!ALLOWED_TAGS.includes(tag)) return children;
-  return createElement(tag, { key, style: tagStyle(tag, style, table) }, ...children);
+  return createElement(
+    tag,
+    { key, style: { ...tagStyle(tag, style, table), ...inlineStyle(el) } },
+    ...children,
+  );
 }
 
 const VOID_TAGS: ReadonlySet<string> = new Set(['br', 'img', 'uu']);
