@@ -178,6 +178,22 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
   await paper.getByTestId('question-tab').nth(1).click();
   await expect(paper.getByTestId('blank-box').first()).toHaveValue('at 7 pm');
   await expect(paper.getByTestId('blank-mark').first()).toHaveAttribute('data-mark', 'correct');
+  // The mark stands inside the 180-wide box at its end, in a slot of the text size + 6.
+  const blankBox = await paper
+    .getByTestId('blank-box')
+    .first()
+    .evaluate((box) => {
+      const mark = box.parentElement!.querySelector('[data-testid="blank-mark"]')!.getBoundingClientRect();
+      const r = box.getBoundingClientRect();
+      const fs = parseFloat(getComputedStyle(box).fontSize);
+      return {
+        width: r.width,
+        slot: mark.width - fs,
+        fromEnd: r.right - mark.right,
+        inside: mark.left > r.left,
+      };
+    });
+  expect(blankBox).toEqual({ width: 180, slot: 6, fromEnd: 1, inside: true });
   await expectAccessible(student);
 
   // The learning report shows the score and the teacher's comment.

@@ -92,7 +92,13 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
     return (
       <span
         key={key}
-        style={{ display: 'inline-flex', alignItems: 'center', margin: '0 5px', verticalAlign: 'middle' }}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          margin: '0 5px',
+          verticalAlign: 'middle',
+          position: 'relative',
+        }}
       >
         <input
           data-testid="blank-box"
@@ -119,7 +125,12 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
             width: 180,
             height: 1.5 * fs,
             boxSizing: 'border-box',
-            ...outlinedBox({ typing: focusedBlank === i && !locked, color: border, padding: [5, 5, 5, 5] }),
+            // The review mark sits inside the box at its end: the text stops short of its slot.
+            ...outlinedBox({
+              typing: focusedBlank === i && !locked,
+              color: border,
+              padding: [5, mark === null ? 5 : 5 + fs + 6, 5, 5],
+            }),
             fontSize: fs,
             fontWeight: 700,
             borderRadius: 4,
@@ -129,7 +140,15 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
         />
         {mark !== null && (
           <span
-            style={{ width: fs + 6, height: fs, display: 'inline-flex', marginLeft: 6 }}
+            style={{
+              position: 'absolute',
+              right: 1,
+              top: '50%',
+              marginTop: -fs / 2,
+              width: fs + 6,
+              height: fs,
+              display: 'inline-flex',
+            }}
             data-testid="blank-mark"
             data-mark={mark}
           >
@@ -145,14 +164,14 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
     <div data-testid="blank-filling-question" style={{ paddingTop: 12, marginBottom: GlobalSize.size0024 }}>
       {!noDescription && (
         <div
-          style={{ display: 'flex', alignItems: 'flex-start', paddingRight: 16 }}
+          style={{ display: 'flex', alignItems: 'flex-start' }}
           onClick={() => vm.onTapNewPushpin(spec.number)}
         >
           <MarkSection number={spec.number} materialIndex={spec.materialIndex} />
           <QuestionDescription spec={spec.description} screenWidth={screenWidth} />
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-start', paddingRight: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span
           style={{ paddingTop: GlobalSize.size1012, visibility: noDescription ? 'visible' : 'hidden' }}
           onClick={() => noDescription && vm.onTapNewPushpin(spec.number)}
