@@ -172,8 +172,24 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
     'rgb(201, 214, 255)',
   );
   await expect(menu.getByRole('option', { name: 'A. sells fish' })).toHaveCSS('height', '48px');
+  const labels = await menu.getByRole('option').allTextContents();
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
+  // The dropdown is 100 wider than its widest label as the labels are drawn (or the screen wide).
+  const fit = await dropdowns.first().evaluate((face, texts) => {
+    const probe = document.createElement('span');
+    probe.style.cssText = `position:absolute;white-space:nowrap;font-size:${getComputedStyle(face).fontSize}`;
+    face.parentElement!.appendChild(probe);
+    const widest = Math.max(
+      ...texts.map((t) => {
+        probe.textContent = t;
+        return probe.getBoundingClientRect().width;
+      }),
+    );
+    probe.remove();
+    return { width: face.getBoundingClientRect().width, expected: Math.min(widest + 100, window.innerWidth) };
+  }, labels);
+  expect(Math.abs(fit.width - fit.expected)).toBeLessThan(1);
 
   // A sentence of the passage is highlighted, and the mark is kept for the next visit.
   const passage = first.getByTestId('highlight-text');
@@ -213,6 +229,24 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
   await expect(sheet.getByTestId('answer-sheet-ball').nth(0)).toHaveAttribute('data-look', 'done');
   await expect(sheet.getByTestId('answer-sheet-ball').nth(2)).toHaveAttribute('data-look', 'undone');
   await expect(sheet.getByTestId('answer-sheet-submit')).toHaveAttribute('data-fill', 'white');
+  // The legend's balls stand against their texts, the entries against each other, 15 from the end;
+  // the sections' titles and grids start at the sheet's edge.
+  const room = await sheet.evaluate((page) => {
+    const legend = page.querySelector('[data-testid="answer-sheet-legend"]')!;
+    const parts = [...legend.querySelectorAll(':scope > span > span')].map((e) => e.getBoundingClientRect());
+    const section = page.querySelector('[data-testid="answer-sheet-section"]')!;
+    const grid = section.querySelector('[data-testid="answer-sheet-cell"]')!.parentElement!;
+    return {
+      gaps: parts.slice(1).map((r, i) => Math.round(r.left - parts[i]!.right)),
+      fromEnd: Math.round(legend.parentElement!.getBoundingClientRect().right - parts.at(-1)!.right),
+      title: Math.round(
+        section.querySelector('h2')!.getBoundingClientRect().left - section.getBoundingClientRect().left,
+      ),
+      grid: Math.round(grid.getBoundingClientRect().left - section.getBoundingClientRect().left),
+      gridWidth: Math.round(grid.getBoundingClientRect().width - section.getBoundingClientRect().width),
+    };
+  });
+  expect(room).toEqual({ gaps: [0, 0, 0], fromEnd: 15, title: 0, grid: 0, gridWidth: 0 });
   await expectAccessible(page);
 
   // A ball jumps back to its question.

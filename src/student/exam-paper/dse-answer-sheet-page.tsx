@@ -64,7 +64,7 @@ function Ball({
   label: string;
 }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       <span
         style={{
           width: GlobalSize.size1216,
@@ -92,7 +92,6 @@ function Legend({ submitted }: { submitted: boolean }) {
         display: 'flex',
         justifyContent: 'flex-end',
         alignItems: 'center',
-        gap: 12,
         fontSize: submitted ? (tablet ? 14 : 10) : GlobalSize.size1214,
       }}
     >
@@ -129,7 +128,7 @@ const SheetSection = observer(function SheetSection({
   return (
     <section data-testid="answer-sheet-section" aria-label={title ?? undefined}>
       {title !== null ? (
-        <h2 style={{ fontSize: tablet ? 26 : 20, fontWeight: 500, margin: '15px 15px 10px' }}>{title}</h2>
+        <h2 style={{ fontSize: tablet ? 26 : 20, fontWeight: 500, margin: '15px 0 10px' }}>{title}</h2>
       ) : (
         <div style={{ height: 16 }} />
       )}
@@ -139,7 +138,6 @@ const SheetSection = observer(function SheetSection({
           gridTemplateColumns: `repeat(${columns}, 1fr)`,
           rowGap: 5,
           columnGap: 20,
-          padding: '0 15px',
         }}
       >
         {questions.map((q, i) => {

@@ -43,7 +43,10 @@ export function measureLabel(label: string, style: ExamTextStyle, weight = 400):
   measureCanvas ??= document.createElement('canvas');
   const ctx = measureCanvas.getContext('2d');
   if (!ctx) return label.length * style.fontSize * 0.6;
+  // In the face the labels are drawn in; a face list the canvas cannot read leaves the generic one.
   ctx.font = `${weight} ${style.fontSize}px sans-serif`;
+  const family = getComputedStyle(document.body).fontFamily;
+  if (family) ctx.font = `${weight} ${style.fontSize}px ${family}`;
   return ctx.measureText(label).width;
 }
 
@@ -135,7 +138,7 @@ const MenuButton = observer(function MenuButton({
       </div>
       <PendingAnswerMark itemIds={[item.itemId]} />
       {review && entry?.isRight === false && (
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
               ...box,
