@@ -62,6 +62,13 @@ test('a true/false, a blank and a short answer are saved; the settings change th
     return { arrow: Math.round(arrow.left - b.left), gap: split ? Math.round(split.left - arrow.right) : null };
   });
   expect(leading).toEqual({ arrow: 0, gap: tablet ? 20 : null });
+  // The title with its counter stands in the middle of the bar (the leading area is wider than the actions).
+  const centres = await module.getByTestId('dse-app-bar').evaluate((bar) => {
+    const b = bar.getBoundingClientRect();
+    const line = bar.querySelector('[data-testid="dse-app-bar-title"] > span')!.getBoundingClientRect();
+    return Math.round(line.left + line.width / 2 - (b.left + b.width / 2));
+  });
+  expect(Math.abs(centres)).toBeLessThanOrEqual(1);
   const material = currentOuterPage(page);
 
   // True/false: "False" is chosen and saved.

@@ -78,13 +78,15 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
           />
         )}
       </div>
-      {/* The title keeps the shared bar's test name; the counter stands beside it and shrinks with it. */}
+      {/* The title keeps the shared bar's test name; the counter stands beside it and shrinks with it.
+          The two stand in the middle of the bar, not of the room between its two ends. */}
       <FitText
         data-testid="dse-app-bar-title"
         max={GlobalSize.textSize}
         min={MIN_TITLE_SIZE}
         fitKey={`${vm.title}${counter}`}
-        style={{ flex: 1, minWidth: 0, textAlign: 'center' }}
+        style={{ flex: 1, minWidth: 0 }}
+        centredOnParent
       >
         <h1
           data-testid="common-app-bar-title"

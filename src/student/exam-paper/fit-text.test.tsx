@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FitText, fitFontSize } from './fit-text';
+import { centredLineStart, FitText, fitFontSize } from './fit-text';
 
 describe('fitFontSize', () => {
   it.each<[string, number, number, number, number]>([
@@ -11,6 +11,25 @@ describe('fitFontSize', () => {
     ['a text too long even at the smallest size stops there', 16, 10, 4, 10],
   ])('%s', (_name, max, min, widest, expected) => {
     expect(fitFontSize(max, min, (s) => s <= widest)).toBe(expected);
+  });
+});
+
+describe('centredLineStart', () => {
+  // A phone bar 375 wide: the leading area 102, the actions 92, the title's box between them.
+  const bar = { left: 0, width: 375 };
+  const box = { left: 102, width: 181 };
+  it.each<[string, number, number]>([
+    ['a short title stands in the middle of the bar, not of its box', 100, 35.5],
+    ['a title that would run into the leading area stands against it', 180, 0],
+    ['a title as wide as its box fills it', 181, 0],
+    ['a title wider than its box starts at the box', 250, 0],
+  ])('%s', (_name, width, start) => {
+    expect(centredLineStart(bar, box, width)).toBe(start);
+  });
+
+  it('a title that would run into the actions stands against them', () => {
+    // Leading narrower than the actions: the middle of the bar lies left of the box's middle.
+    expect(centredLineStart(bar, { left: 40, width: 200 }, 190)).toBe(10);
   });
 });
 
