@@ -5,6 +5,7 @@ import type { Argb } from '@/core/theme/color';
 import { DseTabController } from '@/student/kit/dse/dse-controllers';
 import type { InnerPageSpec, DseViewModel } from '@/student/kit/dse';
 import { ObservableCell } from '@/student/kit/dse/observable-cell';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import { IpadInnerSection, PhoneInnerSection } from './nested-page-view';
 import { PaperContext } from './paper-kit';
 
@@ -16,7 +17,8 @@ const pages = (n: number): InnerPageSpec[] =>
     child: { widget: 'UnexpectedQuestionType', text: 'Unexpected question type!' },
   }));
 
-function phone(n: number, { contentType = 101, colours = [] as Argb[] } = {}) {
+function phone(n: number, { contentType = 101, colours = [] as Argb[], paneWidth = 412 } = {}) {
+  setScreenSize(412, 915);
   const controller = new DseTabController(n);
   const statusColorList = new ObservableCell<Argb[][]>([colours]);
   const vm = { statusColorList } as unknown as DseViewModel;
@@ -27,7 +29,7 @@ function phone(n: number, { contentType = 101, colours = [] as Argb[] } = {}) {
         pages={pages(n)}
         materialIndex={0}
         contentType={contentType}
-        screenWidth={412}
+        screenWidth={paneWidth}
       />
     </PaperContext.Provider>,
   );
@@ -95,6 +97,36 @@ describe('the phone inner page', () => {
     expect(kinds).toEqual(sides);
     if (n === 4) expect(parseFloat(g)).toBeGreaterThan(0);
     expect(tabs[0]!.style.width).toBe(width);
+  });
+
+  it('in a split pane narrower than the screen the strip keeps the screen-wide layout and scrolls in the pane', () => {
+    phone(2, { paneWidth: 240 });
+    const strip = screen.getByRole('tablist');
+    expect([strip.style.width, strip.parentElement!.style.overflowX]).toEqual([`${412 - 32}px`, 'auto']);
+    expect(screen.getAllByRole('tab')[0]!.style.width).toBe(`${(412 - 32) / 2}px`);
+  });
+
+  it('slides to the question of the controller, keeping the page it leaves until it is out of sight', () => {
+    const { controller } = phone(3);
+    const pager = screen.getByTestId('question-pager');
+    const built = () =>
+      screen.getAllByTestId('question-pager-page').map((p) => (p.childElementCount > 0 ? 'built' : '-'));
+    expect([pager.style.transform, built()]).toEqual(['translateX(-0%)', ['built', '-', '-']]);
+    act(() => controller.animateTo(2));
+    expect([pager.style.transform, built()]).toEqual([
+      `translateX(-${(100 / 3) * 2}%)`,
+      ['built', '-', 'built'],
+    ]);
+    // A transition of a question's own does not end the slide.
+    fireEvent.transitionEnd(screen.getAllByTestId('question-page')[0]!);
+    expect(built()).toEqual(['built', '-', 'built']);
+    fireEvent.transitionEnd(pager);
+    expect(built()).toEqual(['-', '-', 'built']);
+    expect(screen.getAllByTestId('question-pager-page').map((p) => p.getAttribute('aria-hidden'))).toEqual([
+      'true',
+      'true',
+      'false',
+    ]);
   });
 
   it.each([

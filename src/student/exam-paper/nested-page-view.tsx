@@ -25,6 +25,8 @@ import { ShortTextFieldWidget } from './short-text-field-widget';
 import { TFNGWidget } from './tfng-widget';
 
 const SWIPE = 50;
+/** How a pager's strip moves to another page: the materials' and a phone's questions alike. */
+const PAGE_SLIDE = 'transform 250ms ease-out';
 export const SHEET_MIN = 0.2;
 export const SHEET_MAX = 1.0;
 const SHEET_HEADER = 18;
@@ -58,6 +60,60 @@ function InnerPage({ page, screenWidth }: { page: InnerPageSpec; screenWidth: nu
       aria-label={S.current.ty_question}
     >
       <QuestionView spec={page.child} screenWidth={screenWidth} />
+    </div>
+  );
+}
+
+/**
+ * A phone's questions of one material, one page per question side by side, sliding to the page
+ * of the tab controller (its tabs and swipes move it). At rest only the current page is built;
+ * while sliding, the page it leaves stays built until it is out of sight.
+ */
+function InnerPager({
+  pages,
+  current,
+  materialIndex,
+  screenWidth,
+}: {
+  pages: readonly InnerPageSpec[];
+  current: number;
+  materialIndex: number;
+  screenWidth: number;
+}) {
+  const [slide, setSlide] = useState<{ to: number; from: number | null }>({ to: current, from: null });
+  // Set while rendering, so that the page being left is never taken down and built again.
+  if (slide.to !== current) setSlide({ to: current, from: slide.to });
+  const n = Math.max(pages.length, 1);
+  const settle = (e: { target: EventTarget; currentTarget: EventTarget }) => {
+    if (e.target === e.currentTarget) setSlide((s) => (s.from === null ? s : { to: s.to, from: null }));
+  };
+  return (
+    <div data-inner-pager={materialIndex} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div
+        data-testid="question-pager"
+        style={{
+          display: 'flex',
+          height: '100%',
+          width: `${n * 100}%`,
+          transform: `translateX(-${(100 / n) * current}%)`,
+          transition: PAGE_SLIDE,
+        }}
+        onTransitionEnd={settle}
+        onTransitionCancel={settle}
+      >
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            data-testid="question-pager-page"
+            data-index={i}
+            aria-hidden={i !== current}
+            inert={i !== current}
+            style={{ width: `${100 / n}%`, height: '100%', flex: 'none' }}
+          >
+            {(i === current || i === slide.from) && <InnerPage page={page} screenWidth={screenWidth} />}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -115,7 +171,8 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
   const vm = usePaperModel();
   const colors = vm.statusColorList.value[materialIndex] ?? [];
   const n = pages.length;
-  const W = screenWidth - 32;
+  // From the screen's width, also in a split whose pane is narrower: there the strip scrolls.
+  const W = screenSize.width - 32;
   // The width of a sample label, "Q5" in size 16 and weight 600.
   const labelWidth = measureLabel('Q5', { fontSize: 16 }, 600);
   const fit = n >= 1 && W >= n * labelWidth + (n - 1) * 36;
@@ -124,57 +181,62 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
-        role="tablist"
-        aria-label={S.current.a11y_s_questions}
         style={{
-          width: W,
-          margin: '0 auto',
-          padding: '12px 0',
-          display: 'flex',
-          overflowX: fit ? 'hidden' : 'auto',
-          borderBottom: '1px solid rgba(0, 0, 0, 0.06)',
           flex: 'none',
+          alignSelf: 'center',
+          maxWidth: '100%',
+          overflowX: W > screenWidth ? 'auto' : 'hidden',
         }}
       >
-        {pages.map((_, i) => {
-          const selected = i === current;
-          const vertical = contentType === 121 ? 12 : 0;
-          // Fitting labels spread over the width by even side padding; others stand 36 apart.
-          const side =
-            fit && n > 2
-              ? { left: i === 0 ? 0 : spread, right: i === n - 1 ? 0 : spread }
-              : { left: 0, right: fit && n === 2 ? 0 : 36 };
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid="question-tab"
-              onClick={() => controller.animateTo(i)}
-              style={{
-                background: 'none',
-                border: 'none',
-                padding: `${vertical}px ${side.right}px ${vertical}px ${side.left}px`,
-                flex: 'none',
-                width: fit && n === 2 ? W / 2 : undefined,
-                textAlign: fit && n === 2 ? 'center' : 'start',
-                color: argb(colors[i] ?? 0xff848484),
-                fontSize: selected ? 16 : 14,
-                fontWeight: selected ? 600 : 400,
-                textDecoration: selected ? 'underline' : 'none',
-                cursor: 'pointer',
-              }}
-            >
-              {`Q${i + 1}`}
-            </button>
-          );
-        })}
+        <div
+          role="tablist"
+          aria-label={S.current.a11y_s_questions}
+          style={{
+            width: W,
+            padding: '12px 0',
+            display: 'flex',
+            overflowX: fit ? 'hidden' : 'auto',
+            borderBottom: '1px solid rgba(0, 0, 0, 0.06)',
+          }}
+        >
+          {pages.map((_, i) => {
+            const selected = i === current;
+            const vertical = contentType === 121 ? 12 : 0;
+            // Fitting labels spread over the width by even side padding; others stand 36 apart.
+            const side =
+              fit && n > 2
+                ? { left: i === 0 ? 0 : spread, right: i === n - 1 ? 0 : spread }
+                : { left: 0, right: fit && n === 2 ? 0 : 36 };
+            return (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                data-testid="question-tab"
+                onClick={() => controller.animateTo(i)}
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  padding: `${vertical}px ${side.right}px ${vertical}px ${side.left}px`,
+                  flex: 'none',
+                  width: fit && n === 2 ? W / 2 : undefined,
+                  textAlign: fit && n === 2 ? 'center' : 'start',
+                  color: argb(colors[i] ?? 0xff848484),
+                  fontSize: selected ? 16 : 14,
+                  fontWeight: selected ? 600 : 400,
+                  textDecoration: selected ? 'underline' : 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                {`Q${i + 1}`}
+              </button>
+            );
+          })}
+        </div>
       </div>
       <div style={{ height: 12, flex: 'none' }} />
-      <div data-inner-pager={materialIndex} style={{ flex: 1, minHeight: 0 }}>
-        {pages[current] && <InnerPage page={pages[current]} screenWidth={screenWidth} />}
-      </div>
+      <InnerPager pages={pages} current={current} materialIndex={materialIndex} screenWidth={screenWidth} />
       <Indicator controller={controller} />
     </div>
   );
@@ -457,7 +519,7 @@ export const NestedPageView = observer(function NestedPageView({
           height: '100%',
           width: `${count * 100}%`,
           transform: `translateX(-${(100 / Math.max(count, 1)) * index}%)`,
-          transition: 'transform 250ms ease-out',
+          transition: PAGE_SLIDE,
         }}
       >
         {vm.pages.map((_, i) => (
