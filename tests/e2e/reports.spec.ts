@@ -128,6 +128,33 @@ test('the speaking report of a graded quiz and of a training task, and the learn
   await expect(train.getByTestId('ball-score-text')).toHaveText('6/10');
   await expect(train.getByTestId('answer-sheet-number-box')).toHaveText(['1', '2']);
   await expect(train.getByTestId('answer-sheet-number-box').nth(1)).toHaveAttribute('data-finished', 'false');
+  // The block holds its title bar and the grid without room of its own; the legend's squares
+  // stand against their texts, which take the page's text colour.
+  const sheetBlock = await train.getByTestId('answer-sheet-widget').evaluate((block) => {
+    const legend = block.querySelector('[data-testid="answer-legend"]')!;
+    const grid = block.querySelector('[data-testid="grid-answer"]')!;
+    const entries = [...legend.children].map((e) => e.getBoundingClientRect());
+    const square = legend.firstElementChild!.firstElementChild!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNode(legend.firstElementChild!.lastChild!);
+    const textBox = range.getBoundingClientRect();
+    return {
+      blockTop: getComputedStyle(block).paddingTop,
+      grid: getComputedStyle(grid).padding,
+      gridWidth: Math.round(grid.getBoundingClientRect().width - block.getBoundingClientRect().width),
+      entryGap: Math.round(entries[1]!.left - entries[0]!.right),
+      squareToText: Math.round(textBox.left - square.right),
+      textColour: getComputedStyle(legend).color === getComputedStyle(document.body).color,
+    };
+  });
+  expect(sheetBlock).toEqual({
+    blockTop: '0px',
+    grid: '0px',
+    gridWidth: 0,
+    entryGap: 0,
+    squareToText: 0,
+    textColour: true,
+  });
   await expect(train.getByTestId('learning-report-sections')).toHaveCount(0);
   await expect(train.getByTestId('learning-record-button')).toHaveCount(0);
   await expectAccessible(page);

@@ -47,10 +47,9 @@ export function GridAnswerWidget({
 }) {
   const [finished] = useState(() => [...finishedIds]);
   const tablet = isTablet();
-  const side = tablet ? 24 : 16;
   const box = useRef<HTMLOListElement>(null);
   const measured = useElementSize(box).width;
-  const columns = gridAnswerColumns((measured > 0 ? measured : screenSize.width) - 2 * side, tablet);
+  const columns = gridAnswerColumns(measured > 0 ? measured : screenSize.width, tablet);
   return (
     <ol
       ref={box}
@@ -60,7 +59,7 @@ export function GridAnswerWidget({
       style={{
         listStyle: 'none',
         margin: 0,
-        padding: `12px ${side}px`,
+        padding: 0,
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         rowGap: 10,
@@ -77,10 +76,10 @@ export function GridAnswerWidget({
 }
 
 /** The legend of unfinished and finished squares. */
-export function AnswerLegend({ size, fontSize, color }: { size: number; fontSize: number; color: string }) {
-  const item = { display: 'inline-flex', alignItems: 'center', gap: 4 };
+export function AnswerLegend({ size, fontSize, color }: { size: number; fontSize: number; color?: string }) {
+  const item = { display: 'inline-flex', alignItems: 'center' };
   return (
-    <span style={{ display: 'inline-flex', gap: 12, fontSize, color }} data-testid="answer-legend">
+    <span style={{ display: 'inline-flex', fontSize, color }} data-testid="answer-legend">
       <span style={item}>
         <AnswerSheetBox finished={false} size={size} />
         {S.current.question_undone}
@@ -104,13 +103,10 @@ export function AnswerSheetWidget({
   const [finished] = useState(() => chosenFinishedIds(finishedIds));
   const waiting = currentTaskMode() === TaskMode.test && currentFinishState() !== 2;
   return (
-    <section
-      data-testid="answer-sheet-widget"
-      style={{ background: '#fff', borderRadius: '0 0 12px 12px', paddingTop: 12 }}
-    >
+    <section data-testid="answer-sheet-widget" style={{ background: '#fff', borderRadius: '0 0 12px 12px' }}>
       <CommonTitleBar
         title={S.current.answerSheet}
-        trailing={<AnswerLegend size={GlobalSize.size0816} fontSize={14} color="#4b4e58" />}
+        trailing={<AnswerLegend size={GlobalSize.size0816} fontSize={14} />}
       />
       <GridAnswerWidget contentIds={contentIds} finishedIds={finished} />
       {waiting && (
@@ -118,7 +114,6 @@ export function AnswerSheetWidget({
           data-testid="answer-sheet-feedback-note"
           style={{
             margin: 0,
-            padding: '8px 16px',
             color: '#979797',
             fontSize: GlobalSize.size1216,
             lineHeight: 1.5,
