@@ -41,6 +41,18 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   const card = page.getByTestId('math-overview-card');
   await expect(card.getByTestId('math-card-count')).toHaveText('3 questions in total', HAND_OVER);
   await expect(card.getByTestId('math-card-state')).toHaveText('To Do');
+  // The row fills the card, and "To Do" runs straight into its arrow.
+  const cardRoom = await card.evaluate((box) => {
+    const row = box.querySelector('[data-testid="math-card-row"]')!.getBoundingClientRect();
+    const toDo = box.querySelector('[data-testid="math-card-state"] > span')!;
+    const [text, arrow] = [...toDo.children].map((e) => e.getBoundingClientRect());
+    const b = box.getBoundingClientRect();
+    return {
+      row: [row.left - b.left, b.right - row.right, row.top - b.top, b.bottom - row.bottom].map(Math.round),
+      arrow: Math.round(arrow!.left - text!.right),
+    };
+  });
+  expect(cardRoom).toEqual({ row: [0, 0, 0, 0], arrow: 0 });
   await expectAccessible(page);
 
   await card.click();

@@ -48,7 +48,7 @@ function QuestionCountText({ vm }: { vm: MathViewModel }) {
 
 function StateAction({ text, colour, icon }: { text: string; colour: string; icon: React.ReactNode }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: colour }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', color: colour }}>
       <span
         style={{
           fontSize: GlobalSize.smallTextSize,
@@ -107,7 +107,7 @@ const CardState = observer(function CardState({
         </span>
       )}
       {state === 'toDo' && (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: BLUE }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', color: BLUE }}>
           <span style={{ fontSize: GlobalSize.textSize }}>{S.current.toDo}</span>
           <PreviewArrowIcon />
         </span>
@@ -181,7 +181,7 @@ export const MathOverviewPage = observer(function MathOverviewPage({
         background: '#fff',
         border: 'none',
         borderRadius: '0 0 12px 12px',
-        padding: `${GlobalSize.size1221}px ${GlobalSize.size1224}px`,
+        padding: 0,
         textAlign: 'left',
         cursor: 'pointer',
         font: 'inherit',
@@ -212,8 +212,6 @@ export const MathOverviewPage = observer(function MathOverviewPage({
               inset: 0,
               display: 'flex',
               alignItems: 'center',
-              gap: GlobalSize.size0810,
-              padding: `0 ${GlobalSize.size1224}px`,
             }}
           >
             <QuestionCountText vm={viewModel} />
