@@ -121,7 +121,9 @@ describe('MathReportPage', () => {
   it('shows the seeded report: header, title, score ball, sorted answer discs and the comment', async () => {
     render(<MathReportPage />);
     expect(screen.getByTestId('report-loading')).toBeTruthy();
-    await screen.findByTestId('math-report-content');
+    const content = await screen.findByTestId('math-report-content');
+    // A phone's column: 16 at the sides and above, 24 below.
+    expect(content.style.padding).toBe('16px 16px 24px');
     expect(screen.getByRole('heading', { name: 'Learning Report' })).toBeTruthy();
     expect(screen.getByTestId('math-report-title').textContent).toBe('Maths paper: algebra');
     expect(screen.getByTestId('math-report-completed').textContent).toBe('Completed: 2025-03-04 18:30');

@@ -35,7 +35,7 @@ const MathReportPage = observer(function MathReportPage({
           flexDirection: 'column',
           alignItems: 'stretch',
           gap,
-          padding: sizeResponse(12, 24),
+          padding: `16px ${sizeResponse(16, 24)}px 24px`,
         }}
         data-testid="math-report-content"
       >
