@@ -51,6 +51,36 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   await expect(field).toBeFocused();
   await page.keyboard.type('y = ');
   await expect(chip).toHaveText('y =');
+  // The chip's answer starts at its border; the sheet's field and buttons carry no room of their own.
+  const room = await sheet.evaluate((box) => {
+    const r = (id: string) => box.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const [s, field, ocr, fx, confirm] = [
+      box.getBoundingClientRect(),
+      r('math-blank-sheet-field'),
+      r('math-blank-sheet-ocr'),
+      r('math-blank-sheet-formula'),
+      r('math-blank-sheet-confirm'),
+    ];
+    const stacked = ocr.top >= field.bottom - 0.5;
+    return {
+      field: [field.left - s.left, field.top - s.top].map(Math.round),
+      buttons: Math.round(fx.left - ocr.right),
+      // A phone: the row straight under the field, from the sheet's start to its end; a tablet: one row.
+      row: stacked
+        ? [Math.round(ocr.left - s.left), Math.round(s.right - confirm.right)]
+        : [
+            Math.round(ocr.left - field.right),
+            Math.round(confirm.left - fx.right),
+            Math.round(s.right - confirm.right),
+          ],
+    };
+  });
+  expect(room).toMatchObject({ field: [0, 0], buttons: 0 });
+  expect(room.row.every((gap) => gap === 0)).toBe(true);
+  const chipValue = await chip.evaluate((el) =>
+    Math.round(el.firstElementChild!.getBoundingClientRect().left - el.getBoundingClientRect().left),
+  );
+  expect(chipValue).toBe(1);
 
   await sheet.getByRole('button', { name: 'Insert formula' }).click();
   const editor = page.getByTestId('qm-formula-editor');
@@ -68,6 +98,10 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   await editor.getByRole('button', { name: 'Confirm' }).click();
   await expect(editor).toBeHidden();
   await expect(page.locator('.ML__keyboard.is-visible')).toHaveCount(0);
+  // The field takes the focus back, the caret after the formula.
+  await expect(field).toBeFocused();
+  await page.keyboard.type(' z');
+  await expect(field).toHaveText(/ z$/);
 
   // The formula stands in the field and on the chip as a typeset chip, not as its source.
   await expect(field.locator('[data-latex="x+1"]')).toBeVisible();
@@ -109,6 +143,7 @@ test('a cancelled formula editor changes nothing and a barrier tap closes the bl
   await editor.getByRole('button', { name: 'Cancel' }).click();
   await expect(editor).toBeHidden();
   await expect(sheet.getByRole('textbox')).toHaveText('7');
+  await expect(sheet.getByRole('textbox')).toBeFocused();
 
   await page.getByTestId('math-blank-sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toBeHidden();
@@ -118,10 +153,20 @@ test('a cancelled formula editor changes nothing and a barrier tap closes the bl
   // A drag down on the sheet closes it too, keeping what was typed.
   await chip.click();
   await page.keyboard.type('1');
-  const box = (await sheet.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 6);
+  // From a free place of the sheet: not its field, not one of its buttons.
+  const from = await sheet.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (let y = r.top + 1; y < r.bottom; y += 2)
+      for (let x = r.left + 1; x < r.right; x += 4) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit) && !hit.closest('button, [role="textbox"]')) return { x, y };
+      }
+    return null;
+  });
+  expect(from).not.toBeNull();
+  await page.mouse.move(from!.x, from!.y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 5 });
+  await page.mouse.move(from!.x, from!.y + 140, { steps: 5 });
   await page.mouse.up();
   await expect(sheet).toBeHidden();
   await expect(chip).toHaveText('71');

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { pageStack } from '@/nav/navigator';
@@ -11,6 +11,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';
+import { FocusNode } from '@/ui/kit/focus-node';
 import { QmFormulaEditor } from '@/ui/math-text/qm-formula-editor';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
@@ -87,6 +88,27 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
   close: () => void;
 }) {
   const [controller] = useState(() => new TextEditingController(item.blanks[index] ?? ''));
+  const [focusNode] = useState(() => new FocusNode());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The formula editor takes the focus while it is open; the field takes it back afterwards,
+  // with the caret at the end of the text (where a formula went), so the keyboard comes up again.
+  const handleFormula = async () => {
+    await addFormulaToBlank(item, index);
+    if (!mounted.current) return;
+    focusNode.requestFocus();
+    const el = focusNode.element;
+    const selection = el?.ownerDocument.getSelection();
+    if (el && selection && el.ownerDocument.activeElement === el) {
+      selection.selectAllChildren(el);
+      selection.collapseToEnd();
+    }
+  };
   // The blank is the truth: a recognised answer written into it shows here too.
   useEffect(
     () =>
@@ -124,6 +146,7 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
   const field = (
     <QmMathTextField
       controller={controller}
+      focusNode={focusNode}
       ariaLabel={S.current.dse_math_answer_hint}
       hintText={S.current.dse_math_answer_hint}
       hintColor="#767676"
@@ -153,7 +176,7 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
       {iconButton(
         S.current.dse_math_tool_formula,
         SHEET_ICON_FX,
-        () => void addFormulaToBlank(item, index),
+        () => void handleFormula(),
         'math-blank-sheet-formula',
       )}
     </>
@@ -207,11 +230,10 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
         transition: `bottom 180ms ${EASE_OUT_CUBIC_CSS}`,
         background: '#fff',
         borderRadius: tablet ? `${GlobalSize.size0810}px ${GlobalSize.size0810}px 0 0` : '12px 12px 0 0',
-        padding: `16px 16px calc(16px + env(safe-area-inset-bottom, 0px))`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         display: 'flex',
         flexDirection: tablet ? 'row' : 'column',
         alignItems: tablet ? 'flex-end' : 'stretch',
-        gap: 12,
       }}
     >
       {tablet ? (
@@ -223,7 +245,7 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
       ) : (
         <>
           {field}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
             {tools}
             <span style={{ flex: 1 }} />
             {confirm}
@@ -296,8 +318,7 @@ const BlankInputChip = observer(function BlankInputChip({
         background: look.fill === null ? 'transparent' : argb(look.fill),
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
-        padding: '4px 8px',
+        padding: 0,
         font: 'inherit',
         textAlign: 'start',
         cursor: 'pointer',
