@@ -192,6 +192,9 @@ test.describe('on a tablet', () => {
     await expect(box.getByRole('toolbar')).toHaveCount(0);
     await box.getByRole('textbox').click();
     await expect(box.getByRole('toolbar')).toBeVisible();
+    // No rule over the toolbar, and no room of the answer area's own above it (the block gives the gap).
+    await expect(box.getByRole('toolbar')).toHaveCSS('border-top-width', '0px');
+    await expect(box.locator('xpath=..')).toHaveCSS('margin-top', '0px');
     await expectAccessible(page);
 
     await box.getByRole('button', { name: 'Open the large editor' }).click();

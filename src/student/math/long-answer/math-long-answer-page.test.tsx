@@ -218,6 +218,32 @@ describe('on a tablet', () => {
     expect(screen.queryByTestId('math-long-answer-page')).toBeNull();
   });
 
+  it.each([
+    // [keyboard height, the sheet's height, how far it is raised]
+    [0, '648px', '0px'],
+    [300, '376px', '300px'],
+  ])(
+    'with a keyboard %s high the editor sheet is %s high, raised by %s',
+    async (keyboard, height, raised) => {
+      setScreenSize(1024, 768);
+      const viewport = Object.assign(new EventTarget(), {
+        height: window.innerHeight - keyboard,
+        offsetTop: 0,
+      });
+      const had = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+      Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+      try {
+        renderOverlayHost();
+        openDrawer(LONG);
+        const sheet = await screen.findByTestId('math-long-answer-sheet');
+        expect([sheet.style.height, sheet.style.marginBottom]).toEqual([height, raised]);
+      } finally {
+        if (had) Object.defineProperty(window, 'visualViewport', had);
+        else Reflect.deleteProperty(window, 'visualViewport');
+      }
+    },
+  );
+
   it('keeps the pictures below the scrolling editor, and a lock stops only the field', async () => {
     renderOverlayHost();
     const { item } = renderBox();

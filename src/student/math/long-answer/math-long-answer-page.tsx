@@ -11,6 +11,7 @@ import { FocusNode } from '@/ui/kit/focus-node';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
+import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
@@ -372,6 +373,37 @@ function showLayer(
 }
 
 /**
+ * The tablet's editor sheet: standing on the on-screen keyboard, as high as the screen leaves
+ * above it less 92, kept between 320 and 648.
+ */
+const TabletLongAnswerSheet = observer(function TabletLongAnswerSheet({
+  context,
+  tag,
+  close,
+}: {
+  context: LongAnswerContext;
+  tag: string;
+  close: () => void;
+}) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div
+      className={styles.tabletSheet}
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.dse_math_answer_text_image_hint}
+      data-testid="math-long-answer-sheet"
+      style={{
+        height: Math.min(Math.max(screenSize.height - keyboard - 92, 320), 648),
+        marginBottom: keyboard,
+      }}
+    >
+      <MathLongAnswerPageView context={context} tag={tag} close={close} />
+    </div>
+  );
+});
+
+/**
  * Opens the larger editor of an open-ended answer: on a tablet the page in a bottom sheet, on a
  * phone the drawer over the assignment page holding every open-ended part of the question.
  * Completes when the editor has closed, or at once when editing is refused.
@@ -394,17 +426,7 @@ export async function openMathLongAnswerPage(
   );
   if (isTablet()) {
     await showLayer(
-      (close) => (
-        <div
-          className={styles.tabletSheet}
-          role="dialog"
-          aria-modal="true"
-          aria-label={S.current.dse_math_answer_text_image_hint}
-          style={{ height: Math.min(Math.max(screenSize.height - 92, 320), 648) }}
-        >
-          <MathLongAnswerPageView context={context} tag={tag} close={close} />
-        </div>
-      ),
+      (close) => <TabletLongAnswerSheet context={context} tag={tag} close={close} />,
       'rgb(0 0 0 / 32%)',
       'math-long-answer-layer',
     );

@@ -80,7 +80,6 @@ const ProgressBar = observer(function ProgressBar({
           height: '100%',
           borderRadius: radius,
           background: argb(MATH_BLUE),
-          transition: 'width 200ms ease-out',
         }}
       />
     </div>
@@ -214,17 +213,16 @@ const MathAssignmentIpadPage = observer(function MathAssignmentIpadPage({
           }}
         >
           {questions.map((q, i) => (
-            <div key={`${i}-${q.id ?? ''}`} style={{ padding: '0 16px' }}>
-              <MathQuestionBlock
-                controller={controller}
-                nav={nav}
-                question={q}
-                path={String(i + 1)}
-                label={`${i + 1}.`}
-                depth={0}
-                horizontalInset={inset}
-              />
-            </div>
+            <MathQuestionBlock
+              key={`${i}-${q.id ?? ''}`}
+              controller={controller}
+              nav={nav}
+              question={q}
+              path={String(i + 1)}
+              label={`${i + 1}.`}
+              depth={0}
+              horizontalInset={inset}
+            />
           ))}
         </div>
       )}
@@ -482,7 +480,7 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
               flex: 'none',
               overflowY: 'auto',
               boxSizing: 'border-box',
-              padding: `12px 16px calc(env(safe-area-inset-bottom, 0px) + ${free}px)`,
+              paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${free}px)`,
             }}
           >
             {built.current.has(ref.path) && (

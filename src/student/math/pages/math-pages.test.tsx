@@ -225,7 +225,8 @@ describe('the assignment page', () => {
     const page = top().getByTestId('math-assignment-page');
     expect(page.dataset.layout).toBe('tablet');
     expect(top().getByTestId('common-app-bar-title').textContent).toBe('Math');
-    expect(top().getByTestId('math-question-column').querySelectorAll(':scope > div')).toHaveLength(3);
+    // The blocks stand in the column themselves, with no room of their own at the sides.
+    expect(top().getByTestId('math-question-column').querySelectorAll(':scope > section')).toHaveLength(3);
     expect(top().queryByTestId('math-phone-tabs')).toBeNull();
     cleanup();
     pageStack.reset();
@@ -274,8 +275,9 @@ describe('the assignment page', () => {
       radius,
       radius,
     ]);
-    // Nothing insets it from the sides.
+    // Nothing insets it from the sides, and its fill moves without an animation of its own.
     expect(bar.parentElement!.style.padding).toBe('');
+    expect((bar.firstElementChild as HTMLElement).style.transition).toBe('');
   });
 
   it('a phone page keeps what it shows, and so its scroll position, when the student moves far from it', async () => {
@@ -295,9 +297,14 @@ describe('the assignment page', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     await openAssignment(openMathHomework(TaskMode.train, 11));
     const page = () => top().getByTestId('math_phone_question_1');
-    expect(page().style.padding).toContain('+ 0px');
+    // Only the bottom is padded: the safe inset and the free space.
+    expect([page().style.paddingTop, page().style.paddingLeft, page().style.paddingBottom]).toEqual([
+      '',
+      '',
+      'calc(env(safe-area-inset-bottom, 0px) + 0px)',
+    ]);
     act(() => registry.find(MathAssignmentController).setPhoneOpenEndedDrawerOpen(true));
-    expect(page().style.padding).toContain('+ 192px');
+    expect(page().style.paddingBottom).toContain('+ 192px');
   });
 
   it('closing the page closes its controller', async () => {

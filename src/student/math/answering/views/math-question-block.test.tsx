@@ -75,6 +75,41 @@ describe('the question block', () => {
     expect(screen.getAllByText('Unsupported question type')).toHaveLength(5);
   });
 
+  it('stands a sub-question 14 and a sub-part 12 under what comes before it, with no gap of the block itself', () => {
+    const leaf = (content: string) => ({ type: 5, questionPayload: { content } });
+    renderBlock({
+      type: 0,
+      questionPayload: { content: 'Parent' },
+      subQuestions: [leaf('qa'), leaf('qb')],
+      subParts: [leaf('p1'), leaf('p2')],
+    });
+    expect(screen.getByTestId('math-block-1').style.gap).toBe('');
+    const gaps = ['1.q.1', '1.q.2', '1.p.1', '1.p.2'].map(
+      (path) => screen.getByTestId(`math-block-${path}`).parentElement!.style.marginTop,
+    );
+    expect(gaps).toEqual(['14px', '14px', '12px', '12px']);
+  });
+
+  it.each([
+    // [type, the answer part's room: above, left, right, and its text size where it has its own]
+    [1, ['12px', '', '0px', '']],
+    [8, ['12px', '', '0px', '']],
+    [5, ['12px', '40px', '0px', '16px']],
+  ] as const)(
+    'a phone leaf of type %s: its answer part 12 under the header, padded as given',
+    (type, room) => {
+      renderBlock({ type, questionPayload: { content: 'Stem', options: [{ sn: 'A', text: 'x' }] } });
+      // The header, then the answer part.
+      const part = screen.getByTestId('math-block-1').children[1] as HTMLElement;
+      expect([
+        part.style.marginTop,
+        part.style.paddingLeft,
+        part.style.paddingRight,
+        part.style.fontSize,
+      ]).toEqual(room);
+    },
+  );
+
   it('shows a parent of the choice type with its header and children but no options', () => {
     renderBlock({
       type: 1,

@@ -57,9 +57,7 @@ export function QuestionContentView({
         <QmMathText
           text={blank ? '' : stem}
           style={{ fontSize: GlobalSize.textSize, fontWeight: 400, lineHeight: 1.5, color: '#1a1d1f' }}
-          trailing={
-            scoreText !== null ? <ScoreText text={scoreText} lead={blank ? '' : '  '} /> : null
-          }
+          trailing={scoreText !== null ? <ScoreText text={scoreText} lead={blank ? '' : '  '} /> : null}
         />
       ) : null}
       {attachments.length > 0 ? (
@@ -186,7 +184,6 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
         background: '#fff',
         display: 'flex',
         flexDirection: 'column',
-        gap: depth === 0 ? GlobalSize.size1216 : GlobalSize.size0810,
       }}
     >
       <div className="math-block-header" data-testid={`math-header-${path}`} style={headerPadding}>
@@ -198,41 +195,59 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
         />
       </div>
       {item && type === MathQuestionType.multipleChoice ? (
-        <MultipleChoiceWidget
-          question={question}
-          path={path}
-          item={item}
-          leftInset={inset ?? (tablet ? null : 0)}
-          singleColumn={!tablet}
-          reviewAllowed={reviewAllowed}
-        />
+        <div style={{ marginTop: GlobalSize.size1216, paddingRight: inset ?? 0 }}>
+          <MultipleChoiceWidget
+            question={question}
+            path={path}
+            item={item}
+            leftInset={inset ?? (tablet ? null : 0)}
+            singleColumn={!tablet}
+            reviewAllowed={reviewAllowed}
+          />
+        </div>
       ) : null}
       {item && isOpenEnded(type) ? (
-        <OpenEndedWidget
-          question={question}
-          path={path}
-          tag={item.tag}
-          sideInset={inset ?? undefined}
-          context={{ controller, nav }}
-        />
+        <div style={{ marginTop: GlobalSize.size1216, paddingRight: inset ?? 0 }}>
+          <OpenEndedWidget
+            question={question}
+            path={path}
+            tag={item.tag}
+            sideInset={inset ?? undefined}
+            context={{ controller, nav }}
+          />
+        </div>
       ) : null}
       {leaf && !answerable ? (
-        <p className="math-block-unsupported" style={{ color: '#9e9e9e', margin: 0 }}>
+        <p
+          className="math-block-unsupported"
+          style={{
+            color: '#9e9e9e',
+            fontSize: textSize,
+            margin: `${GlobalSize.size1216}px 0 0`,
+            paddingLeft: inset ?? (tablet ? 48 : 40),
+            paddingRight: inset ?? 0,
+          }}
+        >
           {S.current.dse_math_unsupported_question_type}
         </p>
       ) : null}
       {!leaf
         ? nestedBlocksFor(question, path).map((b) => (
-            <MathQuestionBlock
+            // A sub-question stands further from what comes before it than a sub-part does.
+            <div
               key={b.path}
-              controller={controller}
-              nav={nav}
-              question={b.question}
-              path={b.path}
-              label={b.label}
-              depth={depth + 1}
-              horizontalInset={inset}
-            />
+              style={{ marginTop: /\.q\.\d+$/.test(b.path) ? GlobalSize.size1416 : GlobalSize.size1216 }}
+            >
+              <MathQuestionBlock
+                controller={controller}
+                nav={nav}
+                question={b.question}
+                path={b.path}
+                label={b.label}
+                depth={depth + 1}
+                horizontalInset={inset}
+              />
+            </div>
           ))
         : null}
       {showFeedback ? (
