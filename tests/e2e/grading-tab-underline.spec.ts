@@ -40,6 +40,8 @@ test('the underline of the selected tab is its label less 20 on each side, at le
     expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await expect(text).toHaveCSS('text-overflow', 'clip');
     expect(label.x - box.x).toBeCloseTo(20 * SCALE, 0);
+    // Every label is 16 scaled.
+    expect(parseFloat(await text.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(16 * SCALE, 1);
     widths.push(line.width);
   }
   // "All" is too short for the insets; "Scheduled" is long enough to lose 40.
@@ -49,4 +51,29 @@ test('the underline of the selected tab is its label less 20 on each side, at le
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
   expect(errors).toEqual([]);
+});
+
+test('the task cards are drawn in scaled design sizes, in a list without room of its own', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await grading(page).getByRole('tab', { name: 'All' }).click();
+  const first = grading(page).getByTestId('grade-card').first();
+  await expect(first).toBeVisible(HAND_OVER);
+  const sizes = await first.evaluate((cardEl) => {
+    const face = cardEl.querySelector('[data-testid="task-title"]')!;
+    const more = cardEl.querySelector('[data-testid="card-more"]')!.getBoundingClientRect();
+    const list = cardEl.closest('[data-testid="grade-list-0"]')!;
+    const style = getComputedStyle(list);
+    return {
+      height: cardEl.querySelector('article')!.getBoundingClientRect().height,
+      title: parseFloat(getComputedStyle(face).fontSize),
+      more: more.width,
+      listPadding: [style.paddingTop, style.paddingBottom],
+    };
+  });
+  expect(sizes.height).toBeCloseTo(156 * SCALE, 0);
+  expect(sizes.title).toBeCloseTo(16 * SCALE, 1);
+  expect(sizes.more).toBeCloseTo(44 * SCALE, 0);
+  expect(sizes.listPadding).toEqual(['0px', '0px']);
 });

@@ -54,7 +54,7 @@ export function cardRows(items: readonly TaskItem[], wide: boolean): Row[] {
 }
 
 /** A card's fixed height and the space above and below it, before it is measured. */
-const ROW_ESTIMATE = () => 156 + px(16);
+const ROW_ESTIMATE = () => px(156) + px(16);
 /**
  * Rows kept beyond each edge of the view: a screen's worth, so a fling shows cards rather than
  * blank space, while a list of a thousand still mounts only a few dozen.

@@ -6,6 +6,9 @@ import { DecorPicture } from '@/ui/assets/decor-picture';
 // The card's small pictures, each one element: the shared mark after the title, the pin in the
 // card's corner and the pictures of the slide actions, white on their coloured slots.
 
+/** A length of the card in the design's pixels of its list (`gradeListLooks`). */
+const UNIT = (n: number) => `calc(${n} * var(--grade-unit, 1px))`;
+
 export function SharedIcon() {
   return (
     <img
@@ -14,7 +17,7 @@ export function SharedIcon() {
       width={16}
       height={16}
       data-testid="shared-mark"
-      style={{ flex: 'none' }}
+      style={{ flex: 'none', width: UNIT(16), height: UNIT(16) }}
     />
   );
 }
@@ -27,7 +30,7 @@ export function PinMark() {
       width={22}
       height={22}
       data-testid="pin-mark"
-      style={{ position: 'absolute', top: 0, right: 0 }}
+      style={{ position: 'absolute', top: 0, right: 0, width: UNIT(22), height: UNIT(22) }}
     />
   );
 }
