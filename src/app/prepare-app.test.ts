@@ -47,13 +47,13 @@ afterEach(() => {
 });
 
 describe('prepareApp', () => {
-  it('leaves the clients to the first page that sends, yet a report from the start is sent', async () => {
+  it('leaves the clients to the first page that sends, yet a report of a screen that broke at the start is sent', async () => {
     const { prepareApp } = await freshStart();
     await prepareApp();
     expect(loads.mainClient).toBe(0);
-    const { ErrorLogTool } = await import('@/core/http/error-log-tool');
+    const { reportRenderError } = await import('@/app/render-error/render-error-report');
     const before = db.errorLogs.length;
-    ErrorLogTool.errorLog(null, null, { errCode: 'render', errMsg: 'Error: boom' }, 'splash');
+    reportRenderError(new Error('boom'), null, 'splash');
     await vi.waitFor(() => expect(db.errorLogs.length).toBe(before + 1));
     expect(loads.mainClient).toBe(1);
     expect(JSON.parse(db.errorLogs[before].log)).toMatchObject({ url: 'splash', errMsg: 'Error: boom' });

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { EnvConfig } from '@/core/env/env-config';
 import { setSpeechScoringToken } from '@/core/env/speech-scoring-token';
 import { recordClientBase } from '@/core/http/client-base';
-import { ErrorLogTool } from '@/core/http/error-log-tool';
 import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
 import { installAppHttpHooks } from './transport-hooks';
@@ -39,9 +38,6 @@ export async function prepareApp(): Promise<void> {
   // The clients load with the first page that sends something and are made from this address.
   recordClientBase(base);
   setSpeechScoringToken(EnvConfig.getMddToken(env));
-  // A report can come before that page (a screen that failed to draw): it brings the main client,
-  // which then sends the reports itself.
-  ErrorLogTool.setSender(async (path, body) => (await import('@/core/http/http-util')).HttpUtil.post(path, { data: body }));
   if (Capacitor.isNativePlatform()) await startPush(EnvConfig.getJPushAppKey(env));
   devLog('prepareApp', `environment ${env}, base ${base}`);
   await waitForScreenSize();

@@ -18,6 +18,11 @@ export function reportRenderError(
   const message = error instanceof Error ? error.message : String(error);
   devLog('RenderErrorBoundary', `${where}: ${name}: ${message}`);
   const stack = (componentStack ?? '').trim().slice(0, STACK_EXCERPT);
+  // The report may come before any page has sent something (a screen that failed to draw at
+  // start): it brings the main client, which then sends the reports itself.
+  ErrorLogTool.setSender(async (path, body) =>
+    (await import('@/core/http/http-util')).HttpUtil.post(path, { data: body }),
+  );
   ErrorLogTool.errorLog(
     null,
     null,

@@ -276,7 +276,7 @@ export function taskTextfieldOf(looks: TaskTextfieldLooks) {
       if (enterSubmits(e, multiline, textInputAction)) latest.current.onSubmitted?.(valueRef.current);
     };
 
-    const { textStyle, readOnlyHintStyle } = taskTextStyles({
+    const textStyle = taskTextStyles({
       textColor,
       hintColor,
       fontSize,
@@ -306,7 +306,9 @@ export function taskTextfieldOf(looks: TaskTextfieldLooks) {
           testId={testId}
           text={text}
           hintText={hintText}
-          style={{ ...(text ? textStyle : readOnlyHintStyle), textAlign }}
+          textStyle={textStyle}
+          hintColor={hintColor}
+          textAlign={textAlign}
           lang={lang}
           onPointerDown={onReadOnlyPointerDown}
           onClick={onReadOnlyClick}
@@ -392,9 +394,9 @@ export function taskTextfieldOf(looks: TaskTextfieldLooks) {
         focused={focused}
         look={props}
         border={focused ? focusedBorderColor : borderColor}
-        // Keeps the focus in the input instead of dropping and taking it again.
-        onAreaMouseDown={(e) => !readOnly && e.target !== inputEl.current && e.preventDefault()}
-        onAreaClick={() => node.requestFocus()}
+        readOnly={readOnly}
+        input={inputEl}
+        node={node}
       >
         {line}
       </WrapBox>

@@ -5,11 +5,13 @@ import {
   type MouseEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
 import { deferredModule } from '@/core/session/deferred-code';
 import type { TaskTextfieldProps } from './task-textfield-core';
+import type { QmFocusNode } from './qm-focus-node';
 import { TaskTextfieldSuffixRow } from './task-textfield-parts';
 import styles from './task-textfield.module.css';
 
@@ -88,7 +90,9 @@ export function TaskTextfieldReadOnlyText({
   testId,
   text,
   hintText,
-  style,
+  textStyle,
+  hintColor,
+  textAlign,
   lang,
   onPointerDown,
   onClick,
@@ -96,11 +100,17 @@ export function TaskTextfieldReadOnlyText({
   testId: string;
   text: string | null | undefined;
   hintText: string | undefined;
-  style: CSSProperties;
+  textStyle: CSSProperties;
+  hintColor: Argb;
+  textAlign: CSSProperties['textAlign'];
   lang: string | undefined;
   onPointerDown: () => void;
   onClick: (e: MouseEvent) => void;
 }) {
+  const style: CSSProperties = {
+    ...(text ? textStyle : { ...textStyle, color: argb(hintColor) }),
+    textAlign,
+  };
   return (
     <div
       className={styles.selectable}
@@ -122,8 +132,9 @@ export function TaskTextfieldWrapBox({
   focused,
   look,
   border,
-  onAreaMouseDown,
-  onAreaClick,
+  readOnly,
+  input,
+  node,
   children,
 }: {
   testId: string;
@@ -131,10 +142,15 @@ export function TaskTextfieldWrapBox({
   /** The box's own settings of the field, each with its default. */
   look: Pick<TaskTextfieldProps, 'minHeight' | 'radius' | 'bottom' | 'bottomSpacing' | 'fieldBuilder'>;
   border: Argb;
-  onAreaMouseDown: (e: MouseEvent) => void;
-  onAreaClick: () => void;
+  readOnly: boolean;
+  /** The field's input, which a tap anywhere in the box focuses through `node`. */
+  input: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  node: QmFocusNode;
   children: ReactNode;
 }) {
+  // Keeps the focus in the input instead of dropping and taking it again.
+  const onAreaMouseDown = (e: MouseEvent) => !readOnly && e.target !== input.current && e.preventDefault();
+  const onAreaClick = () => node.requestFocus();
   const { minHeight = px(84), radius = px(8), bottom, bottomSpacing = px(46), fieldBuilder } = look;
   let area: ReactElement = (
     <div

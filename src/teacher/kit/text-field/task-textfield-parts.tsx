@@ -89,7 +89,7 @@ export function TaskTextfieldDecorator({
 }
 
 /**
- * The text's look, and the read-only hint's in its place. They are the shared styles t1 and t2
+ * The text's look (the read-only hint takes it in the hint colour). They are the shared styles t1 and t2
  * with every property those set (colour, size, weight) given here, so the style table itself is
  * not needed: the login page draws this field before that table has loaded.
  */
@@ -99,7 +99,7 @@ export function taskTextStyles(o: {
   fontSize: number;
   isBold: boolean;
   lineHeight: number | undefined;
-}): { textStyle: CSSProperties; readOnlyHintStyle: CSSProperties } {
+}): CSSProperties {
   const weight = o.isBold ? BaseTextStyle.t1Weight : BaseTextStyle.t2Weight;
   const textStyle: CSSProperties = {
     color: argb(o.textColor),
@@ -107,8 +107,7 @@ export function taskTextStyles(o: {
     fontWeight: weight,
     ...(o.lineHeight !== undefined ? { lineHeight: o.lineHeight } : null),
   };
-  const readOnlyHintStyle: CSSProperties = { ...textStyle, color: argb(o.hintColor) };
-  return { textStyle, readOnlyHintStyle };
+  return textStyle;
 }
 
 /** The input's row, and the caller's action after it, unseen while the field has no focus. */
