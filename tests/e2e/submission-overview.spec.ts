@@ -290,6 +290,26 @@ test("a quiz-mode writing task: a student's menu, marking history, sending feedb
   const share = page.getByTestId('task-share-sheet');
   await expect(share.getByRole('heading')).toHaveText('Share "Unit 1 Writing"');
   await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan \(You\).*Owner/]);
+  // A name too long for the row gives way with an ellipsis; "(You)" after it stays whole.
+  const fit = await share
+    .getByTestId('share-member')
+    .first()
+    .evaluate((row) => {
+      const name = row.querySelector<HTMLElement>('[data-testid="share-member-name"]')!;
+      const mark = row.querySelector<HTMLElement>('[data-testid="share-member-you"]')!;
+      const before = name.textContent;
+      name.textContent = 'Ms Chan Tai Man Wing Kei Ka Yan Siu Ming '.repeat(6);
+      const line = name.parentElement!.getBoundingClientRect();
+      const seen = {
+        nameCut: name.scrollWidth > name.clientWidth,
+        markWhole: mark.scrollWidth <= mark.clientWidth + 1,
+        markInside: mark.getBoundingClientRect().right <= line.right + 0.5,
+        ellipsis: getComputedStyle(name).textOverflow,
+      };
+      name.textContent = before;
+      return seen;
+    });
+  expect(fit).toEqual({ nameCut: true, markWhole: true, markInside: true, ellipsis: 'ellipsis' });
   await expect(
     share.getByRole('button', { name: 'Add Collaborators' }).locator('[data-asset]'),
   ).toHaveAttribute('data-asset', 'images/teacher/grade_page/grading_list_add_collaborators.svg');

@@ -71,9 +71,14 @@ export function ShareMemberItem(p: ShareMemberItemProps) {
     <div className={styles.member} data-testid="share-member">
       <CommonAvatar avatarUrl={p.avatar} radius={18} />
       <div className={styles.names}>
-        <span className={styles.name}>
-          {p.displayName}
-          {p.isCurrent ? ` ${s.ty_you_bracket}` : ''}
+        {/* Only the name gives way to a long name: the mark after it stays whole. */}
+        <span className={styles.nameLine}>
+          <span className={styles.name} data-testid="share-member-name">
+            {p.displayName}
+          </span>
+          {p.isCurrent && (
+            <span className={styles.youMark} data-testid="share-member-you">{` ${s.ty_you_bracket}`}</span>
+          )}
         </span>
         <span className={styles.userName}>{p.userName}</span>
       </div>
