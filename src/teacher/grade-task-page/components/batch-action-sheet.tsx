@@ -70,12 +70,12 @@ export function BatchActionSheet({
 
 /**
  * Shows the sheet on the page background with rounded top corners; the chosen row's action runs
- * once the sheet has closed. The batch sheets grow with their rows (`fitContent`); one student's
- * sheet keeps the usual limit of a sheet's height.
+ * once the sheet has closed. The batch sheets grow with their rows and cannot be dragged
+ * (`sheetDefaults` off); one student's sheet keeps a sheet's usual limit of height and its drag.
  */
 export async function showBatchActionSheet(
   items: readonly BatchActionItem[],
-  { fitContent = true }: { fitContent?: boolean } = {},
+  { sheetDefaults = false }: { sheetDefaults?: boolean } = {},
 ): Promise<void> {
   const radius = px(16);
   const chosen = await showSheet<number>(
@@ -85,7 +85,8 @@ export async function showBatchActionSheet(
       bodyColor: 0xfff5f6fb,
       bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
       borderRadius: { topLeft: radius, topRight: radius, bottomRight: 0, bottomLeft: 0 },
-      scrollControlled: fitContent,
+      scrollControlled: !sheetDefaults,
+      enableDrag: sheetDefaults,
     },
   );
   if (chosen !== undefined) items[chosen]?.onTap();

@@ -10,7 +10,7 @@ import { registry } from '@/nav/registry';
 import { TaskShareController } from '@/teacher/kit/task-access/task-share-controller';
 import { openTaskShareSheet } from '@/teacher/kit/task-access';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
-import { buildBatchQuizActionSections, showBatchExportSheet } from './overview-sheets';
+import { buildBatchQuizActionSections, showBatchExportSheet, showSingleExportSheet } from './overview-sheets';
 
 beforeEach(() => renderOverlayHost());
 afterEach(() => {
@@ -73,6 +73,33 @@ describe('the export sheet', () => {
     expect((await screen.findAllByRole('button')).map((b) => b.textContent)).toEqual([
       'Export: Group Performance (Excel)Detailed spreadsheet of scores and  student statistics.',
     ]);
+  });
+});
+
+describe('dragging the export sheets down', () => {
+  /** A quick pull of the sheet's body from y 100 to 400. */
+  function fling() {
+    const at = (type: string, clientY: number, timeStamp: number) => {
+      const e = new PointerEvent(type, { bubbles: true, clientY, pointerId: 5 });
+      Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+      screen.getByTestId('sheet').dispatchEvent(e);
+    };
+    act(() => {
+      at('pointerdown', 100, 0);
+      at('pointermove', 130, 1000);
+      at('pointermove', 400, 1050);
+      at('pointerup', 400, 1050);
+    });
+  }
+
+  it.each<[string, (c: GradingListOverviewViewController) => Promise<void>, boolean]>([
+    ["one student's sheet closes, as a sheet does by default", (c) => showSingleExportSheet(c, { studentId: 3 }), false],
+    ['the batch sheet stays', (c) => showBatchExportSheet(c, [5]), true],
+  ])('%s', async (_, open, stays) => {
+    act(() => void open(fake({ contentType: '5' })));
+    await screen.findAllByRole('button');
+    fling();
+    expect(screen.queryByTestId('sheet') !== null).toBe(stays);
   });
 });
 

@@ -104,7 +104,7 @@ export function showSingleExportSheet(c: GradingListOverviewViewController, row:
         onTap: () => void reportExportsFor(c).then((e) => e.handleExportTxtReport(studentId)),
       },
     ],
-    { fitContent: false },
+    { sheetDefaults: true },
   );
 }
 
