@@ -177,7 +177,7 @@ const BetterSentencesDemo = observer(function BetterSentencesDemo({
   return (
     <>
       <ol data-testid="demo-better-sentences" style={{ paddingLeft: 20 }}>
-        {controller.editedSentences.map((b) => (
+        {controller.betterSentences.map((b) => (
           <li key={b.Id} style={{ marginBottom: 8 }}>
             <div style={MarixTextStyle.auxiliaryGrey}>{b.Original}</div>
             <EditableTextWithPlaceholder
@@ -189,7 +189,7 @@ const BetterSentencesDemo = observer(function BetterSentencesDemo({
         ))}
       </ol>
       <pre data-testid="demo-better-json" style={{ whiteSpace: 'pre-wrap', fontSize: 11, color: '#555' }}>
-        {controller.computedBetterSentenceString(controller.editedSentences)}
+        {controller.computedBetterSentenceString(controller.betterSentences)}
       </pre>
     </>
   );

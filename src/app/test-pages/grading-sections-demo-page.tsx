@@ -51,7 +51,7 @@ const ContentSections = observer(function ContentSections({
   const grammar = page.grammarCorrectionControllers.get(contentId);
   useEffect(() => {
     if (!evaluation || !revision || !better || !grammar) return;
-    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.editedSentences);
+    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
     const reaction = new sections.WritingContentReaction(
       () => page,
       contentId,

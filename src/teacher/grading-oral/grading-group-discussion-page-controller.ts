@@ -122,7 +122,7 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
       if (!better || !answer) return c;
       return withAnswer(
         c,
-        answer.copyWith({ betterSpeaking: better.computedBetterSentenceString(better.editedSentences) }),
+        answer.copyWith({ betterSpeaking: better.computedBetterSentenceString(better.betterSentences) }),
       );
     });
   }

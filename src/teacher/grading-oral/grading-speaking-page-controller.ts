@@ -89,7 +89,7 @@ export class GradingSpeakingPageController extends OralGradingPageController {
       const better = this.betterSentenceControllers.get(id);
       if (better)
         answer = answer.copyWith({
-          betterSpeaking: better.computedBetterSentenceString(better.editedSentences),
+          betterSpeaking: better.computedBetterSentenceString(better.betterSentences),
         });
       return c.copyWith({ speaking: answer });
     });

@@ -291,7 +291,7 @@ describe('one student on the speaking page', () => {
       'Clear ideas, delivered with some hesitation.',
       'Second marker: fluent and well organised.',
     ]);
-    expect(page.betterSentenceControllers.get(cid(SPEAKING, 0))?.sentences).toEqual([
+    expect(page.betterSentenceControllers.get(cid(SPEAKING, 0))?.sentenceList).toEqual([
       'I like to visit Victoria Harbour.',
       'At night the lights are beautiful.',
     ]);
@@ -397,7 +397,7 @@ describe('one student on the group-discussion page', () => {
     ]);
     expect([...page.evaluationControllers.keys()]).toEqual([0, 1, 2].map((k) => cid(DISCUSSION, k)));
     expect([...page.betterSentenceControllers.keys()]).toEqual([0, 1].map((k) => cid(DISCUSSION, k)));
-    expect(page.betterSentenceControllers.get(cid(DISCUSSION, 0))?.sentences).toEqual([
+    expect(page.betterSentenceControllers.get(cid(DISCUSSION, 0))?.sentenceList).toEqual([
       'I agree, and we could have lunch in the park.',
       '\n',
     ]);
@@ -704,7 +704,7 @@ describe('the checks before finishing', () => {
   it('a blank better-speaking suggestion fails before the grading check', async () => {
     const { page } = await openLoaded('speaking', speakingArgs());
     const better = page.betterSentenceControllers.get(cid(SPEAKING, 1))!;
-    better.updateImprovedSentence(better.editedSentences[0], ' ');
+    better.updateImprovedSentence(better.betterSentences[0], ' ');
     expect(page.performPreSubmitValidations()).toBe(false);
     expect(toasts()).toEqual(['1. Better Writing: Suggestion cannot be empty']);
     expect(errors()).toEqual([]);
@@ -949,7 +949,7 @@ describe('content reactions', () => {
 
     ev.setEditedComment('Speak a little slower.');
     revision.setEditedText(null);
-    while (better.editedSentences.length > 0) better.deleteSentence(0);
+    while (better.betterSentences.length > 0) better.deleteSentence(0);
     const answer = working().speaking!;
     expect(JSON.parse(answer.comment ?? '{}').comments).toBe('Speak a little slower.');
     expect([answer.reviseSample, answer.betterSpeaking]).toEqual(['', '']);

@@ -414,10 +414,10 @@ describe('edits flow into the contents', () => {
     contentReaction(page);
     page.revisionControllers.get(501)!.setEditedText(null);
     const better = page.betterSentenceControllers.get(501)!;
-    better.updateImprovedSentence(better.editedSentences[0], 'Improved.');
+    better.updateImprovedSentence(better.betterSentences[0], 'Improved.');
     const grammar = page.grammarCorrectionControllers.get(501)!;
     // As the content section wires it: the solution carries the current suggestions.
-    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.editedSentences);
+    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
     runInAction(() => (grammar.corrections = []));
     for (const [offset, errorType] of [
       [1, 102],

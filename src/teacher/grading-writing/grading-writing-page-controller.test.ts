@@ -187,7 +187,7 @@ describe('loading one student', () => {
     ])
       expect([...map.keys()]).toEqual([501]);
     expect(page.grammarCorrectionControllers.get(501)?.focusGrammarTypes).toEqual([101, 102]);
-    expect(page.betterSentenceControllers.get(501)?.editedSentences).toHaveLength(1);
+    expect(page.betterSentenceControllers.get(501)?.betterSentences).toHaveLength(1);
     expect([page.isDraft, page.isLocked, page.isSubmitted, page.isNotInitiated]).toEqual([
       false,
       false,

@@ -446,7 +446,7 @@ export class GradingWritingPageController extends MarkingPageController<MarkingW
       if (revision) c = c.copyWith({ reviseSample: revision.editedText ?? '' });
       const better = this.betterSentenceControllers.get(id);
       if (better)
-        c = c.copyWith({ betterWriting: better.computedBetterSentenceString(better.editedSentences) });
+        c = c.copyWith({ betterWriting: better.computedBetterSentenceString(better.betterSentences) });
       const solution = this.grammarCorrectionControllers.get(id)?.selectedSolution ?? null;
       if (solution) {
         c = c.copyWith({

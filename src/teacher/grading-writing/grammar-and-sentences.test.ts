@@ -167,28 +167,28 @@ describe('better sentences', () => {
     const c = new EditableBetterSentenceController();
     c.init(SENTENCES, [s('s2')]);
     c.addSentences([s('s4'), s('s1')]);
-    expect(c.editedSentences.map((x) => x.Original)).toEqual(['s1', 's2', 's4']);
-    expect(c.expandedFlags).toEqual([true, false, true]);
+    expect(c.betterSentences.map((x) => x.Original)).toEqual(['s1', 's2', 's4']);
+    expect(c.expandedList).toEqual([true, false, true]);
   });
 
   it('deletes with its flag, edits mark the teacher and clear the reaction, expand all toggles', () => {
     const c = new EditableBetterSentenceController();
     c.init(SENTENCES, [s('s0'), s('s1'), s('s2')]);
-    c.expandedFlags = [true, false, true];
+    c.expandedList = [true, false, true];
     c.toggleAllExpanded();
-    expect(c.expandedFlags).toEqual([true, true, true]);
+    expect(c.expandedList).toEqual([true, true, true]);
     c.toggleAllExpanded();
-    expect(c.expandedFlags).toEqual([false, false, false]);
-    c.expandedFlags = [false, true, true];
+    expect(c.expandedList).toEqual([false, false, false]);
+    c.expandedList = [false, true, true];
     c.deleteSentence(0);
-    expect(c.expandedFlags).toEqual([true, true]);
-    c.updateTips(c.editedSentences[0], 'a tip');
-    expect(c.editedSentences[0]).toMatchObject({ Tips: 'a tip', Writer: 1, Status: null });
+    expect(c.expandedList).toEqual([true, true]);
+    c.updateTips(c.betterSentences[0], 'a tip');
+    expect(c.betterSentences[0]).toMatchObject({ Tips: 'a tip', Writer: 1, Status: null });
     c.updateTips(s('gone'), 'nothing');
-    expect(c.editedSentences).toHaveLength(2);
+    expect(c.betterSentences).toHaveLength(2);
     const empty = new EditableBetterSentenceController();
     empty.toggleAllExpanded();
-    expect(empty.expandedFlags).toEqual([]);
+    expect(empty.expandedList).toEqual([]);
   });
 
   it.each([

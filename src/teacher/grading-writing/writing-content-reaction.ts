@@ -81,7 +81,7 @@ export class WritingContentReaction extends IGetReaction {
       ),
       new ReactionWorker(
         reaction(
-          () => better.editedSentences,
+          () => better.betterSentences,
           (list) =>
             this.update((c) => c.copyWith({ betterWriting: better.computedBetterSentenceString(list) })),
         ),

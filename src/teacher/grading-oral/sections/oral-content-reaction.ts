@@ -90,7 +90,7 @@ abstract class OralContentReaction extends IGetReaction {
       ),
       new ReactionWorker(
         reaction(
-          () => better.editedSentences,
+          () => better.betterSentences,
           (list) =>
             this.changeAnswer(
               (a) =>

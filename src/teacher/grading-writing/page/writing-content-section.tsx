@@ -279,7 +279,7 @@ export const WritingContentSection = observer(function WritingContentSection({
   useEffect(() => {
     if (!evaluation || !revision || !better || !grammar) return;
     grammar.confirmReCorrection = () => confirmReCorrection(page);
-    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.editedSentences);
+    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
     grammar.onSolutionChanged = (solution, sentences) => {
       let list: BetterSentenceModel[] = [];
       try {

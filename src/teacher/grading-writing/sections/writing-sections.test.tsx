@@ -308,14 +308,14 @@ describe('the better-sentence card', () => {
     expect(pieces[0].dataset.state).toBe('selected');
     run(() => fireEvent.click(done));
     expect(screen.queryByTestId('select-sentence-sheet')).toBeNull();
-    expect(c.editedSentences.map((s) => [s.Original, s.Writer])).toEqual([
+    expect(c.betterSentences.map((s) => [s.Original, s.Writer])).toEqual([
       ['First one.', 0],
       ['Second one.', null],
       ['Third one.', 0],
     ]);
-    expect(c.expandedFlags).toEqual([true, false, true]);
+    expect(c.expandedList).toEqual([true, false, true]);
     fireEvent.click(screen.getByRole('button', { name: 'Delete 2' }));
-    expect(c.editedSentences.map((s) => s.Original)).toEqual(['First one.', 'Third one.']);
+    expect(c.betterSentences.map((s) => s.Original)).toEqual(['First one.', 'Third one.']);
   });
 
   it('shows the student reaction and tells it on a tap', () => {
@@ -345,11 +345,11 @@ describe('the better-sentence card', () => {
     expect(all.textContent).toBe('Expand all explanations & tips');
     expect(screen.queryAllByText('Tips for student:')).toHaveLength(0);
     fireEvent.click(screen.getAllByTestId('sentence-details-toggle')[1]);
-    expect(c.expandedFlags).toEqual([false, true]);
+    expect(c.expandedList).toEqual([false, true]);
     expect(screen.getAllByText('Tips for student:')).toHaveLength(1);
     expect(screen.getAllByText('Explanation:')).toHaveLength(1);
     fireEvent.click(all);
-    expect(c.expandedFlags).toEqual([true, true]);
+    expect(c.expandedList).toEqual([true, true]);
     expect(all.textContent).toBe('Collapse all explanations & tips');
   });
 
@@ -359,7 +359,7 @@ describe('the better-sentence card', () => {
     expect(screen.queryByTestId('better-sentence-add')).toBeNull();
     expect(screen.queryAllByTestId('sentence-delete')).toHaveLength(0);
     fireEvent.click(screen.getAllByTestId('sentence-details-toggle')[0]);
-    expect(c.expandedFlags).toEqual([true, false]);
+    expect(c.expandedList).toEqual([true, false]);
   });
 });
 

@@ -9,10 +9,10 @@ describe('BetterSentenceController', () => {
   it('orders the suggestions by their sentence and puts unknown sentences last', () => {
     const c = new BetterSentenceController();
     c.init(['S1', 'S2'], [s('S2'), s('elsewhere'), s('S1'), s(null)]);
-    expect(c.editedSentences.map((b) => b.Id)).toEqual(['S1', 'S2', 'elsewhere', 'none']);
-    expect(c.originalSentences).not.toBe(c.editedSentences);
-    expect(c.originalSentences.map((b) => b.Id)).toEqual(['S1', 'S2', 'elsewhere', 'none']);
-    expect(c.expandedFlags).toEqual([false, false, false, false]);
+    expect(c.betterSentences.map((b) => b.Id)).toEqual(['S1', 'S2', 'elsewhere', 'none']);
+    expect(c.savedBetterSentences).not.toBe(c.betterSentences);
+    expect(c.savedBetterSentences.map((b) => b.Id)).toEqual(['S1', 'S2', 'elsewhere', 'none']);
+    expect(c.expandedList).toEqual([false, false, false, false]);
     expect(c.hasUnsavedChanges).toBe(false);
   });
 
@@ -39,7 +39,7 @@ describe('BetterSentenceController', () => {
   ])('$name', ({ sentences, given, sorted }) => {
     const c = new BetterSentenceController();
     c.init(sentences, given);
-    expect(c.editedSentences.map((b) => b.Id)).toEqual(sorted);
+    expect(c.betterSentences.map((b) => b.Id)).toEqual(sorted);
   });
 
   it('writes no text for no suggestions and every key for one', () => {

@@ -27,20 +27,31 @@ export function computedBetterSentenceString(suggestions: readonly BetterSentenc
   return BetterSentenceModel.listToJsonText(suggestions);
 }
 
-/** The better-sentence suggestions of one graded content, in the order of the student's text. */
+/** Where a shown suggestion's view is, for scrolling to it. */
+export interface ItemKey {
+  current: HTMLElement | null;
+}
+
+/**
+ * The better-sentence suggestions of one graded content, in the order of the student's text:
+ * `sentenceList` (the sentences in text order), `savedBetterSentences` (as loaded, the baseline
+ * of unsaved changes), `betterSentences` (the working list), `expandedList` (one open flag per
+ * working entry) and `itemKeys` (the list items' scroll targets by sentence text, "-" and index).
+ */
 export class BetterSentenceController extends UnsavedChangesTracker {
-  sentences: string[] = [];
-  originalSentences: BetterSentenceModel[] = [];
-  editedSentences: BetterSentenceModel[] = [];
-  expandedFlags: boolean[] = [];
+  sentenceList: string[] = [];
+  savedBetterSentences: BetterSentenceModel[] = [];
+  betterSentences: BetterSentenceModel[] = [];
+  expandedList: boolean[] = [];
+  readonly itemKeys = new Map<string, ItemKey>();
 
   constructor() {
     super();
     makeObservable(this, {
-      sentences: observable.ref,
-      originalSentences: observable.ref,
-      editedSentences: observable.ref,
-      expandedFlags: observable.ref,
+      sentenceList: observable.ref,
+      savedBetterSentences: observable.ref,
+      betterSentences: observable.ref,
+      expandedList: observable.ref,
       hasUnsavedChanges: computed,
       init: action,
       markAsSaved: action,
@@ -48,11 +59,11 @@ export class BetterSentenceController extends UnsavedChangesTracker {
   }
 
   init(sentences: readonly string[], suggestions: readonly BetterSentenceModel[]): void {
-    this.sentences = [...sentences];
+    this.sentenceList = [...sentences];
     const sorted = sortSentencesList([...suggestions], sentences);
-    this.originalSentences = [...sorted];
-    this.editedSentences = [...sorted];
-    this.expandedFlags = sorted.map(() => false);
+    this.savedBetterSentences = [...sorted];
+    this.betterSentences = [...sorted];
+    this.expandedList = sorted.map(() => false);
   }
 
   computedBetterSentenceString(suggestions: readonly BetterSentenceModel[]): string | null {
@@ -60,12 +71,12 @@ export class BetterSentenceController extends UnsavedChangesTracker {
   }
 
   get hasUnsavedChanges(): boolean {
-    const a = this.editedSentences;
-    const b = this.originalSentences;
+    const a = this.betterSentences;
+    const b = this.savedBetterSentences;
     return a.length !== b.length || a.some((s, i) => !s.equals(b[i]));
   }
 
   markAsSaved(): void {
-    this.originalSentences = [...this.editedSentences];
+    this.savedBetterSentences = [...this.betterSentences];
   }
 }

@@ -542,8 +542,8 @@ function openSelectSheet(controller: EditableBetterSentenceController, strings: 
   void showSheet(
     (close) => (
       <SelectSentenceComponent
-        sentences={controller.sentences}
-        existingSentences={controller.editedSentences}
+        sentences={controller.sentenceList}
+        existingSentences={controller.betterSentences}
         strings={strings}
         onCancel={() => close()}
         onDone={(picked) => {
@@ -563,8 +563,8 @@ const ExpandAllSwitch = observer(function ExpandAllSwitch({
 }: {
   controller: EditableBetterSentenceController;
 }) {
-  if (!controller.editedSentences.some((s) => (s.Original ?? '') !== '')) return null;
-  const all = controller.isAllExpanded(controller.expandedFlags);
+  if (!controller.betterSentences.some((s) => (s.Original ?? '') !== '')) return null;
+  const all = controller.isAllExpanded(controller.expandedList);
   return (
     <button
       type="button"
@@ -604,7 +604,7 @@ export const BetterSentenceSection = observer(function BetterSentenceSection({
   title?: string;
   strings?: HomeworkStrings;
 }) {
-  const list = controller.editedSentences;
+  const list = controller.betterSentences;
   // Each suggestion keeps its place in the list: two turns may say the same sentence.
   const shown = list.flatMap((s, i) => ((s.Original ?? '') !== '' ? [{ s, i }] : []));
   return (
@@ -627,7 +627,7 @@ export const BetterSentenceSection = observer(function BetterSentenceSection({
                 index={p}
                 suggestion={s}
                 readOnly={readOnly}
-                isExpanded={controller.expandedFlags[i] ?? false}
+                isExpanded={controller.expandedList[i] ?? false}
                 onImprovedChanged={(t) => controller.updateImprovedSentence(s, t)}
                 onExplanationChanged={(t) => controller.updateExplanation(s, t)}
                 onTipsChanged={(t) => controller.updateTips(s, t)}

@@ -3,12 +3,7 @@ import { S } from '@/l10n/s';
 import type { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { animateScroll, easeInOut } from '@/ui/utils/scroll-animation';
-import { BetterSentenceController, sortSentencesList } from './better-sentence-controller';
-
-/** Where a shown suggestion's view is, for scrolling to it. */
-export interface ItemKey {
-  current: HTMLElement | null;
-}
+import { BetterSentenceController, sortSentencesList, type ItemKey } from './better-sentence-controller';
 
 const keyText = (original: string | null | undefined, index: number) => `${original ?? ''}-${index}`;
 
@@ -18,13 +13,8 @@ const SCROLL_DELAY_MS = 300;
 /**
  * The better-sentence controller with the teacher's edits: adding suggestions for picked
  * sentences, deleting, editing one field, opening all, and the check before a submission.
- * The shared fields: `sentences` (the sentences in text order), `originalSentences` (the
- * baseline), `editedSentences` (the working list) and `expandedFlags` (one open flag per
- * working entry).
  */
 export class EditableBetterSentenceController extends BetterSentenceController {
-  readonly itemKeys = new Map<string, ItemKey>();
-
   constructor() {
     super();
     makeObservable(this, {
@@ -40,18 +30,18 @@ export class EditableBetterSentenceController extends BetterSentenceController {
 
   addSentences(newSuggestions: readonly BetterSentenceModel[]): void {
     if (newSuggestions.length === 0) return;
-    const merged = sortSentencesList([...this.editedSentences, ...newSuggestions], this.sentences);
-    this.expandedFlags = merged.map((s) => newSuggestions.some((n) => n.equals(s)));
-    this.editedSentences = merged;
-    const first = sortSentencesList([...newSuggestions], this.sentences)[0];
+    const merged = sortSentencesList([...this.betterSentences, ...newSuggestions], this.sentenceList);
+    this.expandedList = merged.map((s) => newSuggestions.some((n) => n.equals(s)));
+    this.betterSentences = merged;
+    const first = sortSentencesList([...newSuggestions], this.sentenceList)[0];
     const at = merged.findIndex((s) => s.equals(first));
     if (first.Original && at >= 0) this.scrollTo(first.Original, at);
   }
 
   deleteSentence(index: number): void {
-    if (index < 0 || index >= this.editedSentences.length) return;
-    this.editedSentences = this.editedSentences.filter((_, i) => i !== index);
-    this.expandedFlags = this.expandedFlags.filter((_, i) => i !== index);
+    if (index < 0 || index >= this.betterSentences.length) return;
+    this.betterSentences = this.betterSentences.filter((_, i) => i !== index);
+    this.expandedList = this.expandedList.filter((_, i) => i !== index);
   }
 
   updateImprovedSentence(suggestion: BetterSentenceModel, text: string): void {
@@ -71,16 +61,16 @@ export class EditableBetterSentenceController extends BetterSentenceController {
   }
 
   toggleAllExpanded(): void {
-    const open = !this.isAllExpanded(this.expandedFlags);
-    this.expandedFlags = this.editedSentences.map(() => open);
+    const open = !this.isAllExpanded(this.expandedList);
+    this.expandedList = this.betterSentences.map(() => open);
   }
 
   /** Opens or closes the details of the entry at `index`. */
   setExpanded(index: number, open: boolean): void {
-    if (index < 0 || index >= this.expandedFlags.length) return;
-    const next = [...this.expandedFlags];
+    if (index < 0 || index >= this.expandedList.length) return;
+    const next = [...this.expandedList];
     next[index] = open;
-    this.expandedFlags = next;
+    this.expandedList = next;
   }
 
   getKey(original: string | null | undefined, index: number): ItemKey {
@@ -95,9 +85,9 @@ export class EditableBetterSentenceController extends BetterSentenceController {
 
   /** False, with a toast naming the entry, when a suggestion has no improved sentence. */
   validateAndScroll(): boolean {
-    const i = this.editedSentences.findIndex((s) => (s.Improved ?? '').trim() === '');
+    const i = this.betterSentences.findIndex((s) => (s.Improved ?? '').trim() === '');
     if (i < 0) return true;
-    this.scrollTo(this.editedSentences[i].Original, i);
+    this.scrollTo(this.betterSentences[i].Original, i);
     DialogUtil.showToast(`${i + 1}. ${S.current.ty_better_writing_suggestion_cannot_be_empty}`);
     return false;
   }
@@ -106,11 +96,11 @@ export class EditableBetterSentenceController extends BetterSentenceController {
     suggestion: BetterSentenceModel,
     change: (s: BetterSentenceModel) => BetterSentenceModel,
   ): void {
-    const at = this.editedSentences.findIndex((s) => s.equals(suggestion));
+    const at = this.betterSentences.findIndex((s) => s.equals(suggestion));
     if (at < 0) return;
-    const next = [...this.editedSentences];
+    const next = [...this.betterSentences];
     next[at] = change(next[at]).edited;
-    this.editedSentences = next;
+    this.betterSentences = next;
   }
 
   private scrollTo(original: string | null | undefined, index: number): void {
