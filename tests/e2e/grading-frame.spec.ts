@@ -42,6 +42,10 @@ test('the teacher edits the Markdown comment, switches candidates and types scor
   await page.keyboard.type('-6');
   await page.keyboard.press('Tab');
   await expect(typos).toHaveValue('-4');
+  // The deduction tag is its text on the tinted ground, no room of its own.
+  await expect(
+    page.locator('[data-testid="score-row"][data-name="Typos"] [data-testid="score-row-deduction"]'),
+  ).toHaveCSS('padding-left', '0px');
   await expect(page.getByTestId('demo-evaluation-total')).toHaveText('Total 8 / 14');
 
   // The second marker's candidate by its score box, which opens its score for typing; leaving

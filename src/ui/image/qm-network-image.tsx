@@ -24,6 +24,8 @@ export interface QmNetworkImageProps {
   errorWidget?: (url: string, error: unknown) => ReactNode;
   /** While the picture downloads, a progress ring stands in for the shimmer. */
   progressRing?: boolean;
+  /** The ring's side; 40 % of the box unless given. */
+  progressRingSize?: number;
   'data-testid'?: string;
 }
 
@@ -151,6 +153,7 @@ export const QmNetworkImage = observer(function QmNetworkImage({
   fit = 'cover',
   errorWidget,
   progressRing = false,
+  progressRingSize,
   'data-testid': testId = 'qm-network-image',
 }: QmNetworkImageProps) {
   const address = url ?? '';
@@ -190,7 +193,10 @@ export const QmNetworkImage = observer(function QmNetworkImage({
       {loading && (
         <div className={styles.placeholder} data-testid={`${testId}-placeholder`}>
           {progressRing ? (
-            <ProgressRing fraction={progress ? downloadFraction(progress.received, progress.total) : null} />
+            <ProgressRing
+              fraction={progress ? downloadFraction(progress.received, progress.total) : null}
+              size={progressRingSize}
+            />
           ) : (
             <div className={styles.shimmer} style={{ width: width ?? '100%', height: height ?? '100%' }} />
           )}
@@ -202,14 +208,14 @@ export const QmNetworkImage = observer(function QmNetworkImage({
 });
 
 /** A circular ring: filled to `fraction`, or spinning while the share is unknown. */
-function ProgressRing({ fraction }: { fraction: number | null }) {
+function ProgressRing({ fraction, size }: { fraction: number | null; size?: number }) {
   const r = 9;
   const round = 2 * Math.PI * r;
   return (
     <svg
       className={fraction === null ? styles.ringSpinning : undefined}
-      width="40%"
-      height="40%"
+      width={size ?? '40%'}
+      height={size ?? '40%'}
       viewBox="0 0 24 24"
       role="progressbar"
       aria-valuemin={0}

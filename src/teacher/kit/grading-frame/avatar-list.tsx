@@ -105,6 +105,7 @@ export function StudentAvatar({
           radius={photo / 2}
           fit={isTablet() ? 'cover' : 'fitWidth'}
           progressRing
+          progressRingSize={px(20)}
           errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={circle} height={circle} />}
         />
       </div>
@@ -277,7 +278,7 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
           </span>
         )}
       </div>
-      <div style={{ height: 1, background: '#E6E6E6' }} />
+      <div style={{ height: px(1), background: '#E6E6E6' }} data-testid="grading-app-bar-line" />
       <AvatarList {...strip} />
     </header>
   );

@@ -41,7 +41,7 @@ function MarkerStrip({
       <div
         role="group"
         aria-label={S.current.a11y_t_markers}
-        style={{ display: 'flex', background: 'rgb(13 99 252 / 6%)', borderRadius: px(16), padding: px(2) }}
+        style={{ display: 'flex', background: 'rgb(13 99 252 / 6%)', borderRadius: px(16) }}
         data-testid="marker-strip"
       >
         {Array.from({ length: count }, (_, i) => (
@@ -244,7 +244,10 @@ export const EvaluationSection = observer(function EvaluationSection({
         data-testid="evaluation-section"
       >
         <ScoreComponent controller={controller} readOnly={readOnly} strings={strings} />
-        <div style={{ height: 1, background: MarixColors.dividerColor, margin: `${px(20)}px 0` }} />
+        <div
+          style={{ height: px(1), background: MarixColors.dividerColor, margin: `${px(20)}px 0` }}
+          data-testid="evaluation-divider"
+        />
         <CommentBlock controller={controller} readOnly={readOnly} strings={strings} />
       </SectionCard>
     </MarixCard>

@@ -35,7 +35,7 @@ export function GradingLandscapeSidebarLayout({
       <div style={{ width, transition: 'width 200ms ease-in-out', flex: 'none', overflow: 'hidden' }}>
         {sidebar}
       </div>
-      <div style={{ width: 1, background: '#F5F6FB', flex: 'none' }} />
+      <div style={{ width: px(1), background: '#F5F6FB', flex: 'none' }} data-testid="grading-sidebar-line" />
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>{body}</div>
       {onToggle && (
         <button

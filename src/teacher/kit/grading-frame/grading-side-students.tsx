@@ -520,7 +520,7 @@ const ScoreDisplay = observer(function ScoreDisplay({
           role="progressbar"
           aria-label={S.current.loading}
           className={widget.spinner}
-          style={{ display: 'block', width: px(18), height: px(18), borderWidth: 2, color: '#0D63FC' }}
+          style={{ display: 'block', width: px(18), height: px(18), borderWidth: px(2), color: '#0D63FC' }}
           data-testid="side-student-loading"
         />
       );

@@ -21,8 +21,7 @@ export interface GradingSubmitButtonProps {
 
 const PRIMARY = '#0D63FC';
 /** The standard grey of a disabled button: its border and its label. */
-const GREY_BORDER = '#9E9E9E';
-const GREY_TEXT = GREY_BORDER;
+const GREY = '#9E9E9E';
 
 const frame = {
   flex: 1,
@@ -36,9 +35,10 @@ const frame = {
 } as const;
 
 /**
- * One button of the bar: filled in the primary colour when it has an action and is not outlined,
- * white with a border and label in the primary colour when outlined, and grey whenever it takes no
- * tap (no action, or the bar disabled).
+ * One button of the bar: filled in the primary colour when it is not outlined and has an action;
+ * otherwise white with a border and label in the primary colour while the bar is enabled, grey
+ * when it is not. A filled button that takes no tap keeps the white of a disabled button, so its
+ * label and border turn grey to stay readable.
  */
 function Button({
   onPress,
@@ -57,7 +57,7 @@ function Button({
 }) {
   const action = enabled ? onPress : null;
   const filled = !outlined && action !== null;
-  const colour = action !== null ? PRIMARY : GREY_BORDER;
+  const colour = enabled && (outlined || action !== null) ? PRIMARY : GREY;
   return (
     <button
       type="button"
@@ -68,7 +68,7 @@ function Button({
         ...frame,
         border: filled ? 'none' : `1px solid ${colour}`,
         background: filled ? PRIMARY : '#fff',
-        color: filled ? '#fff' : action !== null ? PRIMARY : GREY_TEXT,
+        color: filled ? '#fff' : colour,
         // The hand shows over every button of the bar, also one that takes no tap.
         cursor: 'pointer',
       }}
@@ -94,8 +94,8 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
           ...frame,
           gap: px(10),
           background: '#fff',
-          border: `1px solid ${GREY_BORDER}`,
-          color: GREY_TEXT,
+          border: `1px solid ${GREY}`,
+          color: GREY,
           cursor: 'default',
         }}
       >

@@ -63,7 +63,7 @@ export function MarixOutlinedButton({
       {isLoading ? (
         <span
           className={styles.spinner}
-          style={{ display: 'inline-block', width: px(24), height: px(24), borderWidth: 2 }}
+          style={{ display: 'inline-block', width: px(24), height: px(24), borderWidth: px(2) }}
           aria-label={S.current.loading}
         />
       ) : (

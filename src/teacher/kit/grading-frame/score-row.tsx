@@ -145,7 +145,6 @@ export function ScoreRow({
               color: '#FE4D50',
               background: 'rgba(254, 77, 80, 0.1)',
               borderRadius: px(4),
-              padding: `0 ${px(4)}px`,
               fontSize: px(16),
               marginLeft: px(8),
             }}
@@ -193,7 +192,7 @@ export function ScoreRow({
                 style={{
                   ...box,
                   background: SELECTED_BOX,
-                  border: editing ? `${px(2)}px solid ${MarixColors.primary}` : `1px solid ${SELECTED_BORDER}`,
+                  border: editing ? `${px(2)}px solid ${MarixColors.primary}` : `${px(1)}px solid ${SELECTED_BORDER}`,
                   color: MarixColors.primary,
                   fontSize: px(18),
                   fontWeight: editing ? 600 : 500,
