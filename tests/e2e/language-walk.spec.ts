@@ -198,10 +198,26 @@ for (const language of CHINESE) {
           await page.getByTestId('task-tab-all').evaluate((el) => getComputedStyle(el).fontFamily),
         );
         expect(face).toMatch(language.name === 'zh_HK' ? /HK|TC|JhengHei/ : /SC|YaHei/);
-        // A tab strip that does not fit shows that it goes on.
+        // The tab strip is drawn as it is, without a fade at its end; one that does not fit
+        // scrolls sideways, so that its last tab can be reached.
         const strip = page.getByRole('tablist').first();
+        await expect(strip).toHaveCSS('mask-image', 'none');
         const overflows = await strip.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
-        if (overflows) await expect(strip).toHaveCSS('mask-image', /linear-gradient/);
+        if (overflows) {
+          await expect(strip).toHaveCSS('overflow-x', /auto|scroll/);
+          await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+          // Scrolled to its end, the strip shows its last tab whole (to within a pixel's rounding).
+          await expect
+            .poll(() =>
+              strip.evaluate((el) => {
+                const box = el.getBoundingClientRect();
+                const last = el.querySelector('[data-testid="task-tab-completed"]')!.getBoundingClientRect();
+                return last.left >= box.left - 1 && last.right <= box.right + 1;
+              }),
+            )
+            .toBe(true);
+          await strip.evaluate((el) => el.scrollTo({ left: 0 }));
+        }
         for (const tab of ['todo', 'overdue', 'completed']) {
           await page.getByTestId(`task-tab-${tab}`).click();
           await expectCardsWhole(page, tab);

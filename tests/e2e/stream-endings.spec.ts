@@ -298,9 +298,13 @@ test.describe('teacher', () => {
         await expectNoRawError(page);
         await expect(toast(page)).toHaveCount(0, HAND_OVER);
       }
-      // The job runs whole once the stream is sound: the answers come, so there is something to verify.
-      back.fault = null;
+      // The job runs whole once the stream is sound: the answers come, so there is something to
+      // verify. Its stream passes as the back end wrote it, and is counted, so that the wait for
+      // the loading view to go starts once the job has asked for it, not before the view shows.
+      back.fault = { rewrite: (body) => body };
+      const asked = back.faulted;
       await importPage.getByTestId(button).click();
+      await expect.poll(() => back.faulted, { timeout: 30_000 }).toBeGreaterThan(asked);
       await expect(page.getByTestId('dialog-loading')).toHaveCount(0, HAND_OVER);
       await expect(importPage.getByText('No answer yet')).toHaveCount(0, HAND_OVER);
       await expect(toast(page)).toHaveCount(0, HAND_OVER);
