@@ -69,7 +69,13 @@ test('landscape: the essay with its marks, a new correction, a score and sending
   await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
   const essay = writingPage(page).getByTestId('grammar-text');
   await expect(essay.getByTestId('grammar-mark')).toHaveCount(2);
-  await expect(writingPage(page).getByTestId('grading-info-bar')).toContainText('Unit 2 Writing');
+  const infoBar = writingPage(page).getByTestId('grading-info-bar');
+  await expect(infoBar).toContainText('Unit 2 Writing');
+  // Its lines start at the side list's divider; the end keeps its room off the screen's edge.
+  await expect(infoBar).toHaveCSS('padding-left', '0px');
+  expect(await infoBar.evaluate((el) => parseFloat(getComputedStyle(el).paddingRight))).toBeGreaterThan(0);
+  // The marker strip is its chips' margins only.
+  await expect(writingPage(page).getByTestId('marker-strip')).toHaveCSS('padding', '0px');
   await expect(writingPage(page).getByTestId('task-requirement-title')).toHaveText('Writing Topic ');
   await expect(writingPage(page).getByTestId('error-analysis')).toBeVisible();
   await checkPage(page);
@@ -109,6 +115,9 @@ test('landscape: the essay with its marks, a new correction, a score and sending
   const submit = writingPage(page).getByTestId('grading-submit');
   await expect(submit).toHaveText('Complete Marking');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  // Waiting for a grade, the outlined button stays in the primary colour: the bar is enabled.
+  await expect(submit).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(submit).toHaveCSS('border-top-color', 'rgb(13, 99, 252)');
   await writingPage(page).getByRole('radio', { name: 'B+' }).click();
   await expect(submit).toHaveAttribute('aria-disabled', 'false');
   await submit.click();
@@ -273,6 +282,7 @@ test('a viewer of the task sees the banner and a read-only essay', async ({ page
   await openEssay(page, 'Shared Essay', 'Amy Chan');
   const bar = writingPage(page).getByTestId('grading-floating-bar');
   await expect(bar.getByTestId('view-only-banner')).toHaveText('View-only access. Marking unavailable');
+  await expect(bar.getByTestId('view-only-banner')).toHaveCSS('padding', '0px');
   await expect(bar.getByRole('button')).toHaveCount(0);
   const essay = writingPage(page).getByTestId('grammar-text');
   await expect(essay.getByTestId('grammar-mark').first()).not.toHaveAttribute('role', 'button');
@@ -388,6 +398,12 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
   await expect(comparison.getByTestId('viewer-counter')).toHaveText('2 / 3');
   await checkPage(page);
   await comparison.getByTestId('comparison-back').click();
+  await expect(comparison).toHaveCount(0);
+  // A tap on the page's quarter above the sheet closes it as well.
+  await pages.getByTestId('full-comparison-button').click();
+  await expect(comparison.getByRole('heading')).toHaveText('Student Manuscript and Text');
+  await expect(page.getByRole('dialog', { name: 'Student Manuscript and Text' })).toBeVisible();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(comparison).toHaveCount(0);
 
   await kinds.nth(1).click();

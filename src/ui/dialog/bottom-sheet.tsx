@@ -34,6 +34,8 @@ export interface ShowSheetOptions {
   bottomInset?: boolean;
   /** Dragging the sheet down closes it without a result. */
   enableDrag?: boolean;
+  /** The id of the element that names the sheet (its title). */
+  labelledBy?: string;
 }
 
 /** A modal sheet is at most this share of the screen high unless it is scroll-controlled. */
@@ -107,6 +109,7 @@ const Sheet = observer(function Sheet({
       className={`${styles.sheet} ${draggable && drag.settling ? styles.settling : ''}`}
       role="dialog"
       aria-modal="true"
+      aria-labelledby={options.labelledBy}
       data-testid="sheet"
       style={{
         background: argb(options.bodyColor ?? 0xffffffff),

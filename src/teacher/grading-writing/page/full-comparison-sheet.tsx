@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
@@ -82,15 +82,9 @@ export function FullComparisonSheet({
   );
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="full-comparison-title"
       data-testid="full-comparison-sheet"
       style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        flex: 'none',
         height: Math.round(screenSize.height * 0.75),
         background: '#fff',
         borderRadius: `${px(16)}px ${px(16)}px 0 0`,
@@ -154,16 +148,23 @@ export function FullComparisonSheet({
   );
 }
 
-/** Opens the comparison sheet over the page; it closes through its back button or system back. */
+/**
+ * Opens the comparison sheet over the page as a modal sheet that is not dragged away: its back
+ * button, a tap above it and system back close it.
+ */
 export function showFullComparisonSheet(imageUrls: readonly string[], text: string | null): Promise<void> {
-  return new Promise((resolve) => {
-    showBackClosableDialog(
-      (close) => (
-        <div style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 25%)' }}>
-          <FullComparisonSheet imageUrls={imageUrls} text={text} onClose={close} />
-        </div>
-      ),
-      { onClose: () => resolve() },
-    );
-  });
+  return showSheet<void>(
+    (close) => <FullComparisonSheet imageUrls={imageUrls} text={text} onClose={() => close()} />,
+    screenSize.height,
+    {
+      // The sheet draws its own rounded white container.
+      bodyColor: 0x00000000,
+      bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+      borderRadius: { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 },
+      bottomInset: false,
+      scrollControlled: true,
+      enableDrag: false,
+      labelledBy: 'full-comparison-title',
+    },
+  ).then(() => undefined);
 }

@@ -105,6 +105,7 @@ const GradingWritingPage = observer(function GradingWritingPage() {
       holdBack={() => isRedoWaiting(page)}
       portraitTitle={title}
       infoTitle={title ?? ''}
+      infoBarRoomAtStart={false}
       portraitHead={<GradingContentTypeTab page={page} />}
       landscapeHead={<GradingContentTypeTab page={page} />}
       body={(roster) => (

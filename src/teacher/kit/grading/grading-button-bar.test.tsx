@@ -20,6 +20,8 @@ describe('the view-only banner', () => {
     render(<GradingButtonBar page={page} locked={false} enabled blocked={false} />);
     const banner = screen.getByTestId('view-only-banner');
     expect(banner.textContent).toBe('View-only access. Marking unavailable');
+    // Icon and text are centred in the strip, with nothing but the 4 between them.
+    expect(banner.style.padding).toBe('');
     const icon = banner.querySelector<HTMLElement>('[data-asset]');
     expect(icon?.dataset.asset).toMatch(/marking_view_only\.svg$/);
     expect(icon?.style.backgroundColor.toUpperCase()).toMatch(/^(#FFFFFF|RGB\(255, 255, 255\))$/);
@@ -28,17 +30,39 @@ describe('the view-only banner', () => {
 
 describe('the information bar', () => {
   it.each([
-    ['holds the status bar in its 73 on the oral pages', true, /^\d+(\.\d+)?px$/],
-    ['puts its 73 below the status bar on the writing page', false, /^calc\(.*\+ env\(safe-area-inset-top/],
-  ])('%s', (_, insetIncluded, height) => {
+    [
+      'holds the status bar in its 73 on the oral pages, 25 inside at both sides',
+      true,
+      true,
+      /^\d+(\.\d+)?px$/,
+    ],
+    [
+      'puts its 73 below the status bar on the writing page, its lines starting at the divider',
+      false,
+      false,
+      /^calc\(.*\+ env\(safe-area-inset-top/,
+    ],
+  ])('%s', (_, insetIncluded, roomAtStart, height) => {
     setScreenSize(1180, 820);
-    const page = { topStatusText: null } as unknown as GradingFramePage;
+    const page = { topStatusText: 'Auto Saved' } as unknown as GradingFramePage;
     const roster = { selectedStudent: null } as unknown as GradingHomeworkController;
-    render(<GradingInfoBar page={page} roster={roster} title="Unit 1" insetIncluded={insetIncluded} />);
+    render(
+      <GradingInfoBar
+        page={page}
+        roster={roster}
+        title="Unit 1"
+        insetIncluded={insetIncluded}
+        roomAtStart={roomAtStart}
+      />,
+    );
     const bar = screen.getByTestId('grading-info-bar');
     expect(bar.style.boxSizing).toBe('border-box');
     expect(bar.style.height).toMatch(height);
     expect(Number.parseFloat(bar.style.height.replace(/^calc\(/, ''))).toBeCloseTo(px(73), 3);
+    expect(Number.parseFloat(bar.style.paddingLeft)).toBeCloseTo(roomAtStart ? px(25) : 0, 3);
+    // The end keeps its room on every page, so neither the title nor the status meets the screen's edge.
+    expect(Number.parseFloat(bar.style.paddingRight)).toBeCloseTo(px(25), 3);
+    expect(Number.parseFloat(screen.getByTestId('grading-info-status').style.right)).toBeCloseTo(px(25), 3);
   });
 });
 

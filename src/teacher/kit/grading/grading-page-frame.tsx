@@ -121,7 +121,6 @@ export const GradingButtonBar = observer(function GradingButtonBar({
           alignItems: 'center',
           justifyContent: 'center',
           gap: px(4),
-          padding: `${px(4)}px ${px(12)}px`,
           boxSizing: 'border-box',
           textAlign: 'center',
           fontSize: px(20),
@@ -250,12 +249,19 @@ export const GradingInfoBar = observer(function GradingInfoBar({
   roster,
   title,
   insetIncluded = false,
+  roomAtStart = true,
 }: {
   page: GradingFramePage;
   roster: GradingHomeworkController;
   title: string;
   /** The bar's 73 hold the status bar's height too (the oral pages); else it comes on top. */
   insetIncluded?: boolean;
+  /**
+   * The oral pages keep 25 inside the bar on both sides; the writing page starts its lines at the
+   * side list's divider. The 25 at the end stays on every page: without it the title's end and the
+   * save status would touch the screen's edge.
+   */
+  roomAtStart?: boolean;
 }) {
   const s = roster.selectedStudent;
   const status = page.topStatusText;
@@ -267,7 +273,7 @@ export const GradingInfoBar = observer(function GradingInfoBar({
         // The status bar's height stays free above the content, inside the 73 or on top of them.
         height: insetIncluded ? px(73) : `calc(${px(73)}px + env(safe-area-inset-top, 0px))`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingLeft: px(25),
+        paddingLeft: roomAtStart ? px(25) : 0,
         paddingRight: px(25),
         background: '#fff',
         borderBottom: '1px solid #F5F6FB',
@@ -328,6 +334,7 @@ export const GradingPageFrame = observer(function GradingPageFrame({
   body,
   overlay,
   infoBarInsetIncluded = false,
+  infoBarRoomAtStart = true,
 }: {
   page: GradingFramePage;
   testId: string;
@@ -344,6 +351,8 @@ export const GradingPageFrame = observer(function GradingPageFrame({
   overlay?: ReactNode;
   /** Whether the information bar's height holds the status bar's (see `GradingInfoBar`). */
   infoBarInsetIncluded?: boolean;
+  /** Whether the information bar keeps room before its lines (see `GradingInfoBar`). */
+  infoBarRoomAtStart?: boolean;
 }) {
   const [roster] = useState(() => registry.find(GradingHomeworkController));
   const allowPop = useRef(false);
@@ -441,7 +450,13 @@ export const GradingPageFrame = observer(function GradingPageFrame({
         }
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <GradingInfoBar page={page} roster={roster} title={infoTitle} insetIncluded={infoBarInsetIncluded} />
+            <GradingInfoBar
+              page={page}
+              roster={roster}
+              title={infoTitle}
+              insetIncluded={infoBarInsetIncluded}
+              roomAtStart={infoBarRoomAtStart}
+            />
             {landscapeHead}
             <div style={{ flex: 1, minHeight: 0 }}>{body(roster, true)}</div>
           </div>
