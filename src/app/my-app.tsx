@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
 import { pageStack } from '@/nav/navigator';
-import { installHistoryBridge, type ForwardPages } from '@/nav/history-bridge';
+import { installHistoryBridge } from '@/nav/history-bridge';
 import { pageOwnerMark } from '@/core/session/page-owner';
 import { setCodeReloader } from '@/core/session/code-reload-return';
 import { clearUserData } from '@/core/session/user-data';
@@ -36,18 +36,6 @@ import {
 } from './render-error/render-error-boundary';
 
 let routesDefined = false;
-
-/**
- * Forward after back opens again a page whose address keeps its arguments, as a reload opens it
- * (only the pages a link may open, for this login); the code for it loads then.
- */
-const FORWARD_PAGES: ForwardPages = {
-  reopens: (entry) => entry.urlQuery !== '',
-  reopen: (address) =>
-    void import('./routes/reload-address')
-      .then((m) => m.reopenPageOfAddress(address))
-      .catch((e: unknown) => devLog('MyApp', 'page laid ahead', e)),
-};
 
 /** The addresses a start opens on by itself: they name no page to open again. */
 const START_ADDRESSES: ReadonlySet<string> = new Set([
@@ -205,7 +193,7 @@ export const MyApp = observer(function MyApp() {
       initScreenUtil(window),
       applyCssSizeVariables(),
       applyThemeCssVariables(),
-      installHistoryBridge(pageStack, pageOwnerMark, FORWARD_PAGES),
+      installHistoryBridge(pageStack, pageOwnerMark),
     ];
     return () => stops.forEach((stop) => stop());
   }, [ready]);

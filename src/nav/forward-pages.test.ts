@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHistoryBridge } from './history-bridge';
-import { Navigator } from './navigator';
+import type { Navigator } from './navigator';
 
 const page = () => Promise.resolve({ default: () => null });
 
@@ -70,10 +69,15 @@ function reopen(address: string): void {
 const names = () => nav.stack.map((e) => e.name);
 const canGoForward = () => tab.index < tab.length - 1;
 
-beforeEach(() => {
+beforeEach(async () => {
   reopened = [];
   tab = new SessionHistory();
   vi.stubGlobal('history', tab);
+  // The bridge keeps what extends it for a bridge to come: each test starts from none.
+  vi.resetModules();
+  const { forwardAfterBack } = await import('./forward-pages');
+  const { extendHistoryBridge, installHistoryBridge } = await import('./history-bridge');
+  const { Navigator } = await import('./navigator');
   nav = new Navigator();
   nav.define([
     { name: '/home', page },
@@ -81,7 +85,9 @@ beforeEach(() => {
     { name: '/drill', page },
   ]);
   open('/home');
-  uninstall = installHistoryBridge(nav, () => 'me', { reopens: (e) => e.urlQuery !== '', reopen });
+  uninstall = installHistoryBridge(nav, () => 'me');
+  // As the app does it: once the pages past the login page are there, after the bridge.
+  extendHistoryBridge(forwardAfterBack({ reopens: (e) => e.urlQuery !== '', reopen }));
 });
 afterEach(() => {
   uninstall();
