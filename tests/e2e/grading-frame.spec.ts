@@ -24,12 +24,18 @@ test('the teacher edits the Markdown comment, switches candidates and types scor
   await page.getByTestId('demo-edit-comment').click();
   const field = page.getByRole('textbox', { name: 'Comment' });
   await expect(field).toBeFocused();
-  await field.fill('Strong   opening.\nWatch the <b>tenses</b>.');
+  await field.fill(
+    'Strong   opening.\nWatch the <b>tenses</b>.<img src="http://files.example.invalid/a.png" onerror="window.__qmHit = 1">',
+  );
   await page.getByRole('heading', { name: 'Evaluation' }).click();
   await expect(field).toBeHidden();
+  // HTML in the comment is drawn as markup, through the sanitiser: the bold run, no foreign picture.
   const paragraphs = comment.locator('p');
-  await expect(paragraphs).toHaveText(['Strong\u00a0\u00a0 opening.', 'Watch the <b>tenses</b>.']);
-  await expect(comment.locator('b')).toHaveCount(0);
+  await expect(paragraphs).toHaveText(['Strong\u00a0\u00a0 opening.', 'Watch the tenses.']);
+  await expect(comment.locator('b')).toHaveText('tenses');
+  await expect(comment.locator('b')).toHaveCSS('font-weight', '700');
+  await expect(comment.locator('img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __qmHit?: number }).__qmHit)).toBeUndefined();
   await expect(page.getByTestId('demo-unsaved')).toHaveText('Unsaved changes');
 
   const content = scoreInput(page, 'Content');

@@ -31,7 +31,8 @@ export function PagePlaceholder({ message, type, onRetry, onBack }: PagePlacehol
   const [isRetrying, setIsRetrying] = useState(false);
   // Two taps inside one frame both see the button enabled; the ref lets only the first through.
   const retried = useRef(false);
-  const item = { padding: px(8) };
+  // Logical pixels: the same 8 on every screen.
+  const item = { padding: 8 };
   return (
     <div
       data-testid="page-placeholder"
