@@ -2,10 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScoreModel } from '@/models/shared/evaluation';
 import { StudentModel } from '@/models/shared/student';
+import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { CommentTypeEnum } from '@/models/shared/enums';
+import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
 import { AvatarList, GradingNewAppBar, STRIP_NOT_PREPARED, StudentAvatar } from './avatar-list';
+import { EvaluationController } from './evaluation-controller';
+import { EvaluationSection } from './evaluation-section';
+import { GradingLandscapeSidebarLayout } from './grading-landscape-sidebar-layout';
 import { EditableMarkdownText } from './editable-markdown-text';
 import { EditableTextWithPlaceholder } from './editable-text-with-placeholder';
 import { ExpandableFeedbackCard, MarixCard } from './grading-sections';
@@ -453,7 +458,11 @@ describe('GradingSubmitButton', () => {
     ['a primary with its action', {}, 'blue'],
     ['an outlined primary with its action', { outlined: true }, 'outlined'],
     ['a primary without an action on an enabled bar', { onSubmit: null }, 'grey'],
-    ['a return button without an action', { onSubmit: null, isReturnMode: true }, 'grey'],
+    // Outlined, the colour follows the bar, not the action: it waits for a grade in blue.
+    ['an outlined primary without an action on an enabled bar', { onSubmit: null, outlined: true }, 'outlined'],
+    ['a return button without an action on an enabled bar', { onSubmit: null, isReturnMode: true }, 'outlined'],
+    ['a return button on a disabled bar', { isReturnMode: true, enabled: false }, 'grey'],
+    ['an outlined primary on a disabled bar', { outlined: true, enabled: false }, 'grey'],
     ['a primary on a disabled bar', { enabled: false }, 'grey'],
   ] as [string, Partial<GradingSubmitButtonProps>, string][])('%s is drawn %s', (_, props, look) => {
     render(<GradingSubmitButton {...base} {...props} />);
@@ -507,5 +516,102 @@ describe('the strip photo', () => {
     render(<StudentAvatar student={student} selected={false} onTap={() => {}} />);
     const img = screen.getByTestId('qm-network-image-img');
     expect({ width: img.style.width, height: img.style.height, objectFit: img.style.objectFit }).toEqual(look);
+  });
+});
+
+describe('lines, rings and strokes on a screen twice the design size', () => {
+  // A tablet whose shorter side is twice the design's: every design pixel is two.
+  beforeEach(() => setScreenSize(2160, 1620));
+  afterEach(() => setScreenSize(window.innerWidth, window.innerHeight));
+
+  const student = new StudentModel({
+    name: 'Andy',
+    englishName: 'Andy',
+    homeworkState: 2,
+    studentHomeworkId: 1,
+    displayHeadUrl: '/media/andy.png',
+  });
+  const roster = { studentList: [student], selectedIndex: 0, selectedStudent: student, totalScore: 5, totalPoint: 8 };
+  const controller = () => {
+    const c = new EvaluationController(CommentTypeEnum.generalComment);
+    const rows = [
+      new ScoreModel({ name: 'Content', score: 5, maxScore: 8 }),
+      new ScoreModel({ name: 'Typos', minScore: -3, score: -1 }),
+    ];
+    c.init({ draft: { evaluations: [new EvaluationModel({ comments: 'Fine.', scores: rows })], selectedIndex: 0 } });
+    return c;
+  };
+
+  it.each<[string, () => void, () => string, number]>([
+    [
+      "the app bar's line over the strip is 1 high",
+      () =>
+        render(<GradingNewAppBar title="Essay" onBack={vi.fn()} roster={roster} isLoading={false} onSelect={vi.fn()} />),
+      () => screen.getByTestId('grading-app-bar-line').style.height,
+      1,
+    ],
+    [
+      "the avatar's loading ring is 20 across",
+      () => render(<StudentAvatar student={student} selected={false} onTap={() => {}} />),
+      () => `${screen.getByTestId('network-image-progress').getAttribute('width')}px`,
+      20,
+    ],
+    [
+      "the side list's line is 1 wide",
+      () => render(<GradingLandscapeSidebarLayout sidebar={<p>list</p>} body={<p>page</p>} isExpanded />),
+      () => screen.getByTestId('grading-sidebar-line').style.width,
+      1,
+    ],
+    [
+      "the side list's ring has a stroke of 2",
+      () =>
+        render(
+          <GradingSideStudents
+            students={[student]}
+            selectedIndex={0}
+            onStudentTap={() => {}}
+            isExpanded
+            className="3A"
+            studentCount={1}
+            onBack={() => {}}
+            onToggle={() => {}}
+            isLoadingStudent={() => true}
+            roster={roster}
+          />,
+        ),
+      () => screen.getByTestId('side-student-loading').style.borderWidth,
+      2,
+    ],
+    [
+      "the evaluation's divider is 1 high",
+      () => render(<EvaluationSection controller={controller()} readOnly={false} />),
+      () => screen.getByTestId('evaluation-divider').style.height,
+      1,
+    ],
+    [
+      "the selected score box's border is 1 wide",
+      () => render(<EvaluationSection controller={controller()} readOnly={false} />),
+      () => screen.getAllByTestId('score-row-input')[0].style.borderWidth,
+      1,
+    ],
+    [
+      "the outlined button's spinner has a stroke of 2",
+      () => render(<MarixOutlinedButton text="AI Re-mark" isLoading data-testid="outlined" />),
+      () =>
+        screen.getByTestId('outlined').querySelector<HTMLElement>(`[aria-label="${S.current.loading}"]`)!.style
+          .borderWidth,
+      2,
+    ],
+  ])('%s', (_name, show, measure, design) => {
+    show();
+    expect(measure()).toBe(`${design * 2}px`);
+  });
+
+  it('the marker strip and the deduction tag add no room of their own around their chips and text', () => {
+    render(<EvaluationSection controller={controller()} readOnly={false} />);
+    expect(screen.getByTestId('marker-strip').style.padding).toBe('');
+    expect(screen.getByTestId('score-row-deduction').style.padding).toBe('');
+    // The chips keep their own margins: 2 around, 2 after the last.
+    expect(screen.getByRole('button', { name: 'M1' }).style.margin).toBe('4px');
   });
 });
