@@ -178,6 +178,16 @@ test('album: picked photos with their quality marks, one added through the tile,
   await expect(page.getByTestId('preview-title')).toHaveText('1/3');
   await expect(page.getByTestId('quality-mark-error')).toHaveCount(1);
   await expect(page.getByTestId('quality-mark-warning')).toHaveCount(0);
+  // The mark lies over the thumbnail's very top-left corner.
+  // Both are read in one go: the strip may still be scrolling to the page on display.
+  const marked = page.getByTestId('preview-thumb').filter({ has: page.getByTestId('quality-mark-error') });
+  expect(
+    await marked.evaluate((item) => {
+      const thumb = item.querySelector('button')!.getBoundingClientRect();
+      const mark = item.querySelector('[data-testid="quality-mark-error"]')!.getBoundingClientRect();
+      return [mark.left - thumb.left, mark.top - thumb.top].map((d) => Math.round(d));
+    }),
+  ).toEqual([0, 0]);
   await expectAccessible(page);
 
   const more = page.waitForEvent('filechooser');

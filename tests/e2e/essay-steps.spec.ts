@@ -143,6 +143,9 @@ test('a graded quiz of three essays heads its hubs by section', async ({ page })
     ['Section 1', 'Section 2', 'Section 3'],
     HAND_OVER,
   );
+  // A heading is its line alone: the spacer of a single content is not put around it.
+  for (const title of await page.getByTestId('essay-section-title').all())
+    await expect(title).toHaveCSS('padding', '0px');
   const third = page.getByTestId('submit_preview_95433');
   await expect(step(third, 'Self-Correction')).toHaveAttribute('data-state', 'finish');
   await expect(step(third, 'Assessment & Feedback')).toContainText('To View');
@@ -218,7 +221,10 @@ test('Grammar Check recognises an imported PDF into the editor without naming a 
     buffer: Buffer.from(makeTestPdf([[595, 842]])),
   });
   await page.getByRole('button', { name: 'Select' }).click();
-  await expect(screen.getByTestId('recognize-essay-recognizing')).toBeVisible(HAND_OVER);
+  const recognizing = screen.getByTestId('recognize-essay-recognizing');
+  await expect(recognizing).toBeVisible(HAND_OVER);
+  // The circle stands right before "Recognizing" (the mock takes seconds over the recognition).
+  await expect(recognizing).toHaveCSS('column-gap', 'normal');
   await expect(screen.getByTestId('recognize-essay-recognizing')).toHaveCount(0, { timeout: 60_000 });
   const essay = screen.getByRole('textbox', { name: 'Essay' });
   await expect(essay).toContainText('I went to the beech with my family.', { timeout: 60_000 });

@@ -80,6 +80,9 @@ test('the thumbnails stand under the page on a phone and in a column to its left
     const body = screenRoot.locator(':scope > div').first();
     const tip = page.getByTestId('preview-tip-box');
     await expect(tip).toBeVisible();
+    // Icon, text and close image stand in a row with no room of the box's own.
+    await expect(tip).toHaveCSS('padding', '0px');
+    await expect(tip).toHaveCSS('column-gap', 'normal');
     expect(Math.abs((await middle(tip)).x - (await middle(body)).x)).toBeLessThan(1);
   } else {
     await expect(list).toHaveAttribute('data-layout', 'strip');
@@ -196,6 +199,8 @@ test('the pages slide with their neighbours showing, and the tools and tiles are
     ['continue-shooting-page', 'images/student/essay_edit_camera_icon.png'],
   ])
     await expect(page.getByTestId(id).locator(`[data-asset="${picture}"]`)).toHaveCount(1);
+  // The large tile's text stands right under its icon.
+  await expect(page.getByTestId('continue-shooting-page')).toHaveCSS('row-gap', 'normal');
   await expect(page.getByTestId(/^add_button(_landscape)?$/).locator('[data-asset]')).toHaveAttribute(
     'data-asset',
     'images/student/essay_edit_camera_icon.png',

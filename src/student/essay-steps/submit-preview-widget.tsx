@@ -263,7 +263,6 @@ export const SubmitPreviewWidget = observer(function SubmitPreviewWidget({
           data-testid="essay-section-title"
           style={{
             margin: 0,
-            padding: `${GlobalSize.size1221}px 0 4px`,
             fontSize: GlobalSize.smallTextSize,
             fontWeight: 400,
             color: '#595959',

@@ -77,7 +77,6 @@ export function ContinueShootingPlaceholder({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
         cursor: 'pointer',
         fontSize: 16,
         padding: 0,
@@ -99,7 +98,7 @@ export function TipIconWidget({ status }: { status: ImageQualityStatus }) {
       data-testid={`quality-mark-${status}`}
       role="img"
       aria-label={error ? S.current.image_quality_message_error : S.current.image_quality_message_warning}
-      style={{ position: 'absolute', top: 2, left: 2, display: 'flex', pointerEvents: 'none' }}
+      style={{ position: 'absolute', top: 0, left: 0, display: 'flex', pointerEvents: 'none' }}
     >
       {(error ? ImagesStudentCheckIcon.checkErrorIcon : ImagesStudentCheckIcon.checkWarningIcon).image({
         width: 16,
@@ -137,8 +136,6 @@ export const PreviewIpadTipOverlay = observer(function PreviewIpadTipOverlay({
         width: 'min(500px, 90%)',
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
-        padding: '8px 12px',
         borderRadius: 8,
         boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
         background: status === ImageQualityStatus.error ? '#ffebee' : '#ffffff',

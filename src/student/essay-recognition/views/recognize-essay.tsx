@@ -175,12 +175,12 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           hasImages={hasImages}
         />
         <h1 style={{ ...AppbarTextStyle(), margin: 0 }}>{S.current.composition}</h1>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
           {busy && (
             <span
               role="status"
               data-testid="recognize-essay-recognizing"
-              style={{ color: MyColor.greyTextColor, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+              style={{ color: MyColor.greyTextColor, display: 'inline-flex', alignItems: 'center' }}
             >
               <span aria-hidden="true" style={{ display: 'inline-flex' }}>
                 <Spinner color={MyColor.greyTextColor} size={16} strokeWidth={2} />
