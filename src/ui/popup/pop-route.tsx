@@ -1,25 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 
-/** How long the popup takes to fade in. */
-export const POP_ROUTE_TRANSITION_MS = 100;
-
+/** The child appears and goes without an animation of its own. */
 function PopRouteView({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
-    <div
-      data-testid="pop-route"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${POP_ROUTE_TRANSITION_MS}ms`,
-      }}
-    >
+    <div data-testid="pop-route" style={{ position: 'fixed', inset: 0 }}>
       {children}
     </div>
   );

@@ -40,7 +40,6 @@ export function ProgressLoadingWidget({ message, seconds }: { message: string; s
         flexDirection: 'column',
         alignItems: 'center',
         height: '100%',
-        paddingTop: 24,
       }}
     >
       <div style={{ position: 'relative', width, paddingTop: bubble }}>
@@ -92,7 +91,8 @@ export function ProgressLoadingWidget({ message, seconds }: { message: string; s
         style={{
           color: 'rgba(0,0,0,0.6)',
           textAlign: 'center',
-          margin: '16px 24px',
+          // Only side room: the message's lines, as wide as the screen, would touch its edges.
+          margin: '0 24px',
           fontSize: tablet ? 16 : 14,
         }}
       >
