@@ -81,6 +81,17 @@ export async function readLocalFile(path: string): Promise<Blob> {
   throw new Error(`No such file: ${path}`);
 }
 
+/**
+ * The name of a local file as the user knows it: the kept file's own name when it has one, else the
+ * part of the path after its last "/". A picked file is kept under a path of our own making, a
+ * prefix and the name with its unusual characters replaced, which is not the name the user picked.
+ */
+export function localFileName(path: string): string {
+  const file = temporaryFiles.read(path);
+  if (typeof File !== 'undefined' && file instanceof File && file.name !== '') return file.name;
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 /** An address a media element can open for a local file path; null when there is no such file. */
 export function localFileAddress(path: string): string | null {
   if (isInMemoryAddress(path)) return path;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keepPickedFile } from '@/platform/picker/image-picker';
 import { StudentPdfViewer } from './student-pdf-viewer';
 
 afterEach(cleanup);
@@ -22,5 +23,12 @@ describe('StudentPdfViewer', () => {
     expect(tap).toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByTestId('student-pdf-retry')));
     expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
+  });
+
+  it('names a picked file as it was picked, not by the path it is kept under', () => {
+    const path = keepPickedFile(new File(['not a pdf'], 'Unit 3 (draft).pdf', { type: 'application/pdf' }));
+    render(<StudentPdfViewer pdfPath={path} />);
+    expect(screen.getByText('Unit 3 (draft).pdf')).toBeTruthy();
+    expect(screen.queryByText(/^picked_/)).toBeNull();
   });
 });

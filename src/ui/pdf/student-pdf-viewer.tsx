@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { S } from '@/l10n/s';
+import { localFileName } from '@/platform/files/temporary-files';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from './local-pdf-pages';
-import { fileNameOfPath } from './local-pdf-viewer';
 import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
 import { centredRest, pagesArea } from './pdf-screen-styles';
 import { usePdfZoom } from './pdf-zoom';
@@ -18,7 +18,7 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
   const pdf = useLocalPdfPages(pdfPath, scroller);
   const { pages, errorMessage, onScroll, retry } = pdf;
   const { zoom, handlers } = usePdfZoom(MIN_ZOOM, MAX_ZOOM);
-  const name = fileNameOfPath(pdfPath);
+  const name = localFileName(pdfPath);
   return (
     <div
       data-testid="student-pdf-viewer"
@@ -34,37 +34,32 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
       <div
         style={{
           background: '#fff',
-          padding: '6px 10px',
+          // Side room only: the page's rounded corners would cut the name's first and last letters.
+          padding: '0 10px',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           flex: 'none',
         }}
+        data-testid="student-pdf-name"
       >
         {name}
       </div>
       {errorMessage !== '' ? (
-        <div
-          style={{
-            ...centredRest,
-            gap: 8,
-          }}
-        >
+        <div style={centredRest}>
           <IconCanvas size={40} data-testid="student-pdf-error-icon">
             <circle cx="12" cy="12" r="10" fill="#c62828" />
             <path d="M12 6.8v6.4" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
             <circle cx="12" cy="16.8" r="1.3" fill="#fff" />
           </IconCanvas>
           <span>{S.current.ty_failed_load_pdf}</span>
-          <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', textAlign: 'center', padding: '0 16px' }}>
-            {errorMessage}
-          </span>
+          <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', textAlign: 'center' }}>{errorMessage}</span>
           <QmGestureDetector
             onTap={retry}
             behavior="opaque"
             showClickCursor
             data-testid="student-pdf-retry"
-            style={{ color: '#1f5fd1', padding: 8 }}
+            style={{ color: '#1f5fd1' }}
           >
             {S.current.ty_retry}
           </QmGestureDetector>

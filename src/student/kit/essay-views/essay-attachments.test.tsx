@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
+import { keepPickedFile } from '@/platform/picker/image-picker';
 import { RecognizeEssayProvider } from '@/student/kit/essay';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import {
@@ -74,6 +75,12 @@ describe('a PDF item', () => {
       expect(screen.getByTestId('pdf-mark')).toBeTruthy();
     }
     created.mockRestore();
+  });
+
+  it('whose thumbnail is still being made names a picked file as it was picked', () => {
+    const path = keepPickedFile(new File(['%PDF'], 'My essay (1).pdf', { type: 'application/pdf' }));
+    render(<PdfPreview item={new EssayData({ imgFile: path, isPdf: true, thumbnail: null })} />);
+    expect(screen.getByTestId('pdf-preview-loading').textContent).toBe('生成预览My essay (1).pdf');
   });
 });
 

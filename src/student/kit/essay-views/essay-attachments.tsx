@@ -4,10 +4,10 @@ import { LocalFile } from '@/core/files/local-file';
 import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
 import { ImagePageXFileView, pickedImageOf } from '@/ui/image/image-viewer-routes';
-import { localFileAddress } from '@/platform/files/temporary-files';
+import { localFileAddress, localFileName } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { showLocalPdfViewer, fileNameOfPath } from '@/ui/pdf/local-pdf-viewer';
+import { showLocalPdfViewer } from '@/ui/pdf/local-pdf-viewer';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { LottieAnimation } from '@/ui/animation/lottie-animation';
@@ -109,7 +109,7 @@ export const PdfPreview = observer(function PdfPreview({
     [bytes],
   );
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  const name = fileNameOfPath(item.imgFile);
+  const name = localFileName(item.imgFile);
   if (!url) {
     return (
       <div
@@ -122,7 +122,6 @@ export const PdfPreview = observer(function PdfPreview({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 4,
           overflow: 'hidden',
         }}
       >
@@ -161,7 +160,7 @@ export const PdfPreview = observer(function PdfPreview({
         <span
           data-testid="pdf-mark"
           aria-hidden="true"
-          style={{ position: 'absolute', top: 2, left: 2, display: 'flex' }}
+          style={{ position: 'absolute', top: 0, left: 0, display: 'flex' }}
         >
           {ImagesStudentEssay.redPdfIcon.image({ width: 20, height: 20 })}
         </span>
