@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, transitionsEnded } from './support/a11y';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
@@ -108,6 +108,8 @@ test('a write refused twice leaves the preview open with its button usable', asy
   await page.getByTestId('essay-edit-tip').click();
   const sheet = page.getByRole('dialog', { name: 'Topic Details' });
   await expect(sheet.getByRole('heading', { name: 'Topic Details' })).toBeVisible();
+  // The pop-up's layer shows the sheet at once: it fades nothing in of its own.
+  await expect(page.getByTestId('pop-route')).toHaveCSS('transition-duration', '0s');
   // The section's title beside its blue bar is bold.
   await expect(sheet.getByRole('heading', { name: 'Topic Details' }).locator('span').last()).toHaveCSS(
     'font-weight',
@@ -217,6 +219,23 @@ test.describe('choosing one of several topics', () => {
     await expect(intro.getByRole('radio', { checked: true })).toHaveCount(0);
     const confirm = intro.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeDisabled();
+    // No room of the screen's own: the prompt right under the bar, the cards one on the other,
+    // each card's title row in its corner inside the border, the button across a phone's width.
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const [body, prompt, first, second, row] = await Promise.all([
+      box(intro.locator('main')),
+      box(intro.getByText('Choose and complete ONLY ONE of the topics.')),
+      box(intro.getByTestId('topic-card-0')),
+      box(intro.getByTestId('topic-card-1')),
+      box(cards.first().locator(':scope > span').nth(1)),
+    ]);
+    expect(prompt.y - body.y).toBeCloseTo(0, 1);
+    expect(second.y - (first.y + first.height)).toBeCloseTo(0, 1);
+    expect([row.x - first.x, row.y - first.y].map((d) => Math.round(d))).toEqual([2, 2]);
+    const { width, height } = page.viewportSize()!;
+    const button = await box(confirm);
+    expect(button.y + button.height).toBeCloseTo(height, 1);
+    if (Math.min(width, height) < 600) expect(button.width).toBeCloseTo(width, 1);
     await expectAccessible(page);
 
     // A press splashes ink over the card (noted as it comes: the splash fades on its own).
@@ -319,6 +338,19 @@ test.describe('choosing one of several topics', () => {
     const tabs = topics.getByRole('tab');
     await expect(tabs).toHaveCount(2, HAND_OVER);
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    // The numbers stand side by side from the strip's start, the pointer hanging from its lower edge.
+    const [strip, one, two, pointer] = await Promise.all(
+      [
+        topics.getByRole('tablist'),
+        tabs.nth(0),
+        tabs.nth(1),
+        tabs.nth(0).getByTestId('topic-bar-pointer'),
+      ].map(async (l) => (await l.boundingBox())!),
+    );
+    expect([one.x - strip.x, one.y - strip.y, two.x - (one.x + one.width)].map((d) => Math.round(d))).toEqual(
+      [0, 0, 0],
+    );
+    expect(pointer.y - (strip.y + strip.height)).toBeCloseTo(0, 1);
     await expect(tabs.nth(0).getByTestId('topic-bar-finished')).toBeVisible();
     await expect(
       topics.getByText('The Mid-Autumn Festival: describe how your family celebrates it.'),
@@ -445,6 +477,9 @@ test.describe('a PDF essay', () => {
     expect(pictureBox!.height).toBeCloseTo(side, 0);
     expect(pictureBox!.x - itemBox!.x).toBeCloseTo(0, 0);
     expect(pictureBox!.y - itemBox!.y).toBeCloseTo(0, 0);
+    // The mark stands in the picture's very corner.
+    const markBox = (await strip.getByTestId('img0').getByTestId('pdf-mark').boundingBox())!;
+    expect([markBox.x - pictureBox!.x, markBox.y - pictureBox!.y]).toEqual([0, 0]);
     await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
     // The recognition clock goes 2 s after the run: the page is checked once it has settled.
     await expect(page.getByTestId('ocr-timer')).toHaveCount(0, HAND_OVER);
@@ -477,6 +512,12 @@ test.describe('waiting views', () => {
       demo.getByText('We are generating AI comments. This will only take a moment. Please wait.'),
     ).toBeVisible(HAND_OVER);
     const bar = demo.getByRole('progressbar');
+    // The bubble and bar stand at the top of the widget's column, the message right under them.
+    const column = (await demo.getByTestId('progress-loading').boundingBox())!;
+    const track = (await bar.locator('..').boundingBox())!;
+    const message = (await demo.getByText(/^We are generating AI comments/).boundingBox())!;
+    expect(track.y - column.y).toBeCloseTo(0, 1);
+    expect(message.y - (track.y + track.height)).toBeCloseTo(0, 1);
     await expect(bar).toHaveAttribute('aria-valuenow', '99', { timeout: 10_000 });
     await expect(demo.getByText('99%')).toBeVisible();
     const steps = demo.getByTestId('ch-ocr-step');
@@ -564,6 +605,11 @@ test.describe(TABLET_BLOCK, () => {
       '1 / 2',
       HAND_OVER,
     );
+    // Its header names the file as it was picked, on one line without room above or below.
+    const pdfName = panel.getByTestId('student-pdf-name');
+    await expect(pdfName).toHaveText('notes.pdf');
+    await expect(pdfName).toHaveCSS('padding-top', '0px');
+    await expect(pdfName).toHaveCSS('padding-bottom', '0px');
     await expectAccessible(page);
 
     const text = page.getByRole('textbox', { name: 'Essay Writing' });

@@ -243,7 +243,7 @@ export const EssayIntroduceWidget = observer(function EssayIntroduceWidget({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f7fb' }}
     >
       <CommonAppBar title={multi ? S.current.select_writing_topic.trim() : S.current.topic} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {multi && (
           <TopicSelectPrompt
             text={S.current.choose_one_topic_prompt}

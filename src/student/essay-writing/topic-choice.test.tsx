@@ -185,7 +185,7 @@ describe('a topic card opening up', () => {
       const box = within(card).getByRole('radio');
       const opened = open[i] === 'true';
       // An open card holds the title and three lines at least, a closed one the title and one line.
-      expect(box.style.minHeight).toBe(`calc(30px + ${opened ? 4 : 2}lh)`);
+      expect(box.style.minHeight).toBe(`${opened ? 4 : 2}lh`);
     });
   });
 

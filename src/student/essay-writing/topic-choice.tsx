@@ -135,7 +135,8 @@ export function EssayIntroduceContent({
 export function TopicSelectPrompt({ text, emphasis }: { text: string; emphasis: string }) {
   const at = emphasis === '' ? -1 : text.indexOf(emphasis);
   return (
-    <p style={{ margin: '0 16px 12px' }}>
+    // The side room keeps the prompt's lines off the screen's edges.
+    <p style={{ margin: '0 16px' }}>
       {at >= 0 ? (
         <>
           {text.slice(0, at)}
@@ -198,13 +199,11 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
-/** The card's padding, 12 above and below, and the 6 between the title and the text. */
-const CARD_ROOM = 12 + 12 + 6;
 /**
  * The least height of a card: its title and one line of text, or, opened up, its title and three
  * lines (an open card's text is longer than two).
  */
-const minCardHeight = (expanded: boolean) => `calc(${CARD_ROOM}px + ${expanded ? 4 : 2}lh)`;
+const minCardHeight = (expanded: boolean) => `${expanded ? 4 : 2}lh`;
 
 function TopicSelectionCard({
   index,
@@ -232,7 +231,6 @@ function TopicSelectionCard({
       data-expanded={expanded}
       style={{
         position: 'relative',
-        marginBottom: 12,
         borderRadius: 8,
         background: '#fff',
         border: `2px solid ${isSelected ? PRIMARY : 'transparent'}`,
@@ -255,7 +253,7 @@ function TopicSelectionCard({
           minHeight: minCardHeight(expanded),
           transition: 'min-height 180ms',
           textAlign: 'left',
-          padding: 12,
+          padding: 0,
           border: 'none',
           background: 'transparent',
           cursor: 'pointer',
@@ -263,7 +261,7 @@ function TopicSelectionCard({
         }}
       >
         {ripple.layer}
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 72 }}>
+        <span style={{ display: 'flex', alignItems: 'center' }}>
           <TopicRadio isSelected={isSelected} />
           <strong>{`${S.current.writing_topic_card_label} ${index + 1}`}</strong>
         </span>
@@ -272,7 +270,6 @@ function TopicSelectionCard({
           style={{
             ...twoLines,
             WebkitLineClamp: expanded ? 'unset' : 2,
-            marginTop: 6,
             color: SECONDARY_TEXT,
           }}
         >
@@ -281,7 +278,7 @@ function TopicSelectionCard({
         <span
           ref={probe}
           aria-hidden="true"
-          style={{ ...twoLines, position: 'absolute', left: 12, right: 12, top: 0, visibility: 'hidden' }}
+          style={{ ...twoLines, position: 'absolute', left: 0, right: 0, top: 0, visibility: 'hidden' }}
         >
           {data.content}
         </span>
@@ -296,9 +293,11 @@ function TopicSelectionCard({
           aria-hidden={showDetails ? undefined : true}
           inert={showDetails ? undefined : true}
           style={{
+            // At the end of the title's row.
             position: 'absolute',
-            top: 10,
-            right: 10,
+            top: 0,
+            right: 0,
+            padding: 0,
             border: 'none',
             background: 'transparent',
             color: PRIMARY,
@@ -306,7 +305,6 @@ function TopicSelectionCard({
             font: 'inherit',
             display: 'flex',
             alignItems: 'center',
-            gap: 2,
             opacity: showDetails ? 1 : 0,
             pointerEvents: showDetails ? undefined : 'none',
             transition: 'opacity 160ms',
@@ -330,7 +328,7 @@ function SelectionPointer() {
       preserveAspectRatio="none"
       width={20}
       height={12}
-      style={{ position: 'absolute', top: 'calc(100% + 8px)', left: '50%', transform: 'translateX(-50%)' }}
+      style={{ position: 'absolute', top: '100%', left: '50%', transform: 'translateX(-50%)' }}
     >
       <path d="M1 0 L0 0 L0.3232 0.6465 C0.4208 0.8417 0.5791 0.8417 0.6768 0.6465 Z" fill="#fff" />
     </svg>
@@ -355,7 +353,7 @@ export function TopicSelectionBar({
       role="tablist"
       aria-label={S.current.topic}
       // Above what follows it: the pointer of the selected number hangs below the strip.
-      style={{ display: 'flex', gap: 12, padding: '8px 16px', background: '#fff', position: 'relative', zIndex: 1 }}
+      style={{ display: 'flex', background: '#fff', position: 'relative', zIndex: 1 }}
     >
       {Array.from({ length: count }, (_, i) => {
         const selected = i === selectedIndex;
@@ -480,7 +478,12 @@ export function MultiTopicSection({
 
   if (mode === 'selectionCards') {
     return (
-      <div role="radiogroup" aria-label={S.current.select_writing_topic.trim()} style={{ padding: '0 16px' }}>
+      <div
+        role="radiogroup"
+        aria-label={S.current.select_writing_topic.trim()}
+        // The side room keeps the cards' lines off the screen's edges.
+        style={{ padding: '0 16px' }}
+      >
         {Array.from({ length: count }, (_, i) => (
           <TopicSelectionCard
             key={i}
@@ -541,7 +544,7 @@ export function TopicBottomButton({
   return (
     <footer
       style={{
-        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+        paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'flex',
         justifyContent: 'center',
       }}
@@ -555,7 +558,6 @@ export function TopicBottomButton({
           width: isTablet() ? 480 : '100%',
           height: 44,
           border: 'none',
-          borderRadius: 8,
           color: '#fff',
           background: enabled ? PRIMARY : MyColor.newGreyColor,
           cursor: enabled ? 'pointer' : 'default',
