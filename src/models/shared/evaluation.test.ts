@@ -8,6 +8,7 @@ import {
   ScoreListManipulation,
   ScoreModel,
   ensureFloatInJsonString,
+  forceDecimalWholeNumbers,
   roundScoreSum,
 } from './evaluation';
 import { SpeakingContentModel } from './speaking-content';
@@ -137,6 +138,40 @@ describe('evaluations of the answers', () => {
     expect(
       ensureFloatInJsonString('{"score": 8,"min_score":-2,"max_score":7.5,"points":"3","other":4}'),
     ).toBe('{"score":8.0,"min_score":-2.0,"max_score":7.5,"points":"3","other":4}');
+  });
+
+  it.each([
+    [
+      'signed: a negative whole number too',
+      ['score'],
+      true,
+      '{"score": -2,"max_score":3}',
+      '{"score":-2.0,"max_score":3}',
+    ],
+    [
+      'unsigned: a negative number stays',
+      ['score'],
+      false,
+      '{"score": -2,"x":{"score":5}}',
+      '{"score": -2,"x":{"score":5.0}}',
+    ],
+    [
+      'a key is matched with its quotes',
+      ['score'],
+      false,
+      '{"max_score":7,"min_score":0}',
+      '{"max_score":7,"min_score":0}',
+    ],
+    [
+      'fractions, null and texts stay',
+      ['points_value'],
+      true,
+      '{"points_value":7.5,"a":{"points_value":null},"b":{"points_value":"4"}}',
+      '{"points_value":7.5,"a":{"points_value":null},"b":{"points_value":"4"}}',
+    ],
+    ['a longer number is taken whole', ['score'], false, '{"score":12}', '{"score":12.0}'],
+  ])('whole numbers as decimals, %s', (_name, keys, signed, text, out) => {
+    expect(forceDecimalWholeNumbers(text, keys, signed)).toBe(out);
   });
 
   const ai = '{"comments":"ai","scores":[{"name":"A","points":"4","score":3}]}';

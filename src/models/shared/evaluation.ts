@@ -310,15 +310,26 @@ export function evaluationPointOf(evaluation: EvaluationModel | null): number {
   return evaluation ? ScoreListManipulation.totalPoint(evaluation.scores) : 0;
 }
 
+/**
+ * Makes the whole numbers under `keys` read as decimals in a JSON text: `"K": 8` becomes `"K":8.0`,
+ * the keys taken in the given order. A key is matched with its quotes, so "score" never matches
+ * inside "max_score". With `signed` the minus sign goes with the digits (-2 becomes -2.0);
+ * without it a negative number stays as it is. Fractions, null and texts are never touched.
+ */
+export function forceDecimalWholeNumbers(text: string, keys: readonly string[], signed: boolean): string {
+  const digits = signed ? '-?\\d+' : '\\d+';
+  let out = text;
+  for (const key of keys) {
+    out = out.replace(new RegExp(`"${key}"\\s*:\\s*(${digits})(?![\\d.])`, 'g'), `"${key}":$1.0`);
+  }
+  return out;
+}
+
 const FLOAT_KEYS = ['max_score', 'score', 'min_score', 'points'] as const;
 
 /** Makes every whole number under "max_score", "score", "min_score" and "points" carry ".0". */
 export function ensureFloatInJsonString(text: string): string {
-  let out = text;
-  for (const key of FLOAT_KEYS) {
-    out = out.replace(new RegExp(`"${key}"\\s*:\\s*(-?\\d+)(?![\\d.])`, 'g'), `"${key}":$1.0`);
-  }
-  return out;
+  return forceDecimalWholeNumbers(text, FLOAT_KEYS, true);
 }
 
 /**

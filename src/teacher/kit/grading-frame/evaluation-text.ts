@@ -3,7 +3,7 @@
  * evaluations, the evaluation text stored in a content's "comment", and the draft of its
  * candidates.
  */
-import type { EvaluationModel } from '@/models/shared/evaluation';
+import { forceDecimalWholeNumbers, type EvaluationModel } from '@/models/shared/evaluation';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import type { EvaluationController } from './evaluation-controller';
@@ -17,11 +17,7 @@ const FORCED_DECIMAL_KEYS = ['max_score', 'score', 'min_score', 'points_value'] 
  * fractions, null and texts stay as they are.
  */
 export function ensureDecimalScores(text: string): string {
-  let out = text;
-  for (const key of FORCED_DECIMAL_KEYS) {
-    out = out.replace(new RegExp(`"${key}"\\s*:\\s*(\\d+)(?![\\d.])`, 'g'), `"${key}":$1.0`);
-  }
-  return out;
+  return forceDecimalWholeNumbers(text, FORCED_DECIMAL_KEYS, false);
 }
 
 /** The evaluation text of a content's "comment": {"comments", "scores"} with submittable rows. */
