@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { tabletPx as px } from './support/design-scale';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 import { watchConsoleFaults } from './support/console-faults';
 import { brokenPictures, watchErrors } from './support/page-errors';
@@ -8,12 +9,6 @@ import { brokenPictures, watchErrors } from './support/page-errors';
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers sign in on large screens only');
 });
-
-/** The design size `value` as the app scales it on a tablet: by the shorter side. */
-function px(page: Page, value: number): number {
-  const { width, height } = page.viewportSize()!;
-  return (value * Math.min(width, height)) / 810;
-}
 
 const prepare = (page: Page) => page.getByTestId('export-prepare-page');
 const option = (page: Page, name: string) => page.getByTestId(`export-option-${name}`);

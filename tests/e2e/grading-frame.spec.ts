@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { tabletPx as px } from './support/design-scale';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 async function openGradingFrame(page: Page): Promise<void> {
@@ -224,6 +225,18 @@ test('the viewer pages through pictures and a PDF with zoom and rotation', async
   await expect(viewer.getByTestId('viewer-rotate-right')).toHaveAttribute('data-enabled', 'false');
   const pdf = viewer.getByTestId('pdf-view');
   await expect(pdf.getByTestId('pdf-page')).toHaveCount(2, HAND_OVER);
+  // The scroll thumb in design sizes, 2 logical pixels from the right edge.
+  const thumb = await pdf.getByTestId('pdf-scroll-thumb').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const edge = el.parentElement!.getBoundingClientRect().right;
+    return [box.width, box.height, parseFloat(getComputedStyle(el).borderTopLeftRadius), edge - box.right];
+  });
+  expect(thumb).toEqual([
+    expect.closeTo(px(page, 10), 1),
+    expect.closeTo(px(page, 40), 1),
+    expect.closeTo(px(page, 13), 1),
+    expect.closeTo(2, 1),
+  ]);
   await zoomIn.click();
   await expect(pdf).toHaveAttribute('data-zoom', '1.5');
   await expect(viewer).toHaveAttribute('data-swipe', 'off');

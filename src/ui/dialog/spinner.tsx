@@ -25,13 +25,17 @@ export function RingCircle({ size, strokeWidth, color, ...rest }: RingProps) {
   );
 }
 
-/** The endless circular spinner of the loading views (36 square, like the platform's). */
+/**
+ * The circular spinner of the loading views (36 square, like the platform's): endless, or, with
+ * a `value` from 0 to 1, the arc of that share from the top, clockwise.
+ */
 export function Spinner({
   color,
   strokeWidth = 4,
   size = 36,
   cycleMs,
   label,
+  value,
 }: {
   color: string;
   strokeWidth?: number;
@@ -40,7 +44,27 @@ export function Spinner({
   cycleMs?: number;
   /** What is being waited for, where no text beside the spinner says it. */
   label?: string;
+  /** How much is done, 0 to 1; absent while that is not known. */
+  value?: number;
 }) {
+  if (value !== undefined) {
+    const share = Math.min(1, Math.max(0, value)) * 100;
+    return (
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share)}
+        style={{ transform: 'rotate(-90deg)' }}
+      >
+        <RingCircle size={size} strokeWidth={strokeWidth} color={color} strokeDasharray={`${share} 100`} />
+      </svg>
+    );
+  }
   return (
     <svg
       className={styles.spinner}

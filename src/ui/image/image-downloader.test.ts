@@ -71,17 +71,17 @@ describe('ImageDownloader.download', () => {
     expect(DialogUtil.showDoneMultipleLine).not.toHaveBeenCalled();
   });
 
-  it('hands a PDF to the share sheet as one file', async () => {
+  it('hands a PDF to the share sheet as the one file written, with the fixed subject', async () => {
     const shared: string[] = [];
     const layer: ShareLayer = {
-      shareFiles: async (files) => {
-        shared.push(...files.map((f) => `${f.name} ${f.type} ${f.size > 0}`));
+      shareFiles: async (files, _origin, subject) => {
+        shared.push(...files.map((f) => `${f.name} ${f.type} ${f.size > 0} ${subject}`));
         return { status: 'success', raw: '' };
       },
     };
     setShareLayerForTest(layer);
     await ImageDownloader.download(`${MEDIA}/worksheet.pdf?sig=1`);
-    expect(shared).toEqual(['Marix_Export.pdf application/pdf true']);
+    expect(shared).toEqual([expect.stringMatching(/^marix_pdf_\d+\.pdf application\/pdf true Marix_Export\.pdf$/)]);
     expect(DialogUtil.showDoneMultipleLine).toHaveBeenCalledWith('File saved successfully');
   });
 });

@@ -36,13 +36,16 @@ export const ImageDownloader = Object.freeze({
   async download(url: string, fetcher?: typeof fetch): Promise<void> {
     try {
       if (isPdfUrl(url)) {
-        const path = `${TEMPORARY_DIR}/marix_pdf_${Date.now()}.pdf`;
+        const name = `marix_pdf_${Date.now()}.pdf`;
+        const path = `${TEMPORARY_DIR}/${name}`;
         const bytes = await downloadBytes(url, fetcher);
         const blob = new Blob([bytes.slice()], { type: 'application/pdf' });
         temporaryFiles.write(path, blob);
+        // The file as written, with the fixed subject of the share.
         await getShareLayer().shareFiles(
-          [new File([blob], 'Marix_Export.pdf', { type: 'application/pdf' })],
+          [new File([blob], name, { type: 'application/pdf' })],
           centreAnchor(),
+          'Marix_Export.pdf',
         );
         DialogUtil.showDoneMultipleLine(S.current.ty_pic_saved_successfully);
         return;

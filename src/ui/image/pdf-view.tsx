@@ -7,6 +7,8 @@ import { S } from '@/l10n/s';
 import { pdfBytesOf, renderPdfPages, type RenderedPdfPage } from './pdf-pages';
 import styles from '@/ui/kit/widget-classes.module.css';
 import overlay from '@/ui/dialog/dialog-views.module.css';
+import { Spinner } from '@/ui/dialog/spinner';
+import { px } from '@/ui/scale/scale';
 
 /** The zoom steps of the PDF pages; a viewer takes those up to its maximum. */
 export const PDF_ZOOM_STEPS: readonly number[] = [1, 1.5, 2, 3, 4, 5];
@@ -80,31 +82,36 @@ function PageCanvas({
   );
 }
 
-/** A thumb on the right edge that shows where the document is and scrolls it when dragged. */
+/**
+ * A thumb on the right edge that shows where the document is and scrolls it when dragged: 10 by
+ * 40 with corners of 13 in design sizes, 2 logical pixels from the edge.
+ */
 export function MarixPdfScrollThumb({ target }: { target: HTMLDivElement | null }) {
   const [top, setTop] = useState(0);
+  const thumbHeight = px(40);
   const drag = useRef<{ y: number; scroll: number } | null>(null);
   useEffect(() => {
     if (!target) return;
     const update = () => {
       const range = target.scrollHeight - target.clientHeight;
-      setTop(range <= 0 ? 0 : (target.scrollTop / range) * (target.clientHeight - 40));
+      setTop(range <= 0 ? 0 : (target.scrollTop / range) * (target.clientHeight - thumbHeight));
     };
     update();
     target.addEventListener('scroll', update);
     return () => target.removeEventListener('scroll', update);
-  }, [target]);
+  }, [target, thumbHeight]);
   if (!target) return null;
   return (
     <div
       aria-hidden="true"
+      data-testid="pdf-scroll-thumb"
       style={{
         position: 'absolute',
         right: 2,
         top,
-        width: 10,
-        height: 40,
-        borderRadius: 13,
+        width: px(10),
+        height: thumbHeight,
+        borderRadius: px(13),
         background: 'rgb(0 0 0 / 50%)',
         touchAction: 'none',
       }}
@@ -116,7 +123,7 @@ export function MarixPdfScrollThumb({ target }: { target: HTMLDivElement | null 
         const d = drag.current;
         if (!d) return;
         const range = target.scrollHeight - target.clientHeight;
-        const track = Math.max(1, target.clientHeight - 40);
+        const track = Math.max(1, target.clientHeight - thumbHeight);
         target.scrollTop = d.scroll + ((e.clientY - d.y) / track) * range;
       }}
       onPointerUp={() => (drag.current = null)}
@@ -241,13 +248,8 @@ export const PdfView = observer(function PdfView({
       </div>
       {pages === null && !failed && (
         <div className={overlay.center}>
-          <span
-            role="progressbar"
-            aria-label={S.current.loading}
-            aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}
-            className={styles.spinner}
-            style={{ display: 'block', width: 36, height: 36, borderWidth: 4, color: '#fff' }}
-          />
+          {/* The share of the bytes received, turning without a value while the total is not known. */}
+          <Spinner color="#fff" label={S.current.loading} value={progress ?? undefined} />
         </div>
       )}
       {failed && (

@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { isFetchableMediaAddress } from './media-address';
 import { pinchAbout, PAN_THRESHOLD, type ViewTransform } from './viewer-zoom';
-import styles from '@/ui/kit/widget-classes.module.css';
+import { Spinner } from '@/ui/dialog/spinner';
 
 /** The address an `<img>` may load for an entry: https, the app's own origin, `blob:`, or a local file's. */
 export function pictureSource(entry: string): string | null {
@@ -56,12 +56,7 @@ export function ViewerPicture({
       )}
       {state === 'loading' && (
         <div style={centre}>
-          <span
-            role="progressbar"
-            aria-label={S.current.loading}
-            className={styles.spinner}
-            style={{ display: 'block', width: 32, height: 32, borderWidth: 3, color: '#fff' }}
-          />
+          <Spinner color="#fff" label={S.current.loading} />
         </div>
       )}
       {state === 'broken' && (
