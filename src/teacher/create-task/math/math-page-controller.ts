@@ -284,17 +284,17 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
 
   /** A stored picture of the text edited in the gallery: it goes up in place of the stored one at the save. */
   replaceNetImage(question: MathQuestionModel, position: number, file: LocalFile): void {
-    this.#replaceNet(question.questionPayload.attachments, position, file, () =>
+    const replaced = this.#replaceNet(question.questionPayload.attachments, position, file, () =>
       MathQuestionMapper.clearAnswerCheckStatus(question),
     );
-    this.recomputeNodeError(question);
+    if (replaced) this.recomputeNodeError(question);
   }
 
   replaceLocalImage(question: MathQuestionModel, position: number, file: LocalFile): void {
-    this.#replaceLocal(question.questionPayload.images, position, file, () =>
+    const replaced = this.#replaceLocal(question.questionPayload.images, position, file, () =>
       MathQuestionMapper.clearAnswerCheckStatus(question),
     );
-    this.recomputeNodeError(question);
+    if (replaced) this.recomputeNodeError(question);
   }
 
   deleteLocalImage(question: MathQuestionModel, position: number): void {

@@ -59,6 +59,8 @@ function nested(leaf: MathQuestionModel) {
   return { c, sub, top };
 }
 
+const edited = () => new LocalFile('blob:edited');
+
 const summary = (q: MathQuestionModel) => ({
   type: q.type.name,
   options: q.questionPayload.options.map((o) => [o.text, o.isCorrect]),
@@ -375,6 +377,22 @@ describe('the flags of a question and its ancestors', () => {
       1,
       ['blob:one'],
     ]);
+  });
+
+  it.each([
+    ['a stored text picture', (c: MathPageController, q: MathQuestionModel) => c.replaceNetImage(q, 1, edited())],
+    ['a local text picture', (c: MathPageController, q: MathQuestionModel) => c.replaceLocalImage(q, 1, edited())],
+    ['a stored answer picture', (c: MathPageController, q: MathQuestionModel) => c.replaceAnswerNetImage(q, 0, edited())],
+    ['a local answer picture', (c: MathPageController, q: MathQuestionModel) => c.replaceAnswerLocalImage(q, 0, edited())],
+  ] as const)('leaves the flags as they stand when %s past the end is replaced', (_case, replace) => {
+    const leaf = fillBlank();
+    const { c, top } = nested(leaf);
+    // The save's formula check marks the question without a flag of its own fields.
+    leaf.hasError = true;
+    top.hasError = true;
+    leaf.answerCheckStatus = correct;
+    replace(c, leaf);
+    expect([leaf.hasError, top.hasError, leaf.answerCheckStatus]).toEqual([true, true, correct]);
   });
 
   it('clears an option’s flag with its text, and the question’s once no option is in error', () => {

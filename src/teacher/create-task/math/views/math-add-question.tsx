@@ -8,7 +8,6 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 
 /** The four kinds a new question may have, in the order the sheet offers them. */
@@ -75,7 +74,7 @@ export function MathAddQuestion({ onSelected }: { onSelected: (type: MathQuestio
             }}
           >
             <AssetImage picture={icon} width={px(38)} height={px(38)} />
-            <span style={{ ...MyTextStyle.t1, fontSize: px(14), color: argb(0xff1a1d1f) }}>{title}</span>
+            <span style={{ fontSize: px(14), color: argb(0xff1a1d1f) }}>{title}</span>
           </button>
         ))}
       </div>
@@ -89,7 +88,6 @@ export function MathAddQuestion({ onSelected }: { onSelected: (type: MathQuestio
           borderRadius: px(8),
           border: `1px solid ${argb(BLUE)}`,
           background: '#fff',
-          ...MyTextStyle.t1,
           color: argb(BLUE),
           fontSize: px(18),
           cursor: 'pointer',
@@ -177,7 +175,6 @@ export function MathAddSubPart({ onSelected }: { onSelected: (type: MathQuestion
         background: 'none',
         padding: 0,
         cursor: 'pointer',
-        ...MyTextStyle.t1,
         fontSize: px(18),
         color: argb(BLUE),
       }}

@@ -58,7 +58,7 @@ function ReferenceAnswerContent({
     <div className={styles.column} data-testid={testId}>
       <MathQuestionTextField question={q} controller={c} hasError={q.contentError} />
       {addSubPart ? <div style={{ marginTop: px(12) }}>{addSubPart}</div> : null}
-      <div className={styles.header} style={{ gap: px(8), marginTop: px(24) }}>
+      <div className={styles.header} style={{ marginTop: px(24) }}>
         <CorrectAnswerTitle />
         <span style={{ flex: 1 }} />
         <MathPointsField question={q} perBlank={false} onChanged={(v) => c.setPoint(q, v)} />

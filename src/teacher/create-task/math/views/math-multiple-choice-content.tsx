@@ -108,9 +108,9 @@ const OptionRow = observer(function OptionRow({
       data-row
       data-testid="math-option-row"
       data-correct={option.isCorrect}
-      style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div className={styles.row} style={{ gap: px(12) }}>
+      <div className={styles.row}>
         <button
           type="button"
           role="radio"
@@ -132,7 +132,16 @@ const OptionRow = observer(function OptionRow({
         </button>
         <span
           data-testid="math-option-letter"
-          style={{ ...MyTextStyle.t1, fontSize: px(20), color: argb(GREY), minWidth: px(22) }}
+          style={{
+            ...MyTextStyle.t1,
+            fontSize: px(20),
+            color: argb(GREY),
+            // Tick and letter take the 58 the picture under the row is indented by, so that both
+            // line up with the option field.
+            width: px(58 - 24),
+            flex: 'none',
+            textAlign: 'center',
+          }}
         >
           {letter}
         </span>
@@ -200,7 +209,7 @@ const OptionList = observer(function OptionList({
     <ol
       ref={reorder.listRef}
       className={styles.list}
-      style={{ gap: px(16), marginTop: px(8) }}
+      style={{ marginTop: px(8) }}
       data-testid="math-option-list"
     >
       {options.map((o, i) => (
@@ -261,7 +270,7 @@ export const MathMultipleChoiceContent = observer(function MathMultipleChoiceCon
       <MathQuestionTextField question={q} controller={c} hasError={q.contentError} />
       {addSubPart ? <div style={{ marginTop: px(12) }}>{addSubPart}</div> : null}
       <OptionList question={q} controller={c} />
-      <div className={styles.header} style={{ gap: px(8), marginTop: px(20) }}>
+      <div className={styles.header} style={{ marginTop: px(20) }}>
         <CorrectAnswerTitle />
         <AnswerDropdown question={q} controller={c} />
         <span style={{ flex: 1 }} />

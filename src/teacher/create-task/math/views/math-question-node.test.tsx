@@ -239,6 +239,18 @@ describe('the question card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Regenerate Answer' }));
     expect(jobs.generateMathAnswers).toHaveBeenCalledOnce();
   });
+
+  it('frames the card in red while it is in error, the line a scaled 1 wide', () => {
+    const c = new MathPageController();
+    const q = c.addQuestion(T.longAnswer);
+    runInAction(() => (q.hasError = true));
+    show(c);
+    const card = screen.getByTestId('math-question-editor');
+    expect(card.style.borderStyle).toBe('solid');
+    expect(card.style.borderColor).toBe('#f94c30');
+    expect(parseFloat(card.style.borderWidth)).toBeCloseTo(px(1), 4);
+    expect(px(1)).not.toBeCloseTo(1, 2);
+  });
 });
 
 describe('the bottom bar', () => {

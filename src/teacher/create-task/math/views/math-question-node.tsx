@@ -313,7 +313,7 @@ export const MathQuestionNode = observer(function MathQuestionNode({
       style={{
         background: '#fff',
         borderRadius: px(12),
-        border: `1px solid ${q.hasError ? argb(0xfff94c30) : 'transparent'}`,
+        border: `${px(1)}px solid ${q.hasError ? argb(0xfff94c30) : 'transparent'}`,
         padding: px(24),
         display: 'flex',
         flexDirection: 'column',
