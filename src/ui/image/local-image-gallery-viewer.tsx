@@ -16,11 +16,11 @@ import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
+import { PAGE_MS, usePageTrack } from './use-page-track';
 
 const HALF_BLACK = 'rgb(0 0 0 / 50%)';
 const MIN_ZOOM = 0.5;
 const MAX_ZOOM = 4;
-const SWIPE_MIN = 40;
 
 /** Whether the gallery shows its arrows and its dots for a number of images. */
 export function galleryChrome(
@@ -40,7 +40,6 @@ function FailedImage() {
       data-testid="gallery-image-failed"
       style={{
         background: '#424242',
-        padding: 24,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -266,26 +265,33 @@ export function LocalImageGalleryViewer({
   const close = useDialogClose();
   const count = imagePaths.length;
   const [index, setIndex] = useState(Math.min(Math.max(0, initialIndex), Math.max(0, count - 1)));
-  const start = useRef<number | null>(null);
   const chrome = galleryChrome(count, index);
-  const go = (i: number) => setIndex(Math.min(Math.max(0, i), count - 1));
-  const pointers = useRef(0);
+  // The pages follow the finger and settle on the page they are let go at, as a page view does.
+  const { drag, animating, glide, handlers } = usePageTrack();
+  const go = (i: number) => {
+    glide();
+    setIndex(Math.min(Math.max(0, i), count - 1));
+  };
+  const area = useRef<HTMLDivElement>(null);
   // A drag over a zoomed picture pans it; only an unzoomed one swipes to another page.
   const zoomed = useRef(false);
   const onZoomed = useCallback((z: boolean) => {
     zoomed.current = z;
   }, []);
-  const onPointerDown = (e: PointerEvent) => {
-    pointers.current += 1;
-    start.current = pointers.current === 1 && !zoomed.current ? e.clientX : null;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    pointers.current = Math.max(0, pointers.current - 1);
-    if (start.current === null || zoomed.current) return;
-    const dx = e.clientX - start.current;
-    start.current = null;
-    if (dx <= -SWIPE_MIN) go(index + 1);
-    else if (dx >= SWIPE_MIN) go(index - 1);
+  const track = handlers({
+    swipeOn: true,
+    index,
+    count,
+    width: () => area.current?.clientWidth ?? 1,
+    // A zoomed page takes the drag itself.
+    scale: () => (zoomed.current ? MAX_ZOOM : 1),
+    turnTo: go,
+  });
+  // A second finger makes the gesture a pinch of the picture: the pages settle where they were.
+  const fingers = useRef(0);
+  const settle = () => {
+    track.onPointerCancel();
+    glide();
   };
   return (
     <div
@@ -296,17 +302,26 @@ export function LocalImageGalleryViewer({
       style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}
     >
       <div
+        ref={area}
         style={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(-${index * 100}%)`,
-          transition: 'transform 300ms ease-in-out',
+          transform: `translateX(calc(${-index * 100}% + ${drag}px))`,
+          transition: animating ? `transform ${PAGE_MS}ms ease-in-out` : 'none',
         }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
+        onPointerDown={(e) => {
+          fingers.current += 1;
+          if (fingers.current > 1) settle();
+          else if (!zoomed.current) track.onPointerDown(e);
+        }}
+        onPointerMove={track.onPointerMove}
+        onPointerUp={(e) => {
+          fingers.current = Math.max(0, fingers.current - 1);
+          track.onPointerUp(e);
+        }}
         onPointerCancel={() => {
-          pointers.current = 0;
-          start.current = null;
+          fingers.current = 0;
+          settle();
         }}
       >
         {imagePaths.map((p, i) => (

@@ -107,6 +107,13 @@ describe('zooming a gallery picture', () => {
     expect(screen.getByTestId('gallery-counter').textContent).toBe('1 / 2');
   });
 
+  it('a missing picture shows the placeholder on its page, with no room of its own', () => {
+    gallery(2, 0);
+    const failed = screen.getAllByTestId('gallery-image-failed');
+    expect(failed).toHaveLength(2);
+    expect([failed[0]!.textContent, failed[0]!.style.padding]).toEqual(['Failed to load image', '']);
+  });
+
   it('a double click leaves the picture as it is', () => {
     gallery(2, 0);
     const page = screen.getAllByTestId('gallery-page')[0]!;
@@ -116,16 +123,28 @@ describe('zooming a gallery picture', () => {
     expect(transformOf(page)).toBe('translate(0px, 0px) scale(1)');
   });
 
-  it('an unzoomed picture swipes to the next page', () => {
+  it.each<[string, number, string]>([
+    ['a drag past a fifth of the width turns to the next page', 100, '2 / 2'],
+    ['a short slow drag settles back on the same page', 280, '1 / 2'],
+  ])('an unzoomed picture follows the finger; %s', (_, to, counter) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     gallery(2, 0);
     const page = screen.getAllByTestId('gallery-page')[0]!;
     sized(page);
+    const track = page.parentElement!;
+    sized(track);
     act(() => {
-      fireEvent.pointerDown(page, { pointerId: 1, clientX: 300, clientY: 400 });
-      fireEvent.pointerMove(page, { pointerId: 1, clientX: 100, clientY: 400 });
-      fireEvent.pointerUp(page, { pointerId: 1, clientX: 100, clientY: 400 });
+      fireEvent.pointerDown(page, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 400 });
+      vi.setSystemTime(Date.now() + 1000);
+      fireEvent.pointerMove(page, { pointerId: 1, isPrimary: true, clientX: to, clientY: 400 });
     });
-    expect(screen.getByTestId('gallery-counter').textContent).toBe('2 / 2');
+    // While the finger is down the pages move with it, without an animation of their own.
+    expect(track.style.transform).toBe(`translateX(calc(0% + ${to - 300}px))`);
+    expect(track.style.transition).toBe('none');
+    act(() => void fireEvent.pointerUp(page, { pointerId: 1, isPrimary: true, clientX: to, clientY: 400 }));
+    vi.useRealTimers();
+    expect(screen.getByTestId('gallery-counter').textContent).toBe(counter);
+    expect(track.style.transition).toBe('transform 300ms ease-in-out');
   });
 });
 
