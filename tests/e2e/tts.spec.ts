@@ -77,7 +77,7 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   await expect(result.getByTestId('tts-result-name')).toHaveText('Amy', HAND_OVER);
   await expect(result.getByTestId('tts-player')).toBeVisible();
   // The player is 888 wide in landscape, narrowed only as far as the row needs to keep its icons
-  // inside: it takes all the row leaves, one gap before the download icon.
+  // inside: it takes all the row leaves, the download icon straight after it.
   const unit = size.height / 810;
   const [box, player, download, remove] = await Promise.all(
     ['tts-result', 'tts-player', 'tts-download', 'tts-delete'].map(async (id) =>
@@ -85,8 +85,50 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
     ),
   );
   expect(player!.width).toBeLessThanOrEqual(888 * unit + 0.5);
-  expect(download!.x - (player!.x + player!.width)).toBeCloseTo(12 * unit, 0);
+  expect(download!.x - (player!.x + player!.width)).toBeCloseTo(0, 0);
+  expect(remove!.x - (download!.x + download!.width)).toBeCloseTo(0, 0);
   expect(remove!.x + remove!.width).toBeLessThanOrEqual(box!.x + box!.width);
+  // Design sizes scaled: the frames' lines and corners; headings and the voice's name in the
+  // regular weight, straight above what they head; the tool row's parts side by side.
+  const looks = await tab.evaluate((el) => {
+    const css = (q: string) => getComputedStyle(el.querySelector(q)!);
+    const headings = [...el.querySelectorAll('h2')];
+    const tools = el.querySelector('[data-testid="tts-tools"]')!;
+    const voice = el.querySelector<HTMLElement>('[data-testid="tts-voice"]')!;
+    return {
+      voiceFrame: [css('[data-testid="tts-voice"]').borderTopWidth, css('[data-testid="tts-voice"]').borderTopLeftRadius],
+      boxFrame: [css('[data-testid="tts-result"]').borderTopWidth, css('[data-testid="tts-result"]').borderTopLeftRadius],
+      weights: [...headings.map((h) => getComputedStyle(h).fontWeight), css('[data-testid="tts-result-name"]').fontWeight],
+      underHeadings: headings.map((h) => h.nextElementSibling!.getBoundingClientRect().top - h.getBoundingClientRect().bottom),
+      speedAfterVoice:
+        el.querySelector('[data-testid="tts-speed"]')!.getBoundingClientRect().left - voice.getBoundingClientRect().right,
+      toolGap: getComputedStyle(tools).columnGap,
+      voicePadding: getComputedStyle(voice).paddingLeft,
+    };
+  });
+  const scaled = (n: number) => parseFloat((n * unit).toFixed(3));
+  for (const [width] of [looks.voiceFrame, looks.boxFrame]) expect(parseFloat(width)).toBeCloseTo(scaled(1), 1);
+  expect(parseFloat(looks.voiceFrame[1])).toBeCloseTo(scaled(8), 1);
+  expect(parseFloat(looks.boxFrame[1])).toBeCloseTo(scaled(16), 1);
+  expect(looks.weights).toEqual(['400', '400', '400']);
+  for (const gap of looks.underHeadings) expect(gap).toBeCloseTo(0, 0);
+  expect(looks.speedAfterVoice).toBeCloseTo(0, 0);
+  expect([looks.toolGap, looks.voicePadding]).toEqual(['normal', '0px']);
+
+  // Another voice leaves the box as it was built; it shows the new voice once the page lays out again.
+  await tab.getByTestId('tts-voice').click();
+  const voices = page.getByTestId('tts-voice-selection');
+  const wheel = voices.getByTestId('tts-voice-voices-wheel');
+  await wheel.focus();
+  await wheel.press('ArrowDown');
+  await expect(voices.getByTestId('tts-voice-voices')).toHaveAttribute('data-selected', '1');
+  await voices.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(voices).toHaveCount(0);
+  await expect(tab.getByTestId('tts-voice-name')).toHaveText('Brian');
+  await expect(result.getByTestId('tts-result-name')).toHaveText('Amy');
+  await page.setViewportSize({ width: size.width, height: size.height - 1 });
+  await expect(result.getByTestId('tts-result-name')).toHaveText('Brian');
+  await page.setViewportSize(size);
 
   // The login reset the count; four more make five, and the sixth press asks for the check first.
   for (let i = 2; i <= 5; i++) {

@@ -141,6 +141,7 @@ export class TtsPageController implements Lifecycle {
       setSelectedVoice: action,
       setRatePopupShown: action,
       deleteGeneratedAudio: action,
+      rebuildVoiceBox: action,
     });
   }
 
@@ -253,6 +254,11 @@ export class TtsPageController implements Lifecycle {
 
   deleteGeneratedAudio(): void {
     this.audioFilePath = '';
+    this.rebuildVoiceBox();
+  }
+
+  /** The box takes the voice selected now; the page calls it when it lays out again. */
+  rebuildVoiceBox(): void {
     this.shownVoice = this.selectedVoice;
   }
 

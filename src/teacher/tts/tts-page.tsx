@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { pageStack, type Binding } from '@/nav/navigator';
@@ -23,6 +24,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TtsPageController, TtsTool, TTS_MAIN_TAG } from './tts-page-controller';
 import { TtsVoiceSelection } from './tts-voice-selection';
@@ -195,17 +197,17 @@ const GeneratedBox = observer(function GeneratedBox({ c, shareAnchor }: { c: Tts
   }
   const v = c.shownVoice;
   return (
-    <div className={styles.box} style={{ minHeight: px(88), padding: `0 ${px(16)}px`, gap: px(12) }} data-testid="tts-result">
+    <div className={styles.box} style={{ minHeight: px(88) }} data-testid="tts-result">
       <QmNetworkImage url={v?.headUrl ?? ''} width={px(56)} height={px(56)} radius={px(28)} errorWidget={() => null} data-testid="tts-result-head" />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: px(4), minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-          <span style={{ ...MyTextStyle.t1, fontSize: px(18) }} data-testid="tts-result-name">
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...MyTextStyle.t2, fontSize: px(18) }} data-testid="tts-result-name">
             {v?.name ?? ''}
           </span>
           <span className={styles.divider} />
           <span style={{ color: '#6b6b6b', fontSize: px(14) }}>{voiceAgeLabel(v?.age) ?? ''}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <QmNetworkImage url={v?.flagUrl ?? ''} width={px(24)} height={px(17)} errorWidget={() => null} data-testid="tts-result-flag" />
           <span style={{ color: '#6b6b6b', fontSize: px(14) }}>{regionText(v?.language, v?.regionCode)}</span>
         </div>
@@ -245,7 +247,13 @@ const TtsBody = observer(function TtsBody({ c }: { c: TtsPageController }) {
   const s = S.current;
   const landscape = isScreenLandscape();
   const shareAnchor = useRef<HTMLButtonElement>(null);
-  const heading = { ...MyTextStyle.t1, fontSize: px(22), margin: `${px(24)}px 0 ${px(12)}px` };
+  // The generated-voice box is built afresh whenever the page lays out again: at its first
+  // layout and after every change of the window's size.
+  useEffect(
+    () => reaction(() => [screenSize.width, screenSize.height], () => c.rebuildVoiceBox(), { fireImmediately: true }),
+    [c],
+  );
+  const heading = { ...MyTextStyle.t2, fontSize: px(22), margin: 0 };
   return (
     <div className={styles.page} data-testid="tts-page">
       <div className={styles.scroll}>
