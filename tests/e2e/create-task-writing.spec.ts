@@ -218,13 +218,14 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
     '5 - 6',
     '7 - 8',
   ]);
-  // The headings, the title and the switch's label stand in the regular weight; a row of chips
-  // follows its heading at once.
+  // The headings, the title, the switch's label and the chips stand in the regular weight; a row
+  // of chips follows its heading at once.
   const headings = sheet.locator('[role="group"] > [id]');
   for (const text of [
     sheet.getByTestId('speaking-sheet-top-title').locator('span'),
     headings,
     sheet.getByText('Vocabulary Suggestions'),
+    sheet.getByTestId('ai-tips-chip'),
   ])
     for (const one of await text.all()) await expect(one).toHaveCSS('font-weight', '400');
   for (const heading of await headings.all()) {

@@ -23,7 +23,7 @@ export function TaskSelectChip({
       aria-pressed={selected}
       data-testid={testId}
       style={{
-        ...MyTextStyle.t1,
+        ...MyTextStyle.t2,
         minWidth: px(68),
         height: px(32),
         padding: `0 ${px(10)}px`,
