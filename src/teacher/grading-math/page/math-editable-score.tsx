@@ -64,7 +64,7 @@ export function MathEditableScore(p: MathEditableScoreProps) {
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          borderBottom: `1px solid ${argb(p.readOnly ? 0xffc9cdd4 : 0xff1a1d1f)}`,
+          borderBottom: `${px(1)}px solid ${argb(p.readOnly ? 0xffc9cdd4 : 0xff1a1d1f)}`,
         }}
       >
         {editing ? (

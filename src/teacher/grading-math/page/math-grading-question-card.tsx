@@ -157,7 +157,7 @@ const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnsw
           boxSizing: 'border-box',
           // A typeset formula keeps 2 screen pixels clear of the line.
           paddingBottom: formula ? 2 : 0,
-          borderBottom: `2px solid ${argb(color)}`,
+          borderBottom: `${px(2)}px solid ${argb(color)}`,
         }}
       >
         {answer !== '' && (

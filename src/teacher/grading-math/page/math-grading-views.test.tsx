@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeArgs } from '@/core/links/route-args';
@@ -70,6 +70,17 @@ describe('the editable score', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Score of Blank 1' }));
     expect(screen.queryByRole('textbox')).toBeNull();
   });
+
+  it.each([
+    ['an editable page', false, '#1a1d1f'],
+    ['a read-only page', true, '#c9cdd4'],
+  ])('underlines the score on %s with a scaled 1', (_case, readOnly, colour) => {
+    score(1, 2, vi.fn(), readOnly);
+    const box = screen.getByTestId('math-score').parentElement!;
+    expect(parseFloat(box.style.borderBottomWidth)).toBeCloseTo(px(1), 4);
+    expect(box.style.borderBottomColor).toBe(colour);
+    expect(px(1)).not.toBeCloseTo(1, 2);
+  });
 });
 
 function page(readOnly = false) {
@@ -130,6 +141,13 @@ describe('the fill-in-the-blank card', () => {
     const after = [...rows.children].map((r) => Number.parseFloat((r as HTMLElement).style.marginBottom));
     expect(after).toHaveLength(2);
     for (const space of after) expect(space).toBeCloseTo(px(14), 3);
+  });
+
+  it('draws each answer on a line a scaled 2 high in the colour of its result', () => {
+    render(<MathGradingQuestionCard question={question()} controller={page()} depth={0} isWide={false} />);
+    const lines = screen.getAllByTestId('math-blank-row').map((r) => r.children[1] as HTMLElement);
+    expect(lines.map((l) => l.style.borderBottomColor)).toEqual(['#52c41a', '#f94c30']);
+    for (const line of lines) expect(parseFloat(line.style.borderBottomWidth)).toBeCloseTo(px(2), 4);
   });
 
   it('colours the boxes by score, totals the title and lists the answers', () => {
@@ -342,6 +360,28 @@ describe('the step analysis card', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws its sizes scaled, its control and step numbers in the regular weight, and no margin of its own', () => {
+    render(<MathGradingStepAnalysisCard question={worked()} controller={page()} isWide />);
+    const card = screen.getByTestId('math-step-analysis');
+    expect(card.style.marginTop).toBe('');
+    const edit = screen.getByTestId('math-edit');
+    expect(edit.style.gap).toBe('');
+    expect(within(edit).getByText('Edit').style.fontWeight).toBe('');
+    expect(within(card).getByText('1').style.fontWeight).toBe('');
+    fireEvent.click(edit);
+    expect(within(screen.getByTestId('math-save')).getByText('Save').style.fontWeight).toBe('');
+    const field = screen.getAllByTestId('math-step-field')[0];
+    const underlined = () => field.parentElement!.style.borderBottomWidth;
+    expect(parseFloat(underlined())).toBeCloseTo(px(1), 4);
+    fireEvent.focusIn(field);
+    expect(parseFloat(underlined())).toBeCloseTo(px(2), 4);
+    expect(px(1)).not.toBeCloseTo(1, 2);
+    // Icon, 6, label, 8, arrow.
+    const label = within(screen.getAllByTestId('math-step-status')[0]).getByText('Correct');
+    expect(parseFloat(label.style.marginLeft)).toBeCloseTo(px(6), 4);
+    expect(parseFloat(label.style.marginRight)).toBeCloseTo(px(8), 4);
   });
 
   it('offers no Edit on a view-only paper', () => {

@@ -58,11 +58,17 @@ function EditToggle({
   onTap,
   size,
   iconSize,
+  medium,
+  gap,
 }: {
   editing: boolean;
   onTap: () => void;
   size: number;
   iconSize: number;
+  /** The stand-alone feedback card writes its control in medium weight; the step card does not. */
+  medium: boolean;
+  /** Room between the icon and the text, in design units. */
+  gap: number;
 }) {
   return (
     <button
@@ -70,16 +76,15 @@ function EditToggle({
       onClick={onTap}
       data-testid={editing ? 'math-save' : 'math-edit'}
       style={{
+        font: 'inherit',
         display: 'flex',
         alignItems: 'center',
-        gap: px(4),
+        gap: gap > 0 ? px(gap) : undefined,
         border: 'none',
         background: 'transparent',
         color: BLUE,
         fontSize: px(size),
-        fontWeight: 500,
         cursor: 'pointer',
-        font: 'inherit',
       }}
     >
       <AssetImage
@@ -91,7 +96,7 @@ function EditToggle({
         width={px(iconSize)}
         height={px(iconSize)}
       />
-      <span style={{ fontSize: px(size), fontWeight: 500 }}>{editing ? 'Save' : 'Edit'}</span>
+      <span style={{ fontSize: px(size), fontWeight: medium ? 500 : undefined }}>{editing ? 'Save' : 'Edit'}</span>
     </button>
   );
 }
@@ -148,7 +153,6 @@ export function MathGradingStepStatusSelector({
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: px(6),
         padding: `${px(6)}px ${px(10)}px`,
         background: '#fff',
         border: `1px solid ${argb(0xffe7e8ee)}`,
@@ -162,6 +166,8 @@ export function MathGradingStepStatusSelector({
         style={{
           flex: 1,
           minWidth: 0,
+          marginLeft: px(6),
+          marginRight: px(8),
           textAlign: 'left',
           fontSize: px(18),
           lineHeight: 28 / 18,
@@ -254,7 +260,7 @@ function MathGradingStepEditRow({
         style={{
           flex: 1,
           minWidth: 0,
-          borderBottom: focused ? `2px solid ${BLUE}` : `1px solid ${argb(0xffe7e8ee)}`,
+          borderBottom: focused ? `${px(2)}px solid ${BLUE}` : `${px(1)}px solid ${argb(0xffe7e8ee)}`,
           padding: `${px(8)}px 0`,
         }}
       >
@@ -330,7 +336,6 @@ function StepHead({ index, evidence }: { index: number; evidence: string | null 
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: px(16),
-          fontWeight: 500,
         }}
       >
         {index + 1}
@@ -395,7 +400,6 @@ export const MathGradingStepAnalysisCard = observer(function MathGradingStepAnal
         border: `1px solid ${argb(0xffe7e8ee)}`,
         borderRadius: px(8),
         padding: px(20),
-        marginTop: px(16),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(16) }}>
@@ -406,6 +410,8 @@ export const MathGradingStepAnalysisCard = observer(function MathGradingStepAnal
             editing={editing}
             size={18}
             iconSize={24}
+            medium={false}
+            gap={0}
             onTap={editing ? () => setEditing(false) : enter}
           />
         )}
@@ -537,7 +543,7 @@ export const MathGradingAiFeedbackCard = observer(function MathGradingAiFeedback
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <FeedbackTitle />
-        {!readOnly && <EditToggle editing={editing} size={16} iconSize={20} onTap={editing ? save : enter} />}
+        {!readOnly && <EditToggle editing={editing} size={16} iconSize={20} medium gap={4} onTap={editing ? save : enter} />}
       </div>
       <div style={{ height: px(8) }} />
       <AiFeedbackBody
