@@ -103,6 +103,28 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   const recording = topic1.getByTestId('topic-recording');
   await expect(recording.getByTestId('audio-wave-duration')).toHaveText(/^00:0\d$/, PROCESSING);
   await expect(recording.getByTestId('audio-wave-button')).toBeVisible();
+  // Design sizes scaled by the phone's width: the player's card 54 high with nothing at its
+  // sides, its play button 38; the app bar 56 high, its back arrow at the bar's very start.
+  const unit = page.viewportSize()!.width / 375;
+  const looks = await paper.evaluate((el) => {
+    const rect = (q: string) => el.querySelector(q)!.getBoundingClientRect();
+    const wave = el.querySelector('[data-testid="topic-recording"] [data-testid="audio-wave-widget"]')!;
+    const bar = rect('[data-testid="speaking-app-bar"]');
+    return {
+      card: wave.getBoundingClientRect().height,
+      cardPadding: getComputedStyle(wave).paddingLeft,
+      button: wave.querySelector('[data-testid="audio-wave-button"]')!.getBoundingClientRect().width,
+      bar: bar.height,
+      side: rect('[data-testid="speaking-app-bar"] > div').width,
+      back: rect('[data-testid="speaking-app-bar-back"]').left - bar.left,
+    };
+  });
+  expect(looks.card).toBeCloseTo(54 * unit, 0);
+  expect(looks.cardPadding).toBe('0px');
+  expect(looks.button).toBeCloseTo(38 * unit, 0);
+  expect(looks.bar).toBeCloseTo(56 * unit, 0);
+  expect(looks.side).toBeCloseTo(84 * unit, 0);
+  expect(looks.back).toBeCloseTo(0, 0);
   await recording.getByTestId('audio-wave-button').click();
   await expect(recording.getByTestId('audio-wave-widget')).toHaveAttribute('data-playing', 'true');
   await recording.getByTestId('audio-wave-button').click();

@@ -59,11 +59,13 @@ test('an answer is recorded to its limit, reviewed, handed in with its progress,
   const review = panel.getByTestId('speaking-bottom-playing');
   await expect(review).toBeVisible(PROCESSING);
   await expect(review.getByTestId('speaking-common-wave')).toBeVisible();
-  // The review lays out for the panel's width: its wave card is the panel less 32.
+  // The review lays out for the panel's width: its wave card is the panel less 32 (scaled).
   const wave = review.getByTestId('speaking-common-wave').getByTestId('audio-wave-widget');
   await expect(wave).toBeVisible(PROCESSING);
   const [panelBox, waveBox] = await Promise.all([panel.boundingBox(), wave.boundingBox()]);
-  expect(waveBox!.width).toBeCloseTo(panelBox!.width - 32, 0);
+  const { width, height } = page.viewportSize()!;
+  const unit = Math.min(width, height) >= 600 ? Math.min(width, height) / 810 : width / 375;
+  expect(waveBox!.width).toBeCloseTo(panelBox!.width - 32 * unit, 0);
   await expect(review.getByRole('button', { name: 'Retry' })).toBeVisible();
   const close = panel.getByRole('button', { name: 'Close' });
   await expect(close).toBeVisible();

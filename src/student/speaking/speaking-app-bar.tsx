@@ -12,7 +12,7 @@ import { S } from '@/l10n/s';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
+import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { SpeakingVModel } from '@/student/kit/view-models';
 import { loadSplitToggleButton } from '@/student/essay-review';
@@ -36,7 +36,7 @@ export const SpeakingAppBar = observer(function SpeakingAppBar({
   const controllers = model.singleSpeakingControllers;
   const hasRecordingPanel = controllers.some((c) => c.showRecordingPanel);
   const isRecordingProcessing = controllers.some((c) => c.isRecordingProcessing);
-  const side = getValueForDevice(84, 108);
+  const side = px(getValueForDevice(84, 108));
   const splitValue = { get: () => model.isSplitView };
   return (
     <header className={styles.appBar} data-testid="speaking-app-bar">
@@ -47,7 +47,6 @@ export const SpeakingAppBar = observer(function SpeakingAppBar({
           aria-label={s.back}
           aria-disabled={isRecordingProcessing || undefined}
           data-testid="speaking-app-bar-back"
-          style={{ height: 48, paddingLeft: 12 }}
           onClick={() => {
             if (!isRecordingProcessing) onBack();
           }}
@@ -56,7 +55,7 @@ export const SpeakingAppBar = observer(function SpeakingAppBar({
         </button>
         {isScreenLandscape() && (
           <>
-            <span style={{ width: 24, flex: 'none' }} />
+            <span style={{ width: px(24), flex: 'none' }} />
             <span
               data-testid="speaking-split-area"
               style={{ display: 'inline-flex' }}

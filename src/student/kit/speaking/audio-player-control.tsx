@@ -14,7 +14,8 @@ import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
-import { getValueForDevice } from '@/ui/scale/scale';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { getValueForDevice, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { audioSliderClass, audioSliderStyle } from '@/student/kit/listening-bar';
@@ -188,9 +189,9 @@ export function AudioPlayerControlWidget({
   }, [state]);
   useRouteAwareMixin({ didPushNext: () => stateRef.current?.pauseAudio() });
   const s = S.current;
-  const button = getValueForDevice(30, 40);
-  // While the source is set, the spinner sits in a square a little smaller than the button.
-  const box = state.isLoading ? getValueForDevice(28, 38) : button;
+  const button = px(getValueForDevice(30, 40));
+  // While the source is set, the spinner sits with 6 around it in a square a little smaller than the button.
+  const box = state.isLoading ? px(getValueForDevice(28, 38)) : button;
   const slider = sliderValues(state.positionMs, state.durationMs);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }} data-testid="audio-control">
@@ -213,16 +214,14 @@ export function AudioPlayerControlWidget({
         }}
       >
         {state.isLoading ? (
-          <Spinner color={color} strokeWidth={2} size={getValueForDevice(16, 26)} />
+          <Spinner color={color} strokeWidth={px(2)} size={box - 2 * px(6)} />
         ) : (
-          <svg viewBox="0 0 24 24" width={button} height={button} aria-hidden="true">
-            <circle cx="12" cy="12" r="10" fill={color} />
-            {state.isPlaying ? (
-              <path d="M9 8h2v8H9zM13 8h2v8h-2z" fill="#fff" />
-            ) : (
-              <path d="M10 8l6 4-6 4z" fill="#fff" />
-            )}
-          </svg>
+          <GlyphIcon
+            glyph={state.isPlaying ? Glyphs.pauseCircleFilled : Glyphs.playCircleFilled}
+            size={button}
+            color={color}
+            testId="audio-control-glyph"
+          />
         )}
       </button>
       <input
@@ -240,16 +239,16 @@ export function AudioPlayerControlWidget({
           flex: 1,
           minWidth: 0,
           // The gaps beside the slider, and on phones its own padding of 8.
-          margin: `0 ${getValueForDevice(10, 8)}px 0 ${getValueForDevice(10, 4)}px`,
+          margin: `0 ${px(getValueForDevice(10, 8))}px 0 ${px(getValueForDevice(10, 4))}px`,
           ...audioSliderStyle(
             {
-              trackHeight: 6,
+              trackHeight: px(6),
               active: color,
               inactive: `color-mix(in srgb, ${color} 20%, transparent)`,
               thumb: color,
-              thumbRadius: getValueForDevice(6, 8),
+              thumbRadius: px(getValueForDevice(6, 8)),
               overlay: `color-mix(in srgb, ${color} 10%, transparent)`,
-              overlayRadius: 12,
+              overlayRadius: px(12),
             },
             slider.value,
             slider.max,
@@ -258,7 +257,7 @@ export function AudioPlayerControlWidget({
       />
       <span
         data-testid="audio-control-time"
-        style={{ color: '#999999', fontSize: getValueForDevice(12, 16), fontVariantNumeric: 'tabular-nums' }}
+        style={{ color: '#999999', fontSize: px(getValueForDevice(12, 16)) }}
       >
         {controlTimeText(state.positionMs, state.durationMs)}
       </span>
@@ -284,7 +283,7 @@ export function ReadAloudAudioCard({
   showBorder: boolean;
   testId?: string;
 }) {
-  const box = getValueForDevice(28, 38);
+  const box = px(getValueForDevice(28, 38));
   return (
     <section
       aria-label={title}
@@ -293,10 +292,10 @@ export function ReadAloudAudioCard({
         flex: 1,
         minWidth: 0,
         background: '#fff',
-        borderRadius: getValueForDevice(8, 12),
-        border: showBorder ? '1px solid rgb(231 232 238)' : 'none',
-        boxShadow: '0 2px 8px rgb(0 0 0 / 3%)',
-        padding: `${getValueForDevice(12, 16)}px ${getValueForDevice(10, 16)}px`,
+        borderRadius: px(getValueForDevice(8, 12)),
+        border: showBorder ? `${px(1)}px solid rgb(231 232 238)` : 'none',
+        boxShadow: `0 ${px(2)}px ${px(8)}px rgb(0 0 0 / 3%)`,
+        padding: `${px(getValueForDevice(12, 16))}px ${px(getValueForDevice(10, 16))}px`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -304,7 +303,7 @@ export function ReadAloudAudioCard({
           style={{
             width: box,
             height: box,
-            borderRadius: getValueForDevice(7, 8),
+            borderRadius: px(getValueForDevice(7, 8)),
             background: iconBackgroundColor,
             display: 'flex',
             alignItems: 'center',
@@ -316,7 +315,7 @@ export function ReadAloudAudioCard({
         </span>
         <span
           style={{
-            marginLeft: getValueForDevice(12, 8),
+            marginLeft: px(getValueForDevice(12, 8)),
             fontWeight: MyTextStyle.boldFontWeight,
             color: '#1a1d1f',
             fontSize: GlobalSize.textSize,
@@ -325,7 +324,7 @@ export function ReadAloudAudioCard({
           {title}
         </span>
       </div>
-      <div style={{ height: getValueForDevice(12, 16) }} />
+      <div style={{ height: px(getValueForDevice(12, 16)) }} />
       <AudioPlayerControlWidget key={audioPath} audioPath={audioPath} color={color} label={title} />
     </section>
   );

@@ -20,7 +20,7 @@ import { px } from '@/ui/scale/scale';
 import { WaveformView, type WaveStyle } from '@/ui/waveform/waveform-view';
 import { positionText } from './speaking-audio';
 
-/** What the button, the two times and the gaps take of the player's width. */
+/** What the button, the two times and the gaps take of the player's width (a design size). */
 const FIXED_WIDTH = 175;
 const PLAYED = 0xff0d63fc;
 
@@ -59,7 +59,7 @@ export class AudioWaveModel {
     readonly controller: WaveformPlayerController,
     width: number,
   ) {
-    this.waveWidth = width - FIXED_WIDTH;
+    this.waveWidth = width - px(FIXED_WIDTH);
     makeObservable<AudioWaveModel, 'setUp'>(this, {
       position: observable,
       isPlaying: observable,
@@ -176,22 +176,21 @@ export const AudioWaveWidget = observer(function AudioWaveWidget({
   useEffect(() => model.setPath(audioPath), [model, audioPath]);
 
   const waveHeight = px(36);
-  const timeStyle = { width: 50, flex: 'none', fontSize: 14, color: MyColor.sheetTextGrey } as const;
+  const timeStyle = { width: px(50), flex: 'none', fontSize: px(14), color: MyColor.sheetTextGrey } as const;
   return (
     <div
       data-testid="audio-wave-widget"
       data-playing={model.isPlaying ? 'true' : 'false'}
       style={{
         width,
-        height: 54,
+        height: px(54),
         boxSizing: 'border-box',
         background: '#fff',
         border: `1px solid ${MyColor.sliderGreyColor}`,
-        borderRadius: 4,
+        borderRadius: px(4),
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
-        padding: '0 5px',
+        gap: px(8),
       }}
     >
       {model.isLoading ? (
@@ -219,8 +218,8 @@ export const AudioWaveWidget = observer(function AudioWaveWidget({
                 picture={
                   model.isPlaying ? ImagesTeacherTaskPage.speakingPause : ImagesTeacherTaskPage.speakingPlay
                 }
-                width={38}
-                height={38}
+                width={px(38)}
+                height={px(38)}
               />
             </button>
           )}

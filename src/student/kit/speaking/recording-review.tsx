@@ -11,6 +11,7 @@ import type { WaveformPlayerController } from '@/platform/waveform/waveform-play
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { Spinner } from '@/ui/dialog/spinner';
+import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AudioWaveWidget } from './audio-wave-widget';
@@ -45,7 +46,7 @@ function RecordingSpinner() {
       aria-label={S.current.loading}
       style={{ display: 'flex', justifyContent: 'center' }}
     >
-      <Spinner color={BLUE} strokeWidth={3} size={28} />
+      <Spinner color={BLUE} strokeWidth={px(3)} />
     </span>
   );
 }
@@ -69,7 +70,7 @@ function RecordingWave({
     <AudioWaveWidget
       audioPath={shown.path}
       durationText={shown.durationText}
-      width={width ?? screenSize.width - 32}
+      width={width ?? screenSize.width - px(32)}
       playerController={playerController}
       onTap={onTap}
       label={title}
@@ -103,7 +104,7 @@ export function YourRecordingWidget({
       data-testid="your-recording-widget"
       style={{
         background: '#fff',
-        padding: `${verticalPadding}px 0`,
+        padding: `${px(verticalPadding)}px 0`,
         display: 'flex',
         justifyContent: 'center',
       }}
@@ -140,7 +141,7 @@ export function SpeakingCommonWave({
         title={title}
         playerController={playerController}
         onTap={onTap}
-        width={screenWidth === undefined ? undefined : screenWidth - 32}
+        width={screenWidth === undefined ? undefined : screenWidth - px(32)}
       />
     </div>
   );
@@ -158,9 +159,9 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
 }) {
   return (
     <div data-testid="speaking-record-and-transcript" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ height: 12 }} />
+      <div style={{ height: px(12) }} />
       {recordPath !== '' && (
-        <div style={{ margin: '0 16px' }}>
+        <div style={{ margin: `0 ${px(16)}px` }}>
           <SpeakingCommonWave
             filePath={recordPath}
             title={S.current.yourRecording}
@@ -172,7 +173,7 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
       <p
         data-testid="speaking-transcript"
         style={{
-          margin: '12px 16px',
+          margin: `${px(12)}px ${px(16)}px`,
           fontSize: GlobalSize.textSize,
           color: '#333333',
           lineHeight: 1.5,
@@ -182,12 +183,12 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
         {transcript ?? ''}
       </p>
       <div
-        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 5, marginRight: 16 }}
+        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: px(5), marginRight: px(16) }}
       >
         <AssetPicture
           picture={Images.speedSelectedIcon}
-          width={16}
-          height={16}
+          width={px(16)}
+          height={px(16)}
           paint={MyColor.greyTextColor}
           fit="contain"
         />
@@ -195,20 +196,21 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
           {S.current.transcribedByAI}
         </span>
       </div>
-      <div style={{ height: 150 }} />
+      <div style={{ height: px(150) }} />
     </div>
   );
 });
 
 /** A short text centred between two thin lines, `top` above it (36 when not given). */
 export function DividerText({ text, top }: { text: string; top?: number | null }) {
-  const line = { flex: 1, height: 1, background: '#e5e6eb' } as const;
+  // Each line takes half of what the text leaves of the row.
+  const line = { flex: 1, height: px(1), background: '#e5e6eb' } as const;
   return (
     <div
       data-testid="divider-text"
       role="separator"
       aria-label={text}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: top ?? 36 }}
+      style={{ display: 'flex', alignItems: 'center', marginTop: px(top ?? 36) }}
     >
       <span style={line} />
       <span style={{ fontSize: GlobalSize.size1416, color: MyColor.greyTextColor }}>{text}</span>

@@ -1,4 +1,5 @@
 import type { AriaAttributes } from 'react';
+import { px } from '@/ui/scale/scale';
 
 const FILL = '#0d63fc';
 const HEIGHT = 10;
@@ -7,7 +8,7 @@ const RADIUS = 5;
 /**
  * A rounded progress bar: a track 10 high (its parent's height when that is lower) in the
  * background colour, filled from the left to `value` (0 to 1) in the primary blue, the fill's
- * left corners rounded and its right ones square.
+ * left corners rounded and its right ones square, also over the track's rounded end.
  */
 export function RoundedLinearProgressIndicator({
   value,
@@ -32,11 +33,10 @@ export function RoundedLinearProgressIndicator({
       style={{
         display: 'block',
         position: 'relative',
-        height: HEIGHT,
+        height: px(HEIGHT),
         maxHeight: '100%',
-        borderRadius: RADIUS,
+        borderRadius: px(RADIUS),
         background: backgroundColor,
-        overflow: 'hidden',
       }}
     >
       <span
@@ -48,7 +48,7 @@ export function RoundedLinearProgressIndicator({
           bottom: 0,
           width: `${fraction * 100}%`,
           background: FILL,
-          borderRadius: `${RADIUS}px 0 0 ${RADIUS}px`,
+          borderRadius: `${px(RADIUS)}px 0 0 ${px(RADIUS)}px`,
         }}
       />
     </span>

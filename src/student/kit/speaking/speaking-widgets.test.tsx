@@ -10,7 +10,8 @@ import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { AudioWaveModel, waveSampleCount } from './audio-wave-widget';
 import { DELETE_MARK, GrammarCheckWidget, speakingGrammarRuns } from './grammar-check-widget';
-import { YourRecordingWidget } from './recording-review';
+import { AudioWaveWidget } from './audio-wave-widget';
+import { DividerText, YourRecordingWidget } from './recording-review';
 import { RoundedLinearProgressIndicator } from './rounded-linear-progress-indicator';
 import {
   formatDuration,
@@ -325,6 +326,47 @@ describe('the recording players', () => {
   });
 });
 
+describe('on a tablet every length is a design size', () => {
+  const unit = 820 / 810;
+  /** A length as a style holds it, against the design size it should scale. */
+  const scaled = (value: string, design: number) => expect(parseFloat(value)).toBeCloseTo(design * unit, 4);
+  beforeEach(() => setScreenSize(1180, 820));
+
+  it('a player leaves its waveform its width less 175, in a card 54 high with nothing at its sides', async () => {
+    render(
+      <AudioWaveWidget audioPath="blob:a" durationText="00:05" width={1000} playerController={new FakeWaveformPlayerController()} />,
+    );
+    const card = screen.getByTestId('audio-wave-widget');
+    await waitFor(() => expect(screen.getByTestId('audio-wave-button')).toBeTruthy());
+    expect(new AudioWaveModel(new FakeWaveformPlayerController(), 1000).waveWidth).toBeCloseTo(1000 - 175 * unit, 6);
+    scaled(card.style.height, 54);
+    scaled(card.style.gap, 8);
+    expect(card.style.padding).toBe('');
+    scaled(screen.getByTestId('audio-wave-position').style.width, 50);
+    scaled(screen.getByTestId('audio-wave-button').querySelector('[width]')!.getAttribute('width')!, 38);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['without a space given, 36 above it', undefined, 36],
+    ['with 0, nothing above it', 0, 0],
+  ])('the divider text %s, a line 1 high on each side and nothing between them and the text', (_n, top, above) => {
+    render(<DividerText text="New suggestions" top={top} />);
+    const row = screen.getByRole('separator', { name: 'New suggestions' });
+    scaled(row.style.marginTop, above);
+    expect(row.style.gap).toBe('');
+    const [left, , right] = [...row.children] as HTMLElement[];
+    for (const line of [left, right]) {
+      expect(line.style.flex).toMatch(/^1( 1 0%)?$/);
+      scaled(line.style.height, 1);
+    }
+  });
+
+  it('the divider under the last word is 1 high', () => {
+    render(<WordPronunciationWidget words={[Object.assign(new MddPoorWords(), { name: 'w0' })]} recordPath="" />);
+    scaled(screen.getByTestId('word-pronunciation-divider').style.height, 1);
+  });
+});
+
 describe('the rounded progress bar', () => {
   it.each<[string, number, string]>([
     ['nothing played shows only the track', 0, '0%'],
@@ -336,6 +378,8 @@ describe('the rounded progress bar', () => {
     const fill = screen.getByTestId('rounded-linear-progress-fill');
     expect(fill.style.width).toBe(width);
     expect(fill.style.borderRadius).toBe('5px 0px 0px 5px');
+    // The track does not cut the fill: a full bar keeps its square right corners.
+    expect(screen.getByTestId('rounded-linear-progress').style.overflow).toBe('');
     expect(screen.getByRole('progressbar', { name: 'Audio progress' }).getAttribute('aria-valuenow')).toBe(
       String(Math.round(Math.min(1, value) * 100)),
     );

@@ -141,7 +141,7 @@ export function WordPronunciationWidget({
               <div
                 data-testid="word-pronunciation-divider"
                 style={{
-                  height: 1,
+                  height: px(1),
                   background: MyColor.pageBackgroundColor,
                   marginTop: GlobalSize.verticalPadding,
                 }}
