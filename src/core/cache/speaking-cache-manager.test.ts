@@ -62,6 +62,18 @@ describe('SpeakingCacheManager', () => {
   });
 
   it.each([
+    ['a key never stored', 0, false],
+    ['a key stored a day ago', DAY, true],
+    ['a key stored 7 days and 1 ms ago', 7 * DAY + 1, false],
+  ])('looks up %s without downloading anything', async (_label, age, found) => {
+    await cache.putFile(`${HOST}/known.mp3`, new TextEncoder().encode('kept'), { key: 'known' });
+    clock = T0 + age;
+    const key = age === 0 ? 'unknown' : 'known';
+    expect(await text(await cache.getFileFromCache(key))).toBe(found ? 'kept' : null);
+    expect(hits).toEqual({});
+  });
+
+  it.each([
     ['exactly 7 days', 7 * DAY, 1],
     ['7 days and 1 ms', 7 * DAY + 1, 2],
   ])('after %s the address has been downloaded %s time(s)', async (_label, age, downloads) => {

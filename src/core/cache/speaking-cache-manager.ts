@@ -90,18 +90,32 @@ export class SpeakingCacheManager {
     const key = o.key ?? url;
     const generation = this.generation;
     try {
-      const index = await this.loadIndex();
-      const entry = index.get(key);
-      if (entry && !this.isStale(entry, Date.now()) && (await this.store.has(entry.path))) {
-        entry.touched = Date.now();
-        this.saveIndex();
-        return new CachedFile(entry.path, this.store);
-      }
+      const cached = await this.freshFile(key);
+      if (cached) return cached;
     } catch (error) {
       marixLog.e('[SpeakingCacheManager] getSingleFile', errorText(error));
       return null;
     }
     return this.download(key, url, generation);
+  }
+
+  /** The cached file of the key while it is fresh; none otherwise. Nothing is downloaded. */
+  async getFileFromCache(key: string): Promise<CachedFile | null> {
+    try {
+      return await this.freshFile(key);
+    } catch (error) {
+      marixLog.e('[SpeakingCacheManager] getFileFromCache', errorText(error));
+      return null;
+    }
+  }
+
+  private async freshFile(key: string): Promise<CachedFile | null> {
+    const index = await this.loadIndex();
+    const entry = index.get(key);
+    if (!entry || this.isStale(entry, Date.now()) || !(await this.store.has(entry.path))) return null;
+    entry.touched = Date.now();
+    this.saveIndex();
+    return new CachedFile(entry.path, this.store);
   }
 
   /** Removes every cached object and the index. */

@@ -15,7 +15,12 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { SpeakingVModel } from '@/student/kit/view-models';
 import { StudyData } from '@/student/kit/overview';
-import { BetterSpeakingChatViewModel, type BetterSpeakingAnswer } from './better-speaking-controller';
+import {
+  BetterSpeakingChatViewModel,
+  type BetterSpeakingAnswer,
+  type SpeakingAudioCache,
+} from './better-speaking-controller';
+import { speakingCacheKey } from './learning-report-controller';
 
 /** The demo student's graded speaking quiz and one of its answers, as the mock's report holds them. */
 const HW = 703;
@@ -45,7 +50,7 @@ function graded(yes: boolean): void {
   runInAction(() => (G.curStudentHomeworkId = HW));
 }
 
-type Raw = { Status?: string; Writer?: number; ImprovedAudio?: string };
+type Raw = { Status?: string; Writer?: number; ImprovedAudio?: string; OriginalAudio?: string };
 
 function answerOf(statuses: Raw[], tag = 'S'): BetterSpeakingAnswer {
   const list = statuses.map((s, i) =>
@@ -59,8 +64,18 @@ function answerOf(statuses: Raw[], tag = 'S'): BetterSpeakingAnswer {
   return { betterSpeaking: list, betterSpeakingJson: JSON.stringify(list.map((m) => m.toJson())) };
 }
 
-function opened(statuses: Raw[], tag?: string): BetterSpeakingChatViewModel {
-  const vm = new BetterSpeakingChatViewModel(answerOf(statuses, tag), CONTENT, async () => null);
+/** A speaking cache that holds the files of `held` by key and records the downloads started. */
+function cacheOf(held: Record<string, string> = {}) {
+  const downloads: string[] = [];
+  const cache: SpeakingAudioCache = {
+    cachedFile: async (key) => held[key] ?? null,
+    download: (url, key) => void downloads.push(`${key} ${url}`),
+  };
+  return { cache, downloads };
+}
+
+function opened(statuses: Raw[], tag?: string, cache = cacheOf().cache): BetterSpeakingChatViewModel {
+  const vm = new BetterSpeakingChatViewModel(answerOf(statuses, tag), CONTENT, cache);
   vm.onInit();
   return vm;
 }
@@ -243,6 +258,31 @@ describe('audio', () => {
     expect(JSON.parse(vm.answer.betterSpeakingJson!)[0].ImprovedAudio).toBe(s.improvedAudioUrl);
     // Fetching audio is no change of the student's.
     expect(vm.isChange).toBe(false);
+  });
+
+  // Keyed as the cache keys them: the address's last segment before "?", or the whole address.
+  const STUDENT = 'https://media.example.invalid/reports/better/mine.wav?Expires=1';
+  const mine = speakingCacheKey(STUDENT);
+  const improved = speakingCacheKey(AUDIO);
+  it.each<[string, Record<string, string>, string, string, string[]]>([
+    ['neither is cached: both play from their addresses while they go into the cache', {}, AUDIO, STUDENT, [
+      `${mine} ${STUDENT}`,
+      `${improved} ${AUDIO}`,
+    ]],
+    ['both are cached: both play from the cache and nothing is downloaded', {
+      [improved]: 'blob:improved',
+      [mine]: 'blob:mine',
+    }, 'blob:improved', 'blob:mine', []],
+    ['only the student’s is cached', { [mine]: 'blob:mine' }, AUDIO, 'blob:mine', [`${improved} ${AUDIO}`]],
+  ])('%s', async (_name, held, improvedSource, originalSource, downloads) => {
+    const { cache, downloads: started } = cacheOf(held);
+    const vm = opened([{ OriginalAudio: STUDENT }], undefined, cache);
+    const s = vm.showList[0]!;
+    // The downloads are never waited for: the fake starts them and never finishes them.
+    await vi.waitFor(() => expect(s.improvedDuration).toBe(1000));
+    expect((s.improvedPlayer as FakeAudioPlayer).log).toContain(`load ${improvedSource}`);
+    expect((s.originalPlayer as FakeAudioPlayer).log).toContain(`load ${originalSource}`);
+    expect(started).toEqual(downloads);
   });
 
   it('starting one suggestion stops the one playing', async () => {

@@ -26,18 +26,33 @@ import { animateScroll, easeInOut } from '@/ui/utils/scroll-animation';
 import { betterSpeakingApi, betterSpeakingTTS, currentFinishState } from '@/student/kit/api';
 import { SpeakingVModel } from '@/student/kit/view-models';
 import { StudyData, OVERVIEW_TABLE, type TaskOverviewModel } from '@/student/kit/overview';
-import {
-  cacheFetcher,
-  speakingCacheKey,
-  SPEAKING_CONTENT_TYPES,
-  type SpeakingFileFetcher,
-} from './learning-report-controller';
+import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
+import { speakingCacheKey, SPEAKING_CONTENT_TYPES } from './learning-report-controller';
 
 /** The answer record the chat works on: its suggestions and their JSON text. */
 export interface BetterSpeakingAnswer {
   betterSpeaking: BetterWritingModel[] | null;
   betterSpeakingJson: string | null;
 }
+
+/**
+ * The speaking cache as the chat uses it: the local address of a key's cached file (none when
+ * it holds none), and a download of an address under a key that nobody waits for.
+ */
+export interface SpeakingAudioCache {
+  cachedFile(key: string): Promise<string | null>;
+  download(url: string, key: string): void;
+}
+
+export const speakingAudioCache: SpeakingAudioCache = {
+  async cachedFile(key) {
+    const file = await SpeakingCacheManager.instance.getFileFromCache(key);
+    return file ? file.toObjectUrl() : null;
+  },
+  download(url, key) {
+    void SpeakingCacheManager.instance.downloadFile(url, { key });
+  },
+};
 
 /** How long the chat takes to scroll to its end. */
 export const SCROLL_MS = 1000;
@@ -94,7 +109,7 @@ export abstract class BetterSpeakingCommonController {
   constructor(
     readonly answer: BetterSpeakingAnswer,
     readonly contentId: number,
-    protected readonly fetchFile: SpeakingFileFetcher = cacheFetcher,
+    protected readonly cache: SpeakingAudioCache = speakingAudioCache,
   ) {
     makeObservable(this, {
       progress: observable,
@@ -403,9 +418,13 @@ export abstract class BetterSpeakingCommonController {
     else void this.getBetterSpeakingTTS(i);
   }
 
+  /** The cached file of the address; on a miss the address itself, and it goes into the cache meanwhile. */
   private async sourceOf(url: string): Promise<AudioSource> {
-    const local = await this.fetchFile(url, speakingCacheKey(url)).catch(() => null);
-    return local === null ? AudioSource.uri(url) : AudioSource.file(local);
+    const key = speakingCacheKey(url);
+    const local = await this.cache.cachedFile(key);
+    if (local !== null) return AudioSource.file(local);
+    this.cache.download(url, key);
+    return AudioSource.uri(url);
   }
 }
 
