@@ -134,15 +134,24 @@ test('the handed-in reading: the missing feedback is fetched, and a text never r
   await expect(rows(read).nth(1)).toContainText('To View');
   expect(asked.sort()).toEqual(['9911 alignment', '9911 comment']);
 
+  // A text never read in a handed-in quiz: the task's state counts as handed in, so its feedback
+  // row waits, and goes on waiting, as there is no reading to fetch anything for.
   const unread = card.getByTestId('read-aloud-overview-9912');
   await expect(rows(unread).nth(0)).toHaveAttribute('data-state', 'finish');
-  await expect(rows(unread).nth(1)).toHaveAttribute('data-state', 'disable');
-  await rows(unread).nth(1).click({ force: true });
-  await expect(
-    page.getByTestId('dialog-toast').filter({ hasText: 'Please complete the previous step(s) first.' }),
-  ).toBeVisible();
-  await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+  await expect(rows(unread).nth(1)).toHaveAttribute('data-state', 'loading');
   await expectAccessible(page);
+  // The blocks have no room of their own; only the last has its lower corners rounded, 12 scaled.
+  const unit = page.viewportSize()!.width / 375;
+  for (const [block, radius] of [
+    [read, '0px'],
+    [unread, `${12 * unit}px`],
+  ] as const) {
+    await expect(block).toHaveCSS('padding', '0px');
+    expect(parseFloat(await block.evaluate((el) => getComputedStyle(el).borderBottomLeftRadius))).toBeCloseTo(
+      parseFloat(radius),
+      1,
+    );
+  }
 
   // The fetched feedback opens: the AI's, as the teacher has not graded yet.
   await rows(read).nth(1).click();
@@ -152,14 +161,29 @@ test('the handed-in reading: the missing feedback is fetched, and a text never r
   await expect(evaluation.getByTestId('alignment-text')).toContainText('Our school library is');
   await expect(evaluation.getByTestId('alignment-added')).toContainText(['[very]']);
   // No room of its own around an added word; under the text, the scroll view's padding and the
-  // box at its end each keep 300 free (the test browser has no bottom inset).
+  // box at its end each keep 300 scaled free (the test browser has no bottom inset).
   await expect(evaluation.getByTestId('alignment-added').first()).toHaveCSS('margin-left', '0px');
   await expect(evaluation.getByTestId('alignment-added').first()).toHaveCSS('margin-right', '0px');
-  await expect(evaluation.getByTestId('read-aloud-evaluation-scroll')).toHaveCSS('padding-bottom', '300px');
-  await expect(evaluation.getByTestId('read-aloud-evaluation-scroll').locator(':scope > div').last()).toHaveCSS(
-    'height',
-    '300px',
+  const under = await evaluation.getByTestId('read-aloud-evaluation-scroll').evaluate((el) => [
+    parseFloat(getComputedStyle(el).paddingBottom),
+    (el.lastElementChild as HTMLElement).getBoundingClientRect().height,
+  ]);
+  for (const room of under) expect(room).toBeCloseTo(300 * unit, 0);
+  // The two cards stand side by side, equal, from the page's top and sides with nothing between them.
+  const [standard, recording, scroll] = await Promise.all(
+    [
+      evaluation.getByTestId('read-aloud-standard-card'),
+      evaluation.getByTestId('read-aloud-recording-card'),
+      evaluation.getByTestId('read-aloud-evaluation-scroll'),
+    ].map(async (l) => (await l.boundingBox())!),
   );
+  expect(standard.x).toBeCloseTo(scroll.x, 0);
+  expect(standard.y).toBeCloseTo(scroll.y, 0);
+  expect(recording.x - (standard.x + standard.width)).toBeCloseTo(0, 0);
+  expect(recording.width).toBeCloseTo(standard.width, 0);
+  expect(recording.x + recording.width).toBeCloseTo(scroll.x + scroll.width, 0);
   await expectAccessible(page);
+  // Nothing was asked for the text that was never read.
+  expect(asked.filter((a) => a.startsWith('9912'))).toEqual([]);
   expect(errors).toEqual([]);
 });

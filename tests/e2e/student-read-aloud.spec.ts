@@ -50,6 +50,21 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
     )
     .toBe(0);
   await expectAccessible(page);
+  // Design sizes scaled by the phone's width: the record bar 124 high with its 60 button; the card
+  // at the top and the sides of the page, the tip straight under it and the text under the tip.
+  const unit = page.viewportSize()!.width / 375;
+  const boxOf = async (id: string) => (await assignment.getByTestId(id).boundingBox())!;
+  const [bar, button, card, text, body] = await Promise.all(
+    ['read-aloud-record-bar', 'read-aloud-record', 'read-aloud-standard-card', 'read-aloud-text'].map(boxOf).concat([
+      assignment.locator('main').boundingBox().then((b) => b!),
+    ]),
+  );
+  expect(bar.height).toBeCloseTo(124 * unit, 0);
+  expect(button.width).toBeCloseTo(60 * unit, 0);
+  expect([card.x, card.y]).toEqual([body.x, body.y]);
+  const tip = (await assignment.getByText('Please read the text below aloud：').locator('..').boundingBox())!;
+  expect(tip.y).toBeCloseTo(card.y + card.height, 0);
+  expect(text.y).toBeCloseTo(tip.y + tip.height, 0);
 
   // The sheet: the time against five minutes, then the stop once the start cue has played.
   await assignment.getByRole('button', { name: 'Record your answer' }).click();

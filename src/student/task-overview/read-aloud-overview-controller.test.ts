@@ -111,10 +111,8 @@ describe('the rows of a reading-aloud content', () => {
     ['a read answer in a task in progress counts as handed in', 12, complete, 0, [St.finish, St.newState]],
     ['a handed-in quiz with its feedback there', 1, complete, 0, [St.finish, St.newState]],
     ['the feedback opened before', 1, complete, 1, [St.finish, St.finish]],
-    // Waiting for a comment on a text that was never read would last for ever.
-    ['a handed-in quiz whose text was never read', 1, null, 0, [St.finish, St.disable]],
-    ['a handed-in quiz with an answer of state 0', 1, { state: 0 }, 0, [St.finish, St.disable]],
-    ['a state written 0.0 is 0 too', 1, wire('{"state": 0.0}'), 0, [St.finish, St.disable]],
+    // The task's state alone counts as handed in; with no answer there is nothing to fetch for.
+    ['a handed-in quiz whose text was never read', 1, null, 0, [St.finish, St.loading]],
     [
       'a state written 1.0 is read',
       12,
@@ -133,6 +131,18 @@ describe('the rows of a reading-aloud content', () => {
     expect([c.topicState, c.evaluationState]).toEqual([topic, evaluation]);
     expect(readingPaths()).toEqual([]);
     if (finishState === 12 && commentRead === 1) expect(store.table.get(id)?.commentRead).toBe(0);
+  });
+
+  it.each([
+    ['an answer of state 0', { state: 0 }],
+    ['a state written 0.0', wire('{"state": 0.0}')],
+  ])('a handed-in quiz with %s, no reading yet, waits on its feedback and asks for nothing', async (_n, answer) => {
+    openTask(HW, { mode: TaskMode.test, finishState: 1 });
+    const { c } = build([answer]);
+    await c.getCommentAndAlignmentOnDemand();
+    await c.reading;
+    expect([c.topicState, c.evaluationState]).toEqual([St.finish, St.loading]);
+    expect(readingPaths()).toEqual([]);
   });
 
   it('fetches what a handed-in reading lacks, both side by side, then shows it to view', async () => {

@@ -108,11 +108,7 @@ export class ReadAloudOverviewController {
     if (!this.isSubmit()) return;
     this.set('topicState', EssayRowItemState.finish);
     const answer = this.viewModel.answers.get(this.contentId);
-    // A task handed in without a reading of this content has no feedback to wait for.
-    if (!answered(answer)) {
-      this.set('evaluationState', EssayRowItemState.disable);
-      return;
-    }
+    // Without a reading the fetch has nothing to ask for, and the row stays loading.
     if (!complete(answer)) {
       this.set('evaluationState', EssayRowItemState.loading);
       void this.getCommentAndAlignmentOnDemand();
@@ -168,7 +164,8 @@ export class ReadAloudOverviewController {
    */
   async getCommentAndAlignmentOnDemand(): Promise<void> {
     const answer = this.viewModel.answers.get(this.contentId);
-    if (!answer) return;
+    // An answer of state 0 is no reading yet: there is nothing to fetch for.
+    if (!answered(answer)) return;
     const needComment = !answer.aiComment;
     const needAlignment = answer.alignment === null || answer.alignment === '';
     if (!needComment && !needAlignment) return;

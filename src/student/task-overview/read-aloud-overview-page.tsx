@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { sizeResponse } from '@/ui/sizes/global-size';
+import { px } from '@/ui/scale/scale';
 import type { ReadAloudViewModel } from '@/student/kit/view-models';
 import { EssayRowItem } from '@/student/kit/preview';
 import { loadSpeakingOpen } from '@/student/speaking';
@@ -35,8 +35,7 @@ export const ReadAloudOverviewPage = observer(function ReadAloudOverviewPage({
       data-testid={`read-aloud-overview-${c.contentId}`}
       style={{
         background: '#fff',
-        borderRadius: last ? '0 0 12px 12px' : 0,
-        padding: `${sizeResponse(4, 8)}px ${sizeResponse(16, 24)}px`,
+        borderRadius: last ? `0 0 ${px(12)}px ${px(12)}px` : 0,
       }}
     >
       <EssayRowItem

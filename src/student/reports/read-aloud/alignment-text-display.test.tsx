@@ -140,4 +140,21 @@ describe('the alignment display', () => {
     expect(screen.getByTestId('alignment-added').textContent).toBe('[and]');
     expect(screen.getByTestId('alignment-text').textContent).toBe('one[and] tootwo three');
   });
+
+  it.each([
+    ['a phone', 412, 915, 412 / 375, 8],
+    ['a tablet', 1180, 820, 820 / 810, 12],
+  ])('on %s the legend and the marks are drawn in design sizes', (_n, w, h, unit, dot) => {
+    setScreenSize(w, h);
+    render(<AlignmentTextDisplay text="The cat sat." alignmentData={data(m(4, 3, 'cap', 'wrong'))} />);
+    const scaled = (value: string, design: number) => expect(parseFloat(value)).toBeCloseTo(design * unit, 4);
+    const item = screen.getByText('Wrong').parentElement!;
+    const ball = item.firstElementChild as HTMLElement;
+    scaled(item.style.marginLeft, 20);
+    scaled(ball.style.width, dot);
+    scaled(ball.style.marginRight, 4);
+    scaled((item.parentElement as HTMLElement).style.marginBottom, 8);
+    // The wrong word's column is as small as its two lines: no line height of its own beyond the font's.
+    expect(screen.getByTestId('alignment-wrong').style.lineHeight).toBe('normal');
+  });
 });

@@ -6,7 +6,7 @@
 import { argb, type Argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import type { AlignmentData, AlignmentMatch } from '@/models/student/read-aloud-content-model';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 /** What the recogniser writes for a reference word that was not read. */
@@ -62,12 +62,12 @@ export function alignmentSpans(text: string, alignment: AlignmentData | null): A
 const textColour = (c: Argb) => argb(c);
 
 function LegendItem({ colour, label }: { colour: Argb; label: string }) {
-  const dot = isTablet() ? 12 : 8;
+  const dot = px(isTablet() ? 12 : 8);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 20 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: px(20) }}>
       <span
         aria-hidden="true"
-        style={{ width: dot, height: dot, borderRadius: '50%', background: argb(colour), marginRight: 4 }}
+        style={{ width: dot, height: dot, borderRadius: '50%', background: argb(colour), marginRight: px(4) }}
       />
       <span style={{ color: textColour(colour), fontSize: GlobalSize.size1416 }}>{label}</span>
     </span>
@@ -87,7 +87,8 @@ function Span({ span }: { span: AlignmentSpan }) {
             display: 'inline-flex',
             flexDirection: 'column',
             alignItems: 'center',
-            lineHeight: 1.3,
+            // As small as its two lines: the paragraph's tall lines stay outside it.
+            lineHeight: 'normal',
             verticalAlign: 'bottom',
           }}
         >
@@ -147,7 +148,7 @@ export function AlignmentTextDisplay({
   const spans = alignmentSpans(text, alignmentData);
   return (
     <div data-testid="alignment-text-display">
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: px(8) }}>
         <LegendItem colour={WRONG_COLOUR} label={S.current.read_aloud_wrong} />
         <LegendItem colour={ADDED_COLOUR} label={S.current.added} />
         <LegendItem colour={MISSED_COLOUR} label={S.current.missed} />

@@ -5,7 +5,6 @@
 import * as ImagesStudentReadAloud from '@/ui/assets/catalogue/images-student-read-aloud';
 import { ReadAloudAudioCard } from '@/student/kit/speaking';
 import { S } from '@/l10n/s';
-import { isTablet } from '@/ui/scale/scale';
 
 // The same pictures as the assignment page's cards, so that the three pages show them alike (the
 // model reading's picture is the one named "recording", the student's the one named "standard").
@@ -20,7 +19,7 @@ export function ReadAloudAudioCards({
   recording: string;
 }) {
   return (
-    <div style={{ display: 'flex', gap: isTablet() ? 16 : 10 }}>
+    <div style={{ display: 'flex' }}>
       <ReadAloudAudioCard
         testId="read-aloud-standard-card"
         title={S.current.standard}

@@ -10,7 +10,7 @@ import { retryableLazy } from '@/nav/retryable-lazy';
 import { S } from '@/l10n/s';
 import type { AiComment, Score } from '@/models/student/common-ai-comment';
 import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { currentFinishState } from '@/student/kit/api';
 import { loadCommentScoreWidgets, loadCommentSheet, loadCommentTypeUtil } from '@/student/essay-review';
 import type { ReadAloudEvaluationInputs } from '../routes';
@@ -75,13 +75,15 @@ const CommentPanel = retryableLazy(async () => {
 
 // Room under the text so that its end can be scrolled above the panel: the scroll view's bottom
 // padding, and as much again in a box at the end of its content.
-const UNDER_PANEL = 'calc(env(safe-area-inset-bottom, 0px) + 300px)';
+const underPanel = () => `calc(env(safe-area-inset-bottom, 0px) + ${px(300)}px)`;
 
 const ReadAloudEvaluationPage = observer(function ReadAloudEvaluationPage({
   answer,
   standardAudio,
 }: ReadAloudEvaluationInputs) {
   const [c] = useState(() => new ReadAloudEvaluationController(answer));
+  // The painted text keeps off the screen's sides, which it would otherwise touch; the cards
+  // stand at the edges with their own room inside.
   const side = isTablet() ? 24 : 16;
   return (
     <ReportPageFrame
@@ -90,16 +92,14 @@ const ReadAloudEvaluationPage = observer(function ReadAloudEvaluationPage({
       mainStyle={EVALUATION_MAIN}
     >
       <div
-        style={{ height: '100%', overflowY: 'auto', paddingBottom: UNDER_PANEL, boxSizing: 'border-box' }}
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: underPanel(), boxSizing: 'border-box' }}
         data-testid="read-aloud-evaluation-scroll"
       >
-        <div style={{ padding: `12px ${side}px 0` }}>
-          <ReadAloudAudioCards standardAudio={standardAudio} recording={answer.ossKey ?? ''} />
-        </div>
-        <div style={{ padding: `16px ${side}px 0` }}>
+        <ReadAloudAudioCards standardAudio={standardAudio} recording={answer.ossKey ?? ''} />
+        <div style={{ padding: `0 ${side}px` }}>
           <AlignmentTextDisplay text={answer.reference ?? ''} alignmentData={answer.getParsedAlignment()} />
         </div>
-        <div style={{ height: UNDER_PANEL }} />
+        <div style={{ height: underPanel() }} />
       </div>
       <Suspense fallback={null}>
         <CommentPanel c={c} />

@@ -14,7 +14,7 @@ import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesStudentReadAloud from '@/ui/assets/catalogue/images-student-read-aloud';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { getValueForDevice } from '@/ui/scale/scale';
+import { getValueForDevice, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { pauseAllAudioControls, ReadAloudAudioCard } from '@/student/kit/speaking';
 import type { ReadAloudViewModel } from '@/student/kit/view-models';
@@ -26,13 +26,13 @@ import { ReusableRecordBottomSheet } from './reusable-record-bottom-sheet';
 const BAR_HEIGHT = 124;
 
 const RecordEntryWidget = function RecordEntryWidget({ onTap }: { onTap: () => void }) {
-  const outer = getValueForDevice(60, 72);
-  const inner = getValueForDevice(48, 60);
+  const outer = px(getValueForDevice(60, 72));
+  const inner = px(getValueForDevice(48, 60));
   return (
     // 124 above the bottom inset, which the bar's padding keeps clear.
     <div
       className={styles.recordBar}
-      style={{ height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }}
+      style={{ height: `calc(${px(BAR_HEIGHT)}px + env(safe-area-inset-bottom, 0px))` }}
       data-testid="read-aloud-record-bar"
     >
       <button
@@ -145,6 +145,7 @@ const ReadAloudAssignmentPage = observer(function ReadAloudAssignmentPage({
             {content?.detail ?? ''}
           </p>
         </div>
+        <div className={styles.gap} />
         {!controller.isSubmitted && <RecordEntryWidget onTap={record} />}
         {controller.sheetOpen && (
           <ReusableRecordBottomSheet
