@@ -32,6 +32,9 @@ test('the framed question field holds its input with no padding of its own, and 
   await expect(frame).toHaveAttribute('data-focused', 'true');
   for (const side of ['padding-top', 'padding-left', 'padding-right', 'padding-bottom'])
     await expect(frame, side).toHaveCSS(side, '0px');
+  // Its frame is one scaled pixel.
+  const unit = page.viewportSize()!.height / 810;
+  expect(await frame.evaluate((f) => parseFloat(getComputedStyle(f).borderTopWidth))).toBeCloseTo(unit, 1);
   await expect(blank).toHaveCSS('column-gap', 'normal');
   const [icon, label] = await blank.evaluate((b) => {
     const picture = b.firstElementChild!.getBoundingClientRect();
@@ -89,4 +92,88 @@ test('an empty multiple-choice question previews its options 12 + 16 under the h
     return (options.top - header.bottom) / (badge.width / 40);
   });
   expect(gap).toBeCloseTo(28, 0);
+});
+
+test('the page has no room of its own: bar, panel and list stand edge to edge, the rows and lines in scaled sizes', async ({
+  page,
+}) => {
+  const math = await openNewMathPart(page);
+  await addQuestion(page, math, 'longAnswer');
+  // A second question closes the first into its preview card.
+  await addQuestion(page, math, 'longAnswer');
+  const card = math.getByTestId('math-preview-card').first();
+  await expect(card.getByTestId('math-preview-answer')).toBeVisible();
+  const unit = page.viewportSize()!.height / 810;
+  // Measured at one moment: the list may still be scrolling to the new question.
+  const m = await math.evaluate((el) => {
+    const rect = (q: string) => el.querySelector(q)!.getBoundingClientRect();
+    const id = (t: string) => `[data-testid="${t}"]`;
+    const tile = el.querySelector(id('math-add-question-tile'))!;
+    const range = document.createRange();
+    range.selectNodeContents(tile.lastChild!);
+    const row = el.querySelector(id('math-order-row'))!;
+    const cardEl = el.querySelector(id('math-preview-card'))!;
+    return {
+      page: el.getBoundingClientRect(),
+      paperImport: rect(id('math-paper-import')),
+      importIcon: rect(`${id('math-paper-import')} > *`),
+      importText: (() => {
+        const r = document.createRange();
+        r.selectNodeContents(el.querySelector(id('math-paper-import'))!.lastChild!);
+        return r.getBoundingClientRect();
+      })(),
+      verify: rect(id('math-verify-answers')),
+      generate: rect(id('math-generate-all-answers')),
+      panel: rect(id('math-order-panel')),
+      heading: rect(id('math-order-heading')),
+      viewOriginal: rect(id('math-view-original')),
+      list: rect(id('math-question-list')),
+      tile: tile.getBoundingClientRect(),
+      tileIcon: tile.firstElementChild!.getBoundingClientRect(),
+      tileText: range.getBoundingClientRect(),
+      tileRadius: getComputedStyle(tile).borderTopLeftRadius,
+      rowLine: parseFloat(getComputedStyle(row).borderBottomWidth),
+      rowPadding: getComputedStyle(row).padding,
+      labelWeight: getComputedStyle(el.querySelector(id('math-order-label'))!).fontWeight,
+      divider: (el.querySelector(id('math-view-original'))!.nextElementSibling as HTMLElement).getBoundingClientRect()
+        .height,
+      cardFrame: getComputedStyle(cardEl).borderTopStyle,
+      longAnswerGap:
+        cardEl.querySelector(id('math-preview-answer'))!.getBoundingClientRect().top -
+        cardEl.querySelector(id('math-preview-header'))!.getBoundingClientRect().bottom,
+    };
+  });
+  expect(m.paperImport.left).toBeCloseTo(m.page.left, 0);
+  expect(m.generate.top).toBeCloseTo(m.page.top, 0);
+  expect(m.importText.left).toBeCloseTo(m.importIcon.right, 0);
+  expect(m.generate.right).toBeCloseTo(m.page.right, 0);
+  expect(m.generate.left).toBeCloseTo(m.verify.right, 0);
+  expect(m.panel.left).toBeCloseTo(m.page.left, 0);
+  expect(m.list.left).toBeCloseTo(m.panel.right, 0);
+  expect(m.heading.left).toBeCloseTo(m.panel.left, 0);
+  expect(m.viewOriginal.top).toBeCloseTo(m.heading.bottom, 0);
+  expect(m.viewOriginal.width).toBeCloseTo(m.panel.width, 0);
+  expect(m.tileText.left).toBeCloseTo(m.tileIcon.right, 0);
+  expect(m.tile.height).toBeCloseTo(Math.max(m.tileIcon.height, m.tileText.height), 0);
+  expect(m.tileRadius).toBe('0px');
+  expect(m.rowLine).toBeCloseTo(unit, 1);
+  expect(m.divider).toBeCloseTo(unit, 1);
+  expect(m.rowPadding).toBe('0px');
+  expect(m.labelWeight).toBe('400');
+  // A question without an error has no frame; a long answer with an empty question keeps its
+  // 12 and 16 around the body.
+  expect(m.cardFrame).toBe('none');
+  expect(m.longAnswerGap / unit).toBeCloseTo(28, 0);
+});
+
+test('an option\'s underline is one scaled pixel, two while it is being typed in', async ({ page }) => {
+  const math = await openNewMathPart(page);
+  const editor = await addQuestion(page, math, 'multipleChoice');
+  const option = editor.getByTestId('math-option-field').first();
+  const unit = page.viewportSize()!.height / 810;
+  const underline = () => option.evaluate((o) => parseFloat(getComputedStyle(o.firstElementChild!).borderBottomWidth));
+  expect(await underline()).toBeCloseTo(unit, 1);
+  await option.getByRole('textbox').click();
+  await expect(option).toHaveAttribute('data-focused', 'true');
+  expect(await underline()).toBeCloseTo(2 * unit, 1);
 });

@@ -219,7 +219,7 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            borderBottom: `${underline}px solid ${argb(color)}`,
+            borderBottom: `${px(underline)}px solid ${argb(color)}`,
             paddingBottom: px(4),
           }}
         >
@@ -260,7 +260,7 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
       style={{
         minHeight: px(124),
         borderRadius: px(8),
-        border: `1px solid ${argb(border)}`,
+        border: `${px(1)}px solid ${argb(border)}`,
       }}
     >
       {input}

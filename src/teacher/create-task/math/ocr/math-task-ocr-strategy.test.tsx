@@ -23,6 +23,7 @@ import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { LocalFile } from '@/core/files/local-file';
 import type { SingleOcrPageHost } from '@/teacher/paper-import';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import {
   SingleOcrFileItemModel,
@@ -501,8 +502,10 @@ describe('what the page shows of the strategy', () => {
 describe('the import sheet', () => {
   const rows = () =>
     screen.queryAllByTestId(/^math-ocr-import-/).map((r) => [r.textContent, r.style.borderBottom]);
-  const line = '1px solid #0000001a';
-  const none = '1px solid transparent';
+  // A thin line of one scaled pixel under every row but the last (as the style writes it, to six places).
+  const thin = `${Number(px(1).toFixed(6))}px`;
+  const line = `${thin} solid #0000001a`;
+  const none = `${thin} solid transparent`;
 
   it('offers the two question imports while there are no questions; the choice runs the page’s picker with it', () => {
     renderOverlayHost();

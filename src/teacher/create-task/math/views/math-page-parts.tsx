@@ -39,7 +39,7 @@ export function SheetItem({
       style={{
         height: px(SHEET_ROW),
         fontSize: px(20),
-        borderBottom: `1px solid ${showLine ? argb(0x1a000000) : 'transparent'}`,
+        borderBottom: `${px(1)}px solid ${showLine ? argb(0x1a000000) : 'transparent'}`,
       }}
       onClick={() => {
         close();

@@ -49,9 +49,7 @@ const ViewOriginalButton = observer(function ViewOriginalButton({
       text={S.current.ty_math_view_original}
       enabled={enabled}
       isBold
-      width={px(200)}
       height={px(44)}
-      radius={px(8)}
       fontSize={px(18)}
       icon={
         enabled ? (
@@ -93,7 +91,7 @@ const OrderRow = observer(function OrderRow({
       data-testid="math-order-row"
       data-selected={selected}
       className={styles.orderRow}
-      style={{ background: selected ? argb(0xffedf3ff) : 'transparent', padding: `${px(12)}px ${px(12)}px` }}
+      style={{ background: selected ? argb(0xffedf3ff) : 'transparent' }}
     >
       <TaskAbsorbWidget data-testid="math-order-handle-gate">
         <button
@@ -109,7 +107,7 @@ const OrderRow = observer(function OrderRow({
       <button type="button" className={styles.orderTitle} data-testid="math-order-title" onClick={onTap}>
         <span
           style={{
-            ...MyTextStyle.t1,
+            ...MyTextStyle.t2,
             fontSize: px(16),
             flex: 'none',
             whiteSpace: 'pre',
@@ -154,14 +152,12 @@ const OrderPanel = observer(function OrderPanel({
     >
       <h2
         className={styles.orderHeading}
-        style={{ fontSize: px(20), padding: `${px(16)}px ${px(16)}px ${px(12)}px` }}
+        style={{ fontSize: px(20) }}
         data-testid="math-order-heading"
       >
         {`${S.current.ty_math_question} (${c.questions.length})`}
       </h2>
-      <div style={{ padding: `0 ${px(16)}px ${px(12)}px` }}>
-        <ViewOriginalButton controller={c} />
-      </div>
+      <ViewOriginalButton controller={c} />
       <div className={styles.divider} />
       <ul ref={reorder.listRef} className={styles.orderList} data-testid="math-order-list">
         {c.questions.map((q, i) => (
@@ -263,12 +259,12 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
   return (
     <div className={styles.page} data-testid="math-page">
       <QmUnfocusView>
-        <div className={styles.topBar} style={{ padding: `${px(12)}px ${px(16)}px`, gap: px(16) }}>
+        <div className={styles.topBar}>
           <TaskAbsorbWidget data-testid="math-paper-import-gate">
             <button
               type="button"
               className={styles.paperImport}
-              style={{ gap: px(8), fontSize: px(20) }}
+              style={{ fontSize: px(20) }}
               data-testid="math-paper-import"
               onClick={() => void c.toOcrPage()}
             >
@@ -278,7 +274,7 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
           </TaskAbsorbWidget>
           <span style={{ flex: 1 }} />
           <TaskAbsorbWidget data-testid="math-answer-jobs-gate">
-            <div style={{ display: 'flex', gap: px(16) }}>
+            <div style={{ display: 'flex' }}>
               <AnswerJobButtons
                 enabled={hasQuestions}
                 testIdPrefix="math"
@@ -288,7 +284,7 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
             </div>
           </TaskAbsorbWidget>
         </div>
-        <div className={styles.body} style={{ gap: px(16), padding: `0 ${px(16)}px` }}>
+        <div className={styles.body}>
           <OrderPanel controller={c} scroller={scroller} />
           <div
             ref={(el) => {
@@ -323,7 +319,7 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
                 <button
                   type="button"
                   className={styles.addTile}
-                  style={{ gap: px(8), height: px(72), borderRadius: px(12), fontSize: px(18) }}
+                  style={{ fontSize: px(18) }}
                   data-testid="math-add-question-tile"
                   onClick={addQuestion}
                 >

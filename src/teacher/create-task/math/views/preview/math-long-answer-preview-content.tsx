@@ -57,10 +57,8 @@ export const MathLongAnswerPreviewContent = observer(function MathLongAnswerPrev
   question: MathQuestionModel;
 }) {
   return (
-    <PreviewQuestionFrame label={label} question={question}>
-      <div style={{ marginTop: px(4) }}>
-        <AnswerArea question={question} />
-      </div>
+    <PreviewQuestionFrame label={label} question={question} bodyGaps={[12, 16]}>
+      <AnswerArea question={question} />
     </PreviewQuestionFrame>
   );
 });

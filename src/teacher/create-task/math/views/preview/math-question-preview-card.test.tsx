@@ -11,6 +11,7 @@ import {
   MathQuestionPayload,
 } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
+import { px } from '@/ui/scale/scale';
 import { toTrimmedString } from './double-format-ext';
 import { MathQuestionPreviewCard } from './math-question-preview-card';
 
@@ -134,6 +135,34 @@ describe('the preview card', () => {
         [' ', 'false'],
       ],
     );
+  });
+
+  it.each([
+    ['in error: a red line of 1 round it', true, 1, 'solid'],
+    ['otherwise: no frame at all', false, null, 'none'],
+  ])('the card %s', (_n, invalid, width, style) => {
+    const q = leaf(T.proof);
+    q.hasError = invalid;
+    card(q);
+    const frame = screen.getByTestId('math-preview-card').style;
+    expect(frame.borderTopStyle).toBe(style);
+    if (width !== null) expect(parseFloat(frame.borderTopWidth)).toBeCloseTo(px(width), 4);
+    if (invalid) expect(frame.borderTopColor.toLowerCase()).toMatch(/#f94c30|rgb\(249, 76, 48\)/);
+  });
+
+  it.each([
+    ['with a question text', 'Prove it.'],
+    ['with an empty question', ''],
+  ])('a long answer %s keeps 12 under its header and 16 above its answer', (_n, content) => {
+    card(leaf(T.longAnswer, { content, answer: 'Because.' }));
+    const column = screen.getByTestId('math-preview-header').parentElement!;
+    const gaps = [...column.children]
+      .filter((el) => el.getAttribute('aria-hidden') === 'true')
+      .map((el) => parseFloat((el as HTMLElement).style.height));
+    expect(gaps).toHaveLength(2);
+    expect(gaps[0]).toBeCloseTo(px(12), 4);
+    expect(gaps[1]).toBeCloseTo(px(16), 4);
+    expect(column.style.gap).toBe('');
   });
 
   it('opens on a tap and from the keyboard', () => {

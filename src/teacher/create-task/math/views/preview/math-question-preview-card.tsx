@@ -176,7 +176,7 @@ export const MathQuestionPreviewCard = observer(function MathQuestionPreviewCard
       style={{
         background: '#fff',
         borderRadius: px(12),
-        border: `1px solid ${question.hasError ? argb(0xfff94c30) : 'transparent'}`,
+        border: question.hasError ? `${px(1)}px solid ${argb(0xfff94c30)}` : 'none',
         cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',
