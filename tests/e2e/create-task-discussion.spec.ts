@@ -16,17 +16,6 @@ async function choosePart(page: Page, type: string, editor: string) {
   return part;
 }
 
-/**
- * A second tap on an AI button: a tap right after the first is dropped by the button's double-tap
- * guard, so it is repeated until the second version is there.
- */
-async function againAfterThrottle(button: Locator, chips: Locator) {
-  await expect(async () => {
-    if ((await chips.count()) < 2) await button.click();
-    await expect(chips).toHaveCount(2, { timeout: 1000 });
-  }).toPass();
-}
-
 async function expectToast(page: Page, text: string) {
   await expect(page.getByTestId('dialog-toast').filter({ hasText: text })).toBeVisible();
 }
@@ -97,7 +86,7 @@ test('a group discussion: teammates chosen with a sample, level and speed set, a
     'Should schools start later in the morning?',
   );
   await expect(section.getByTestId('discussion-topic-chip')).toHaveCount(0);
-  await againAfterThrottle(ai, section.getByTestId('discussion-topic-chip'));
+  await ai.click();
   await expect(section.getByTestId('discussion-topic-chip')).toHaveText(['1', '2']);
   await expect(section.getByTestId('discussion-topic-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
 
@@ -230,7 +219,7 @@ test('an interaction part: its section, a generated examiner question and the on
   await expect(section.getByTestId('interaction-question').getByRole('textbox')).toHaveValue(
     'What do you like most about your school, and why?',
   );
-  await againAfterThrottle(ai, section.getByTestId('interaction-question-chip'));
+  await ai.click();
   await expect(section.getByTestId('interaction-question-chip')).toHaveText(['1', '2']);
 
   // A new speaking time from the picker.
@@ -312,4 +301,72 @@ test('an interaction link import puts the article into the topic', async ({ page
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
   await expectPicturesLoaded(page);
   await expectAccessible(page);
+});
+
+type Edges = { left: number; right: number; top: number; bottom: number };
+
+/** Where each element stands inside the card (its edges from the card's left and top), in design units. */
+async function edgesIn(card: Locator, ids: readonly string[]): Promise<Record<string, Edges>> {
+  return card.evaluate((c, list) => {
+    const unit = Math.min(innerWidth, innerHeight) / 810;
+    const at = c.getBoundingClientRect();
+    const d = (v: number) => Math.round(v / unit);
+    return Object.fromEntries(
+      list.map((id) => {
+        const b = c.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return [id, { left: d(b.left - at.left), right: d(b.right - at.left), top: d(b.top - at.top), bottom: d(b.bottom - at.top) }];
+      }),
+    );
+  }, ids);
+}
+
+test('the spoken section cards keep no room of their own between or around what they hold', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const discussion = (await choosePart(page, 'groupDiscussion', 'discussion-page')).getByTestId('discussion-section');
+  const width = await discussion.evaluate((c) => Math.round(c.getBoundingClientRect().width / (Math.min(innerWidth, innerHeight) / 810)));
+  const d = await edgesIn(discussion, [
+    'discussion-section-title',
+    'discussion-section-delete',
+    'discussion-material-block',
+    'discussion-topic-block',
+    'discussion-ai-block',
+    'discussion-time',
+    'discussion-preparation',
+    'discussion-discussion',
+    'discussion-scheme',
+    'discussion-section-down',
+    'discussion-section-up',
+  ]);
+  // The head's title and delete icon stand at the card's edges.
+  expect([d['discussion-section-title'].left, d['discussion-section-delete'].right]).toEqual([0, width]);
+  // The blocks follow one another at once, from the head down to the arrows.
+  const stack = ['discussion-material-block', 'discussion-topic-block', 'discussion-ai-block', 'discussion-time'];
+  expect(stack.slice(1).map((id, i) => d[id].top - d[stack[i]].bottom)).toEqual([0, 0, 0]);
+  expect(d['discussion-discussion'].top).toBe(d['discussion-preparation'].bottom);
+  expect([d['discussion-preparation'].left, d['discussion-discussion'].left]).toEqual([0, 0]);
+  expect(d['discussion-section-down'].top).toBe(d['discussion-scheme'].bottom);
+  expect([d['discussion-section-down'].left, d['discussion-section-up'].left]).toEqual([0, d['discussion-section-down'].right]);
+});
+
+test('an interaction card sets a scheme row\'s name, points and "Point(s)" side by side, its rows at its edge', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  const section = (await choosePart(page, 'teacherStudentInteraction', 'interaction-page')).getByTestId(
+    'interaction-section',
+  );
+  const e = await edgesIn(section, ['interaction-section-title', 'interaction-preparation', 'interaction-speaking']);
+  expect([e['interaction-section-title'].left, e['interaction-preparation'].left, e['interaction-speaking'].left]).toEqual([
+    0, 0, 0,
+  ]);
+  const rows = section.getByTestId('interaction-scheme-row');
+  await expect(rows).toHaveCount(2);
+  for (const row of await rows.all()) {
+    const [left, rooms] = await row.evaluate((r) => {
+      const shown = [...r.children].map((c) => c.getBoundingClientRect());
+      const card = r.closest('[data-testid="interaction-section"]')!.getBoundingClientRect();
+      return [shown[0].left - card.left, shown.slice(1).map((b, i) => Math.round(b.left - shown[i].right))];
+    });
+    expect([Math.round(left), ...rooms]).toEqual([0, 0, 0]);
+  }
 });

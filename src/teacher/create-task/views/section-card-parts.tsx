@@ -57,6 +57,7 @@ export function SectionHead({
   picture = ImagesTeacherTaskPage.speakingDeleteWhite,
   iconSize = 20,
   leftPadding = 16,
+  rightPadding = 16,
   rightRadius = 7,
   title: givenTitle,
 }: {
@@ -67,6 +68,7 @@ export function SectionHead({
   picture?: Picture;
   iconSize?: number;
   leftPadding?: number;
+  rightPadding?: number;
   rightRadius?: number;
   /** The head's own text, where a part names its sections otherwise. */
   title?: string;
@@ -78,7 +80,7 @@ export function SectionHead({
         className={styles.head}
         style={{
           height: px(48),
-          padding: `0 ${px(16)}px 0 ${px(leftPadding)}px`,
+          padding: `0 ${px(rightPadding)}px 0 ${px(leftPadding)}px`,
           borderRadius: `${px(8)}px ${px(rightRadius)}px 0 0`,
         }}
       >
@@ -233,6 +235,7 @@ export function VersionChips({
   groupTestId = `${testId}-chips`,
   chipTestId = `${testId}-chip`,
   bold = false,
+  gap = 12,
 }: {
   count: number;
   selected: number;
@@ -242,12 +245,14 @@ export function VersionChips({
   groupTestId?: string;
   chipTestId?: string;
   bold?: boolean;
+  /** Room between the chips; the spoken sections set theirs side by side. */
+  gap?: number;
 }) {
   if (count < 2) return null;
   return (
     <div
       className={styles.versions}
-      style={{ height: px(32), gap: px(12) }}
+      style={{ height: px(32), gap: gap > 0 ? px(gap) : undefined }}
       role="group"
       aria-label={S.current.a11y_t_versions_of(label)}
       data-testid={groupTestId}
@@ -448,6 +453,7 @@ export function ScoreRowFields({
   valueTestId,
   nameError = false,
   valueError = false,
+  spaced = true,
   onName,
   onValue,
 }: {
@@ -466,6 +472,8 @@ export function ScoreRowFields({
   trimTrailingDot?: boolean;
   nameTestId?: string;
   valueTestId?: string;
+  /** 16 after the name and 12 after the value; the interaction rows set the three side by side. */
+  spaced?: boolean;
   onName?: (text: string) => void;
   onValue?: (text: string) => void;
 }) {
@@ -488,7 +496,7 @@ export function ScoreRowFields({
           />
         </div>
       )}
-      <span style={{ width: px(16), flex: 'none' }} />
+      {spaced && <span style={{ width: px(16), flex: 'none' }} />}
       <div style={{ width: px(48), flex: 'none' }}>
         <TaskTextfield
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
@@ -506,7 +514,7 @@ export function ScoreRowFields({
           onChanged={onValue}
         />
       </div>
-      <span style={{ width: px(12), flex: 'none' }} />
+      {spaced && <span style={{ width: px(12), flex: 'none' }} />}
       <span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{s.ty_points}</span>
     </>
   );

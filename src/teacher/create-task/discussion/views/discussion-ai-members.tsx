@@ -106,7 +106,7 @@ export const DiscussionAiMembers = observer(function DiscussionAiMembers({
         className={styles.row}
         style={{
           background: '#fbfcfd',
-          border: '1px solid #e5e7eb',
+          border: `${px(1)}px solid #e5e7eb`,
           borderRadius: px(8),
           padding: `${px(17)}px ${px(16)}px`,
         }}
@@ -131,7 +131,7 @@ export const DiscussionAiMembers = observer(function DiscussionAiMembers({
             <AssetImage picture={ImagesTeacherTaskPage.speakingArrowRight} width={px(20)} height={px(20)} />
           </button>
           <div style={{ height: px(4) }} />
-          <div style={{ height: 1, background: MyColor.lineGrey }} />
+          <div style={{ height: px(1), background: MyColor.lineGrey }} />
         </div>
       </div>
     </div>

@@ -13,7 +13,6 @@ import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-widgets';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import {
@@ -81,7 +80,7 @@ export function aiModeLabel(
 
 function Title({ text, size = 24 }: { text: string; size?: number }) {
   return (
-    <span className={styles.row} style={{ gap: px(4) }}>
+    <span className={styles.row}>
       <TaskTitleText text={`${text} `} />
       <Required size={size} />
     </span>
@@ -101,7 +100,7 @@ const MaterialBlock = observer(function MaterialBlock({
           <TaskTitleText text={s.ty_material_for_discussion} />
         </TaskLeading>
       </TaskAbsorbWidget>
-      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+      <div>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={model.material}
@@ -136,8 +135,7 @@ const TopicBlock = observer(function TopicBlock({
       data-testid="discussion-ai-topic"
       data-look={button.style}
       onClick={() => {
-        if (button.enabled)
-          EventFilter.throttle('discussion_ai_topic', () => void c.getAiDiscussionTopic(index));
+        if (button.enabled) void c.getAiDiscussionTopic(index);
       }}
     >
       <TaskAiGenerateButton style={button.style} text={button.text} enabled={button.enabled} />
@@ -147,22 +145,22 @@ const TopicBlock = observer(function TopicBlock({
     <div data-testid="discussion-topic-block">
       <TaskAbsorbWidget data-testid="discussion-topic-label-gate">
         <TaskLeading>
-          <div className={styles.row} style={{ paddingRight: px(16), gap: px(12) }}>
+          <div className={styles.row}>
             <Title text={s.ty_discussion_topic_guidance} />
             {!isScreenLandscape() && <span className={styles.spacer} />}
             {ai}
           </div>
         </TaskLeading>
       </TaskAbsorbWidget>
-      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+      <div>
         <VersionChips
           count={model.topics.length}
           selected={model.selectedTopic}
           label={s.ty_discussion_topic_guidance}
           testId="discussion-topic"
+          gap={0}
           onSelect={(i) => c.setTopicSelected(index, i)}
         />
-        <div style={{ height: model.topics.length >= 2 ? px(12) : 0 }} />
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={c.getTopic(index)}
@@ -201,10 +199,9 @@ const ModeChip = observer(function ModeChip({
       style={{
         ...MyTextStyle.t2,
         height: px(48),
-        padding: `0 ${px(16)}px`,
+        padding: 0,
         gap: px(2),
-        borderRadius: px(8),
-        border: `1px solid ${selected ? BLUE : MyColor.sliderGreyColor}`,
+        border: `${px(1)}px solid ${selected ? BLUE : MyColor.sliderGreyColor}`,
         background: selected ? '#dbe8ff' : '#fff',
         color: selected ? BLUE : '#1a1d1f',
         fontSize: px(18),
@@ -246,11 +243,10 @@ const AiBlock = observer(function AiBlock({ index, model, controller: c }: Discu
       <TaskLeading>
         <Title text={s.ty_disucssion_ai_teammate_selection} />
       </TaskLeading>
-      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+      <div>
         <TaskAbsorbWidget data-testid="discussion-ai-modes-gate">
           <div
             className={styles.wrap}
-            style={{ gap: px(12) }}
             role="group"
             aria-label={s.ty_disucssion_ai_teammate_selection}
           >
@@ -268,7 +264,6 @@ const AiBlock = observer(function AiBlock({ index, model, controller: c }: Discu
             })}
           </div>
         </TaskAbsorbWidget>
-        <div style={{ height: px(4) }} />
         {type === AI_TEACHER_CUSTOMISED ? (
           <DiscussionAiCharacters
             characters={[...model.aiCharacters]}
@@ -319,7 +314,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, model, controller: c 
         </div>
       </TaskLeading>
       {hasItems && (
-        <div style={{ paddingLeft: px(32), paddingTop: px(8) }} data-testid="discussion-scheme-detail">
+        <div data-testid="discussion-scheme-detail">
           {rows.map((row, i) => (
             <div
               key={i}
@@ -342,6 +337,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, model, controller: c 
             total={c.getTotalScores(index)}
             testId="discussion-scheme"
             lineTestId="discussion-scheme-total-line"
+            above={0}
           />
         </div>
       )}
@@ -354,7 +350,7 @@ const LowerBlock = observer(function LowerBlock({ index, model, controller: c }:
   const chinese = c.pageType === DiscussionPageType.DiscussionPageTypeChinese;
   return (
     <TaskAbsorbWidget data-testid="discussion-lower-gate">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
         <TimeLimits
           title={<Title text={s.ty_time_limits} />}
           testId="discussion"
@@ -371,12 +367,12 @@ const LowerBlock = observer(function LowerBlock({ index, model, controller: c }:
         {chinese && (
           <div data-testid="discussion-language">
             <TaskLeading>
-              <span className={styles.row} style={{ gap: px(4) }}>
+              <span className={styles.row}>
                 <TaskTitleText text={`${s.ty_speakint_default_language} `} />
                 <Required size={20} />
               </span>
             </TaskLeading>
-            <div style={{ width: px(240), margin: `${px(8)}px 0 0 ${px(32)}px` }}>
+            <div style={{ width: px(240) }}>
               {/* The answer language's name is Traditional Chinese in every language of the app. */}
               <span
                 lang="zh-HK"
@@ -385,7 +381,7 @@ const LowerBlock = observer(function LowerBlock({ index, model, controller: c }:
               >
                 {model.language === 'cn' ? '普通話' : '廣東話'}
               </span>
-              <div style={{ height: 1, background: MyColor.lineGrey, marginTop: px(4) }} />
+              <div style={{ height: px(1), background: MyColor.lineGrey }} />
             </div>
           </div>
         )}
@@ -407,7 +403,7 @@ export const DiscussionSection = observer(function DiscussionSection(props: Disc
   return (
     <section
       className={styles.card}
-      style={{ borderRadius: px(8), gap: px(16) }}
+      style={{ borderRadius: px(8) }}
       aria-label={`${S.current.ty_section} ${index + 1}`}
       data-testid="discussion-section"
     >
@@ -415,6 +411,8 @@ export const DiscussionSection = observer(function DiscussionSection(props: Disc
         index={index}
         count={c.sections.length}
         testId="discussion-section"
+        leftPadding={0}
+        rightPadding={0}
         onDelete={() => c.deleteSection(index)}
       />
       {english && <MaterialBlock {...props} />}

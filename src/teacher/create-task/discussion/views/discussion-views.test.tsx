@@ -103,6 +103,34 @@ describe('the discussion page', () => {
     expect(screen.queryByTestId('ai-members')).toBeNull();
   });
 
+  it('asks for a topic on every tap while the button is enabled, and never once it is not', () => {
+    const c = part(DiscussionPageType.DiscussionPageTypeEnglish);
+    const ask = vi.spyOn(c, 'getAiDiscussionTopic').mockResolvedValue(undefined);
+    render(<DiscussionPage controller={c} />);
+    const ai = screen.getByTestId('discussion-ai-topic');
+    click(ai);
+    click(ai);
+    expect(ask.mock.calls).toEqual([[0], [0]]);
+    act(() => runInAction(() => c.sections[0].topics.replace(['a', 'b', 'c', 'd'])));
+    click(ai);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws its lines and borders one scaled unit wide', () => {
+    setScreenSize(1620, 1640);
+    const c = part(DiscussionPageType.DiscussionPageTypeChinese);
+    render(<DiscussionPage controller={c} />);
+    const underline = (el: HTMLElement) => (el.nextElementSibling as HTMLElement).style.height;
+    const widths = [
+      ...screen.getAllByTestId('discussion-ai-mode').map((m) => m.style.borderWidth),
+      underline(screen.getByTestId('discussion-language-text')),
+      underline(screen.getByTestId('discussion-preparation-value')),
+      underline(screen.getByTestId('discussion-discussion-value')),
+    ];
+    expect(widths.map((w) => parseFloat(w))).toEqual(widths.map(() => px(1)));
+    expect(px(1)).toBe(2);
+  });
+
   it('the add bar only says that a discussion has one section', () => {
     const c = part(DiscussionPageType.DiscussionPageTypeEnglish);
     render(<DiscussionPage controller={c} />);
@@ -141,6 +169,16 @@ describe('the member count field', () => {
     click(screen.getByTestId('ai-members-field'));
     click(within(screen.getByTestId('ai-count-picker')).getByTestId('speaking-sheet-top-confirm'));
     expect(onChanged).toHaveBeenCalledWith(confirmed);
+  });
+});
+
+describe('the member count box', () => {
+  it('draws its border and its underline one scaled unit wide', () => {
+    setScreenSize(1620, 1640);
+    render(<DiscussionAiMembers memberCount={2} triangleLeft={44} onChanged={vi.fn()} />);
+    const box = screen.getByTestId('ai-members-field').closest('div')!.parentElement as HTMLElement;
+    const underline = screen.getByTestId('ai-members-field').parentElement!.lastElementChild as HTMLElement;
+    expect([parseFloat(box.style.borderWidth), parseFloat(underline.style.height)]).toEqual([2, 2]);
   });
 });
 

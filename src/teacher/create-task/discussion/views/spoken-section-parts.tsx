@@ -69,11 +69,7 @@ export const TimeRow = observer(function TimeRow({
     if (picked) onPicked(...pickedTime(picked));
   };
   return (
-    <div
-      className={styles.row}
-      style={{ padding: `${px(8)}px ${px(16)}px 0 ${px(32)}px` }}
-      data-testid={testId}
-    >
+    <div className={styles.row} data-testid={testId}>
       <span id={`${id}-label`} style={{ ...MyTextStyle.t2, fontSize: px(20), width: px(161), flex: 'none' }}>
         {label}
       </span>
@@ -81,7 +77,6 @@ export const TimeRow = observer(function TimeRow({
         <button
           type="button"
           className={styles.underline}
-          style={{ height: px(40) }}
           // The name is the label and the time, each read in its own language: the units are English.
           aria-labelledby={`${id}-label ${id}-time`}
           data-testid={`${testId}-value`}
@@ -98,7 +93,7 @@ export const TimeRow = observer(function TimeRow({
           <span className={styles.spacer} />
           <AssetImage picture={ImagesTeacherTaskPage.speakingArrowRight} width={px(20)} height={px(20)} />
         </button>
-        <div style={{ height: 1, background: MyColor.lineGrey }} />
+        <div style={{ height: px(1), background: MyColor.lineGrey }} />
       </div>
     </div>
   );
@@ -158,7 +153,7 @@ export function MoveArrows({
 }) {
   const s = S.current;
   return (
-    <div className={styles.row} style={{ gap: px(16), padding: `0 ${px(16)}px ${px(16)}px` }}>
+    <div className={styles.row}>
       <button
         type="button"
         className={styles.button}

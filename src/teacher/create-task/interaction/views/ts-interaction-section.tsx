@@ -48,7 +48,7 @@ export function aiQuestionButton(section: TsInteractionSectionModel): {
 
 function Title({ text }: { text: string }) {
   return (
-    <span className={styles.row} style={{ gap: px(4) }}>
+    <span className={styles.row}>
       <TaskTitleText text={`${text} `} />
       <Required />
     </span>
@@ -68,7 +68,7 @@ const TopicBlock = observer(function TopicBlock({
           <Title text={s.ty_speaking_topic} />
         </TaskLeading>
       </TaskAbsorbWidget>
-      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+      <div>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={model.topic}
@@ -98,7 +98,7 @@ const QuestionsBlock = observer(function QuestionsBlock({
     <div data-testid="interaction-questions-block">
       <TaskAbsorbWidget data-testid="interaction-questions-label-gate">
         <TaskLeading>
-          <div className={styles.row} style={{ paddingRight: px(16), gap: px(12) }}>
+          <div className={styles.row}>
             <Title text={s.ty_conversation_questions} />
             {!isScreenLandscape() && <span className={styles.spacer} />}
             <VersionChips
@@ -106,6 +106,7 @@ const QuestionsBlock = observer(function QuestionsBlock({
               selected={model.selectedQuestion}
               label={s.ty_conversation_questions}
               testId="interaction-question"
+              gap={0}
               onSelect={(i) => c.setQuestionSelected(index, i)}
             />
             <button
@@ -127,7 +128,7 @@ const QuestionsBlock = observer(function QuestionsBlock({
           </div>
         </TaskLeading>
       </TaskAbsorbWidget>
-      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+      <div>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={c.getQuestion(index)}
@@ -159,7 +160,7 @@ const ScoreRows = observer(function ScoreRows({
           <span style={{ ...MyTextStyle.t2, fontSize: px(20), color: MyColor.lightBlack }}>TSA-P6</span>
         </div>
       </TaskLeading>
-      <div style={{ paddingLeft: px(32), paddingTop: px(8) }}>
+      <div>
         {model.scores.map((row, i) => (
           <div key={i} className={styles.row} style={{ height: px(45) }} data-testid="interaction-scheme-row">
             <ScoreRowFields
@@ -168,6 +169,7 @@ const ScoreRows = observer(function ScoreRows({
               value={row.points ?? ''}
               decimal
               trimTrailingDot
+              spaced={false}
               nameTestId="interaction-scheme-name"
               valueTestId="interaction-scheme-points"
               onName={(text) => c.setScoreName(index, i, text)}
@@ -175,7 +177,7 @@ const ScoreRows = observer(function ScoreRows({
             />
           </div>
         ))}
-        <ScoreTotalLine label={s.ty_total} total={c.getTotalScores(index)} testId="interaction-scheme" />
+        <ScoreTotalLine label={s.ty_total} total={c.getTotalScores(index)} testId="interaction-scheme" above={0} />
       </div>
     </div>
   );
@@ -188,7 +190,7 @@ export const TsInteractionSection = observer(function TsInteractionSection(props
   return (
     <section
       className={styles.card}
-      style={{ borderRadius: px(8), gap: px(16) }}
+      style={{ borderRadius: px(8) }}
       aria-label={`${s.ty_section} ${index + 1}`}
       data-testid="interaction-section"
     >
@@ -198,12 +200,14 @@ export const TsInteractionSection = observer(function TsInteractionSection(props
         // An interaction section is named the same way in every language ("section 1 of 1").
         title={s.ty_section_order(index + 1, c.sections.length)}
         testId="interaction-section"
+        leftPadding={0}
+        rightPadding={0}
         onDelete={() => c.deleteSection(index)}
       />
       <TopicBlock {...props} />
       <QuestionsBlock {...props} />
       <TaskAbsorbWidget data-testid="interaction-lower-gate">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
           <TimeLimits
             title={<Title text={s.ty_time_limits} />}
             testId="interaction"
