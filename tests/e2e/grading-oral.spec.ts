@@ -35,6 +35,13 @@ test('speaking quiz: the recording and transcript, a score, a draft and complete
       .evaluate((el) => el.parentElement?.querySelector('[data-testid="transcription-section"]') != null),
   ).toBe(true);
   await expect(view.getByTestId('grading-info-student')).toContainText('Amy Chan');
+  // The list's items take its full width; the information bar's lines in the regular weight,
+  // the student's icon straight before the name.
+  const list = view.getByTestId('oral-grading-content');
+  for (const side of ['padding-left', 'padding-right']) await expect(list).toHaveCSS(side, '0px');
+  for (const line of [view.getByTestId('grading-info-bar').getByRole('heading'), view.getByTestId('grading-info-student')])
+    await expect(line).toHaveCSS('font-weight', '400');
+  await expect(view.getByTestId('grading-info-student')).toHaveCSS('column-gap', 'normal');
   await expectPicturesLoaded(page);
   await expectAccessible(page);
 
@@ -88,6 +95,22 @@ test('discussion training: tabs by content type and the chat replay', async ({ p
       expect(line.width).toBeLessThan(box.width);
     }).toPass();
   await restsUnder(0);
+  // The underline is inset 12 (scaled) into the tab, whose label has the platform tab's own 16 at its sides.
+  const unit = page.viewportSize()!.height / 810;
+  const [line, tab, label] = await Promise.all([
+    underline.boundingBox(),
+    tabs.nth(0).boundingBox(),
+    tabs.nth(0).evaluate((t) => {
+      const r = document.createRange();
+      r.selectNodeContents(t);
+      const b = r.getBoundingClientRect();
+      return { left: b.left, right: b.right };
+    }),
+  ]);
+  expect(line!.x - tab!.x).toBeCloseTo(12 * unit, 0);
+  expect(tab!.x + tab!.width - (line!.x + line!.width)).toBeCloseTo(12 * unit, 0);
+  expect(label.left - tab!.x).toBeCloseTo(16, 0);
+  expect(tab!.x + tab!.width - label.right).toBeCloseTo(16, 0);
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(underline).toHaveCSS('transition-duration', '0.3s, 0.3s');
@@ -126,6 +149,8 @@ test('a colleague’s speaking task: the view-only banner and no buttons', async
     HAND_OVER,
   );
   await expect(bar.getByRole('button')).toHaveCount(0);
+  await expect(bar.getByTestId('view-only-banner')).toHaveCSS('font-weight', '400');
+  await expect(bar.getByTestId('view-only-banner')).toHaveCSS('column-gap', 'normal');
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

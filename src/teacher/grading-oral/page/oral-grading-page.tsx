@@ -168,6 +168,7 @@ const MainBody = observer(function MainBody({
         onScroll={onScroll}
         testId={tabbed ? 'oral-grading-tabbed-list' : 'oral-grading-content'}
         padTop={8}
+        padSides={false}
         bottomSafeArea
       >
         {page.contents.map((content, index) => (
@@ -193,6 +194,9 @@ const MainBody = observer(function MainBody({
 
 /** How the underline moves to another tab: as the platform's tab bar moves it. */
 const TAB_MOVE = '300ms ease';
+/** The platform tab's own room at each side of its label, and its height with a text label. */
+const TAB_LABEL_INSET = 16;
+const TAB_HEIGHT = 46;
 
 export const TabBar = observer(function TabBar({
   contents,
@@ -233,7 +237,7 @@ export const TabBar = observer(function TabBar({
         display: 'flex',
         position: 'relative',
         background: '#fff',
-        borderBottom: '1px solid #F5F6FB',
+        borderBottom: `${px(1)}px solid #F5F6FB`,
         overflowX: 'auto',
         flex: 'none',
       }}
@@ -249,7 +253,9 @@ export const TabBar = observer(function TabBar({
           style={{
             border: 'none',
             background: 'none',
-            padding: `${px(10)}px ${px(12)}px`,
+            // The platform tab's own label inset and height.
+            padding: `0 ${TAB_LABEL_INSET}px`,
+            height: TAB_HEIGHT,
             fontSize: px(20),
             fontFamily: 'inherit',
             fontWeight: i === selected ? 500 : 400,
@@ -354,6 +360,7 @@ export const OralGradingPage = observer(function OralGradingPage({
       sidebarExpanded={page.isSidebarVisible}
       infoTitle={page.studentHomework?.homeworkName ?? ''}
       infoBarInsetIncluded
+      infoBarLines="plain"
       landscapeHead={withTabs && <TabBar contents={page.contents} selected={tab} onTap={jumpToTab} />}
       body={body}
     />

@@ -20,8 +20,8 @@ describe('the view-only banner', () => {
     render(<GradingButtonBar page={page} locked={false} enabled blocked={false} />);
     const banner = screen.getByTestId('view-only-banner');
     expect(banner.textContent).toBe('View-only access. Marking unavailable');
-    // Icon and text are centred in the strip, with nothing but the 4 between them.
-    expect(banner.style.padding).toBe('');
+    // Icon and text are centred in the strip, side by side, in the regular weight.
+    expect([banner.style.padding, banner.style.gap, banner.style.fontWeight]).toEqual(['', '', '']);
     const icon = banner.querySelector<HTMLElement>('[data-asset]');
     expect(icon?.dataset.asset).toMatch(/marking_view_only\.svg$/);
     expect(icon?.style.backgroundColor.toUpperCase()).toMatch(/^(#FFFFFF|RGB\(255, 255, 255\))$/);
@@ -31,18 +31,20 @@ describe('the view-only banner', () => {
 describe('the information bar', () => {
   it.each([
     [
-      'holds the status bar in its 73 on the oral pages, 25 inside at both sides',
+      'holds the status bar in its 73 on the oral pages, 25 inside at both sides, its lines plain',
       true,
       true,
       /^\d+(\.\d+)?px$/,
+      'plain',
     ],
     [
-      'puts its 73 below the status bar on the writing page, its lines starting at the divider',
+      'puts its 73 below the status bar on the writing page, its lines starting at the divider, medium',
       false,
       false,
       /^calc\(.*\+ env\(safe-area-inset-top/,
+      'medium',
     ],
-  ])('%s', (_, insetIncluded, roomAtStart, height) => {
+  ] as const)('%s', (_, insetIncluded, roomAtStart, height, lines) => {
     setScreenSize(1180, 820);
     const page = { topStatusText: 'Auto Saved' } as unknown as GradingFramePage;
     const roster = { selectedStudent: null } as unknown as GradingHomeworkController;
@@ -53,6 +55,7 @@ describe('the information bar', () => {
         title="Unit 1"
         insetIncluded={insetIncluded}
         roomAtStart={roomAtStart}
+        lines={lines}
       />,
     );
     const bar = screen.getByTestId('grading-info-bar');
@@ -62,7 +65,18 @@ describe('the information bar', () => {
     expect(Number.parseFloat(bar.style.paddingLeft)).toBeCloseTo(roomAtStart ? px(25) : 0, 3);
     // The end keeps its room on every page, so neither the title nor the status meets the screen's edge.
     expect(Number.parseFloat(bar.style.paddingRight)).toBeCloseTo(px(25), 3);
-    expect(Number.parseFloat(screen.getByTestId('grading-info-status').style.right)).toBeCloseTo(px(25), 3);
+    const status = screen.getByTestId('grading-info-status');
+    expect(Number.parseFloat(status.style.right)).toBeCloseTo(px(25), 3);
+    // The writing page's lines at 500 with 2 after each icon over a hairline; the oral pages'
+    // regular, each icon straight before its text, over one scaled pixel.
+    const student = screen.getByTestId('grading-info-student');
+    const medium = lines === 'medium';
+    for (const el of [screen.getByRole('heading', { name: 'Unit 1' }), student, status])
+      expect(el.style.fontWeight).toBe(medium ? '500' : '400');
+    for (const el of [student, status])
+      if (medium) expect(Number.parseFloat(el.style.gap)).toBeCloseTo(px(2), 3);
+      else expect(el.style.gap).toBe('');
+    expect(Number.parseFloat(bar.style.borderBottomWidth)).toBeCloseTo(medium ? 1 : px(1), 3);
   });
 });
 

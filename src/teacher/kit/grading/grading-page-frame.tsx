@@ -120,11 +120,9 @@ export const GradingButtonBar = observer(function GradingButtonBar({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: px(4),
           boxSizing: 'border-box',
           textAlign: 'center',
           fontSize: px(20),
-          fontWeight: 500,
           pointerEvents: 'none',
         }}
       >
@@ -243,6 +241,13 @@ export function GradingScrollList({
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
+/**
+ * How the information bar draws its lines and its save status: the writing page's at weight 500,
+ * 2 between each icon and its text, over a hairline; the oral pages' in the regular weight, each
+ * icon straight before its text, over a line of one scaled pixel.
+ */
+export type InfoBarLines = 'medium' | 'plain';
+
 /** The landscape head of the grading body: the task, the student and the saving status. */
 export const GradingInfoBar = observer(function GradingInfoBar({
   page,
@@ -250,10 +255,12 @@ export const GradingInfoBar = observer(function GradingInfoBar({
   title,
   insetIncluded = false,
   roomAtStart = true,
+  lines = 'medium',
 }: {
   page: GradingFramePage;
   roster: GradingHomeworkController;
   title: string;
+  lines?: InfoBarLines;
   /** The bar's 73 hold the status bar's height too (the oral pages); else it comes on top. */
   insetIncluded?: boolean;
   /**
@@ -265,7 +272,10 @@ export const GradingInfoBar = observer(function GradingInfoBar({
 }) {
   const s = roster.selectedStudent;
   const status = page.topStatusText;
-  const quiet = { fontSize: px(16), fontWeight: 500, color: 'rgba(0,0,0,0.6)' } as const;
+  const medium = lines === 'medium';
+  const weight = medium ? 500 : 400;
+  const iconGap = medium ? px(2) : undefined;
+  const quiet = { fontSize: px(16), fontWeight: weight, color: 'rgba(0,0,0,0.6)' } as const;
   return (
     <header
       style={{
@@ -276,7 +286,7 @@ export const GradingInfoBar = observer(function GradingInfoBar({
         paddingLeft: roomAtStart ? px(25) : 0,
         paddingRight: px(25),
         background: '#fff',
-        borderBottom: '1px solid #F5F6FB',
+        borderBottom: `${medium ? 1 : px(1)}px solid #F5F6FB`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -285,9 +295,9 @@ export const GradingInfoBar = observer(function GradingInfoBar({
       }}
       data-testid="grading-info-bar"
     >
-      <h1 style={{ fontSize: px(20), fontWeight: 500, margin: 0, ...oneLine }}>{title}</h1>
+      <h1 style={{ fontSize: px(20), fontWeight: weight, margin: 0, ...oneLine }}>{title}</h1>
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: px(2), minWidth: 0, ...quiet }}
+        style={{ display: 'flex', alignItems: 'center', gap: iconGap, minWidth: 0, ...quiet }}
         data-testid="grading-info-student"
       >
         {gradingIcon(ImagesTeacherGradePage.gradingDetailStudentName, 20)}
@@ -302,7 +312,7 @@ export const GradingInfoBar = observer(function GradingInfoBar({
             bottom: px(6),
             display: 'flex',
             alignItems: 'center',
-            gap: px(2),
+            gap: iconGap,
             background: '#fff',
             ...quiet,
           }}
@@ -335,6 +345,7 @@ export const GradingPageFrame = observer(function GradingPageFrame({
   overlay,
   infoBarInsetIncluded = false,
   infoBarRoomAtStart = true,
+  infoBarLines = 'medium',
 }: {
   page: GradingFramePage;
   testId: string;
@@ -353,6 +364,8 @@ export const GradingPageFrame = observer(function GradingPageFrame({
   infoBarInsetIncluded?: boolean;
   /** Whether the information bar keeps room before its lines (see `GradingInfoBar`). */
   infoBarRoomAtStart?: boolean;
+  /** How the information bar draws its lines (see `InfoBarLines`). */
+  infoBarLines?: InfoBarLines;
 }) {
   const [roster] = useState(() => registry.find(GradingHomeworkController));
   const allowPop = useRef(false);
@@ -456,6 +469,7 @@ export const GradingPageFrame = observer(function GradingPageFrame({
               title={infoTitle}
               insetIncluded={infoBarInsetIncluded}
               roomAtStart={infoBarRoomAtStart}
+              lines={infoBarLines}
             />
             {landscapeHead}
             <div style={{ flex: 1, minHeight: 0 }}>{body(roster, true)}</div>
