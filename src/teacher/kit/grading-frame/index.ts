@@ -50,6 +50,7 @@ export { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
 export { MarixEditButton, MarixIcons, MarixVerticalDivider, SectionCard } from './marix-widgets';
 export { MarkdownView } from './markdown-view';
 export {
+  MathGradingOptionStyles,
   MathGradingOptionTrailingIconType,
   mathImageOptionColumns,
   mathMixedOptionCardHeight,

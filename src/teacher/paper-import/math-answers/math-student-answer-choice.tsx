@@ -6,6 +6,8 @@ import { useElementSize } from '@/ui/image/use-element-size';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { px } from '@/ui/scale/scale';
 import {
+  MathGradingOptionStyles,
+  mathMixedOptionCardHeight,
   mathOptionImageUrl,
   mathTextOptionsFitTwoColumns,
   mathImageOptionColumns,
@@ -22,6 +24,10 @@ import {
 export type MathChoiceLayout = 'oneColumn' | 'twoColumns' | 'cards';
 
 const OPTION_FONT = 18;
+/** The line height the option text is drawn with: the text's own, none being set. */
+const OPTION_LINE_HEIGHT = 1.2;
+/** The toolkit's default text size, in logical pixels. */
+const DEFAULT_TEXT_SIZE = 14;
 let measureContext: CanvasRenderingContext2D | null | undefined;
 function measureOptionText(text: string): number {
   if (text === '') return 0;
@@ -68,8 +74,8 @@ function Letter({ sn, selected, size }: { sn: string | null; selected: boolean; 
         justifyContent: 'center',
         background: selected ? argb(PRIMARY) : '#ffffff',
         color: selected ? '#ffffff' : argb(GREY_TEXT),
-        fontSize: px(16),
-        fontWeight: 600,
+        // The letter in the toolkit's default text, which has no weight of its own.
+        fontSize: DEFAULT_TEXT_SIZE,
       }}
     >
       {sn ?? ''}
@@ -99,7 +105,6 @@ function OptionButton({
       style={{
         background: selected ? argb(0xffeaf2ff) : '#ffffff',
         border: `1px solid ${argb(selected ? PRIMARY : GREY_LINE)}`,
-        borderRadius: px(10),
         cursor: 'pointer',
         textAlign: 'start',
         font: 'inherit',
@@ -110,6 +115,29 @@ function OptionButton({
       {children}
     </button>
   );
+}
+
+/**
+ * The height of each picture card: the largest card height of its row, measured at the card
+ * width without a trailing icon; a card alone in its row takes its own.
+ */
+export function mathStudentAnswerCardHeights(
+  options: readonly MathGradingOption[],
+  perRow: number,
+  cardWidth: number,
+  measure: (text: string) => number = measureOptionText,
+  unit: (design: number) => number = px,
+): number[] {
+  const sizes = { unit, fontSize: unit(OPTION_FONT), lineHeight: OPTION_LINE_HEIGHT };
+  const textHeight = (text: string, w: number) =>
+    Math.ceil(measure(text) / Math.max(w, 1)) * sizes.fontSize * OPTION_LINE_HEIGHT;
+  const own = options.map((o) =>
+    mathMixedOptionCardHeight(o, MathGradingOptionStyles.neutral, cardWidth, sizes, textHeight),
+  );
+  return own.map((_, i) => {
+    const first = i - (i % perRow);
+    return Math.max(...own.slice(first, first + perRow));
+  });
 }
 
 export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: MathAnswerEditorProps) {
@@ -131,7 +159,7 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
   const textStyle: CSSProperties = { fontSize: px(OPTION_FONT), color: argb(DARK) };
   const tileStyle: CSSProperties = {
     minHeight: px(54),
-    padding: `${px(8)}px ${px(12)}px`,
+    padding: `0 ${px(12)}px`,
     display: 'flex',
     alignItems: 'center',
     gap: px(12),
@@ -152,20 +180,22 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
   let body;
   if (layout === 'cards') {
     const { perRow, cardWidth } = mathImageOptionColumns(width, px);
-    const cardStyle: CSSProperties = {
-      width: perRow === 2 ? cardWidth : Math.min(cardWidth, width),
+    const heights = mathStudentAnswerCardHeights(options, perRow, cardWidth);
+    const cardStyle = (i: number): CSSProperties => ({
+      width: cardWidth,
+      height: heights[i],
       padding: px(8),
       display: 'flex',
       flexDirection: 'column',
       gap: px(8),
-    };
+    });
     body = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${px(16)}px ${px(12)}px` }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: `${px(16)}px ${px(12)}px` }}>
         {options.map((o, i) => {
           const isSelected = o.sn !== null && o.sn === selected;
           const url = mathOptionImageUrl(o);
           return (
-            <OptionButton key={i} selected={isSelected} onTap={() => choose(o)} style={cardStyle}>
+            <OptionButton key={i} selected={isSelected} onTap={() => choose(o)} style={cardStyle(i)}>
               <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
                 <Letter sn={o.sn} selected={isSelected} size={40} />
                 <span style={{ flex: 1, minWidth: 0 }}>

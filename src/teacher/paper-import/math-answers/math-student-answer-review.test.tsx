@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { loadKatex } from '@/ui/math-text/katex-loader';
@@ -7,9 +7,14 @@ import { MathGradingAttachment, MathGradingOption } from '@/models/teacher/math-
 import { MathStudentAnswerAttachmentStrip, mathStudentAnswerViewerList } from './math-answer-pictures';
 import { argb } from '@/core/theme/color';
 import { PRIMARY } from './math-answer-look';
-import { MathStudentAnswerChoiceEditor, mathStudentAnswerChoiceLayout } from './math-student-answer-choice';
+import {
+  mathStudentAnswerCardHeights,
+  MathStudentAnswerChoiceEditor,
+  mathStudentAnswerChoiceLayout,
+} from './math-student-answer-choice';
 import {
   addAnswerPicture,
+  BlankMathAnswerTextField,
   MathStudentAnswerOcrResult,
   removeAnswerPicture,
 } from './math-student-answer-review';
@@ -75,6 +80,52 @@ describe('the choice layout', () => {
     expect(answers.get(9)).toBe('A');
     expect(changed).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('radio', { checked: true }).textContent).toContain('A');
+  });
+});
+
+describe('the picture cards', () => {
+  // Card 358 wide: the text has 358 - 32 - 40 - 8 - 24 = 254 beside the letter, 25 characters a line.
+  const height = (lines: number, picture: boolean) =>
+    8 + Math.max(40, lines * 18 * 1.2) + (picture ? 208 : 0) + 12 + 8;
+  /** An option: its text, with a picture when `picture`. */
+  const card = (text: string, picture: boolean) =>
+    new MathGradingOption('A', text, picture ? [new MathGradingAttachment('k', 'https://cdn.example/p.png')] : []);
+  it.each<[string, number, MathGradingOption[], number[]]>([
+    [
+      'two to a row take the taller of the two; the last card alone its own',
+      2,
+      [card('a', false), card('x'.repeat(60), false), card('b', true), card('c', false), card('x'.repeat(30), false)],
+      [height(3, false), height(3, false), height(1, true), height(1, true), height(2, false)],
+    ],
+    ['one to a row each its own', 1, [card('a', true), card('x'.repeat(60), false)], [height(1, true), height(3, false)]],
+  ])('%s', (_, perRow, list, heights) => {
+    expect(mathStudentAnswerCardHeights(list, perRow, 358, measure, unit)).toEqual(heights);
+  });
+});
+
+describe('the option tiles', () => {
+  it('are boxes with side room only, and the letter in the default text', () => {
+    const question = q({ id: 9, seq: 1, type: 1, questionPayload: { content: 'Pick', options: [] } });
+    question.questionPayload.options = options(['1', '2']);
+    const drawn = render(<MathStudentAnswerChoiceEditor question={question} answers={new Map()} onChanged={vi.fn()} />);
+    const view = within(drawn.container);
+    const tile = view.getAllByRole('radio')[0]!;
+    expect([tile.style.paddingTop, tile.style.paddingBottom, tile.style.borderRadius]).toEqual(['0px', '0px', '']);
+    const letter = view.getAllByTestId('math-answer-letter')[0]!;
+    expect([letter.style.fontSize, letter.style.fontWeight]).toEqual(['14px', '']);
+    drawn.unmount();
+  });
+});
+
+describe('a blank field', () => {
+  it("is the toolkit's outlined field, grey until it has the focus and then blue", () => {
+    const view = render(<BlankMathAnswerTextField initialText="12" ariaLabel="Blank 1" onChanged={vi.fn()} />);
+    const frame = within(view.container).getByTestId('math-answer-blank-frame');
+    expect([frame.style.borderRadius, frame.style.padding, frame.style.minHeight]).toEqual(['4px', '24px 12px 16px', '']);
+    expect(frame.style.borderColor.toLowerCase()).not.toBe(argb(PRIMARY).toLowerCase());
+    act(() => within(view.container).getByRole('textbox', { name: 'Blank 1' }).focus());
+    expect(frame.style.borderColor.toLowerCase()).toBe(argb(PRIMARY).toLowerCase());
+    view.unmount();
   });
 });
 

@@ -457,13 +457,15 @@ export function BlankMathAnswerTextField({
 
   return (
     <div
+      data-testid="math-answer-blank-frame"
       style={{
         display: 'flex',
         alignItems: 'center',
+        // The toolkit's outlined field: a 1 px outline with corners of 4 and the field's own
+        // room round the text (12 at the sides, 24 above and 16 below), in logical pixels.
         border: `1px solid ${argb(hasFocus ? PRIMARY : GREY_LINE)}`,
-        borderRadius: px(6),
-        padding: `0 ${px(8)}px`,
-        minHeight: px(40),
+        borderRadius: 4,
+        padding: '24px 12px 16px',
         background: '#ffffff',
       }}
     >
