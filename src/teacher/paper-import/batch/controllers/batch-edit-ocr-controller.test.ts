@@ -173,7 +173,7 @@ describe('a class PDF split into students', () => {
     ['holds a garbage line then ends', () => body([split(501), 'data: %%garbage%%', done])],
     ['holds half an event then ends', () => body([split(501), 'data: {"status":"ocr_proc', done])],
     ['stops before its end', () => body([split(501)])],
-  ])('a stream that %s leaves no student waiting: the unanswered can be uploaded again', async (_, reply) => {
+  ])('a stream that %s lists the answered students only, with no reckoning of the others', async (_, reply) => {
     const allFailed = vi.fn();
     const service = new BatchOcrUploadService({
       streamSplit: async () => ({ body: reply() }) as StreamReply,
@@ -203,14 +203,14 @@ describe('a class PDF split into students', () => {
     c.onInit();
     await vi.waitFor(() => expect([c.studentStates.length, c.isUploading]).toEqual([3, false]));
     expect(rows(c)[0]).toEqual(['24s001', OcrStudentStatus.completed]);
+    // The others are neither failed nor hidden by an error of their own: they leave the list.
     expect(
       rows(c)
         .slice(1)
         .map((r) => r[1]),
-    ).toEqual([OcrStudentStatus.confirmed, OcrStudentStatus.confirmed]);
-    expect(c.uploadErrors.map((e) => [e.errorCode, [...e.fileNames].sort(), e.offersReupload])).toEqual([
-      [-1, ['24s002', '24s003'], true],
-    ]);
+    ).toEqual([OcrStudentStatus.pending, OcrStudentStatus.pending]);
+    expect(c.visibleStudents.map((r) => r.student.userName)).toEqual(['24s001']);
+    expect(c.uploadErrors).toHaveLength(0);
     expect(allFailed).not.toHaveBeenCalled();
   });
 });

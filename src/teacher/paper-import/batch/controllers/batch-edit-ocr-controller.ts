@@ -466,24 +466,6 @@ export class BatchEditOcrController extends BatchOcrReviewState implements Lifec
     });
   }
 
-  /**
-   * A split's students the stream never answered for, once it is over: a cut or broken stream
-   * would leave them waiting for ever, so they become one interrupted group the teacher can upload again.
-   */
-  private reckonUnansweredRows(): void {
-    if (this.closed || this.uploadService.isCancelled) return;
-    const names = this.studentStates
-      .filter((r) => r.status === OcrStudentStatus.pending)
-      .map((r) => r.student.userName ?? '')
-      .filter((n) => n !== '');
-    if (names.length === 0) return;
-    runInAction(() => {
-      this.uploadErrors.push(new BatchUploadErrorModel(INTERRUPTED_CODE, names));
-      this.hideRowsOf(names);
-      this._sortStudentList();
-    });
-  }
-
   async _startBatchUpload(): Promise<void> {
     runInAction(() => {
       this.isUploading = true;
@@ -520,7 +502,7 @@ export class BatchEditOcrController extends BatchOcrReviewState implements Lifec
       this.uploadService.streamSplitOcrByTaskId(taskId, this.urlModeData?.length ?? 0),
     );
     await flushItems();
-    this.reckonUnansweredRows();
+    // No reckoning of the students the stream never answered: their rows leave the list with the upload.
     if (this.studentStates.some((r) => r.status === OcrStudentStatus.completed)) return;
     this.setLoading(false);
     if (this.closed) return;
