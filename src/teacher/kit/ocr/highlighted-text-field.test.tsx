@@ -25,6 +25,12 @@ describe('HighlightedTextField', () => {
     expect(screen.getAllByTestId('uncertain-word')).toHaveLength(1);
   });
 
+  it("keeps the text field's own room, none at the sides, the same in the field and under its marks", () => {
+    const { input } = field();
+    const marks = screen.getAllByTestId('uncertain-word')[0]!.parentElement!;
+    expect([input.style.padding, marks.style.padding]).toEqual(['12px 0px', '12px 0px']);
+  });
+
   it('takes typing only after a tap while no on-screen keyboard is up', () => {
     const { controller, input } = field();
     expect(input.readOnly).toBe(true);

@@ -123,7 +123,9 @@ export const HighlightedTextField = observer(function HighlightedTextField({
     fontSize: px(20),
     lineHeight: 1.5,
     fontFamily: 'inherit',
-    padding: px(16),
+    // The borderless text field's own room: 12 above and below, none at the sides (logical
+    // pixels); the marks' layer keeps the same, so each mark stays under its word.
+    padding: '12px 0',
     margin: 0,
     border: 'none',
     boxSizing: 'border-box',
