@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { expectAccessible } from './support/a11y';
+import { tabletPx as px } from './support/design-scale';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { watchErrors } from './support/page-errors';
 
@@ -193,6 +194,28 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(splitPage(page).getByTestId('split-file-line')).toHaveText('class-3a.pdf (9 Pages)');
   await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveText('Page Conflict: 6');
   await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveCSS('color', 'rgb(249, 76, 48)');
+  // The tip stands 42 below the top of the input, over what lies there: the input keeps the
+  // boxes' height. The number text, the stepper column and the tip's text are design sizes.
+  const range = await rows.nth(1).evaluate((row) => {
+    const tip = row.querySelector<HTMLElement>('[data-testid="split-conflict-tip"]')!;
+    const input = tip.parentElement!;
+    const boxes = input.firstElementChild!.getBoundingClientRect();
+    const field = row.querySelector<HTMLElement>('[data-testid="split-start-page"]')!;
+    return [
+      tip.getBoundingClientRect().top - input.getBoundingClientRect().top,
+      input.getBoundingClientRect().height - boxes.height,
+      parseFloat(getComputedStyle(tip).fontSize),
+      parseFloat(getComputedStyle(field).fontSize),
+      row.querySelector<HTMLElement>('[data-testid="split-start-up"]')!.getBoundingClientRect().width,
+    ];
+  });
+  expect(range).toEqual([
+    expect.closeTo(px(page, 42), 0),
+    0,
+    expect.closeTo(px(page, 12), 1),
+    expect.closeTo(px(page, 14), 1),
+    expect.closeTo(px(page, 20), 1),
+  ]);
   // The add-row strip is drawn in the kit's dashed outline, in the primary colour.
   await expect(splitPage(page).getByTestId('split-add-row').getByTestId('dashed-outline')).toBeVisible();
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'needs');
@@ -246,6 +269,9 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await rows.nth(2).getByTestId('split-student-cell').click();
   const sheet = page.getByTestId('split-student-sheet');
   await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(9, HAND_OVER);
+  // At least 400 high and its tiles 76, in design sizes.
+  expect(await sheet.evaluate((el) => parseFloat(getComputedStyle(el).minHeight))).toBeCloseTo(px(page, 400), 0);
+  expect((await sheet.getByTestId('split-sheet-student').first().boundingBox())!.height).toBeCloseTo(px(page, 76), 0);
   await expect(sheet.locator('[data-username="s3a04"]')).toContainText('Assigned');
   await expect(sheet.locator('[data-username="s3a04"]')).toHaveCSS('opacity', '0.5');
   await expect(sheet.getByTestId('split-sheet-none')).toContainText('None (Unassigned)');
