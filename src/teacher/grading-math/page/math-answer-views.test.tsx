@@ -6,7 +6,7 @@ import { px } from '@/ui/scale/scale';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { MathGradingAttachment } from '@/models/teacher/math-grading-payloads';
 import type { useCachedPicture } from '@/teacher/kit/photo-gallery';
-import { MathOptionArea, MathQuestionAttachmentList } from './math-answer-views';
+import { MathCorrectAnswerCard, MathOptionArea, MathQuestionAttachmentList } from './math-answer-views';
 
 type CachedPictureState = ReturnType<typeof useCachedPicture>['picture'];
 
@@ -69,5 +69,16 @@ describe('an option card', () => {
     expect(letters).toHaveLength(2);
     for (const letter of letters) expect(parseFloat(letter.style.borderWidth)).toBeCloseTo(px(1), 4);
     expect(px(1)).not.toBeCloseTo(1, 2);
+  });
+});
+
+describe('the correct-answer card', () => {
+  it('is padded 16 above and below and 20 at the sides, with no margin of its own', () => {
+    render(<MathCorrectAnswerCard contents={['No answer']} />);
+    const card = screen.getByTestId('math-correct-answer');
+    expect(card.style.margin).toBe('');
+    expect(card.style.marginTop).toBe('');
+    expect(parseFloat(card.style.paddingTop)).toBeCloseTo(px(16), 4);
+    expect(parseFloat(card.style.paddingLeft)).toBeCloseTo(px(20), 4);
   });
 });

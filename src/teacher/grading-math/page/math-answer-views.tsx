@@ -259,7 +259,6 @@ export function MathCorrectAnswerCard({
         background: argb(0xfff5f6fb),
         borderRadius: px(8),
         padding: `${px(16)}px ${px(20)}px`,
-        marginTop: px(16),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(16), marginBottom: px(16) }}>
