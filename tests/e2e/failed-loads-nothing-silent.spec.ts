@@ -165,7 +165,7 @@ test.describe('teacher', () => {
     await expectSettled(page, errors);
   });
 
-  test('the submission overview: a detail reply without "data" tells so and leaves; an unreadable detail leaves the page drawn without its tabs, no view or Retry of its own', async ({
+  test('the submission overview: a detail reply without "data" tells so and leaves; a detail that is no map keeps the loading view, no view or Retry of its own', async ({
     context,
   }) => {
     const back = await failing(
@@ -203,10 +203,12 @@ test.describe('teacher', () => {
     await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
     for (const [name, fault] of UNREADABLE.slice(1, 2)) {
       back.fault = fault;
+      const served = back.faulted;
       await harbour.getByRole('article').click();
-      // The load ends at the detail: the page as it is drawn, with no rows and nothing of ours.
-      await expect(overview.getByTestId('overview-scroller'), name).toBeVisible(HAND_OVER);
-      await expect(overview.getByTestId('overview-loading')).toHaveCount(0);
+      // The load ends at the detail, before its end: the loading view stays, with nothing of ours.
+      await expect.poll(() => back.faulted, HAND_OVER).toBeGreaterThan(served);
+      await expect(overview.getByTestId('overview-loading'), name).toBeVisible(HAND_OVER);
+      await expect(overview.getByTestId('overview-scroller')).toHaveCount(0);
       await expect(failure).toHaveCount(0);
       await expect(overview.getByRole('button', { name: 'Retry' })).toHaveCount(0);
       await expect(rows).toHaveCount(0);
