@@ -118,6 +118,36 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(form.getByTestId('create-group-grade-name')).toHaveText('S1');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
+  // Weights, corners and room only where the page gives them: Confirm is a plain fill round its
+  // label, "Students" is regular text right above a square card.
+  const confirmLook = await form.getByTestId('create-group-confirm').evaluate((e) => {
+    const cs = getComputedStyle(e);
+    return [cs.fontWeight, cs.borderTopLeftRadius, cs.paddingLeft, cs.paddingRight];
+  });
+  expect(confirmLook).toEqual(['400', '0px', '0px', '0px']);
+  const heading = form.getByRole('heading', { name: 'Students' });
+  const headingLook = await heading.evaluate((e) => {
+    const cs = getComputedStyle(e);
+    const card = e.nextElementSibling!;
+    return {
+      weight: cs.fontWeight,
+      gapBelow: card.getBoundingClientRect().top - e.getBoundingClientRect().bottom,
+      cardRadius: getComputedStyle(card).borderTopLeftRadius,
+    };
+  });
+  expect(headingLook).toEqual({ weight: '400', gapBelow: 0, cardRadius: '0px' });
+  // The name row is as high as its field, the grade's name right before its arrow.
+  const nameRow = await form.getByTestId('create-group-name').evaluate((e) => {
+    const row = e.closest('div')!.parentElement!.getBoundingClientRect().height;
+    return { row, field: e.getBoundingClientRect().height, padding: getComputedStyle(e).paddingTop };
+  });
+  expect(nameRow.padding).toBe('0px');
+  expect(nameRow.row).toBeCloseTo(nameRow.field, 0);
+  const gradeGap = await form.getByTestId('create-group-grade-name').evaluate((e) => {
+    const arrow = e.nextElementSibling!;
+    return arrow.getBoundingClientRect().left - e.getBoundingClientRect().right;
+  });
+  expect(gradeGap).toBeCloseTo(0, 1);
 
   await form.getByTestId('create-group-confirm').click();
   await expect(page.getByTestId('dialog-done-card')).toHaveText('Group created successfully');
@@ -133,6 +163,9 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(detail.getByTestId('member-tile-name')).toHaveText(['Ben Lee', 'David Ho']);
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
+  // The two headings in the regular weight.
+  for (const name of ['Students', 'Group Information'])
+    await expect(detail.getByRole('heading', { name })).toHaveCSS('font-weight', '400');
 
   // Take one member out: saved at once.
   await detail.getByTestId('member-remove-tile').click();
@@ -146,12 +179,30 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(page.getByTestId('dialog-done-card')).toHaveText('Student(s) removed successfully');
   await expect(detail.getByTestId('qm-scaffold-title')).toHaveText('Reading Club (1)');
 
-  // And another one in.
+  // And another one in. While the members load, "Loading..." stands 16 design units below the
+  // spinner (the members' reply is held until that is measured).
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const members = /\/user\/students\/list\?.*classId=/;
+  await page.route(members, async (route) => {
+    await held;
+    await route.continue();
+  });
   await detail.getByTestId('member-add-tile').click();
   const add = top(page).getByTestId('group-add-students-page');
+  const loading = add.getByTestId('member-page-loading');
+  await expect(loading).toBeVisible();
+  const loadingGap = await loading.evaluate((e) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    return parseFloat(getComputedStyle(e).rowGap) / unit;
+  });
+  expect(loadingGap).toBeCloseTo(16, 1);
+  release();
+  await page.unroute(members);
   await expect(add.getByTestId('qm-scaffold-title')).toHaveText('Add Students to Reading Club');
   await pick(add.getByTestId('common-student-list'), 'Eva Lam');
   await expect(add.getByTestId('group-add-students-done')).toHaveText('Done (1)');
+  await expect(add.getByTestId('group-add-students-done')).toHaveCSS('font-weight', '400');
   await add.getByTestId('group-add-students-done').click();
   await expect(page.getByTestId('dialog-done-card')).toHaveText('Student(s) added successfully');
   await expect(detail.getByTestId('member-tile-name')).toHaveText(['David Ho', 'Eva Lam']);
@@ -163,6 +214,18 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(students.getByTestId('student-row')).toHaveCount(2);
   await expectAccessible(page);
   await students.getByTestId('qm-scaffold-back').click();
+
+  // The name takes 50 characters counted by code point: 30 emoji fit, 26 flags (two code
+  // points each) are cut to 25.
+  const detailName = detail.getByTestId('group-detail-name');
+  await detailName.fill('x'.repeat(51));
+  await expect(detailName).toHaveValue('x'.repeat(50));
+  await detailName.fill('');
+  await detailName.fill('\u{1F600}'.repeat(30));
+  await expect(detailName).toHaveValue('\u{1F600}'.repeat(30));
+  await expect(detail.getByTestId('qm-scaffold-title')).toHaveText(`${'\u{1F600}'.repeat(30)} (2)`);
+  await detailName.fill('\u{1F1ED}\u{1F1F0}'.repeat(26));
+  await expect(detailName).toHaveValue('\u{1F1ED}\u{1F1F0}'.repeat(25));
 
   // Name and grade are saved on the way out.
   await detail.getByTestId('group-detail-name').fill('');

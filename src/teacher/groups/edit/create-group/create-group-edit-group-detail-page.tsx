@@ -35,8 +35,7 @@ const ConfirmButton = observer(function ConfirmButton({
       aria-busy={c.isCreating}
       style={{
         height: px(36),
-        borderRadius: px(6),
-        padding: `0 ${px(16)}px`,
+        // Without it the label's last letter would stand at the screen's edge.
         marginRight: px(16),
         background: argb(c.canConfirm ? 0xff0d63fc : CONFIRM_OFF_COLOR),
         fontSize: px(16),
@@ -57,8 +56,9 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
   const label = { ...MyTextStyle.t2, color: argb(0xff1a1d1f) };
   return (
     <div className={styles.body}>
+      {/* The side room keeps the labels and the typed name off the screen's edges. */}
       <div className={styles.form} style={{ padding: `0 ${px(16)}px` }}>
-        <div className={styles.formRow} style={{ minHeight: px(56) }}>
+        <div className={styles.formRow}>
           <label htmlFor="create-group-name" style={label}>
             {s.ty_group_name}
           </label>
@@ -66,7 +66,7 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
             <input
               id="create-group-name"
               className={styles.nameInput}
-              style={{ ...MyTextStyle.t2, marginLeft: px(16) }}
+              style={MyTextStyle.t2}
               value={c.groupName}
               placeholder={s.ty_new_unnamed_group}
               autoComplete="off"
@@ -88,15 +88,12 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
         />
       </div>
       <div className={styles.membersSection}>
-        <h2
-          className={styles.sectionHeading}
-          style={{ ...MyTextStyle.t1, margin: `${px(16)}px ${px(16)}px ${px(8)}px` }}
-        >
+        <h2 className={styles.sectionHeading} style={{ ...MyTextStyle.t2, margin: `0 ${px(16)}px` }}>
           {s.ty_students}
         </h2>
         <div
           className={styles.card}
-          style={{ margin: `0 ${px(16)}px`, padding: `${px(24)}px ${px(16)}px`, borderRadius: px(8) }}
+          style={{ margin: `0 ${px(16)}px`, padding: `${px(24)}px ${px(16)}px` }}
         >
           <MemberGridView
             members={c.selectedStudents.map((m, i) => ({

@@ -14,7 +14,7 @@ import { groupEditServices } from '../group-edit-services-default';
 import { gradeIdByName } from '../grade/grade-sections';
 import { showSelectGradeSheet } from '../grade/select-grade-view';
 import { groupStudentOf } from '../members/member-rules';
-import { GROUP_NAME_MAX_LENGTH } from '../members/group-name-rules';
+import { characterCount, GROUP_NAME_MAX_LENGTH } from '../members/group-name-rules';
 
 /** A copy of a group with some fields replaced; the page never changes a group in place. */
 export function copyGroup(
@@ -100,10 +100,10 @@ export class GroupDetailPageController implements Lifecycle {
     if (grades) runInAction(() => (this.gradeList = [...this.gradeList, ...grades]));
   }
 
-  /** What the input shows; the group takes the text only while it is within the limit. */
+  /** What the input shows; the group takes the text only while it is within the limit (in code points). */
   setGroupNameText(text: string): void {
     this.groupNameText = text;
-    if (text.length > GROUP_NAME_MAX_LENGTH) {
+    if (characterCount(text, 'codePoint') > GROUP_NAME_MAX_LENGTH) {
       DialogUtil.showError(S.current.ty_group_name_cannot_exceed_50_chars);
       return;
     }

@@ -12,7 +12,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { GradeRowButton, GroupChevron } from '../members/group-chevron';
 import { detailGridLayout } from '../members/member-grid';
 import { MemberGridView } from '../members/member-grid-view';
-import { GROUP_NAME_MAX_LENGTH } from '../members/group-name-rules';
+import { characterCount, GROUP_NAME_MAX_LENGTH, limitCharacters } from '../members/group-name-rules';
 import { GroupDetailPageController } from './group-detail-page-controller';
 import styles from '../group-edit-pages.module.css';
 
@@ -53,7 +53,7 @@ const MembersPanel = observer(function MembersPanel({ c }: { c: GroupDetailPageC
 const InformationPanel = observer(function InformationPanel({ c }: { c: GroupDetailPageController }) {
   const s = S.current;
   const label = { ...MyTextStyle.t2, color: argb(0xff1a1d1f), flex: 'none' };
-  const tooLong = c.groupNameText.length > GROUP_NAME_MAX_LENGTH;
+  const tooLong = characterCount(c.groupNameText, 'codePoint') > GROUP_NAME_MAX_LENGTH;
   return (
     <div className={styles.card} style={{ padding: `0 ${px(16)}px` }}>
       <div className={styles.formRow} style={{ minHeight: px(56) }}>
@@ -67,15 +67,16 @@ const InformationPanel = observer(function InformationPanel({ c }: { c: GroupDet
               className={styles.nameInput}
               style={MyTextStyle.t2}
               value={c.groupNameText}
-              maxLength={GROUP_NAME_MAX_LENGTH}
               autoComplete="off"
               aria-invalid={tooLong}
               aria-describedby={tooLong ? 'group-detail-name-error' : undefined}
               data-testid="group-detail-name"
               onChange={(e) => {
-                // A name never starts with a blank: such a change is refused as a whole.
-                if (/^\s/.test(e.target.value)) return;
-                c.setGroupNameText(e.target.value);
+                // At most 50 code points are taken (a browser's own limit counts code units);
+                // a name never starts with a blank: such a change is refused as a whole.
+                const next = limitCharacters(e.target.value, c.groupNameText, GROUP_NAME_MAX_LENGTH, 'codePoint');
+                if (/^\s/.test(next)) return;
+                c.setGroupNameText(next);
               }}
             />
             {tooLong && (
@@ -93,6 +94,7 @@ const InformationPanel = observer(function InformationPanel({ c }: { c: GroupDet
         gradeName={c.data.grade ?? ''}
         onTap={() => void c.selectGrade()}
         testId="group-detail-grade"
+        minHeight={px(56)}
       />
     </div>
   );
@@ -103,7 +105,7 @@ function Heading({ text }: { text: string }) {
     <h2
       className={styles.sectionHeading}
       style={{
-        ...MyTextStyle.t1,
+        ...MyTextStyle.t2,
         color: argb(MyColorArgb.lightBlack),
         margin: `${px(16)}px ${px(16)}px ${px(8)}px`,
       }}

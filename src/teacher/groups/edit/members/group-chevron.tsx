@@ -25,6 +25,7 @@ export function GradeRowButton({
   onTap,
   testId,
   id,
+  minHeight,
 }: {
   label: ReactNode;
   labelStyle: CSSProperties;
@@ -32,12 +33,14 @@ export function GradeRowButton({
   onTap: () => void;
   testId: string;
   id?: string;
+  /** The row's height where a page gives its rows one; as high as its content otherwise. */
+  minHeight?: number;
 }) {
   return (
     <button
       type="button"
       className={styles.rowButton}
-      style={{ minHeight: px(56) }}
+      style={{ minHeight }}
       onClick={onTap}
       id={id}
       data-testid={testId}
