@@ -94,6 +94,15 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
   await openDrill(page, 'wordSpell');
   await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Training Mode');
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Word Spelling\s*0\/3$/);
+  // The toolkit's linear bar under the row: 4 high, square, across the page; no room around the row.
+  const progress = drill(page).getByTestId('drill-progress');
+  const bar = progress.getByRole('progressbar');
+  await expect(bar).toHaveCSS('height', '4px');
+  await expect(bar).toHaveCSS('border-top-left-radius', '0px');
+  const [whole, row, track] = await progress.evaluate((p) =>
+    [p, p.firstElementChild!, p.lastElementChild!].map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect([row.top, track.top, track.width, track.bottom]).toEqual([whole.top, row.bottom, whole.width, whole.bottom]);
   // The first word speaks by itself, and the keyboard comes up on its field.
   await expect.poll(() => sounds.some((s) => s.endsWith('/apple.wav')), HAND_OVER).toBe(true);
   await expect(sheet(page).getByTestId('sheet-key-a').locator('span')).toHaveCSS(
@@ -221,12 +230,20 @@ test('training words: letters ordered into their slots and a word chosen, each j
   await expect(choices).toHaveText(['Apple', 'pear', 'grape']);
   await choices.filter({ hasText: 'pear' }).click();
   await expect(choices.filter({ hasText: 'pear' })).toHaveAttribute('data-correct', 'false');
-  await expect(choices.filter({ hasText: 'pear' }).getByTestId('wrong-mark')).toBeVisible();
+  // The marks are the icon set's check and cross, 30 wide, in the success colour and in red.
+  const cross = choices.filter({ hasText: 'pear' }).getByTestId('wrong-mark').locator('svg');
+  await expect(cross).toBeVisible();
+  await expect(cross).toHaveCSS('fill', 'rgb(244, 67, 54)');
+  await expect(cross).toHaveAttribute('width', '30');
   // A picked option is filled with its verdict's colour at alpha 128 of 255.
   await expect(choices.filter({ hasText: 'pear' })).toHaveCSS('background-color', 'rgba(250, 81, 81, 0.5)');
   await expect(drill(page).getByTestId('drill-progress-count')).toHaveText('0/3');
   await choices.filter({ hasText: 'Apple' }).click();
   await expect(choices.filter({ hasText: 'Apple' })).toHaveAttribute('data-correct', 'true');
+  await expect(choices.filter({ hasText: 'Apple' }).getByTestId('right-mark').locator('svg')).toHaveCSS(
+    'fill',
+    'rgb(7, 193, 96)',
+  );
   await expect(choices.filter({ hasText: 'Apple' })).toHaveCSS('background-color', 'rgba(7, 193, 96, 0.5)');
   await expect.poll(() => posts.length).toBe(2);
   expect(formOf(posts[1])).toMatchObject({
@@ -288,6 +305,8 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   const judged = currentSlot(page).getByTestId('sentence-result');
   await expect(judged).toHaveAttribute('data-right', 'true');
   await expect(judged.getByTestId('sentence-result-line')).toHaveText(/^I like apples\.\s*$/);
+  // The icon set's check circle in the success colour.
+  await expect(judged.getByTestId('right-mark').locator('svg')).toHaveCSS('fill', 'rgb(7, 193, 96)');
   await expect.poll(() => posts.length).toBe(1);
   expect(formOf(posts[0])).toMatchObject({
     contentId: '79101',
@@ -306,6 +325,8 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   await page.getByTestId('sheet-keyboard-confirm').click();
   const second = currentSlot(page).getByTestId('sentence-result');
   await expect(second).toHaveAttribute('data-right', 'false');
+  // The icon set's round cross in red.
+  await expect(second.getByTestId('wrong-mark').locator('svg')).toHaveCSS('fill', 'rgb(244, 67, 54)');
   await expect(currentSlot(page).getByTestId('sentence-blank').first()).toBeFocused(HAND_OVER);
   await page.getByTestId('sheet-keyboard-confirm').click();
   await page.getByTestId('sheet-keyboard-confirm').click();

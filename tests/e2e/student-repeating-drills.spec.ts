@@ -148,6 +148,7 @@ test('a sentence in training is coloured by its word scores, with the colour key
   await expect(drill(page)).toBeVisible(HAND_OVER);
   const tips = currentSlot(page).getByTestId('repeating-color-tips');
   await expect(tips).toHaveText(/Good\s*Average\s*Wrong/);
+  for (const label of await tips.locator('li').all()) await expect(label).toHaveCSS('font-weight', '400');
   const record = currentSlot(page).getByTestId('repeating-record');
   // A forced tap lands where the button is at that moment, not where a page still sliding in takes it.
   await transitionsEnded(page);
@@ -207,6 +208,16 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   for (const c of 'al') await spell.getByTestId(`key-${c}`).click();
   await spell.getByTestId('keyboard-confirm').click();
   await expect(spell.getByTestId('wrong-word-spell-result')).toContainText('festival');
+  // The picture follows the voice button at once, and the tick the word.
+  const picture = spell.getByTestId('wrong-word-picture');
+  const [voice, shown] = await Promise.all(
+    [picture.locator('xpath=preceding-sibling::*[1]'), picture].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(shown.y).toBeCloseTo(voice.y + voice.height, 0);
+  const [word, tick] = await spell
+    .getByTestId('wrong-word-spell-result')
+    .evaluate((r) => [...r.children].map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+  expect(tick.top).toBeCloseTo(word.bottom, 0);
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes/spell');
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
@@ -220,7 +231,14 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await transitionsEnded(page);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  // While recording: the ring fills over the 5 s, and the wave is 25 across with a 1.2 s cycle.
+  await expect(record.getByTestId('record-ring').locator('circle')).toHaveCSS('animation-duration', '5s');
+  const wave = record.getByTestId('record-wave');
+  await expect(wave).toHaveCSS('height', '25px');
+  await expect(wave).toHaveCSS('width', '25px');
+  await expect(wave.locator('span').first()).toHaveCSS('animation-duration', '1.2s');
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
+  await expect(record.getByTestId('record-ring').locator('circle')).toHaveCount(0);
   await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', FIRST_SCORED);
   await expect(repeat.getByTestId('repeating-verdict')).toHaveAttribute('lang', 'en');
   await expect(repeat.getByTestId('repeating-verdict')).toHaveCSS('color', 'rgb(250, 81, 81)');

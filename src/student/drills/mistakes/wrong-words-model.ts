@@ -55,15 +55,12 @@ export class WrongWordsModel {
   pageController: { hasClients: boolean; nextPage(): void } | null = null;
   readingCount = 0;
   spellingCount = 0;
-  /** The last count request failed: the entry page shows the failure rather than tiles it cannot vouch for. */
-  countsFailed = false;
 
   private constructor() {
     makeObservable(this, {
       scrollPhysics: observable.ref,
       readingCount: observable,
       spellingCount: observable,
-      countsFailed: observable,
     });
   }
 
@@ -86,12 +83,10 @@ export class WrongWordsModel {
 
   /** [reading, spelling]; a failed request leaves the counts as they were. */
   async getWrongWordsCount(): Promise<[number, number]> {
-    let failed = true;
     try {
       const reply = await requestWrongWordsCount();
       const body = reply.data;
       if (isSuccessEnvelope(body) && Array.isArray(body.data)) {
-        failed = false;
         runInAction(() => {
           for (const item of body.data as unknown[]) {
             const o = isJsonObject(item) ? item : {};
@@ -105,7 +100,6 @@ export class WrongWordsModel {
     } catch (error) {
       marixLog.e('getWrongWordsCount', errorText(error));
     }
-    runInAction(() => (this.countsFailed = failed));
     return [this.readingCount, this.spellingCount];
   }
 
@@ -117,7 +111,7 @@ export class WrongWordsModel {
       const reply = await requestWrongWords(this.countOf(category), serverTypeOf(category));
       const body = reply.data;
       if (!isSuccessEnvelope(body) || !isJsonObject(body.data)) return null;
-      // A list of another type is no list of words: the pager shows its failure, not no pages.
+      // A list of another type is no list of words.
       const datas = body.data.datas;
       if (!Array.isArray(datas)) return null;
       const read = datas.map((e) => WrongWordContent.fromJson(e));

@@ -35,6 +35,7 @@ afterEach(() => {
   server.resetHandlers();
   clearUserData();
   vi.restoreAllMocks();
+  vi.clearAllMocks();
 });
 
 describe('the archive entry page', () => {
@@ -62,45 +63,37 @@ describe('a request of the archive that fails', () => {
   ];
 
   it.each(FAILURES)(
-    '%s: the entry page shows the failure, not the tiles, and Retry brings them',
+    '%s: the entry page shows its tiles all the same, over the counts as they were',
     async (_name, answer) => {
-      let fail = true;
-      server.use(
-        http.get('*/app/homework/student/mistakes/count/list', () =>
-          fail ? answer() : HttpResponse.json({ errCode: 200, errMsg: null, data: [{ type: 2, total: 3 }] }),
-        ),
-      );
+      const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+      const model = WrongWordsModel.getInstance();
+      await model.getWrongWordsCount();
+      server.use(http.get('*/app/homework/student/mistakes/count/list', answer));
       render(<WrongWordsView />);
-      expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
-      expect(screen.queryByTestId('wrong-words-tile-wordRead')).toBeNull();
-      fail = false;
-      fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
-      expect(await screen.findByTestId('wrong-words-tile-wordSpell')).toBeTruthy();
+      // The spelling count of 3 stands; the pronunciation count stays 0.
+      fireEvent.click(await screen.findByTestId('wrong-words-tile-wordSpell'));
+      expect(push).toHaveBeenCalledWith('wrong_words_swiper', PracticeCategory.wordSpell);
+      fireEvent.click(screen.getByTestId('wrong-words-tile-wordRead'));
+      expect(DialogUtil.showToast).toHaveBeenCalledWith('No exercise yet');
       expect(screen.queryByTestId('network-disconnect')).toBeNull();
     },
   );
 
-  it.each(FAILURES)(
-    '%s: the pager shows the failure instead of no pages, and Retry brings the words',
-    async (_name, answer) => {
-      let fail = true;
-      server.use(
-        http.get('*/app/homework/student/mistakes', () =>
-          fail
-            ? answer()
-            : HttpResponse.json({
-                errCode: 200,
-                errMsg: null,
-                data: { datas: [{ mistakesId: 41, content: 'harbour', standardAudio: '', phonetic: '' }] },
-              }),
-        ),
-      );
-      render(<WrongWordsSwiperPage category={PracticeCategory.wordSpell} />);
-      expect(await screen.findByTestId('network-disconnect')).toBeTruthy();
-      fail = false;
-      fireEvent.click(screen.getByTestId('network-disconnect-refresh'));
-      expect(await screen.findByTestId('wrong-word-spell')).toBeTruthy();
-      expect(screen.queryByTestId('network-disconnect')).toBeNull();
-    },
-  );
+  it.each(FAILURES)('%s: the pager has no pages and says nothing', async (_name, answer) => {
+    let asked = 0;
+    server.use(
+      http.get('*/app/homework/student/mistakes', () => {
+        asked += 1;
+        return answer();
+      }),
+    );
+    render(<WrongWordsSwiperPage category={PracticeCategory.wordSpell} />);
+    await vi.waitFor(() => expect(asked).toBe(1));
+    const pages = screen.getByTestId('wrong-words-pages');
+    await vi.waitFor(() => expect(pages.hidden).toBe(false));
+    expect(screen.queryAllByTestId('wrong-words-slot')).toHaveLength(0);
+    expect(screen.queryByTestId('network-disconnect')).toBeNull();
+    // The page says nothing of its own (a refusal's text is the request layer's).
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+  });
 });

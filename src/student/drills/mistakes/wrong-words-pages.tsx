@@ -13,7 +13,6 @@ import { ItemType } from '@/models/student/user-setting';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { keepScreenOn } from '@/platform/screen/screen-wake';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { getStars } from '@/ui/app-bar/star-score';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
@@ -24,7 +23,8 @@ import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { scoreVerdict } from '@/student/kit/view-models';
 import { DrillPageController } from '../pager/page-controller';
 import { NEVER_SCROLLABLE, usePageDrag } from '../pager/page-view-home';
-import { RIGHT_COLOR, RightMark, VoiceButton } from '../pager/drill-widgets';
+import { PRIMARY, RIGHT_COLOR, RightMark, VoiceButton } from '../pager/drill-widgets';
+import { RecordRing } from '../repeating/repeating-home';
 import { SpellingControll } from './spelling-control';
 import { WrongWordsRepeatingControl } from './wrong-word-repeating-control';
 import { WrongWordsModel, type WrongWordContent } from './wrong-words-model';
@@ -34,6 +34,9 @@ import styles from './wrong-words.module.css';
 
 /** The first word speaks this long after the pager opens. */
 export const ARCHIVE_FIRST_PRONUNCIATION_MS = 700;
+
+/** One rise and fall of the recording wave's bars. */
+const ARCHIVE_WAVE_CYCLE_MS = 1200;
 
 /** The archived word's picture: one entry, an empty area when it is empty. */
 function ArchivePicture({
@@ -222,12 +225,23 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
             style={{ '--limit': `${control.limitMs}ms` } as CSSProperties}
             onClick={() => void control.onRecordBtn()}
           >
+            {/* The progress ring's colour is the theme's primary colour, a progress indicator's own. */}
+            <RecordRing recording={control.isRecording} take={control.recordingTake} color={PRIMARY} />
             <span className={repeatingStyles.recordSquare}>
-              <span className={repeatingStyles.recordCircle} style={{ background: '#0d63fc' }}>
+              <span className={repeatingStyles.recordCircle} style={{ background: PRIMARY }}>
                 {control.isRecording ? (
-                  <span className={repeatingStyles.wave} aria-hidden="true">
+                  <span
+                    className={repeatingStyles.wave}
+                    data-testid="record-wave"
+                    aria-hidden="true"
+                    style={{ width: 25, height: 25, gap: 2.5 }}
+                  >
                     {[0, 1, 2, 3, 4].map((i) => (
-                      <span key={i} className={repeatingStyles.bar} style={{ background: '#fff' }} />
+                      <span
+                        key={i}
+                        className={repeatingStyles.bar}
+                        style={{ width: 3, background: '#fff', animationDuration: `${ARCHIVE_WAVE_CYCLE_MS}ms` }}
+                      />
                     ))}
                   </span>
                 ) : (
@@ -279,9 +293,6 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
 }) {
   const model = WrongWordsModel.getInstance();
   const [words, setWords] = useState<WrongWordContent[]>([]);
-  /** The list could not be had: the pager shows the failure with Retry instead of no pages. */
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const count = useRef(0);
   count.current = words.length;
   const [controller] = useState(() => {
@@ -308,13 +319,13 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
     let alive = true;
     void model.getWrongWords(category).then((map) => {
       if (!alive) return;
+      // A list that could not be had gives a pager without pages.
       setWords(map ? [...map.values()] : []);
-      setFailed(map === null);
     });
     return () => {
       alive = false;
     };
-  }, [model, category, attempt]);
+  }, [model, category]);
 
   const slots = useRef(new Map<number, HTMLElement>());
   useLayoutEffect(
@@ -337,19 +348,10 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
   return (
     <div className={styles.page} data-testid="wrong-words-swiper" data-category={PracticeCategory[category]}>
       <CommonAppBar title={S.current.wrongWords} />
-      {failed && (
-        <NetworkDisconnect
-          onRefresh={() => {
-            setFailed(false);
-            setAttempt((a) => a + 1);
-          }}
-        />
-      )}
       <div
         className={drillStyles.viewport}
         data-testid="wrong-words-pages"
         data-page={page}
-        hidden={failed}
         {...drag}
       >
         <div

@@ -13,7 +13,6 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { resolveAssetUrl } from '@/ui/assets/asset-url';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -85,14 +84,6 @@ export const WrongWordsView = observer(function WrongWordsView() {
       <CommonAppBar title={S.current.wrongWords} />
       {!loaded ? (
         <div className={styles.spinner} role="progressbar" aria-label={S.current.wrongWords} />
-      ) : model.countsFailed ? (
-        // Tiles over counts that could not be had would answer every tap with "No exercise yet".
-        <NetworkDisconnect
-          onRefresh={() => {
-            setLoaded(false);
-            setVisit((v) => v + 1);
-          }}
-        />
       ) : (
         <div className={styles.panel}>
           {buildNetworkStatusWidget()}

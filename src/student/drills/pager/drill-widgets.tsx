@@ -4,7 +4,7 @@ import { PlayerUtil } from '@/core/audio/player-util';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { PracticeCategory } from '@/models/student/task-entity';
-import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import { Glyphs, GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { MyImage } from '@/ui/image/my-image';
 import { IconCanvas, WhiteTick } from '@/ui/kit/icon-canvas';
@@ -28,7 +28,7 @@ export function VolumeIcon({ size }: { size: number }) {
 }
 
 /** The canvas of a mark of right or wrong, named by its verdict for assistive technology. */
-export function VerdictCanvas({
+function VerdictCanvas({
   right,
   size,
   style,
@@ -49,6 +49,30 @@ export function VerdictCanvas({
     >
       {children}
     </IconCanvas>
+  );
+}
+
+/** A mark of the icon set, in its colour, named by its verdict for assistive technology. */
+export function VerdictGlyph({
+  right,
+  glyph,
+  size,
+  color,
+}: {
+  right: boolean;
+  glyph: IconGlyph;
+  size: number;
+  color: string;
+}) {
+  return (
+    <span
+      role="img"
+      aria-label={right ? S.current.a11y_s_answer_right : S.current.a11y_s_answer_wrong}
+      data-testid={right ? 'right-mark' : 'wrong-mark'}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
+      <GlyphIcon glyph={glyph} size={size} color={color} />
+    </span>
   );
 }
 

@@ -52,6 +52,37 @@ function usePageControl(contentId: number, index: number, kind: RepeatingKind): 
   return control;
 }
 
+/**
+ * The circular progress ring of a record button: it fills over the recording's limit while a
+ * take runs (each take starts it again) and is empty otherwise.
+ */
+export function RecordRing({ recording, take, color }: { recording: boolean; take: number; color: string }) {
+  return (
+    <svg
+      className={styles.ring}
+      viewBox="0 0 90 90"
+      aria-hidden="true"
+      data-testid="record-ring"
+      style={{ '--ring': `${RING_LENGTH}` } as CSSProperties}
+    >
+      {recording ? (
+        <circle
+          key={take}
+          className={styles.ringValue}
+          cx="45"
+          cy="45"
+          r={RING_RADIUS}
+          fill="none"
+          stroke={color}
+          strokeWidth="4"
+          strokeDasharray={RING_LENGTH}
+          transform="rotate(-90 45 45)"
+        />
+      ) : null}
+    </svg>
+  );
+}
+
 /** The record button: a ring that fills while recording, red stop inside; it pulses to ask for more. */
 export const RecordButton = observer(function RecordButton({ control }: { control: RepeatingControl }) {
   void taskRevision();
@@ -75,25 +106,10 @@ export const RecordButton = observer(function RecordButton({ control }: { contro
       data-pulsing={control.isPulsing}
       data-busy={control.isBusy}
       aria-label={recording ? S.current.a11y_stop_recording : S.current.a11y_s_record_answer}
-      style={{ '--limit': `${control.kind.limitMs}ms`, '--ring': `${RING_LENGTH}` } as CSSProperties}
+      style={{ '--limit': `${control.kind.limitMs}ms` } as CSSProperties}
       onClick={onTap}
     >
-      <svg className={styles.ring} viewBox="0 0 90 90" aria-hidden="true">
-        {recording ? (
-          <circle
-            key={control.recordingTake}
-            className={styles.ringValue}
-            cx="45"
-            cy="45"
-            r={RING_RADIUS}
-            fill="none"
-            stroke="#f44336"
-            strokeWidth="4"
-            strokeDasharray={RING_LENGTH}
-            transform="rotate(-90 45 45)"
-          />
-        ) : null}
-      </svg>
+      <RecordRing recording={recording} take={control.recordingTake} color="#f44336" />
       <span className={styles.recordSquare}>
         <span className={styles.recordCircle} style={{ background: handedIn ? '#9e9e9e' : PRIMARY }}>
           {recording ? (

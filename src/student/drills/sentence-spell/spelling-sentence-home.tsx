@@ -7,7 +7,8 @@ import { TextInput } from '@/ui/keyboard/text-input';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
-import { PRIMARY, RightMark, VoiceButton, WRONG_MARK_COLOR, WrongMark } from '../pager/drill-widgets';
+import { Glyphs } from '@/ui/app-bar/common-icons';
+import { PRIMARY, RIGHT_COLOR, VerdictGlyph, VoiceButton, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl } from '../pager/item-page';
 import { measureText } from '../pager/measure-text';
 import { FOCUS_DELAY_MS } from '../word-spell/word-spell-home';
@@ -62,7 +63,11 @@ function SentenceSpellingSpellResult({
           </span>
         ))}
       </div>
-      {wrong ? <WrongMark size={screenAdapter.sp(34)} /> : <RightMark size={screenAdapter.sp(34)} />}
+      {wrong ? (
+        <VerdictGlyph right={false} glyph={Glyphs.cancel} size={screenAdapter.sp(34)} color={WRONG_MARK_COLOR} />
+      ) : (
+        <VerdictGlyph right glyph={Glyphs.checkCircle} size={screenAdapter.sp(34)} color={RIGHT_COLOR} />
+      )}
       {wrong && answerShown ? (
         <>
           <div style={{ height: 20 }} />

@@ -4,28 +4,18 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { RIGHT_COLOR, VerdictCanvas, WRONG_MARK_COLOR } from '../pager/drill-widgets';
+import { Glyphs } from '@/ui/app-bar/common-icons';
+import { RIGHT_COLOR, VerdictGlyph, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import { optionColor, WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
 import styles from '../drills.module.css';
 
+/** A picked option's mark: the check in the success colour for the right word, else the red cross. */
 function PickMark({ right }: { right: boolean }) {
-  const size = 30;
-  return (
-    <VerdictCanvas right={right} size={size} style={{ display: 'block' }}>
-      {right ? (
-        <path
-          d="M4.5 12.5l5 5 10-11"
-          fill="none"
-          stroke={RIGHT_COLOR}
-          strokeWidth="2.6"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ) : (
-        <path d="M6 6l12 12M18 6L6 18" stroke={WRONG_MARK_COLOR} strokeWidth="2.6" strokeLinecap="round" />
-      )}
-    </VerdictCanvas>
+  return right ? (
+    <VerdictGlyph right glyph={Glyphs.check} size={30} color={RIGHT_COLOR} />
+  ) : (
+    <VerdictGlyph right={false} glyph={Glyphs.close} size={30} color={WRONG_MARK_COLOR} />
   );
 }
 
