@@ -94,6 +94,10 @@ test(
     await page.getByTestId('login-agreement-check').click();
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('risk-warn-page')).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('risk-warn-page').getByRole('heading', { name: 'Security Alert' })).toHaveCSS(
+      'font-weight',
+      '400',
+    );
     await page.getByTestId('risk-warn-change').click();
 
     await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);
@@ -269,6 +273,32 @@ test('a gender change the back end did not take leaves the stored gender on the 
   await expect(page.getByTestId('profile-gender-value')).toHaveText('Male', HAND_OVER);
 });
 
+test('an accent the back end did not take says nothing of its own, closes, and leaves the stored accent on the row', async ({
+  context,
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const back = await failing(
+    context,
+    (method, path) => method === 'POST' && path.endsWith('/user/setting/student'),
+  );
+  back.fault = '500';
+  await openSettings(page);
+  await page.getByTestId('settings-accent').click();
+  await expect(page.getByTestId('pronunciation-page')).toBeVisible(HAND_OVER);
+  await page.getByTestId('accent-row-1').click();
+  const before = back.faulted;
+  await page.getByTestId('accent-save').click();
+  await expect(page.getByTestId('pronunciation-page')).toHaveCount(0, HAND_OVER);
+  expect(back.faulted).toBeGreaterThan(before);
+  await expect(page.getByTestId('settings-accent')).toContainText('British Accent');
+  await expect(page.getByText('Save Failed')).toHaveCount(0);
+  await expect(page.getByText('Saved Successfully')).toHaveCount(0);
+  // The setting kept its accent: the page opened again ticks it.
+  await page.getByTestId('settings-accent').click();
+  await expect(page.getByTestId('accent-row-0')).toHaveAttribute('aria-checked', 'true', HAND_OVER);
+});
+
 test('account security: the linked e-mail is unlinked, and another one linked with the mailed code', async ({
   page,
 }, info) => {
@@ -348,6 +378,9 @@ test('account security: the password is checked before it can change; the deleti
 
   await page.getByTestId('security-cancellation').click();
   await expect(page.getByTestId('account-cancellation-page')).toContainText('Please contact your teacher');
+  const steps = page.getByTestId('account-cancellation-page').getByRole('heading', { level: 3 });
+  await expect(steps).toHaveCount(3);
+  for (const step of await steps.all()) await expect(step).toHaveCSS('font-weight', '400');
   await expectAccessible(page);
   faults.expectNone();
 });
@@ -370,6 +403,7 @@ test('the school-portal link: unlink, then link again through the portal sign-in
 
   await page.getByTestId('security-edcity').click();
   await expect(page.getByTestId('link-invite')).toContainText('Link Your Edcity ID');
+  await expect(page.getByTestId('link-invite').getByRole('heading')).toHaveCSS('font-weight', '400');
   await expectAccessible(page);
   const popupPromise = page.waitForEvent('popup');
   await page.getByTestId('link-next').click();

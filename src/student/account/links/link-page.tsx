@@ -39,7 +39,10 @@ function textsOf(loginType: number): LinkTexts {
 function ToLink({ st, texts }: { st: LinkPageState; texts: LinkTexts }) {
   return (
     <main className={pageStyles.body} data-testid="link-invite">
-      <h2 className={pageStyles.title}>{texts.toLinkTitle}</h2>
+      {/* The invitation's heading in the text's own weight; the shared title is bold elsewhere. */}
+      <h2 className={pageStyles.title} style={{ fontWeight: 'normal' }}>
+        {texts.toLinkTitle}
+      </h2>
       <p className={pageStyles.hint}>{texts.toLinkHint}</p>
       <div className={pageStyles.flex} />
       <PageButton label={S.current.nextStep} onTap={() => void st.toBind()} testId="link-next" />

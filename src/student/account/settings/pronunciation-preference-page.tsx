@@ -41,10 +41,7 @@ const PronunciationPreferencePage = observer(function PronunciationPreferencePag
           label={s.saveChanges}
           active={st.selected !== st.stored}
           onTap={() =>
-            void st.save({
-              saved: () => DialogUtil.showIconToast(s.savedSuccessfully, Images.speedSelectedIcon),
-              failed: () => DialogUtil.showToast(s.saveFailed),
-            })
+            void st.save(() => DialogUtil.showIconToast(s.savedSuccessfully, Images.speedSelectedIcon))
           }
           testId="accent-save"
         />

@@ -104,26 +104,24 @@ describe('accent and keyboard', () => {
     async (type, phonation) => {
       const st = new PronunciationPageState();
       st.select(type);
-      const feedback = { saved: vi.fn(), failed: vi.fn() };
-      await st.save(feedback);
+      const saved = vi.fn();
+      await st.save(saved);
       expect(appSetting(sent[0]!).phonation).toBe(phonation);
-      expect(feedback.saved).toHaveBeenCalledTimes(1);
-      expect(feedback.failed).not.toHaveBeenCalled();
+      expect(saved).toHaveBeenCalledTimes(1);
       expect(pageStack.pop).toHaveBeenCalledWith(type);
     },
   );
 
-  it('a refused save claims nothing, keeps the page open and the stored accent in the local setting', async () => {
+  it('a refused save claims nothing, puts the stored accent back and closes with it', async () => {
     accepted = false;
     const st = new PronunciationPageState();
     st.select(PronunciationType.american);
-    const feedback = { saved: vi.fn(), failed: vi.fn() };
-    await st.save(feedback);
+    const saved = vi.fn();
+    await st.save(saved);
     expect(appSetting(sent[0]!).phonation).toBe(2);
-    expect(feedback.saved).not.toHaveBeenCalled();
-    expect(feedback.failed).toHaveBeenCalledTimes(1);
-    expect(pageStack.pop).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
     expect(userSettingSlot.current?.appSetting.phonation).not.toBe(2);
+    expect(vi.mocked(pageStack.pop).mock.calls).toEqual([[PronunciationType.british]]);
   });
 
   it('Alphabet sends keyboard 2 at once; a choice without a value keeps the layout', () => {
@@ -140,11 +138,10 @@ describe('accent and keyboard', () => {
     const accent = new PronunciationPageState();
     expect(accent.selected).toBe(PronunciationType.british);
     accent.select(PronunciationType.american);
-    const feedback = { saved: vi.fn(), failed: vi.fn() };
-    await accent.save(feedback);
+    const saved = vi.fn();
+    await accent.save(saved);
     new KeyboardPageState().choose(ItemType.alphabet);
     expect(sent).toEqual([]);
-    expect(feedback.saved).not.toHaveBeenCalled();
-    expect(feedback.failed).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
   });
 });

@@ -163,11 +163,11 @@ export class PronunciationPageState {
 
   /**
    * Sends the whole setting with the chosen accent and says "saved" only once the service took it.
-   * A refused save puts the previous accent back into the local setting and keeps the page open,
-   * so what the page shows is what is stored. Before the setting is loaded there is nothing to
-   * store: the page closes and nothing claims to be saved.
+   * A refused save says nothing of its own: it puts the previous accent back into the local setting
+   * and closes with it, so what the settings row shows is what is stored. Before the setting is
+   * loaded there is nothing to store: the page closes and nothing claims to be saved.
    */
-  async save(feedback: { saved: () => void; failed: () => void }): Promise<void> {
+  async save(saved: () => void): Promise<void> {
     if (this.saving) return;
     const setting = userSetting();
     if (setting === null) {
@@ -178,11 +178,11 @@ export class PronunciationPageState {
     this.saving = true;
     try {
       if (await setPronunciation(this.selected === PronunciationType.american ? 2 : 1)) {
-        feedback.saved();
+        saved();
         pageStack.pop(this.selected);
       } else {
         setting.appSetting.phonation = before;
-        feedback.failed();
+        pageStack.pop(accentOfSetting());
       }
     } finally {
       this.saving = false;
