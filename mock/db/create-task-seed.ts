@@ -9,6 +9,7 @@ import { mediaUrl } from './create-task-stored';
 import type { MockGradingSend } from './grading-seed';
 import { oralTaskContents } from './grading-oral-seed';
 import { CHINESE_TASK, WRITING_TASK, type MockWritingTask } from './grading-writing-seed';
+import { seedGradeIds } from './grades-seed';
 
 /** Another teacher of the demo school, owner of a task shared to the school library. */
 export const COLLEAGUE_TEACHER_ID = 1002;
@@ -40,19 +41,7 @@ export const SEED_TASK = {
 /** A folder of the school library holding the shared task. */
 export const SEED_LIBRARY_FOLDER = 7001;
 
-export interface MockGrade {
-  gradeId: number;
-  name: string;
-  level: number;
-}
-
-/** Kindergarten first (the list's first entry), then P1 to P6 and S1 to S6. */
-export function seedGrades(): MockGrade[] {
-  const grades: MockGrade[] = [{ gradeId: 13, name: 'K', level: 0 }];
-  for (let i = 1; i <= 6; i++) grades.push({ gradeId: i, name: `P${i}`, level: 1 });
-  for (let i = 1; i <= 6; i++) grades.push({ gradeId: 6 + i, name: `S${i}`, level: i <= 3 ? 2 : 3 });
-  return grades;
-}
+export { seedGrades, type MockGrade } from './grades-seed';
 
 export interface MockTask {
   id: number;
@@ -157,7 +146,7 @@ export function seedTasks(): MockTask[] {
       updateTime: seedTime('2025-02-10 16:40:00'),
       localName: '閱讀：海港生活',
       introduction: 'A short passage with two questions.',
-      gradeId: '7,8',
+      gradeId: seedGradeIds('S1', 'S2'),
       gradeName: 'S1,S2',
       levelScores: 'A,B,C',
       commentType: null,
@@ -195,7 +184,7 @@ export function seedTasks(): MockTask[] {
       updateTime: seedTime('2025-01-22 08:30:00'),
       localName: '說話：我的社區',
       introduction: 'Three short speaking topics.',
-      gradeId: '9',
+      gradeId: seedGradeIds('S3'),
       gradeName: 'S3',
       commentType: 2,
       sendAmount: 2,
@@ -214,7 +203,7 @@ export function seedTasks(): MockTask[] {
       updateTime: seedTime('2024-11-05 14:20:00'),
       localName: '寫作：給朋友的信',
       introduction: 'A letter of about 200 words.',
-      gradeId: '10',
+      gradeId: seedGradeIds('S4'),
       gradeName: 'S4',
       commentType: 1,
       shareState: 2,
@@ -242,7 +231,7 @@ export function seedTasks(): MockTask[] {
       updateTime: seedTime('2025-02-18 09:45:00'),
       localName: '寫作：我最喜愛的節日',
       introduction: '',
-      gradeId: '7',
+      gradeId: seedGradeIds('S1'),
       gradeName: 'S1',
       commentType: 1,
       contents: [
@@ -269,7 +258,7 @@ export function seedTasks(): MockTask[] {
       updateTime: seedTime('2025-03-04 17:10:00'),
       localName: '夜市：閱讀、聆聽與說話',
       introduction: 'One part of each reading kind, with audio.',
-      gradeId: '8',
+      gradeId: seedGradeIds('S2'),
       gradeName: 'S2',
       levelScores: 'A,B,C',
       commentType: 2,
@@ -283,7 +272,7 @@ export function seedTasks(): MockTask[] {
       updateTime: seedTime('2025-01-21 11:30:00'),
       localName: '數學：直線與質數',
       introduction: 'Four questions of the mathematics editor.',
-      gradeId: '9',
+      gradeId: seedGradeIds('S3'),
       gradeName: 'S3',
       commentType: null,
       contents: [savedMathContent()],
@@ -977,7 +966,7 @@ export function sentTasks(sends: Iterable<MockGradingSend>): MockTask[] {
       name: send.homeworkName,
       localName: send.homeworkName,
       introduction: '',
-      gradeId: '9',
+      gradeId: seedGradeIds('S3'),
       gradeName: 'S3',
       levelScores: hasWriting(send) ? 'A+,A,A-,B+,B,B-,C' : '',
       commentType: 2,

@@ -10,6 +10,7 @@
  * held those nine a year before.
  */
 import { SCHOOL_YEAR_DAY, seedHalfYearTime, seedTime } from './seed-days';
+import { seedGradeId } from './grades-seed';
 import { GRADED_ROSTER } from './graded-roster';
 import { seedSendGroups, SEED_GROUP, type MockSendGroup, type MockSendStudent } from './send-task-seed';
 
@@ -51,9 +52,14 @@ export const SEED_GROUPS = {
 /** The demo teacher and the demo school's administrator ("lam.admin"). */
 export const GROUP_TEACHERS = { demo: 1001, admin: 1010 } as const;
 
-/** The grades of mock/db/create-task-seed.ts: S1 to S6 are 7 to 12. */
-const GRADE = { S1: 7, S2: 8, S3: 9, S4: 10 } as const;
-const GRADE_NAME: Record<number, string> = { 7: 'S1', 8: 'S2', 9: 'S3', 10: 'S4' };
+/** The grades of the school's groups, by their ids in the school's grade list. */
+export const GRADE = {
+  S1: seedGradeId('S1'),
+  S2: seedGradeId('S2'),
+  S3: seedGradeId('S3'),
+  S4: seedGradeId('S4'),
+} as const;
+const GRADE_NAME: Record<number, string> = Object.fromEntries(Object.entries(GRADE).map(([name, id]) => [id, name]));
 
 export function gradeNameOf(gradeId: number): string | null {
   return GRADE_NAME[gradeId] ?? null;

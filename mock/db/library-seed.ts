@@ -17,6 +17,7 @@
  *   7201 "Hillside Maths".
  */
 import { seedTime } from './seed-days';
+import { seedGradeIds } from './grades-seed';
 import { SEED_LIBRARY_FOLDER, SEED_TASK, type MockTask } from './create-task-seed';
 import { TASK_PAGE_TASK } from './task-page-seed';
 
@@ -245,7 +246,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       1001,
       11,
       'Fractions and Their Words',
-      '7,8,9',
+      seedGradeIds('S1', 'S2', 'S3'),
       'S1, S2, S3',
       'math',
       6,
@@ -263,7 +264,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       1001,
       11,
       '中文閱讀：海港的早晨',
-      '10,11',
+      seedGradeIds('S4', 'S5'),
       'S4,S5',
       'hk',
       2,
@@ -278,7 +279,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       1005,
       11,
       'Speaking: Festivals',
-      '8',
+      seedGradeIds('S2'),
       'S2',
       'en',
       6,
@@ -293,7 +294,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       1011,
       11,
       'Grammar Warm-up',
-      '7',
+      seedGradeIds('S1'),
       'S1',
       'en',
       1,
@@ -305,7 +306,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       OTHER_SCHOOL_TEACHER_ID,
       otherSchoolId,
       'Writing: A Day in the Hills',
-      '11',
+      seedGradeIds('S5'),
       'S5',
       'en',
       4,
@@ -317,7 +318,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       OTHER_SCHOOL_TEACHER_ID,
       otherSchoolId,
       'Hillside Algebra',
-      '9',
+      seedGradeIds('S3'),
       'S3',
       'math',
       4,
@@ -349,7 +350,7 @@ function weeklyWords(): MockTask[] {
       1001,
       11,
       `Weekly Words ${i + 1}`,
-      '7',
+      seedGradeIds('S1'),
       'S1',
       'en',
       i % 4 === 0 ? 2 : 1,

@@ -2,6 +2,7 @@ import { db } from '../db';
 import { mockNow, wireTime } from '../db/clock';
 import { seedGrades } from '../db/create-task-seed';
 import {
+  GRADE,
   gradeNameOf,
   seedGroupMeta,
   seedOlderGroups,
@@ -384,7 +385,7 @@ export const groupsHandlers = [
       const email = f.email?.trim() || null;
       if (email !== null && !EMAIL.test(email)) reject('the e-mail address is not valid');
       if (usernameTaken(username)) reject('this user name is taken');
-      const gradeId = groupsState().meta.get(classId)?.gradeId ?? 9;
+      const gradeId = groupsState().meta.get(classId)?.gradeId ?? GRADE.S3;
       const st = addStudent({
         name,
         englishName,
@@ -416,7 +417,7 @@ export const groupsHandlers = [
         checkPassword(rowText(row, 'password', true));
         const email = rowText(row, 'email', false);
         if (email !== '' && !EMAIL.test(email)) reject(`the e-mail address of ${username} is not valid`);
-        const gradeId = groupsState().meta.get(group.classId)?.gradeId ?? 9;
+        const gradeId = groupsState().meta.get(group.classId)?.gradeId ?? GRADE.S3;
         return { row, username, group, gradeId, email };
       });
       for (const m of made) {

@@ -67,6 +67,14 @@ test('a reading part with one question goes through Next and the settings page t
   const picker = page.getByTestId('create-task-grade');
   await expect(picker).toBeVisible();
   await expect(picker.getByTestId('speaking-sheet-top-title')).toHaveText('Select Grade Levels');
+  // Kindergarten then P1: the run holds those two grades, which stand first in the school's order.
+  const pressed = picker.locator('[data-testid="grade-chip"][aria-pressed="true"]');
+  await picker.getByTestId('grade-kindergarten').getByText('K', { exact: true }).click();
+  await picker.getByTestId('grade-primary').getByText('P1', { exact: true }).click();
+  await expect(pressed).toHaveText(['P1', 'K']);
+  // A tap on the run's first grade clears it.
+  await picker.getByTestId('grade-kindergarten').getByText('K', { exact: true }).click();
+  await expect(pressed).toHaveCount(0);
   await picker.getByTestId('grade-secondary').getByText('S1', { exact: true }).click();
   await picker.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
   await expect(picker.locator('[data-testid="grade-chip"][aria-pressed="true"]')).toHaveText([

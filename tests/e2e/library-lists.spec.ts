@@ -186,10 +186,10 @@ test('the task lists: a grade run and visibility on "My Tasks", the favourites s
   await expectSettled(page);
   await expectAccessible(page);
 
-  // S1 then S3: the run S1 to S3, and only tasks of those grades.
+  // S1 then S3: the run S1 to S3 (the school's grade ids 8 to 10), and only tasks of those grades.
   await chip(tasks, 'library-filter-grades', 'S1').click();
   const run = page.waitForRequest(
-    listRequest('homework/page', { gradeId: '7,8,9', shareState: '1', page: '1' }),
+    listRequest('homework/page', { gradeId: '8,9,10', shareState: '1', page: '1' }),
   );
   await chip(tasks, 'library-filter-grades', 'S3').click();
   await run;
@@ -206,7 +206,7 @@ test('the task lists: a grade run and visibility on "My Tasks", the favourites s
   }
 
   // Only the shared ones of them.
-  const shared = page.waitForRequest(listRequest('homework/page', { gradeId: '7,8,9', visible: '2' }));
+  const shared = page.waitForRequest(listRequest('homework/page', { gradeId: '8,9,10', visible: '2' }));
   await chip(tasks, 'library-filter-visibility', 'Public').click();
   await shared;
   await expect(tasks.getByTestId('library-share-state').first()).toBeVisible();

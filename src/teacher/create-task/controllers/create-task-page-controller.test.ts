@@ -191,7 +191,8 @@ describe('saving a general task', () => {
     await c.createTask({ autoSave: true });
     const basics = db.received.slice(n).find((r) => r.path === '/boss/homework')!.form;
     expect(basics.name).toBe('Untitled Task 093015');
-    expect(basics.gradeId).toBe('13,1,2,3,4,5,6,7,8,9,10,11,12');
+    // Kindergarten, P1 to P6 and S1 to S6, in the list's order.
+    expect(basics.gradeId).toBe('1,2,3,4,5,6,7,8,9,10,11,12,13');
   });
 
   it("the comment type comes from the scheme of the last writing part's first section", async () => {

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
+import { seedGradeId } from '@mock/db/grades-seed';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { BASE, loginAs, loginTeacher } from '@tests/unit-kit/api-test-kit';
@@ -137,9 +138,9 @@ describe('the calls against the mock', () => {
   });
 
   it('makes a group, which the send page then offers, and renames and fills it', async () => {
-    const id = await GroupApi.createGroup(9, 'Reading Club', '301,2001');
+    const id = await GroupApi.createGroup(seedGradeId('S3'), 'Reading Club', '301,2001');
     expect(id).toBeGreaterThan(0);
-    expect(await GroupApi.updateGroup(id!, 10, 'Reading Club S4')).toBe(true);
+    expect(await GroupApi.updateGroup(id!, seedGradeId('S4'), 'Reading Club S4')).toBe(true);
     expect(await GroupApi.addNewMemberToGroup(id!, [305])).toBe(true);
     expect(await GroupApi.removeMemberFromGroup(id!, [301])).toBe(true);
     const made = (await GroupApi.fetchGroupList()).find((g) => g.classId === id)!;

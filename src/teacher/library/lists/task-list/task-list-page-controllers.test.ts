@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
+import { seedGradeIds } from '@mock/db/grades-seed';
 import { LIBRARY_TASK, WEEKLY_WORDS } from '@mock/db/library-seed';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
@@ -85,10 +86,10 @@ describe('the task list pages', () => {
     const s3 = c.grades.findIndex((g) => g.name === 'S3') + 1;
     filter.clickGrade(s3);
     await c.filtersChanged(filter.clickGrade(s1));
-    expect(lastQuery()).toMatchObject({ gradeId: '7,8,9', shareState: '1' });
+    expect(lastQuery()).toMatchObject({ gradeId: seedGradeIds('S1', 'S2', 'S3'), shareState: '1' });
     expect(ids(c)).toContain(LIBRARY_TASK.fractions);
     await c.filtersChanged(filter.clickVisible(1));
-    expect(lastQuery()).toMatchObject({ gradeId: '7,8,9', visible: '2' });
+    expect(lastQuery()).toMatchObject({ gradeId: seedGradeIds('S1', 'S2', 'S3'), visible: '2' });
     expect(ids(c)).toContain(WEEKLY_WORDS.first);
     expect(ids(c)).not.toContain(WEEKLY_WORDS.first + 1);
     c.onClose();
