@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { pageStack, type RouteEntry } from '@/nav/navigator';
+import { pageStack } from '@/nav/navigator';
 import { loadDeepLinkCodec } from '@/core/links/route-args';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -9,17 +9,15 @@ import { TaskModel } from '@/student/kit/task-list';
 import { reopenOverview } from './reopen-overview';
 
 const page = () => Promise.resolve({ default: () => null });
-/** Every task the tests name is on the list's first page. */
-const tasks = { page: 1, taskData: new Map(), getTask: () => ({}), load: () => Promise.resolve() };
+/** The tasks the tests name are on the list's first page, each with its own cover. */
+const tasks = {
+  page: 1,
+  taskData: new Map(),
+  getTask: (id: number) => ({ coverUrl: `https://covers.example/${id}.png` }),
+  load: () => Promise.resolve(),
+};
 
-/** The overview page of a task drawn, as the page stack's view reports it. */
-function drawn(studentHomeworkId: number): RouteEntry {
-  const entry = pageStack.stack.find((e) => e.name === 'task_overview' && e.args === studentHomeworkId)!;
-  pageStack.pageReady(entry);
-  return entry;
-}
-
-const modelOf = (id: number) => serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(id)!;
+const study = () => serviceLocator.get(StudyData);
 
 beforeEach(async () => {
   vi.stubEnv('VITE_DEEPLINK_KEY', 'S4/ZCqwRea7zDvhHzRzWGA==');
@@ -40,43 +38,35 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-describe('an overview a kept address opens again', () => {
-  it('lets the next page open only once its own first load is over, with its task the open one', async () => {
-    let settled = false;
-    const opening = reopenOverview({ studentHomeworkId: '723' }).then((opened) => {
-      settled = true;
-      return opened;
-    });
-    await vi.waitFor(() => expect(pageStack.current?.args).toBe(723));
-    expect(G.curStudentHomeworkId).toBe(723);
-    drawn(723);
-    // Drawn, and still loading the task: a page above would change the open task under it.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(settled).toBe(false);
-    runInAction(() => (modelOf(723).isLoading = false));
-    expect(await opening).not.toBeNull();
-  });
-
-  it('makes its task the open one again once the pages above it have closed', async () => {
-    const lower = reopenOverview({ studentHomeworkId: '723' });
-    await vi.waitFor(() => expect(pageStack.current?.args).toBe(723));
-    drawn(723);
-    runInAction(() => (modelOf(723).isLoading = false));
-    await lower;
-    const upper = reopenOverview({ studentHomeworkId: '560' });
-    await vi.waitFor(() => expect(pageStack.current?.args).toBe(560));
-    drawn(560);
-    runInAction(() => (modelOf(560).isLoading = false));
-    await upper;
+describe('overviews a kept address opens again, one above the other', () => {
+  it('each has its model made with its own task open, before the page above it opens', async () => {
+    await reopenOverview({ studentHomeworkId: '723' });
+    await reopenOverview({ studentHomeworkId: '560' });
+    expect(pageStack.stack.map((e) => e.args)).toEqual([undefined, 723, 560]);
+    expect(study().getOverviewModel<TaskOverviewModel>(723)!.cover).toBe('https://covers.example/723.png');
+    expect(study().getOverviewModel<TaskOverviewModel>(560)!.cover).toBe('https://covers.example/560.png');
     expect(G.curStudentHomeworkId).toBe(560);
-    pageStack.pop();
-    expect(G.curStudentHomeworkId).toBe(723);
   });
 
-  it('settles without waiting when its page closes before it was drawn', async () => {
-    const opening = reopenOverview({ studentHomeworkId: '723' });
-    await vi.waitFor(() => expect(pageStack.current?.args).toBe(723));
+  it('makes its task the open one again once the pages above it have closed, until it closes', async () => {
+    await reopenOverview({ studentHomeworkId: '723' });
+    await reopenOverview({ studentHomeworkId: '560' });
     pageStack.pop();
-    expect(await opening).not.toBeNull();
+    expect(G.curStudentHomeworkId).toBe(723);
+    pageStack.pop();
+    runInAction(() => (G.curStudentHomeworkId = 0));
+    // Its closing is told once the page's result has settled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Closed: another task opened over the home is left alone.
+    void pageStack.push('task_overview', 723);
+    pageStack.pop();
+    expect(G.curStudentHomeworkId).toBe(0);
+  });
+
+  it('keeps the model the task already has', async () => {
+    const kept = { isLoading: false } as unknown as TaskOverviewModel;
+    study().setOverviewModel(723, kept);
+    await reopenOverview({ studentHomeworkId: '723' });
+    expect(study().getOverviewModel(723)).toBe(kept);
   });
 });

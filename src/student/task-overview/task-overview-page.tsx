@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState } from 'react';
+import { pageStack } from '@/nav/navigator';
+import { RouteContext } from '@/nav/route-context';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { Recorder } from '@/core/audio/recorder';
 import { G } from '@/core/state/g';
@@ -493,7 +495,14 @@ const TaskOverview = observer(function TaskOverview({
   const [model] = useState(() =>
     modelFor(studentHomeworkId, forceRefresh || takeForceRefresh(studentHomeworkId)),
   );
+  // Everything the overview loads reads the open task. An overview opened beneath another (the
+  // pages a reload kept) loads once it is on top, its task the open one then.
+  const route = useContext(RouteContext);
+  const onTop = route === null || pageStack.current === route;
+  const [opened, setOpened] = useState(onTop);
+  if (onTop && !opened) setOpened(true);
   useEffect(() => {
+    if (!opened) return;
     const closePlayer = openOverviewPlayer();
     PlayerUtil.getInstance().initGlobalPlayer();
     void model.init().then(() => {
@@ -508,7 +517,7 @@ const TaskOverview = observer(function TaskOverview({
       void Recorder.getInstance().dispose();
       closePlayer();
     };
-  }, [model]);
+  }, [model, opened]);
   return (
     <TaskOverviewContext.Provider value={model}>
       <div
