@@ -80,6 +80,26 @@ test('the administrator lists the school’s teachers by name and by last login,
   );
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
+  // In landscape the name (regular weight) and the username are capped at 120 and 140 design
+  // units; the search field, the sort button and the batch button stand side by side.
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  const hoName = rows.filter({ hasText: 'Mr Ho' }).getByTestId('teacher-name');
+  await expect(hoName).toHaveCSS('font-weight', '400');
+  const caps = await hoName.evaluate((e) =>
+    [e, e.nextElementSibling!].map((x) => parseFloat(getComputedStyle(x).maxWidth)),
+  );
+  expect(caps.map((v) => v / unit)).toEqual([expect.closeTo(120, 1), expect.closeTo(140, 1)]);
+  const bar = await list.getByTestId('teacher-sort-button').evaluate((sortButton) => {
+    const box = sortButton.previousElementSibling!;
+    return {
+      gap: sortButton.getBoundingClientRect().left - box.getBoundingClientRect().right,
+      radius: getComputedStyle(box).borderTopLeftRadius,
+      padding: getComputedStyle(sortButton.parentElement!).padding,
+    };
+  });
+  expect(bar).toEqual({ gap: 0, radius: '0px', padding: '0px' });
 
   // By last login: the latest first, the teacher who never logged in last, no letter sections.
   const sort = list.getByTestId('teacher-sort-button');
@@ -88,6 +108,13 @@ test('the administrator lists the school’s teachers by name and by last login,
   const menu = page.getByTestId('teacher-sort-menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Sort by Name(A-Z)', 'Sort by Last Login']);
   await expectAccessible(page);
+  // A square white box; a row under the pointer keeps its white.
+  await expect(menu).toHaveCSS('border-top-left-radius', '0px');
+  await menu.getByRole('menuitem', { name: 'Sort by Last Login' }).hover();
+  await expect(menu.getByRole('menuitem', { name: 'Sort by Last Login' })).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await menu.getByRole('menuitem', { name: 'Sort by Last Login' }).click();
   await expect(menu).toHaveCount(0);
   await expect(sort).toHaveText('Sort by Last Login');

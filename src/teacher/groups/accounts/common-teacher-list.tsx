@@ -251,6 +251,8 @@ export const CommonTeacherList = observer(function CommonTeacherList({
         setMenuOpen(false);
       },
       'teacher-sort-menu',
+      // The menu lies on the page: back leaves the page, and the menu goes with the list.
+      { backToPage: true },
     );
   };
 
@@ -272,8 +274,8 @@ export const CommonTeacherList = observer(function CommonTeacherList({
 
   return (
     <div className={accountList.list} data-testid="common-teacher-list">
-      <div className={accountList.searchBar}>
-        <div className={`${accountList.searchBox} ${styles.searchBoxTint}`}>
+      <div className={styles.searchBar}>
+        <div className={styles.searchBox}>
           <span className={styles.searchIcon}>
             <SearchIcon size={18} />
           </span>
