@@ -15,7 +15,7 @@ import { form } from './form-body';
 import { DisownedReply, transportFailureKind } from './http-errors';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { HttpUtil } from './http-util';
-import { HttpUtil_teacher } from './http-util-teacher';
+import { HttpUtil_teacher, QUIET_REQUEST } from './http-util-teacher';
 import { HeavyTaskHttp } from './heavy-task-http';
 import { LongTimeoutHttpUtil } from './long-timeout-http-util';
 import { STREAM_NOT_READY, StreamHttpUtil } from './stream-http-util';
@@ -85,6 +85,17 @@ describe('LongTimeoutHttpUtil replies and failures', () => {
     expect(toast).toHaveBeenCalledWith('Generation failed');
     await vi.waitFor(() => expect(db.errorLogs).toHaveLength(1));
     expect(JSON.parse(db.errorLogs[0].log)).toMatchObject({ url: '/l/gen', request_params: { n: 2 }, request_data: { topic: 'sea' } });
+  });
+
+  it.each([
+    ['get', () => LongTimeoutHttpUtil.get('/l/gen', { extra: QUIET_REQUEST.extra })],
+    ['post', () => LongTimeoutHttpUtil.post('/l/gen', { extra: QUIET_REQUEST.extra })],
+  ])('a %s that switches the toast off is still reported, without the toast', async (_, send) => {
+    server.use(http.all('*/l/gen', () => HttpResponse.json({ errCode: 500, errMsg: 'Generation failed' })));
+    const reply = await send();
+    expect(reply.data).toMatchObject({ errCode: 500 });
+    await vi.waitFor(() => expect(db.errorLogs).toHaveLength(1));
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('hands transport failures to the caller instead of the empty reply', async () => {

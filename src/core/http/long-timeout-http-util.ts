@@ -34,14 +34,33 @@ export const LongTimeoutHttpUtil = {
     (streaming: false, timeout: number): AxiosInstance;
   },
 
-  get(path: string, o: { queryParameters?: Record<string, unknown>; timeout?: number } = {}): Promise<Reply> {
+  /** `extra`: the request's extra values, read by the teacher client's handlers ("showErrorMsg"). */
+  get(
+    path: string,
+    o: { queryParameters?: Record<string, unknown>; timeout?: number; extra?: Record<string, unknown> } = {},
+  ): Promise<Reply> {
     const client = LongTimeoutHttpUtil.createClient(false, o.timeout ?? LONG_TIMEOUT);
-    return requestOn(client, { method: 'GET', url: path, params: o.queryParameters });
+    return requestOn(client, { method: 'GET', url: path, params: o.queryParameters, qmExtra: o.extra });
   },
 
-  post(path: string, o: { data?: RequestBody; queryParameters?: Record<string, unknown>; cancelToken?: AbortSignal } = {}): Promise<Reply> {
+  post(
+    path: string,
+    o: {
+      data?: RequestBody;
+      queryParameters?: Record<string, unknown>;
+      cancelToken?: AbortSignal;
+      extra?: Record<string, unknown>;
+    } = {},
+  ): Promise<Reply> {
     const client = LongTimeoutHttpUtil.createClient(false, LONG_TIMEOUT);
-    return requestOn(client, { method: 'POST', url: path, data: o.data, params: o.queryParameters, signal: o.cancelToken });
+    return requestOn(client, {
+      method: 'POST',
+      url: path,
+      data: o.data,
+      params: o.queryParameters,
+      signal: o.cancelToken,
+      qmExtra: o.extra,
+    });
   },
 
   async streamPost(path: string, data: FormBody, o: { cancelToken?: AbortSignal } = {}): Promise<StreamReply> {

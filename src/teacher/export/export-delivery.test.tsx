@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { chunkedStream, pause } from '@mock/sse';
 import { SEND_EMPTY_ADDRESS, SEND_EMPTY_FILE, SEND_MISSING_FILE } from '@mock/handlers/export';
+import { httpHooks, installHttpHooks } from '@/core/http/http-hooks';
 import { Routes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { temporaryFiles } from '@/platform/files/temporary-files';
@@ -102,6 +103,17 @@ describe('export request', () => {
       'Items are malformed',
     ],
     [
+      'errCode 500 with its errMsg',
+      () =>
+        server.use(
+          http.post('*/boss/homework/grading/export/:id', () =>
+            HttpResponse.json({ errCode: 500, errMsg: 'Export is busy', data: null }),
+          ),
+        ),
+      8801,
+      'Export is busy',
+    ],
+    [
       'a refused status',
       () =>
         server.use(
@@ -112,6 +124,10 @@ describe('export request', () => {
     ],
   ])('shows the alert titled with %s alone', async (_, arrange, sendId, title) => {
     arrange();
+    // The alert is the only word: the client adds no toast of its own.
+    const serverError = vi.fn();
+    installHttpHooks({ ...httpHooks(), serverError });
+    onTestFinished(() => installHttpHooks(null));
     const errors = loggedErrors();
     const done = make(sendId)._exportWithType(ExportType.zip);
     expect((await screen.findByTestId('alert-title')).textContent).toBe(title);
@@ -119,6 +135,7 @@ describe('export request', () => {
     await act(() => done);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] Export failed: ${title}`)]);
+    expect(serverError).not.toHaveBeenCalled();
   });
 
   it('the mock refuses malformed items with errCode 400', async () => {

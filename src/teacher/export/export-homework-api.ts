@@ -1,5 +1,6 @@
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
+import { QUIET_REQUEST } from '@/core/http/http-util-teacher';
 import { form } from '@/core/http/form-body';
 import { isTransportError, transportFailureKind } from '@/core/http/http-errors';
 import type { Reply } from '@/core/http/reply';
@@ -96,7 +97,8 @@ export const ExportHomeworkApi = {
     });
     let reply: Reply;
     try {
-      reply = await LongTimeoutHttpUtil.post(`${EXPORT_HOMEWORK_PATH}${sendId}`, { data });
+      // The page says what a failure shows, so the client's own toast of an errCode 500 stays off.
+      reply = await LongTimeoutHttpUtil.post(`${EXPORT_HOMEWORK_PATH}${sendId}`, { data, extra: QUIET_REQUEST.extra });
     } catch (error) {
       throw toExportFailure(error);
     }

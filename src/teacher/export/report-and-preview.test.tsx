@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { server } from '@mock/node';
 import { sseResponse } from '@mock/sse';
 import { Routes } from '@/nav/route-names';
 import { BASE } from '@tests/unit-kit/api-test-kit';
+import { httpHooks, installHttpHooks } from '@/core/http/http-hooks';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setShareLayerForTest, type ShareLayer } from '@/platform/share/share-layer';
@@ -165,16 +166,20 @@ describe('spreadsheet and class report', () => {
     expect(subjects).toEqual([name]);
   });
 
-  it('a spreadsheet errCode 400 shows its errMsg alone', async () => {
+  it.each([400, 500])('a spreadsheet errCode %i shows its errMsg alone, in the alert only', async (code) => {
+    const serverError = vi.fn();
+    installHttpHooks({ ...httpHooks(), serverError });
+    onTestFinished(() => installHttpHooks(null));
     server.use(
       http.get('*/analysis/class/homework/export/excel', () =>
-        HttpResponse.json({ errCode: 400, errMsg: 'No class' }),
+        HttpResponse.json({ errCode: code, errMsg: 'No class' }),
       ),
     );
     const done = exportsOf({}).handleBatchExportExcelData();
     expect((await screen.findByTestId('alert-title')).textContent).toBe('No class');
     await clickButton('OK');
     await act(() => done);
+    expect(serverError).not.toHaveBeenCalled();
   });
 
   it('a 404 download opens the download-failed dialog; Retry downloads again', async () => {

@@ -3,6 +3,7 @@ import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
 import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
+import { QUIET_REQUEST } from '@/core/http/http-util-teacher';
 import { isTransportError, transportFailureKind } from '@/core/http/http-errors';
 import { readLines, type ByteSource } from '@/core/sse/sse-lines';
 import { errorText } from '@/platform/log/error-text';
@@ -19,6 +20,7 @@ import { downloadToTemporary } from './file-download';
 import { launchFileUrl, showDownloadFailedDialog, showExportErrorAlert } from './export-dialogs';
 import { shareTemporaryFile } from './share-file';
 
+// Every report request says what its failure shows, so the client's own errCode 500 toast stays off.
 export const EXCEL_EXPORT_PATH = '/analysis/class/homework/export/excel';
 export const MATH_REPORT_PATH = '/python/api/v1/math/generate';
 export const GROUP_REPORT_PATH = '/python/api/v1/report/generate';
@@ -64,6 +66,7 @@ export class ImportExportFilesService {
       const reply = await LongTimeoutHttpUtil.get(EXCEL_EXPORT_PATH, {
         queryParameters: { classId, sendId },
         timeout: 600_000,
+        extra: QUIET_REQUEST.extra,
       });
       return addressFromReply(reply, 'ossKey', 'OSS Key is null');
     } catch (error) {
@@ -75,6 +78,7 @@ export class ImportExportFilesService {
     try {
       const reply = await LongTimeoutHttpUtil.post(MATH_REPORT_PATH, {
         queryParameters: { send_id: sendId },
+        extra: QUIET_REQUEST.extra,
       });
       const url = addressFromReply(reply, 'report_url', 'report_url is null');
       if (url === '') throw new ExportFailure('server', 'report_url is null');
@@ -222,6 +226,7 @@ export class ReportExports {
     try {
       const reply = await LongTimeoutHttpUtil.post(GROUP_REPORT_PATH, {
         queryParameters: { send_id: this.task.sendId },
+        extra: QUIET_REQUEST.extra,
       });
       const body = isJsonObject(reply.data) ? reply.data : {};
       if (numberOf(body.errCode) !== 200 || typeof body.errCode === 'string') {
