@@ -215,16 +215,49 @@ test('the administrator adds one student in the form and more from a spreadsheet
   // "lam.admin" has no "-": the school's usernames have no prefix.
   await expect(form.getByTestId('add-student-prefix')).toHaveText('');
   await expect(form.getByTestId('add-student-class')).toContainText('Please select a grade first');
-  await expect(form.getByTestId('add-student-grade').locator('option:not([disabled])')).not.toHaveCount(
-    0,
-    HAND_OVER,
-  );
+  // The drop-downs are the app's own: a face with the hint, and the entries in a menu under it.
+  const grade = form.getByTestId('add-student-grade');
+  await expect(grade).toHaveText('Select', HAND_OVER);
+  await expect(form.locator('select')).toHaveCount(0);
+  /** Opens a drop-down and picks an entry of its menu. */
+  const choose = async (face: string, entry: string) => {
+    await form.getByTestId(face).click();
+    const menu = page.getByTestId(`${face}-menu`);
+    await expect(menu).toBeVisible();
+    await menu.getByRole('option', { name: entry, exact: true }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(form.getByTestId(face)).toHaveText(entry);
+  };
   await form.getByTestId('add-student-username').fill('hv.form.one');
   await form.getByTestId('add-student-name').fill('張家明');
   await form.getByTestId('add-student-english-name').fill('Zachary Cheung');
-  await form.getByTestId('add-student-gender').selectOption({ label: 'Male' });
-  await form.getByTestId('add-student-grade').selectOption({ label: 'S3' });
-  await form.getByTestId('add-student-class').selectOption({ label: '3A' });
+  await choose('add-student-gender', 'Male');
+  await choose('add-student-grade', 'S3');
+  await expect(form.getByTestId('add-student-class')).toHaveText('Select');
+  await choose('add-student-class', '3A');
+  // Another grade clears the class; the same grade again keeps it.
+  await choose('add-student-grade', 'S2');
+  await expect(form.getByTestId('add-student-class')).toHaveText('Select');
+  await choose('add-student-grade', 'S3');
+  await choose('add-student-class', '3A');
+  await choose('add-student-grade', 'S3');
+  await expect(form.getByTestId('add-student-class')).toHaveText('3A');
+  // The title in the regular weight; the rules start under the fields, right after the labels;
+  // the two footer buttons share the width edge to edge, with no line above them.
+  await expect(form.getByRole('heading')).toHaveCSS('font-weight', '400');
+  const look = await form.evaluate((dialog) => {
+    const el = (id: string) => dialog.querySelector(`[data-testid="${id}"]`)!;
+    const at = (id: string) => el(id).getBoundingClientRect();
+    const footer = el('add-student-cancel').parentElement!;
+    const passwordLabel = el('add-student-rules').previousElementSibling!.firstElementChild!;
+    return {
+      rulesIndent: at('add-student-rules').left - passwordLabel.getBoundingClientRect().right,
+      footerGap: at('add-student-confirm-button').left - at('add-student-cancel').right,
+      footerLine: getComputedStyle(footer).borderTopWidth,
+      buttonRadius: getComputedStyle(footer.lastElementChild!).borderTopLeftRadius,
+    };
+  });
+  expect(look).toEqual({ rulesIndent: 0, footerGap: 0, footerLine: '0px', buttonRadius: '0px' });
   await form.getByTestId('add-student-password').fill('abc');
   await expect(form.getByTestId('rule-letter')).toHaveAttribute('data-state', 'met');
   await expect(form.getByTestId('rule-length')).toHaveAttribute('data-state', 'broken');

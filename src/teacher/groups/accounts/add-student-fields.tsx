@@ -1,7 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
+import { showDropdownMenu } from '@/teacher/kit/drop-down';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
+import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { px } from '@/ui/scale/scale';
 import type { ClassModel, GradeModel } from '../api/group-api';
 import { CheckIcon, ErrorIcon } from './account-icons';
@@ -164,6 +167,75 @@ export function UsernameInput({
   );
 }
 
+/**
+ * A drop-down of the form: the chosen entry, or the hint while none is chosen; a tap opens the
+ * entries under it (the app's drop-down menu). Without entries it shows only its hint and opens
+ * nothing.
+ */
+export function FormDropdown({
+  id,
+  titles,
+  values,
+  value,
+  hint,
+  width,
+  label,
+  onChanged,
+  testId,
+}: {
+  id: string;
+  titles: readonly string[];
+  values: readonly number[];
+  value: number | null;
+  hint: string;
+  width: number;
+  /** What is chosen here, for the menu's name. */
+  label: string;
+  onChanged: (value: number) => void;
+  testId: string;
+}) {
+  const face = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const at = value === null ? -1 : values.indexOf(value);
+  const shown = at < 0 ? null : titles[at];
+  const show = () => {
+    if (open || titles.length === 0 || !face.current) return;
+    setOpen(true);
+    showDropdownMenu({
+      anchor: face.current.getBoundingClientRect(),
+      titles,
+      values,
+      chosen: at < 0 ? null : value,
+      current: at < 0 ? null : value,
+      menuWidth: width,
+      itemHeight: px(48),
+      showCheck: false,
+      label,
+      testId,
+      onPick: onChanged,
+      onClosed: () => setOpen(false),
+    });
+  };
+  return (
+    <QmMouseRegion>
+      <button
+        ref={face}
+        id={id}
+        type="button"
+        className={`${styles.inputBox} ${styles.dropdown}`}
+        style={{ width }}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={show}
+        data-testid={testId}
+      >
+        <span className={shown === null ? styles.dropdownHint : styles.dropdownValue}>{shown ?? hint}</span>
+        <GlyphIcon glyph={Glyphs.arrowDropDown} size={24} color="#6b6f76" />
+      </button>
+    </QmMouseRegion>
+  );
+}
+
 export function GenderSelect({
   id,
   value,
@@ -175,20 +247,17 @@ export function GenderSelect({
 }) {
   const s = S.current;
   return (
-    <select
+    <FormDropdown
       id={id}
-      className={styles.select}
-      style={{ width: px(DIALOG_WIDTH) / 5 }}
-      value={value === null ? '' : String(value)}
-      onChange={(e) => onChange(Number(e.target.value))}
-      data-testid="add-student-gender"
-    >
-      <option value="" disabled hidden>
-        {s.ty_select}
-      </option>
-      <option value="0">{s.ty_female}</option>
-      <option value="1">{s.ty_male}</option>
-    </select>
+      titles={[s.ty_female, s.ty_male]}
+      values={[0, 1]}
+      value={value}
+      hint={s.ty_select}
+      width={px(DIALOG_WIDTH) / 5}
+      label={s.ty_gender}
+      onChanged={onChange}
+      testId="add-student-gender"
+    />
   );
 }
 
@@ -211,54 +280,43 @@ export function GradeClassRows({
   onClass: (c: ClassModel | null) => void;
 }) {
   const s = S.current;
-  const half = { width: px(DIALOG_WIDTH) / 2 };
-  const chooseGrade = (index: string) => {
-    const next = grades[Number(index)] ?? null;
+  const half = px(DIALOG_WIDTH) / 2;
+  const chooseGrade = (index: number) => {
+    const next = grades[index] ?? null;
     if (next === grade) return;
     onGrade(next);
     onClass(null);
   };
+  const classes = grade?.classes ?? [];
   return (
     <>
       <Row>
         <Label text={s.ty_grade_level} required htmlFor={idOf('grade')} />
-        <select
+        <FormDropdown
           id={idOf('grade')}
-          className={styles.select}
-          style={half}
-          value={grade === null ? '' : String(grades.indexOf(grade))}
-          onChange={(e) => chooseGrade(e.target.value)}
-          data-testid="add-student-grade"
-        >
-          <option value="" disabled hidden>
-            {gradesLoading ? s.ty_loading : s.ty_select}
-          </option>
-          {grades.map((g, i) => (
-            <option key={i} value={String(i)}>
-              {g.name}
-            </option>
-          ))}
-        </select>
+          titles={grades.map((g) => g.name)}
+          values={grades.map((_, i) => i)}
+          value={grade === null ? null : grades.indexOf(grade)}
+          hint={gradesLoading ? s.ty_loading : s.ty_select}
+          width={half}
+          label={s.ty_grade_level}
+          onChanged={chooseGrade}
+          testId="add-student-grade"
+        />
       </Row>
       <Row>
         <Label text={s.ty_class_name} required htmlFor={idOf('class')} />
-        <select
+        <FormDropdown
           id={idOf('class')}
-          className={styles.select}
-          style={half}
-          value={clazz === null ? '' : String(clazz.classId)}
-          onChange={(e) => onClass(grade?.classes.find((c) => String(c.classId) === e.target.value) ?? null)}
-          data-testid="add-student-class"
-        >
-          <option value="" disabled hidden>
-            {grade === null ? s.ty_please_select_grade_first : s.ty_select}
-          </option>
-          {(grade?.classes ?? []).map((c) => (
-            <option key={c.classId} value={String(c.classId)}>
-              {c.name}
-            </option>
-          ))}
-        </select>
+          titles={classes.map((c) => c.name)}
+          values={classes.map((_, i) => i)}
+          value={clazz === null ? null : classes.indexOf(clazz)}
+          hint={grade === null ? s.ty_please_select_grade_first : s.ty_select}
+          width={half}
+          label={s.ty_class_name}
+          onChanged={(i) => onClass(classes[i] ?? null)}
+          testId="add-student-class"
+        />
       </Row>
     </>
   );

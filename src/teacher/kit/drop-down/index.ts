@@ -1,1 +1,1 @@
-export { QmDropdownButton } from './qm-dropdown-button';
+export { QmDropdownButton, showDropdownMenu, type DropdownMenuOptions } from './qm-dropdown-button';

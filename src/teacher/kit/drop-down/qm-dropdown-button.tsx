@@ -47,20 +47,7 @@ export function dropdownCurrentValue(titles: readonly string[], selectedValue: n
   return selectedValue >= 0 && selectedValue < titles.length ? selectedValue : null;
 }
 
-interface MenuProps {
-  anchor: DOMRect;
-  titles: readonly string[];
-  values: readonly number[];
-  chosen: number | null;
-  current: number | null;
-  menuWidth: number;
-  itemHeight: number;
-  showCheck: boolean;
-  label?: string;
-  testId: string;
-  onPick: (value: number) => void;
-  onDismiss: () => void;
-}
+type MenuProps = Omit<DropdownMenuOptions, 'onClosed'> & { onDismiss: () => void };
 
 const DropdownMenu = observer(function DropdownMenu(props: MenuProps) {
   const { anchor, titles, values, chosen, current, menuWidth, itemHeight, showCheck, label, testId, onPick, onDismiss } = props;
@@ -154,6 +141,49 @@ const DropdownMenu = observer(function DropdownMenu(props: MenuProps) {
   );
 });
 
+export interface DropdownMenuOptions {
+  /** The face the menu opens under, as laid out on screen. */
+  anchor: DOMRect;
+  titles: readonly string[];
+  values: readonly number[];
+  /** The value whose row is marked. */
+  chosen: number | null;
+  /** The value whose row is brought into view. */
+  current: number | null;
+  menuWidth: number;
+  itemHeight: number;
+  showCheck: boolean;
+  label?: string;
+  testId: string;
+  /** A row was picked; the menu has closed. */
+  onPick: (value: number) => void;
+  /** The menu closed, however that came. */
+  onClosed: () => void;
+}
+
+/**
+ * The drop-down's menu over the page, under its face: a tap beside it or the back button closes
+ * it, a row picks its value. Gives the id of its overlay entry (for `overlays.close`).
+ */
+export function showDropdownMenu({ onPick, onClosed, ...menu }: DropdownMenuOptions): number {
+  let id = 0;
+  id = overlays.show({
+    closeOnBack: true,
+    render: () => (
+      <DropdownMenu
+        {...menu}
+        onPick={(value) => {
+          overlays.close(id);
+          onPick(value);
+        }}
+        onDismiss={() => overlays.close(id)}
+      />
+    ),
+    onClose: onClosed,
+  });
+  return id;
+}
+
 /**
  * The small chooser of the task editors: a blue title over a thin rule, which opens a menu of
  * labelled rows below it. It shows the chosen value's label and reports a new choice.
@@ -216,7 +246,6 @@ const DropdownButtonView = observer(function DropdownButtonView({
   );
 
   const pick = (value: number) => {
-    if (menuId.current !== null) overlays.close(menuId.current);
     const now = latest.current;
     now.onChanged(value);
     setState((s) => ({ chosen: value, title: dropdownTitleOf(now.titles, now.values, value) ?? s.title }));
@@ -225,28 +254,19 @@ const DropdownButtonView = observer(function DropdownButtonView({
   const open = () => {
     const face = faceRef.current;
     if (!face || menuId.current !== null) return;
-    const anchor = face.getBoundingClientRect();
-    const current = dropdownCurrentValue(titles, selectedValue);
-    const chosen = state.chosen;
-    menuId.current = overlays.show({
-      closeOnBack: true,
-      render: () => (
-        <DropdownMenu
-          anchor={anchor}
-          titles={titles}
-          values={values}
-          chosen={chosen}
-          current={current}
-          menuWidth={menuWidth}
-          itemHeight={itemHeight}
-          showCheck={showCheck}
-          label={label}
-          testId={testId}
-          onPick={pick}
-          onDismiss={() => menuId.current !== null && overlays.close(menuId.current)}
-        />
-      ),
-      onClose: () => {
+    menuId.current = showDropdownMenu({
+      anchor: face.getBoundingClientRect(),
+      titles,
+      values,
+      chosen: state.chosen,
+      current: dropdownCurrentValue(titles, selectedValue),
+      menuWidth,
+      itemHeight,
+      showCheck,
+      label,
+      testId,
+      onPick: pick,
+      onClosed: () => {
         menuId.current = null;
       },
     });
