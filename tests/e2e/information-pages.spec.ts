@@ -91,6 +91,18 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
     'true',
   );
   await expectAccessible(page);
+  // The rows start at the sheet's top; the check mark stands right after its label.
+  const genderLook = await genders.evaluate((menu) => {
+    const male = menu.querySelector('[aria-checked="true"]')!;
+    const label = document.createRange();
+    label.selectNodeContents(male.firstChild!);
+    return {
+      above: menu.getBoundingClientRect().top - menu.closest('[data-testid="sheet"]')!.getBoundingClientRect().top,
+      markGap: male.querySelector('svg')!.getBoundingClientRect().left - label.getBoundingClientRect().right,
+    };
+  });
+  expect(genderLook.above).toBeCloseTo(0, 1);
+  expect(genderLook.markGap).toBeCloseTo(0, 0);
   await genders.getByRole('menuitemradio', { name: 'Female' }).click();
   await expect(toast(page)).toHaveText('Gender updated successfully', HAND_OVER);
   await expect(student.getByTestId('student-gender')).toHaveText('Female');
@@ -174,6 +186,17 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(password.getByTestId('password-mismatch')).toBeVisible();
   await expect(password.getByTestId('change-password-confirm')).toBeDisabled();
   await expectAccessible(page);
+  // The title in the regular weight at 18 design units; a thin line above the footer; the close
+  // cross is the toolkit's close glyph.
+  const passwordTitle = password.getByRole('heading', { name: 'Change Passwords' });
+  await expect(passwordTitle).toHaveCSS('font-weight', '400');
+  expect(parseFloat(await passwordTitle.evaluate((e) => getComputedStyle(e).fontSize)) / unit).toBeCloseTo(18, 1);
+  const line = password.getByTestId('change-password-footer-line');
+  expect((await line.boundingBox())!.height / unit).toBeCloseTo(1, 1);
+  await expect(password.getByRole('button', { name: 'Close' }).locator('path')).toHaveAttribute(
+    'd',
+    /^M19 6\.41L17\.59 5 12 10\.59/,
+  );
   await password.getByRole('button', { name: 'Close' }).click();
   await expect(password).toHaveCount(0);
 
@@ -187,6 +210,13 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
     'accent-color',
     'rgb(13, 99, 252)',
   );
+  // A grade entry is 50 design units high, a class entry 48.
+  const heights = await classes.evaluate((sheet) =>
+    ['grade-item', 'class-item'].map(
+      (id) => sheet.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().height,
+    ),
+  );
+  expect(heights.map((h) => h / unit)).toEqual([expect.closeTo(50, 1), expect.closeTo(48, 1)]);
   await classes.getByRole('button', { name: 'Cancel' }).click();
   await expect(classes).toHaveCount(0);
   // Dragged down, the class sheet closes without a change.
@@ -311,6 +341,8 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   const clear = usage.getByTestId('usage-search-clear').locator('svg');
   await expect(clear).toHaveAttribute('fill', '#9e9e9e');
   expect((await clear.boundingBox())!.width / inside.unit).toBeCloseTo(16, 0);
+  // The clear button is the close icon alone.
+  expect((await usage.getByTestId('usage-search-clear').boundingBox())!.width / inside.unit).toBeCloseTo(16, 0);
   await usage.getByTestId('usage-search').fill('nobody');
   await expect(usage.getByText('No data found')).toBeVisible();
   await expect(usage.getByTestId('usage-pagination')).toHaveCount(0);

@@ -8,16 +8,6 @@ import type { AccountPageServices } from './account-edits';
 import { pickAvatar } from './avatar-files';
 import type { EditFieldDialogProps } from './edited-text';
 import styles from './information.module.css';
-import { IconCanvas } from '@/ui/kit/icon-canvas';
-
-/** The thin cross of the account pages' clear and close buttons, in the current text colour. */
-export function CrossIcon({ size }: { size: number }) {
-  return (
-    <IconCanvas size={size} stroke="currentColor" strokeWidth="2">
-      <path d="M6 6l12 12M18 6L6 18" />
-    </IconCanvas>
-  );
-}
 
 /** The white box of an account page's dialog. */
 export function AccountDialog({

@@ -158,6 +158,19 @@ describe('the password dialog', () => {
     expect(rules.map((r) => r.style.color)).toEqual(colours);
   });
 
+  it('gives a field the focus on a right press anywhere in it, its eye too', () => {
+    const c = new TeacherInformationController({}, {} as TeacherInformationServices);
+    render(<ChangePasswordDialog c={c} onConfirm={() => undefined} onClose={() => undefined} />);
+    const eyes = screen.getAllByRole('button', { name: /password/i });
+    for (const [eye, field] of [
+      [eyes[0], 'new-password-input'],
+      [eyes[1], 'confirm-password-input'],
+    ] as const) {
+      fireEvent.pointerDown(eye, { buttons: 2 });
+      expect(document.activeElement).toBe(screen.getByTestId(field));
+    }
+  });
+
   it('shows the mismatch line in the red of the unmet rules, only once something is typed', () => {
     const c = new TeacherInformationController({}, {} as TeacherInformationServices);
     c.setNewPassword('abcd1234');
@@ -198,6 +211,16 @@ describe('the class sheet', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: '3A' }));
     fireEvent.click(screen.getByTestId('select-classes-confirm'));
     expect(onConfirm).toHaveBeenCalledWith([13, 14, 12]);
+  });
+
+  it('makes a grade current with a tap anywhere on its entry, its arrow too', () => {
+    render(
+      <SelectClassesSheet grades={grades} initialClassIds={[]} onConfirm={() => undefined} onCancel={() => undefined} />,
+    );
+    const s4 = screen.getAllByTestId('grade-item')[1];
+    fireEvent.click(s4.lastElementChild!);
+    expect(screen.getByRole('checkbox', { name: 'Choir' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'S4' }).getAttribute('aria-current')).toBe('true');
   });
 
   it('empties a partly chosen grade with a tap on its box', () => {

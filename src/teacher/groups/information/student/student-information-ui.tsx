@@ -44,7 +44,7 @@ function GenderSheet({ current, close }: { current: number | null; close: (sex?:
           fill="none"
           stroke={BLUE}
           strokeWidth="2.5"
-          style={{ marginLeft: 8, verticalAlign: '-2px' }}
+          style={{ verticalAlign: '-2px' }}
         >
           <path d="M5 12l5 5 9-10" />
         </IconCanvas>
@@ -67,7 +67,7 @@ export const studentInformationServices: StudentInformationServices = {
   api: StudentInformationApi,
   chooseGender: (current) =>
     showSheet<number>((close) => <GenderSheet current={current} close={close} />, 400, {
-      bodyPadding: { left: 0, top: 8, right: 0, bottom: 0 },
+      bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
     }),
   confirmReset: async (displayName) =>
     (await QmAlertView.show<boolean>({

@@ -2,18 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { px } from '@/ui/scale/scale';
 import type { GradeClassModel } from './teacher-information-api';
 import type { TeacherInformationController } from './teacher-information-controller';
-import { AccountDialog, CrossIcon, DialogActions } from '../account-dialog-parts';
+import { AccountDialog, DialogActions } from '../account-dialog-parts';
 import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
 import own from './teacher-account-dialogs.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
-const widthOf = (design: number) => Math.min(px(design), window.innerWidth - 48);
+const widthOf = (design: number) => Math.min(px(design), window.innerWidth - px(48));
+
+/** The toolkit's close glyph of the clear and close buttons, in the button's colour. */
+const cross = () => <GlyphIcon glyph={Glyphs.close} size={px(16)} color="currentColor" />;
 
 /** One line of a teacher's account; Confirm stays grey while the rule refuses the text, and gets it trimmed. */
 export function EditFieldDialog({
@@ -47,7 +52,7 @@ export function EditFieldDialog({
             aria-label={S.current.a11y_t_clear_search}
             onClick={() => change('')}
           >
-            <CrossIcon size={px(16)} />
+            {cross()}
           </button>
         )}
       </div>
@@ -121,33 +126,35 @@ function PasswordInput({
         </span>
         {label}
       </label>
-      <div className={`${own.passwordField} ${focused ? own.passwordFieldFocused : ''}`}>
-        <input
-          id={id}
-          type={visible ? 'text' : 'password'}
-          className={own.passwordInput}
-          placeholder={S.current.ty_input}
-          value={value}
-          autoComplete="new-password"
-          data-testid={testId}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => onChange(e.target.value)}
-        />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={visible ? S.current.a11y_t_hide_password : S.current.a11y_t_show_password}
-          aria-pressed={visible}
-          onClick={onToggle}
-        >
-          {(visible ? GroupImages.groupVisibility : GroupImages.groupVisibilityOff).svg({
-            width: px(20),
-            height: px(20),
-            color: focused ? 0xff33393d : 0xff90949a,
-          })}
-        </button>
-      </div>
+      <InputGestureInterceptor>
+        <div className={`${own.passwordField} ${focused ? own.passwordFieldFocused : ''}`}>
+          <input
+            id={id}
+            type={visible ? 'text' : 'password'}
+            className={own.passwordInput}
+            placeholder={S.current.ty_input}
+            value={value}
+            autoComplete="new-password"
+            data-testid={testId}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => onChange(e.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={visible ? S.current.a11y_t_hide_password : S.current.a11y_t_show_password}
+            aria-pressed={visible}
+            onClick={onToggle}
+          >
+            {(visible ? GroupImages.groupVisibility : GroupImages.groupVisibilityOff).svg({
+              width: px(20),
+              height: px(20),
+              color: focused ? 0xff33393d : 0xff90949a,
+            })}
+          </button>
+        </div>
+      </InputGestureInterceptor>
       {error}
     </div>
   );
@@ -177,7 +184,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
           aria-label={S.current.ty_close}
           onClick={onClose}
         >
-          <CrossIcon size={px(16)} />
+          {cross()}
         </button>
       </div>
       <PasswordInput
@@ -208,6 +215,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
           ) : null
         }
       />
+      <div className={own.line} aria-hidden="true" data-testid="change-password-footer-line" />
       <DialogActions
         even
         onCancel={onClose}
@@ -305,11 +313,13 @@ export function SelectClassesSheet({
           {grades.map((g, i) => {
             const tick = gradeTick(g, set);
             return (
+              // The whole entry makes its grade the current one; its box keeps its own tap too.
               <li
                 key={g.gradeId}
                 className={own.gradeItem}
                 style={{ background: i === current ? '#f5f6fb' : '#fff' }}
                 data-testid="grade-item"
+                onClick={() => setCurrent(i)}
               >
                 <input
                   type="checkbox"
@@ -331,7 +341,6 @@ export function SelectClassesSheet({
                     color: i === current ? MyColor.gotItColor : '#1a1d1f',
                     fontWeight: i === current ? 500 : 400,
                   }}
-                  onClick={() => setCurrent(i)}
                 >
                   {g.name}
                 </button>
