@@ -74,6 +74,12 @@ test('all folders sorted by their tasks, one folder and its task sheet, and a ta
   await expect(list.getByTestId('library-section-date').first()).toBeVisible();
   await expectSettled(page);
   await expectAccessible(page);
+  // The divider over the sort bar is half a design unit high.
+  const divider = await list.getByTestId('library-filter-divider').evaluate((e) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    return parseFloat(getComputedStyle(e).height) / unit;
+  });
+  expect(divider).toBeCloseTo(0.5, 1);
 
   // Sorted by the number of tasks: one page without dates, the fullest folders first.
   const sorted = page.waitForRequest(listRequest('folder/page', { orderBy: 'taskAmount_1', page: '1' }));

@@ -120,7 +120,13 @@ export function SortBar({ children }: { children: ReactNode[] }) {
 
 /** The thin line above the sort bar and the task list filters. */
 export function FilterDivider() {
-  return <div aria-hidden="true" style={{ height: 0.5, background: 'rgb(11 11 13 / 15%)', flex: 'none' }} />;
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="library-filter-divider"
+      style={{ height: px(0.5), background: 'rgb(11 11 13 / 15%)', flex: 'none' }}
+    />
+  );
 }
 
 /**
