@@ -33,6 +33,28 @@ async function answer(checker: Locator, text: string) {
 }
 
 const progress = (checker: Locator) => checker.getByTestId('grammar-progress');
+
+/** The colour of the first element under `el` that paints a background. */
+const paintedUnder = (el: Locator) =>
+  el.evaluate((bar) => {
+    for (let e = bar.parentElement; e; e = e.parentElement) {
+      const colour = getComputedStyle(e).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+
+/** Drags a finger from `from` by `dx` sideways in steps and lifts it unless `lift` is false. */
+async function fingerDrag(page: Page, from: { x: number; y: number }, dx: number, lift = true) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + (dx * i) / 8) });
+  }
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
 const sentence = (checker: Locator) => current(checker).getByTestId('grammar-input-sentence');
 
 test('phone: the student steps through the open errors, answers each way and closes with the step finished', async ({
@@ -48,10 +70,13 @@ test('phone: the student steps through the open errors, answers each way and clo
     'data-asset',
     'images/student/icon-half.png',
   );
-  // The tip has a line of its own: the essay's first line starts below it.
+  // The tip lies over the top of the essay, which stays where it is when the tip goes.
+  const essayView = checker.getByTestId('grammar-essay');
   const tip = (await checker.getByTestId('grammar-half-tip').boundingBox())!;
-  const essay = (await checker.getByTestId('grammar-essay-text').boundingBox())!;
-  expect(essay.y).toBeGreaterThanOrEqual(tip.y + tip.height);
+  const essayTop = (await essayView.boundingBox())!.y;
+  expect(tip.y).toBeCloseTo(essayTop, 0);
+  // The progress strip is part of the white title bar.
+  expect(await paintedUnder(progress(checker))).toBe('rgb(255, 255, 255)');
   await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
   await expect(checker.getByTestId('grammar-essay-text')).toContainText('We eat fish balls');
   await expectAccessible(page);
@@ -59,11 +84,15 @@ test('phone: the student steps through the open errors, answers each way and clo
   // Agrees with the AI: encouragement, and "Next" moves on at once.
   await answer(checker, 'fix');
   await expect(current(checker).getByTestId('grammar-encouragement')).not.toBeEmpty();
+  // The words of praise in the text's own weight, with no room of their own.
+  await expect(current(checker).getByTestId('grammar-encouragement')).toHaveCSS('font-weight', '400');
+  await expect(current(checker).getByTestId('grammar-encouragement')).toHaveCSS('margin', '0px');
   await expect(current(checker).getByTestId('grammar-suggestion')).toHaveCount(0);
   await current(checker).getByRole('button', { name: 'Next', exact: true }).click();
   await expect(sentence(checker)).toHaveText('Sentence 7 has a mistake.');
   await expect(progress(checker)).toHaveAttribute('aria-valuenow', '60');
   await expect(checker.getByTestId('grammar-half-tip')).toHaveCount(0);
+  expect((await essayView.boundingBox())!.y).toBeCloseTo(essayTop, 0);
 
   // Differs: the AI's suggestion and the tip stay on screen; accepting it offers "Next".
   await answer(checker, 'mend');
@@ -71,7 +100,25 @@ test('phone: the student steps through the open errors, answers each way and clo
   await expect(card.getByTestId('grammar-suggestion-text')).toHaveText('fix');
   await expect(card.getByTestId('grammar-suggestion-tip')).toContainText('Check the verb form.');
   await expect(card.getByTestId('grammar-i-was-correct')).toBeVisible();
+  /** Lengths in the card, in design units: the room between its blocks and buttons, and its handle. */
+  const cardLook = (next: 'grammar-primary' | 'grammar-next') =>
+    card.evaluate((el, nextId) => {
+      const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+      const box = (id: string) => el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const handle = el.querySelector<HTMLElement>('[data-testid="grammar-sheet-handle"]')!;
+      const round = (v: number) => Math.round(v * 10) / 10;
+      return {
+        afterOriginal: round((box('grammar-your-correction').top - box('grammar-original').bottom) / unit),
+        beforeNext: round((box(nextId).left - box('grammar-i-was-correct').right) / unit),
+        handle: [round(handle.getBoundingClientRect().height / unit), getComputedStyle(handle).cursor],
+        weight: getComputedStyle(el.querySelector(`[data-testid="${nextId}"]`)!).fontWeight,
+      };
+    }, next);
+  expect(await cardLook('grammar-primary')).toEqual({ afterOriginal: 16, beforeNext: 12, handle: [3, 'auto'], weight: '400' });
   await card.getByRole('button', { name: "Accept AI's" }).click();
+  // Answered: "I was correct" and "Next" stand side by side without a gap.
+  await expect(card.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
+  expect((await cardLook('grammar-next')).beforeNext).toBe(0);
   await card.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(sentence(checker)).toHaveText('Sentence 8 has a mistake.');
 
@@ -113,6 +160,21 @@ test('phone: an error mark in the essay selects its card; leaving unfinished kee
 }, info) => {
   test.skip(info.project.name !== 'phone', 'checked on the phone');
   const checker = await openChecker(page);
+  // A finger dragging the card sideways takes it along, the next card coming in beside it.
+  const start = (await sentence(checker).boundingBox())!;
+  const held = await fingerDrag(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 }, -200, false);
+  const next = checker.locator('[data-testid="grammar-page"][data-index="6"]');
+  await expect(next).toBeVisible();
+  await expect
+    .poll(async () => Math.abs((await sentence(checker).boundingBox())!.x - start.x + 200) < 8)
+    .toBe(true);
+  await held.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Let go, it settles on the next card; dragged the other way, back on this one.
+  await expect(sentence(checker)).toHaveText('Sentence 7 has a mistake.');
+  await expect(checker.locator('[data-testid="grammar-page"]:not([hidden])')).toHaveCount(1);
+  const back = (await sentence(checker).boundingBox())!;
+  await fingerDrag(page, { x: back.x + back.width / 2, y: back.y + back.height / 2 }, 200);
+  await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
   await checker.locator('[data-error-index="8"]').first().click();
   await expect(sentence(checker)).toHaveText('Sentence 9 has a mistake.');
   await answer(checker, 'fix');
@@ -139,6 +201,27 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
   await expect(count).toHaveText('6/10');
   await expectAccessible(page);
 
+  // The previous and next buttons splash, clipped to their corners of 6.
+  const splash = await checker.getByTestId('grammar-nav-next').evaluate(
+    (el) =>
+      new Promise<string[]>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const layer = el.querySelector('[data-testid="ink-splash"]')?.parentElement;
+          if (!layer) return;
+          seen.disconnect();
+          const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+          resolve([String(Math.round((parseFloat(getComputedStyle(layer).borderRadius) / unit) * 10) / 10), getComputedStyle(layer).overflow]);
+        });
+        seen.observe(el, { childList: true, subtree: true });
+        const box = el.getBoundingClientRect();
+        el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + 8, clientY: box.top + 8 }));
+      }),
+  );
+  expect(splash).toEqual(['6', 'hidden']);
+  // On a tablet in landscape the title bar's leading area is a third of the screen.
+  const leading = await checker.getByTestId('common-app-bar').evaluate((bar) => bar.firstElementChild!.getBoundingClientRect().width);
+  expect(leading).toBeCloseTo(page.viewportSize()!.width / 3, 0);
+
   // The stacked view keeps the current error.
   await checker.getByRole('button', { name: 'Side by side' }).click();
   await expect(count).toHaveCount(0);
@@ -153,12 +236,19 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
   const [picture, dot, action] = await Promise.all(
     ['grammar-focus-menu-picture', 'grammar-focus-menu-dot', 'grammar-focus-menu-action'].map(box),
   );
-  expect(dot.y - picture.y).toBeCloseTo(-1, 1);
-  expect(dot.x + dot.width - (picture.x + picture.width)).toBeCloseTo(3, 1);
-  expect([picture.width, dot.width, action.height]).toEqual([28, 6, 56]);
+  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+  const design = (v: number) => Math.round((v / unit) * 10) / 10;
+  expect(design(dot.y - picture.y)).toBe(-1);
+  expect(design(dot.x + dot.width - (picture.x + picture.width))).toBe(3);
+  expect([picture.width, dot.width, action.height].map(design)).toEqual([28, 6, 56]);
   expect(picture.x + picture.width).toBeCloseTo(action.x + action.width, 1);
   await checker.getByTestId('grammar-focus-menu-action').click();
   await expect(checker.getByTestId('grammar-focus-menu-dot')).toHaveCount(0);
+  // The menu hangs from the action: its top-right corner 12 left of and 6 above the action's
+  // bottom-right corner; each entry is a row 22 high.
+  const menuBox = (await checker.getByTestId('grammar-focus-menu').boundingBox())!;
+  expect([design(action.x + action.width - (menuBox.x + menuBox.width)), design(action.y + action.height - menuBox.y)]).toEqual([12, 6]);
+  expect(design((await checker.getByRole('menuitem').first().boundingBox())!.height)).toBe(22);
   await checker.getByRole('menuitem', { name: 'Focused Types（5/15）' }).click();
   const focused = topPage(page).getByTestId('focused-grammar-page');
   await expect(focused.getByTestId('focused-grammar-count')).toHaveText(
@@ -269,14 +359,7 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
   await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '0');
   // The strip is part of the white title bar: its pale track lies over white, not the page's grey.
-  const under = await progress(selfStudy).evaluate((bar) => {
-    for (let e = bar.parentElement; e; e = e.parentElement) {
-      const colour = getComputedStyle(e).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return null;
-  });
-  expect(under).toBe('rgb(255, 255, 255)');
+  expect(await paintedUnder(progress(selfStudy))).toBe('rgb(255, 255, 255)');
   // The bar takes its new value at once, without a width animation.
   await expect(progress(selfStudy).locator(':scope > div')).toHaveCSS('transition-duration', '0s');
   // The card shows the words the check marked, which the answer takes the place of.
@@ -310,6 +393,35 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   await current(selfStudy).getByTestId('grammar-state-card').press('Enter');
   await expect(topPage(page).getByTestId('recognize-essay-page')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('self-study: an essay with nothing to correct shows the summary and its button, which goes nowhere from here', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const editor = topPage(page).getByTestId('recognize-essay-page');
+  await editor.getByRole('textbox', { name: 'Essay' }).click();
+  await page.keyboard.type('Fish swim in the sea every day.');
+  const done = editor.getByTestId('recognize-essay-done');
+  await expect(done).toHaveAttribute('data-ready', 'true');
+  await done.click();
+
+  const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
+  await expect(selfStudy.getByTestId('grammar-summary-box')).toContainText('No Grammar Errors Detected', HAND_OVER);
+  const go = selfStudy.getByRole('button', { name: 'Go to Better Writing' });
+  await expect(go).toBeVisible();
+  await expectAccessible(page);
+  await go.click();
+  // Nothing was opened over the page: the back key still asks to leave it.
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Back to Previous Page');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(topPage(page).getByTestId('self-study-grammar-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('better-writing-title')).toHaveCount(0);
 });
 
 test('tablet: beside the essay the input stands in a box 360 high, raised by 40, with the tip right above it', async ({

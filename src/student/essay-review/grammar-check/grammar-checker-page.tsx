@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { curTaskData, currentTaskMode } from '@/student/kit/api';
 import { numberOf } from '@/core/json/wire-json';
 import { prefs } from '@/core/prefs/prefs';
@@ -22,7 +22,9 @@ import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { usePress } from '@/ui/keyboard/use-press';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { SplitToggleButton } from '@/ui/split-toggle/split-toggle-button';
 import { OperationType } from '@/student/kit/view-models';
@@ -88,32 +90,24 @@ function useRotationKeyboardFocus(autoFocus: IObservableValue<boolean>) {
   return keyboardDismissed;
 }
 
-/** A long press on the title, for developers only. */
-function useLongPress(run: () => void) {
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  return {
-    onPointerDown: () => {
-      pressTimer.current = setTimeout(run, 600);
-    },
-    onPointerUp: () => pressTimer.current && clearTimeout(pressTimer.current),
-    onPointerLeave: () => pressTimer.current && clearTimeout(pressTimer.current),
-  };
-}
-
 /** The app bar's menu button, with a dot until the focus menu has been seen for this content. */
 function FocusMenuAction({
   open,
   dot,
   tablet,
   onTap,
+  anchorRef,
 }: {
   open: boolean;
   dot: boolean;
   tablet: boolean;
   onTap: () => void;
+  /** The box the menu is placed under. */
+  anchorRef: RefObject<HTMLButtonElement | null>;
 }) {
   return (
     <button
+      ref={anchorRef}
       type="button"
       data-testid="grammar-focus-menu-action"
       aria-label={S.current.a11y_s_menu}
@@ -122,8 +116,8 @@ function FocusMenuAction({
       style={{
         display: 'flex',
         alignItems: 'center',
-        marginRight: 12,
-        height: 56,
+        marginRight: px(12),
+        height: px(56),
         padding: 0,
         border: 0,
         background: 'transparent',
@@ -131,16 +125,16 @@ function FocusMenuAction({
       }}
     >
       <span style={{ position: 'relative', display: 'block', lineHeight: 0 }} data-testid="grammar-focus-menu-picture">
-        <FocusMenuIcon size={tablet ? 28 : 20} />
+        <FocusMenuIcon size={px(tablet ? 28 : 20)} />
         {dot && (
           <span
             data-testid="grammar-focus-menu-dot"
             style={{
               position: 'absolute',
-              top: -1,
-              right: -3,
-              width: tablet ? 6 : 4,
-              height: tablet ? 6 : 4,
+              top: -px(1),
+              right: -px(3),
+              width: px(tablet ? 6 : 4),
+              height: px(tablet ? 6 : 4),
               borderRadius: '50%',
               background: '#F94C30',
             }}
@@ -154,6 +148,7 @@ function FocusMenuAction({
 /** The focused-correction and skip-all menu; a tap beside it closes it once it has settled. */
 function GrammarFocusMenu({
   openedAt,
+  anchor,
   focusedCount,
   enableSkip,
   tablet,
@@ -162,6 +157,8 @@ function GrammarFocusMenu({
   onSkip,
 }: {
   openedAt: number;
+  /** Where the menu's top-right corner stands, from the page's top and right edges. */
+  anchor: { top: number; right: number };
   /** The number of focused error types, or null when focused correction is not offered. */
   focusedCount: number | null;
   enableSkip: boolean;
@@ -185,14 +182,14 @@ function GrammarFocusMenu({
         role="menu"
         style={{
           position: 'absolute',
-          top: 50,
-          right: 24,
+          top: anchor.top,
+          right: anchor.right,
           zIndex: 11,
-          width: tablet ? 240 : 172,
-          padding: tablet ? 12 : 8,
+          width: px(tablet ? 240 : 172),
+          padding: px(tablet ? 12 : 8),
           background: '#fff',
-          borderRadius: 12,
-          boxShadow: '0 4px 16px rgba(0,0,0,0.1)',
+          borderRadius: px(12),
+          boxShadow: `0 ${px(4)}px ${px(16)}px rgba(0,0,0,0.1)`,
           boxSizing: 'border-box',
         }}
       >
@@ -207,11 +204,11 @@ function GrammarFocusMenu({
             <span style={{ flex: 1, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
               {`${S.current.focused_correction}（${focusedCount}/15）`}
             </span>
-            {ImagesStudentCheckIcon.focusMenuArrowIcon.image({ width: tablet ? 24 : 20, height: tablet ? 24 : 20 })}
+            {ImagesStudentCheckIcon.focusMenuArrowIcon.image({ width: px(tablet ? 24 : 20), height: px(tablet ? 24 : 20) })}
           </button>
         )}
         {enableFocused && enableSkip && (
-          <div style={{ height: 0.5, background: MyColor.pageBackgroundColor, margin: '8px 0' }} />
+          <div style={{ height: px(0.5), background: MyColor.pageBackgroundColor, margin: `${px(8)}px 0` }} />
         )}
         {enableSkip && (
           <button
@@ -240,7 +237,9 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
   const [split] = useState(() => observable.box(true));
   const [autoFocus] = useState(() => observable.box(true));
   const [dot, setDot] = useState(false);
-  const [menuOpenedAt, setMenuOpenedAt] = useState<number | null>(null);
+  const [menu, setMenu] = useState<{ openedAt: number; top: number; right: number } | null>(null);
+  const menuAnchor = useRef<HTMLButtonElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   const lastWide = useRef<boolean | null>(null);
 
   useEffect(() => {
@@ -282,14 +281,26 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
     (essay.skipGrammar && vm.checkResultList.some((r) => r.operation === OperationType.undo));
   const showMenuAction = enableFocused || enableSkip;
 
-  const closeMenu = () => setMenuOpenedAt(null);
+  const closeMenu = () => setMenu(null);
   const toggleMenu = () => {
     blurFocus();
     if (enableFocused) {
       setDot(false);
       void prefs.setBool(focusMenuDotKey(contentId), true);
     }
-    setMenuOpenedAt((at) => (at === null ? Date.now() : null));
+    if (menu !== null) {
+      closeMenu();
+      return;
+    }
+    // The menu's top-right corner: the action's bottom-right corner, 12 to the left and 6 up.
+    const action = menuAnchor.current?.getBoundingClientRect();
+    const frame = pageRef.current?.getBoundingClientRect();
+    if (!action || !frame) return;
+    setMenu({
+      openedAt: Date.now(),
+      top: action.bottom - px(6) - frame.top,
+      right: frame.right - (action.right - px(12)),
+    });
   };
 
   const askSkip = async () => {
@@ -330,7 +341,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       practiceCategory: essay.category,
     });
 
-  const titlePress = useLongPress(() => void devSkipHalf());
+  const titlePress = usePress(undefined, () => void devSkipHalf());
 
   const body = (
     <GrammarExerciseBody
@@ -345,9 +356,10 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
     />
   );
 
-  const menuOpen = menuOpenedAt !== null;
+  const menuOpen = menu !== null;
   return (
     <div
+      ref={pageRef}
       data-testid="grammar-checker-page"
       style={{
         display: 'flex',
@@ -362,17 +374,18 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
         onBack={() => vm.backHandle()}
         backTestId="grammar-back"
         titleProps={titlePress}
+        leadingWidth={tablet && landscape ? screenSize.width / 3 : undefined}
         leading={
           landscape && (
             <>
-              <div style={{ width: 20 }} />
+              <div style={{ width: px(20) }} />
               <SplitToggleButton
                 value={split}
                 onTap={toggleSplit}
                 picture={ImagesStudent.columnSplitIcon}
                 label={S.current.a11y_s_side_by_side}
               />
-              <div style={{ width: 12 }} />
+              <div style={{ width: px(12) }} />
             </>
           )
         }
@@ -385,16 +398,18 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
                   dot={enableFocused && dot}
                   tablet={tablet}
                   onTap={toggleMenu}
+                  anchorRef={menuAnchor}
                 />,
               ]
             : []
         }
+        bottom={<ProgressStrip vm={vm} />}
       />
-      <ProgressStrip vm={vm} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
-      {menuOpenedAt !== null && (
+      {menu !== null && (
         <GrammarFocusMenu
-          openedAt={menuOpenedAt}
+          openedAt={menu.openedAt}
+          anchor={menu}
           focusedCount={enableFocused ? types.length : null}
           enableSkip={enableSkip}
           tablet={tablet}
@@ -417,12 +432,12 @@ function menuItemStyle(tablet: boolean) {
     display: 'flex',
     alignItems: 'center',
     width: '100%',
-    minHeight: 22,
-    padding: '4px 0',
+    height: px(22),
+    padding: 0,
     border: 0,
     background: 'transparent',
     color: '#1A1D1F',
-    fontSize: tablet ? 18 : 14,
+    fontSize: px(tablet ? 18 : 14),
     textAlign: 'left' as const,
     cursor: 'pointer',
   };

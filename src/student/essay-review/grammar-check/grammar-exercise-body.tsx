@@ -9,7 +9,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { S } from '@/l10n/s';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
+import { TrianglePainterGrey } from '@/ui/popup/triangle-painter-grey';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
@@ -29,8 +30,8 @@ import { StateCard } from './state-card';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
 /**
- * The progress tip above the essay. It takes its own line, so the essay's first line is never
- * under it.
+ * The progress tip, laid over the top of the essay: the essay stays where it is while the tip
+ * comes and goes.
  */
 export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewModel }) {
   void vm.revision;
@@ -40,7 +41,10 @@ export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewM
       data-testid="grammar-half-tip"
       role="status"
       style={{
-        flex: 'none',
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        zIndex: 1,
         display: 'flex',
         alignItems: 'flex-end',
         gap: 4,
@@ -54,25 +58,15 @@ export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewM
         style={{
           position: 'relative',
           background: '#E4EAFF',
-          borderRadius: 4,
+          borderRadius: px(4),
           padding: '4px 10px',
           color: '#333333',
           fontSize: GlobalSize.smallTextSize,
         }}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: -5,
-            left: 12,
-            width: 0,
-            height: 0,
-            borderLeft: '6px solid transparent',
-            borderRight: '6px solid transparent',
-            borderBottom: '5px solid #E4EAFF',
-          }}
-        />
+        <span aria-hidden="true" style={{ position: 'absolute', top: -px(5), left: 12 }}>
+          <TrianglePainterGrey color="#E4EAFF" width={px(12)} height={px(5)} />
+        </span>
         {S.current.complete_half}
       </div>
     </div>
@@ -157,7 +151,7 @@ export interface GrammarExerciseBodyProps {
   onInputTap?: () => void;
   /** What the cards' "Back to Previous Page" runs instead of the view model's back handling. */
   onBackPreview?: () => void;
-  /** The summary's way on to the better-writing page; without it the summary has no button. */
+  /** What the summary's button runs: the way on to the better-writing page, where a page gives one. */
   onGoBetterWriting?: () => void;
 }
 
@@ -246,7 +240,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
     return (
       <div
         ref={vm.bottomSheetKey}
-        style={{ width: '100%', height: wide ? '100%' : 210, background: '#fff' }}
+        style={{ width: '100%', height: wide ? '100%' : px(210), background: '#fff' }}
       >
         <GrammarSuggestionPanel
           report={vm.grammarErrorResponse}
@@ -259,13 +253,13 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
 
   const keyboard = useCoveredBottom();
   const sheet =
-    vm.bottomSheetHeight > 0 ? vm.bottomSheetHeight : keyboard > 0 ? (tablet ? 140 : 96) : tablet ? 600 : 220;
-  const narrowPadding = keyboard + sheet + 20;
+    vm.bottomSheetHeight > 0 ? vm.bottomSheetHeight : px(keyboard > 0 ? (tablet ? 140 : 96) : tablet ? 600 : 220);
+  const narrowPadding = keyboard + sheet + px(20);
 
   let body: ReactNode;
   if (!vm.grammarLoaded) {
     body = (
-      <div style={{ width: '100%', maxWidth: 1000, height: '100%', margin: '0 auto' }}>
+      <div style={{ width: '100%', maxWidth: px(1000), height: '100%', margin: '0 auto' }}>
         <EssayCommonLoadingBottom
           essayText={vm.essayText}
           isFailed={{ get: () => vm.grammarFailed, set: (v) => runInAction(() => (vm.grammarFailed = v)) }}
@@ -278,13 +272,11 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
   } else if (isWide) {
     body = (
       <div style={{ display: 'flex', height: '100%' }}>
-        <GrammarAdaptiveMediaQuery style={{ flex: 3, display: 'flex', flexDirection: 'column' }}>
+        <GrammarAdaptiveMediaQuery style={{ flex: 3 }}>
+          <GrammarEssayView isWide scrollRef={vm.scrollController} bottomPadding={px(20)}>
+            {essayText}
+          </GrammarEssayView>
           <HalfTip vm={vm} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <GrammarEssayView isWide scrollRef={vm.scrollController} bottomPadding={20}>
-              {essayText}
-            </GrammarEssayView>
-          </div>
         </GrammarAdaptiveMediaQuery>
         <div style={{ width: 1, background: '#E4E7EF', flex: 'none' }} />
         <GrammarAdaptiveMediaQuery style={{ flex: 2, background: '#fff' }}>
@@ -295,8 +287,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
   } else {
     body = (
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <HalfTip vm={vm} />
-        <div style={{ width: '100%', maxWidth: 1000, flex: 1, minHeight: 0, margin: '0 auto' }}>
+        <div style={{ width: '100%', maxWidth: px(1000), flex: 1, minHeight: 0, margin: '0 auto' }}>
           <GrammarEssayView isWide={false} scrollRef={vm.scrollController} bottomPadding={narrowPadding}>
             {essayText}
           </GrammarEssayView>
@@ -316,6 +307,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: keyboard }}>
           {correctionPanel(false)}
         </div>
+        <HalfTip vm={vm} />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
+import { px } from '@/ui/scale/scale';
 import { heldAnimationFrames } from '@tests/unit-kit/animation-frames-test-kit';
 import { ErrorInfo, GrammarErrorResponse } from '@/models/student/grammar-error-response';
 import FocusedGrammarCorrectionPage from './focused-grammar-correction-page';
@@ -73,6 +74,15 @@ describe('GrammarSuggestionPanel', () => {
   });
 });
 
+it('a summary given no action still draws its button, and a tap on it does nothing', () => {
+  const { getByRole, getByTestId } = render(
+    <GrammarSuggestionPanel report={new GrammarErrorResponse(null, new ErrorInfo('300', 'None', 'Fine.'))} />,
+  );
+  const button = getByRole('button', { name: 'Go to Better Writing' });
+  fireEvent.click(button);
+  expect(getByTestId('grammar-suggestion-panel').contains(button)).toBe(true);
+});
+
 describe('a failed check in each language', () => {
   afterEach(() => S.load('en'));
   it.each(['en', 'zh_HK', 'zh_CN'])(
@@ -102,6 +112,12 @@ describe('GrammarCorrectionNavBar', () => {
     expect(getByTestId('grammar-nav-count').textContent).toBe(text);
     expect((getByTestId('grammar-nav-previous') as HTMLButtonElement).disabled).toBe(previous);
     expect((getByTestId('grammar-nav-next') as HTMLButtonElement).disabled).toBe(next);
+    // An enabled button splashes under a press; a disabled one shows no ink.
+    const splashes = ['grammar-nav-previous', 'grammar-nav-next'].map((id) => {
+      fireEvent.pointerDown(getByTestId(id), { clientX: 4, clientY: 4 });
+      return getByTestId(id).querySelector('[data-testid="ink-splash"]') !== null;
+    });
+    expect(splashes).toEqual([!previous, !next]);
     fireEvent.click(getByTestId('grammar-nav-previous'));
     fireEvent.click(getByTestId('grammar-nav-next'));
     expect([onPrevious.mock.calls.length, onNext.mock.calls.length]).toEqual([
@@ -139,7 +155,8 @@ describe('GrammarCardContainer', () => {
       'center',
       'flex-start',
     ]);
-    expect([cap.style.width, cap.style.maxWidth]).toEqual(['100%', '496px']);
+    // 496 in the scaled unit.
+    expect([cap.style.width, cap.style.maxWidth]).toEqual(['100%', `${px(496)}px`]);
   });
 });
 
@@ -189,35 +206,77 @@ describe('GrammarPageView', () => {
     }
   });
 
-  it.each([
-    { name: 'a swipe to the left turns to the next card', start: 0, dx: -80, dy: 5, page: 1 },
-    { name: 'a swipe to the right turns back', start: 1, dx: 80, dy: 0, page: 0 },
-    { name: 'no card before the first', start: 0, dx: 80, dy: 0, page: 0 },
-    { name: 'no card after the last', start: 2, dx: -80, dy: 0, page: 2 },
-    { name: 'a short move is no swipe', start: 0, dx: -30, dy: 0, page: 0 },
-    { name: 'a mostly vertical move is no swipe', start: 0, dx: -60, dy: 50, page: 0 },
-  ])('$name', ({ start, dx, dy, page }) => {
-    const controller = new GrammarPagerController(start);
-    const changed = vi.fn();
-    const { getByTestId, getAllByTestId } = render(
-      <GrammarPageView
-        controller={controller}
-        items={['a', 'b', 'c']}
-        itemKey={(x) => x}
-        itemBuilder={(x) => <p>{x}</p>}
-        onPageChanged={changed}
-      />,
-    );
-    const view = getByTestId('grammar-page-view');
-    fireEvent.touchStart(view, { touches: [{ clientX: 200, clientY: 200 }] });
-    fireEvent.touchEnd(view, { changedTouches: [{ clientX: 200 + dx, clientY: 200 + dy }] });
-    expect(controller.page).toBe(page);
-    expect(changed.mock.calls).toEqual(page === start ? [] : [[page]]);
-    expect(
-      getAllByTestId('grammar-page')
-        .filter((e) => !e.hidden)
-        .map((e) => e.textContent),
-    ).toEqual([['a', 'b', 'c'][page]]);
+  describe('follows a finger dragging it sideways and settles on a page when let go', () => {
+    afterEach(() => vi.useRealTimers());
+    it.each([
+      { name: 'a drag to the left past a fifth of the width turns to the next card', start: 0, dx: -120, ms: 400, held: -120, page: 1 },
+      { name: 'a drag to the right turns back', start: 1, dx: 120, ms: 400, held: 120, page: 0 },
+      // Past an end the row gives way a third of the drag only.
+      { name: 'no card before the first', start: 0, dx: 120, ms: 400, held: 40, page: 0 },
+      { name: 'no card after the last', start: 2, dx: -120, ms: 400, held: -40, page: 2 },
+      { name: 'a slow short drag goes back to its card', start: 0, dx: -60, ms: 400, held: -60, page: 0 },
+      { name: 'a quick short flick turns the card', start: 0, dx: -60, ms: 50, held: -60, page: 1 },
+    ])('$name', ({ start, dx, ms, held, page }) => {
+      vi.useFakeTimers();
+      const controller = new GrammarPagerController(start);
+      const changed = vi.fn();
+      const { getByTestId, getAllByTestId } = render(
+        <GrammarPageView
+          controller={controller}
+          items={['a', 'b', 'c']}
+          itemKey={(x) => x}
+          itemBuilder={(x) => <p>{x}</p>}
+          onPageChanged={changed}
+        />,
+      );
+      const view = getByTestId('grammar-page-view');
+      Object.defineProperty(view, 'clientWidth', { get: () => 400 });
+      const row = view.firstElementChild as HTMLElement;
+      const shown = () =>
+        getAllByTestId('grammar-page')
+          .filter((e) => !e.hidden || e.style.display === 'block')
+          .map((e) => `${e.textContent}${e.inert ? ' beside' : ''}`);
+      const at = (x: number) => ({ pointerId: 1, isPrimary: true, pointerType: 'touch', clientX: x, clientY: 300 });
+      fireEvent.pointerDown(view, at(200));
+      fireEvent.pointerMove(view, at(200 + dx / 2));
+      fireEvent.pointerMove(view, at(200 + dx));
+      // Held under the finger, with the cards beside it drawn next to it.
+      expect(row.style.transform).toContain(`+ ${held}px)`);
+      const names = ['a', 'b', 'c'];
+      expect(shown()).toEqual(
+        names.flatMap((n, i) => (Math.abs(i - start) > 1 ? [] : [i === start ? n : `${n} beside`])),
+      );
+      vi.advanceTimersByTime(ms);
+      fireEvent.pointerUp(view, at(200 + dx));
+      expect(controller.page).toBe(page);
+      expect(changed.mock.calls).toEqual(page === start ? [] : [[page]]);
+      // It slides into place, then shows its card alone.
+      expect(row.style.transition).toBe('transform 300ms ease-in-out');
+      act(() => vi.advanceTimersByTime(300));
+      expect(shown()).toEqual([names[page]]);
+      expect(row.style.transform).toBe('');
+    });
+
+    it.each([
+      { name: "a press that goes up first is the card's own scroll", moves: [[4, -30], [-150, -40]], cancel: false },
+      { name: 'a drag the browser takes over goes back to its card', moves: [[-40, 0], [-150, 0]], cancel: true },
+    ])('$name', ({ moves, cancel }) => {
+      vi.useFakeTimers();
+      const controller = new GrammarPagerController(1);
+      const { getByTestId, getAllByTestId } = render(
+        <GrammarPageView controller={controller} items={['a', 'b', 'c']} itemKey={(x) => x} itemBuilder={(x) => <p>{x}</p>} />,
+      );
+      const view = getByTestId('grammar-page-view');
+      Object.defineProperty(view, 'clientWidth', { get: () => 400 });
+      const at = ([x, y]: number[]) => ({ pointerId: 1, isPrimary: true, pointerType: 'touch', clientX: 200 + x, clientY: 300 + y });
+      fireEvent.pointerDown(view, at([0, 0]));
+      for (const m of moves) fireEvent.pointerMove(view, at(m));
+      if (cancel) fireEvent.pointerCancel(view, at(moves[moves.length - 1]));
+      else fireEvent.pointerUp(view, at(moves[moves.length - 1]));
+      act(() => vi.advanceTimersByTime(300));
+      expect(controller.page).toBe(1);
+      expect(getAllByTestId('grammar-page').filter((e) => !e.hidden).map((e) => e.textContent)).toEqual(['b']);
+    });
   });
 });
 

@@ -12,7 +12,8 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  type TouchEvent,
+  useState,
+  type PointerEvent,
 } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
@@ -21,18 +22,19 @@ import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-ch
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
+import { GlyphIcon, Glyphs, type IconGlyph } from '@/ui/app-bar/common-icons';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { useElementSizeBeforePaint } from '@/ui/image/use-element-size';
 import { animateScroll, linear } from '@/ui/utils/scroll-animation';
+import { PAGE_MS, usePageTrack } from '@/ui/image/use-page-track';
+import { DRAG_SLOP } from '@/ui/kit/qm-gesture-core';
 import { GRAMMAR_PAGE_MOVE_MS, type GrammarPagerController } from './grammar-check-view-model';
 
 const PRIMARY = '#0D63FC';
 const LINE = '#E4E7EF';
-
-/** How far a finger must move sideways to turn a page of cards. */
-const SWIPE_DISTANCE = 50;
 
 export const GrammarResponsiveMetrics = Object.freeze({
   /** The self-study page's wide layout: a screen wider than 1440. */
@@ -122,18 +124,19 @@ export function summaryOf(report: GrammarErrorResponse | null): {
   };
 }
 
-const actionButton: CSSProperties = {
+const actionButton = (): CSSProperties => ({
   flex: 1,
   minWidth: 0,
   height: GlobalSize.size3648,
-  borderRadius: 8,
+  borderRadius: px(8),
   fontSize: GlobalSize.smallTextSize,
   cursor: 'pointer',
-};
+});
 
 /**
- * The panel of an exercise without errors, with the way on to the better-writing page and, when
- * the check failed, a retry of the check.
+ * The panel of an exercise without errors, with its button on to the better-writing page (a page
+ * that gives it no action leaves the button without one) and, when the check failed, a retry of
+ * the check.
  */
 export function GrammarSuggestionPanel({
   report,
@@ -153,10 +156,10 @@ export function GrammarSuggestionPanel({
         display: 'flex',
         flexDirection: 'column',
         width: '100%',
-        height: 210,
+        height: px(210),
         background: '#fff',
-        borderRadius: 16,
-        boxShadow: '0 -4px 5px rgba(155,160,168,0.3)',
+        borderRadius: px(16),
+        boxShadow: `0 ${px(-4)}px ${px(5)}px rgba(155,160,168,0.3)`,
         boxSizing: 'border-box',
       }}
     >
@@ -169,54 +172,42 @@ export function GrammarSuggestionPanel({
           justifyContent: 'center',
           textAlign: 'center',
           margin: 0,
-          padding: '0 16px',
+          padding: `0 ${px(16)}px`,
           color: '#999999',
           fontSize: GlobalSize.smallTextSize,
         }}
       >
         <span>{highlightNames(S.current.better_writing_suggestion)}</span>
       </p>
-      {(onGoBetterWriting || retry) && (
-        <div
-          style={{
-            display: 'flex',
-            gap: 12,
-            alignSelf: 'center',
-            width: `min(100% - 32px, ${GlobalSize.size343480px}px)`,
-            marginBottom: 32,
-          }}
+      <div
+        style={{
+          display: 'flex',
+          gap: 12,
+          alignSelf: 'center',
+          width: `min(100% - 32px, ${GlobalSize.size343480px}px)`,
+          marginBottom: px(32),
+        }}
+      >
+        {retry && (
+          <button
+            type="button"
+            data-testid="grammar-check-retry"
+            onClick={retry}
+            style={{ ...actionButton(), border: `1px solid ${PRIMARY}`, background: '#fff', color: PRIMARY }}
+          >
+            {S.current.retry}
+          </button>
+        )}
+        <button
+          type="button"
+          data-testid="grammar-go-better-writing"
+          onClick={onGoBetterWriting}
+          style={{ ...actionButton(), border: 0, background: PRIMARY, color: '#fff' }}
         >
-          {retry && (
-            <button
-              type="button"
-              data-testid="grammar-check-retry"
-              onClick={retry}
-              style={{ ...actionButton, border: `1px solid ${PRIMARY}`, background: '#fff', color: PRIMARY }}
-            >
-              {S.current.retry}
-            </button>
-          )}
-          {onGoBetterWriting && (
-            <button
-              type="button"
-              data-testid="grammar-go-better-writing"
-              onClick={onGoBetterWriting}
-              style={{ ...actionButton, border: 0, background: PRIMARY, color: '#fff' }}
-            >
-              {S.current.go_to_better_writing}
-            </button>
-          )}
-        </div>
-      )}
+          {S.current.go_to_better_writing}
+        </button>
+      </div>
     </section>
-  );
-}
-
-function Chevron({ left, color }: { left: boolean; color: string }) {
-  return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={left ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} fill="none" stroke={color} strokeWidth={2} />
-    </svg>
   );
 }
 
@@ -234,29 +225,37 @@ function NavigationButton({
   testId: string;
 }) {
   const color = enabled ? '#6F7785' : '#C5CAD3';
+  const radius = px(6);
+  const ink = useInkRipple(radius);
+  const icon = (glyph: IconGlyph) => <GlyphIcon glyph={glyph} size={px(28)} color={color} />;
   return (
     <button
       type="button"
       data-testid={testId}
       disabled={!enabled}
       onClick={() => enabled && onTap()}
+      // A disabled button takes no tap, so it shows no ink either.
+      onPointerDown={enabled ? ink.onPointerDown : undefined}
       style={{
+        position: 'relative',
+        isolation: 'isolate',
         display: 'flex',
         alignItems: 'center',
-        gap: 2,
-        padding: '4px 0',
+        gap: px(2),
+        padding: `${px(4)}px 0`,
         border: 0,
-        borderRadius: 6,
+        borderRadius: radius,
         background: 'transparent',
         color,
-        fontSize: 16,
+        fontSize: px(16),
         fontWeight: 600,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      {!iconAfter && <Chevron left color={color} />}
+      {ink.layer}
+      {!iconAfter && icon(Glyphs.chevronLeft)}
       {label}
-      {iconAfter && <Chevron left={false} color={color} />}
+      {iconAfter && icon(Glyphs.chevronRight)}
     </button>
   );
 }
@@ -282,10 +281,10 @@ export const GrammarCorrectionNavBar = observer(function GrammarCorrectionNavBar
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        height: 80,
-        padding: '0 40px',
+        height: px(80),
+        padding: `0 ${px(40)}px`,
         background: '#fff',
-        borderBottom: `1px solid ${LINE}`,
+        borderBottom: `${px(1)}px solid ${LINE}`,
         boxSizing: 'border-box',
         flex: 'none',
       }}
@@ -297,7 +296,7 @@ export const GrammarCorrectionNavBar = observer(function GrammarCorrectionNavBar
         onTap={onPrevious}
         testId="grammar-nav-previous"
       />
-      <span data-testid="grammar-nav-count" style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>
+      <span data-testid="grammar-nav-count" style={{ fontSize: px(18), fontWeight: 700, color: '#333333' }}>
         {`${i + 1}/${count}`}
       </span>
       <NavigationButton
@@ -326,8 +325,8 @@ export function GrammarCorrectionPanel({
     : {
         width: '100%',
         background: '#fff',
-        borderRadius: '16px 16px 0 0',
-        boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
+        borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+        boxShadow: `0 ${px(4)}px ${px(16)}px rgba(0,0,0,0.2)`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       };
   return (
@@ -366,18 +365,18 @@ export function GrammarEssayView({
     >
       <div
         style={{
-          padding: isWide ? '20px 92px 0' : '10px 18px 0',
+          padding: isWide ? `${px(20)}px ${px(92)}px 0` : `${px(10)}px ${px(18)}px 0`,
           display: 'flex',
           justifyContent: 'center',
         }}
       >
-        <div style={{ width: '100%', maxWidth: isWide ? 680 : undefined }}>{children}</div>
+        <div style={{ width: '100%', maxWidth: isWide ? px(680) : undefined }}>{children}</div>
       </div>
     </div>
   );
 }
 
-/** How wide a correction card may grow when its container constrains it. */
+/** How wide a correction card may grow when its container constrains it, in design units. */
 export const GRAMMAR_CARD_MAX_WIDTH = 496;
 
 /**
@@ -391,7 +390,7 @@ export function GrammarCardContainer({ constrain, children }: { constrain: boole
       data-testid="grammar-card-container"
       style={{ width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
     >
-      <div style={{ width: '100%', maxWidth: GRAMMAR_CARD_MAX_WIDTH, minWidth: 0 }}>{children}</div>
+      <div style={{ width: '100%', maxWidth: px(GRAMMAR_CARD_MAX_WIDTH), minWidth: 0 }}>{children}</div>
     </div>
   );
 }
@@ -431,9 +430,88 @@ export function GrammarAdaptiveMediaQuery({
   );
 }
 
+/** A mouse press on these keeps to them: it selects their text rather than dragging the pager. */
+const MOUSE_TEXT_SELECTOR = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+function selectsText(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest(MOUSE_TEXT_SELECTOR)) return true;
+  return getComputedStyle(target).userSelect === 'text';
+}
+
+/**
+ * The pager's drag: the row of pages follows a sideways drag (the kit's page track) and settles on
+ * a page when it is let go; a press that goes up or down first is the page's own scroll. `held`
+ * is the page the row stands around while it is dragged or settles (its neighbours drawn beside
+ * it), none at rest.
+ */
+function usePagerDrag(
+  page: number,
+  count: number,
+  viewport: RefObject<HTMLDivElement | null>,
+  turnTo: (index: number) => void,
+) {
+  const { drag, animating, glide, handlers } = usePageTrack();
+  const [held, setHeld] = useState<number | null>(null);
+  const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
+  const track = handlers({
+    swipeOn: count > 1,
+    index: page,
+    count,
+    width: () => viewport.current?.clientWidth || 1,
+    scale: () => 1,
+    turnTo: (i) => {
+      glide();
+      turnTo(i);
+    },
+  });
+  useEffect(() => {
+    if (held !== null && press.current === null && drag === 0 && !animating) setHeld(null);
+  }, [held, drag, animating]);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary || count < 2) return;
+    if (e.pointerType === 'mouse' && selectsText(e.target)) return;
+    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
+    track.onPointerDown(e);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    if (!p.dragging) {
+      const dx = e.clientX - p.x;
+      const dy = e.clientY - p.y;
+      if (Math.hypot(dx, dy) < DRAG_SLOP) return;
+      if (Math.abs(dy) > Math.abs(dx)) {
+        press.current = null;
+        track.onPointerCancel();
+        return;
+      }
+      p.dragging = true;
+      setHeld(page);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    track.onPointerMove(e);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = null;
+    if (p.dragging) track.onPointerUp(e);
+    else track.onPointerCancel();
+  };
+  // The browser took the move (the page's own scroll): the row goes back to its page.
+  const onPointerCancel = () => {
+    const p = press.current;
+    press.current = null;
+    track.onPointerCancel();
+    if (p?.dragging) glide();
+  };
+  return { drag, animating, held, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } };
+}
+
 /**
  * The pager of the correction cards: every card stays mounted (a card keeps what was typed into
- * it while another one shows), only the pager's page is on screen.
+ * it while another one shows), only the pager's page is on screen. Its height is the page's.
  */
 export const GrammarPageView = observer(function GrammarPageView<T>({
   controller,
@@ -454,11 +532,16 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
   const page = controller.page;
   const from = controller.movingFrom;
   const move = controller.move;
-  // During a move the pages from the one left to the one reached stand side by side.
-  const first = from === null ? page : Math.min(from, page);
-  const last = from === null ? page : Math.max(from, page);
   const viewport = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const { drag, animating, held, handlers } = usePagerDrag(page, items.length, viewport, (next) => {
+    controller.jumpToPage(next);
+    onPageChanged?.(next);
+  });
+  const dragged = from === null && held !== null;
+  // During a move the pages from the one left to the one reached stand side by side; while the
+  // row is dragged, the held page and its neighbours.
+  const first = from !== null ? Math.min(from, page) : dragged ? Math.max(0, held - 1) : page;
+  const last = from !== null ? Math.max(from, page) : dragged ? Math.min(items.length - 1, held + 1) : page;
   useEffect(() => {
     controller.attached = true;
     return () => {
@@ -468,13 +551,13 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
   useLayoutEffect(() => {
     const el = viewport.current;
     if (!el) return;
+    // The pager is as high as the page it shows or moves to, as it is once there.
+    const target = el.querySelector<HTMLElement>(`[data-testid="grammar-page"][data-index="${page}"]`);
     if (from === null) {
       el.scrollLeft = 0;
-      el.style.height = '';
+      el.style.height = dragged && !fill && target ? `${target.offsetHeight}px` : '';
       return;
     }
-    // The pager is as high as the page it moves to, as it is once there.
-    const target = el.querySelector<HTMLElement>(`[data-testid="grammar-page"][data-index="${page}"]`);
     if (!fill && target) el.style.height = `${target.offsetHeight}px`;
     const width = el.clientWidth;
     el.scrollLeft = (from - first) * width;
@@ -482,20 +565,7 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
       curve: linear,
       onDone: () => controller.endMove(move),
     });
-  }, [controller, from, page, first, move, fill]);
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    touch.current = null;
-    const end = e.changedTouches[0];
-    if (!start || !end) return;
-    const dx = end.clientX - start.x;
-    // A clear sideways swipe turns the page; anything else is left to what was touched.
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(end.clientY - start.y)) return;
-    const next = page + (dx < 0 ? 1 : -1);
-    if (next < 0 || next >= items.length) return;
-    controller.jumpToPage(next);
-    onPageChanged?.(next);
-  };
+  }, [controller, from, page, first, move, fill, dragged]);
   return (
     <div
       ref={viewport}
@@ -505,17 +575,23 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
       style={{
         width: '100%',
         height: fill ? '100%' : undefined,
-        overflow: from === null ? undefined : 'hidden',
+        overflow: from === null && !dragged ? undefined : 'hidden',
+        // A finger's sideways drag is the pager's; up and down stays the pages' own scroll.
+        touchAction: 'pan-y',
       }}
-      onTouchStart={(e) => {
-        const t = e.touches[0];
-        touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-      }}
-      onTouchEnd={onTouchEnd}
+      {...handlers}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', height: fill ? '100%' : undefined }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          height: fill ? '100%' : undefined,
+          transform: dragged ? `translateX(calc(${-(page - first) * 100}% + ${drag}px))` : undefined,
+          transition: dragged && animating ? `transform ${PAGE_MS}ms ease-in-out` : undefined,
+        }}
+      >
         {items.map((item, i) => {
-          // A page the move passes is seen sliding by but is not the current one.
+          // A page the move or the drag shows beside the current one is seen but is not current.
           const passing = i !== page && i >= first && i <= last;
           return (
             <div

@@ -18,7 +18,7 @@ import { MyColor } from '@/core/theme/my-color';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CheckResult, CorrectType, OperationType, type Suggestion } from '@/student/kit/view-models';
 import { BottomSheetEntity } from '@/models/student/bottom-sheet-entity';
@@ -76,19 +76,17 @@ function RowWrapper({
   testId: string;
 }) {
   const tablet = isTablet();
-  const iconSize = tablet ? 30 : 24;
+  const iconSize = px(tablet ? 30 : 24);
   return (
-    <div data-testid={testId} style={{ marginBottom: 12 }}>
-      <p style={{ margin: '0 0 4px', color: '#9E9E9E', fontSize: tablet ? 16 : 12 }}>{label}</p>
+    <div data-testid={testId}>
+      <p style={{ margin: `0 0 ${px(4)}px`, color: '#9E9E9E', fontSize: px(tablet ? 16 : 12) }}>{label}</p>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
-          height: tablet ? 65 : 48,
-          padding: '0 12px',
+          height: px(tablet ? 65 : 48),
           borderRadius: 10,
-          border: `${thick ? 2.5 : 1.5}px solid ${border}`,
+          border: `${px(thick ? 2.5 : 1.5)}px solid ${border}`,
           background: '#fff',
           boxSizing: 'border-box',
         }}
@@ -103,7 +101,7 @@ function RowWrapper({
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
             color,
-            fontSize: tablet ? 24 : 18,
+            fontSize: px(tablet ? 24 : 18),
             fontWeight: bold ? 700 : 400,
             textDecoration: strike ? 'line-through' : undefined,
           }}
@@ -116,6 +114,7 @@ function RowWrapper({
   );
 }
 
+/** A pill button; its 16 at each side are the toolkit button's own. */
 function pill(filled: boolean, height: number, fontSize: number, width?: number | string): CSSProperties {
   return {
     height,
@@ -127,7 +126,6 @@ function pill(filled: boolean, height: number, fontSize: number, width?: number 
     background: filled ? PRIMARY : '#fff',
     color: filled ? '#fff' : PRIMARY,
     fontSize,
-    fontWeight: 600,
     whiteSpace: 'nowrap',
     cursor: 'pointer',
   };
@@ -149,9 +147,9 @@ function useDraggableSheetHeight(tablet: boolean) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const minHeight = tablet ? 280 : 220;
+  const minHeight = px(tablet ? 280 : 220);
   const natural = naturalHeight ?? screenSize.height;
-  const maxHeight = Math.min(0.82 * screenSize.height, natural + 200);
+  const maxHeight = Math.min(0.82 * screenSize.height, natural + px(200));
   const height =
     naturalHeight === null ? undefined : Math.min(Math.max(natural + dragOffset, minHeight), maxHeight);
   const onDragStart = (e: PointerEvent) => {
@@ -169,6 +167,10 @@ function useDraggableSheetHeight(tablet: boolean) {
   return { sheetRef, height, onDragStart, onDragMove, onDragEnd };
 }
 
+/**
+ * The sheet's drag handle. Its drags are its own: a sideways one is taken and ignored, so that it
+ * never turns the pager's page.
+ */
 function SheetHandle({
   onDragStart,
   onDragMove,
@@ -181,19 +183,25 @@ function SheetHandle({
   return (
     <div
       data-testid="grammar-sheet-handle"
-      onPointerDown={onDragStart}
-      onPointerMove={onDragMove}
-      onPointerUp={onDragEnd}
-      onPointerCancel={onDragEnd}
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        padding: '8px 0',
-        touchAction: 'none',
-        cursor: 'ns-resize',
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        onDragStart(e);
       }}
+      onPointerMove={(e) => {
+        e.stopPropagation();
+        onDragMove(e);
+      }}
+      onPointerUp={(e) => {
+        e.stopPropagation();
+        onDragEnd();
+      }}
+      onPointerCancel={(e) => {
+        e.stopPropagation();
+        onDragEnd();
+      }}
+      style={{ display: 'flex', justifyContent: 'center', touchAction: 'none' }}
     >
-      <span style={{ width: 37, height: 3, borderRadius: 2, background: '#D0D0D0' }} />
+      <span style={{ width: px(37), height: px(3), background: '#D0D0D0' }} />
     </div>
   );
 }
@@ -201,11 +209,11 @@ function SheetHandle({
 /** Why the suggestion differs: the check's message and, without a word of encouragement, its explanation. */
 function SuggestionTip({ message, explanation }: { message: string; explanation: string | null | undefined }) {
   return (
-    <div data-testid="grammar-suggestion-tip" style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
+    <div data-testid="grammar-suggestion-tip" style={{ display: 'flex' }}>
       {ImagesStudentCheckIcon.explanationIcon.image({ width: 20, height: 20, color: MyColor.newGreyTextColor })}
       <div style={{ userSelect: 'text' }}>
         <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{message}</p>
-        {explanation && <p style={{ margin: '4px 0 0', color: '#555' }}>{explanation}</p>}
+        {explanation && <p style={{ margin: 0, color: '#555' }}>{explanation}</p>}
       </div>
     </div>
   );
@@ -242,8 +250,6 @@ function StateCardButtons({
       style={{
         display: 'flex',
         justifyContent: 'center',
-        gap: 12,
-        margin: '8px auto 16px',
         // "I was correct" and the primary button share the row; a button alone is `width` wide.
         width: '100%',
       }}
@@ -253,7 +259,8 @@ function StateCardButtons({
           type="button"
           data-testid="grammar-i-was-correct"
           onClick={onIWasCorrect}
-          style={pill(false, buttonHeight, btnText)}
+          // 12 before the primary button, which only an unanswered error has.
+          style={{ ...pill(false, buttonHeight, btnText), marginRight: unanswered ? px(12) : 0 }}
         >
           {S.current.iWasCorrect}
         </button>
@@ -362,10 +369,10 @@ export const StateCard = observer(function StateCard({
   const unanswered = checkResult.operation === OperationType.undo;
   const curAnswered = vm.curCheckResult !== null && vm.curCheckResult.operation !== OperationType.undo;
   const showNext = nextTapped && curAnswered && list.some((r) => r.operation === OperationType.undo);
-  const buttonHeight = tablet ? 48 : 40;
-  const btnText = tablet ? 20 : 16;
-  const w = tablet ? (isWide ? 300 : 380) : screenSize.width - 32;
-  const pad = isWide ? 40 : isScreenLandscape() ? 36 : 16;
+  const buttonHeight = px(tablet ? 48 : 40);
+  const btnText = px(tablet ? 20 : 16);
+  const w = tablet ? px(isWide ? 300 : 380) : screenSize.width - px(32);
+  const pad = px(isWide ? 40 : isScreenLandscape() ? 36 : 16);
   const teacherState = checkResult.state === CorrectType.teacher;
   const trailing = showIWasCorrect
     ? null
@@ -393,7 +400,11 @@ export const StateCard = observer(function StateCard({
       }}
     >
       {!isWide && <SheetHandle onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} />}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${isWide ? 24 : 0}px ${pad}px 0` }}>
+      <div
+        // The sheet keeps the height it was measured at, so its content may scroll: the keys scroll it too.
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${isWide ? px(24) : 0}px ${pad}px 0` }}
+      >
         <RowWrapper
           testId="grammar-original"
           label={S.current.original_text_label}
@@ -405,7 +416,7 @@ export const StateCard = observer(function StateCard({
           bold={false}
           strike={checkResult.suggestion.isDelete}
         />
-        <div style={{ height: 4 }} />
+        <div style={{ height: px(16) }} />
         {data.correctionLabel !== null && data.correction !== null && (
           <RowWrapper
             testId="grammar-your-correction"
@@ -442,7 +453,7 @@ export const StateCard = observer(function StateCard({
             data-testid="grammar-encouragement"
             // The words of praise are English in every language.
             lang="en"
-            style={{ textAlign: 'center', fontWeight: 600, color: '#333', margin: '8px 0 16px' }}
+            style={{ textAlign: 'center', margin: 0 }}
           >
             {encouragement}
           </p>
@@ -462,12 +473,12 @@ export const StateCard = observer(function StateCard({
         />
       </div>
       {vm.isFinishAll() && (
-        <div style={{ background: '#fff', paddingBottom: 30, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ background: '#fff', paddingBottom: px(30), display: 'flex', justifyContent: 'center' }}>
           <button
             type="button"
             data-testid="grammar-back-preview"
             onClick={back}
-            style={pill(true, buttonHeight, btnText, isWide ? 300 : screenSize.width - 32)}
+            style={pill(true, buttonHeight, btnText, isWide ? px(300) : screenSize.width - px(32))}
           >
             {S.current.backPreview}
           </button>
