@@ -9,6 +9,7 @@ import { RepeatRecord, SpellRecord } from '@/models/student/study-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { RepeatingVModel, SpellVModel, type PracticeViewModel } from '@/student/kit/view-models';
+import { parseWireJson } from '@/core/json/wire-json';
 import { ReportModel } from './report-model';
 import { StudyData } from './study-data';
 import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
@@ -222,6 +223,29 @@ describe('teacher comment', () => {
         'ERROR [marix] ReportModel.loadTeacherComment "commentAudio" of the comment reply is not usable',
       ),
     ]);
+  });
+});
+
+describe('teacher comment as the wire writes it', () => {
+  const comment = '"comment": "Good", "commentAudio": "c.mp3", "levelScore": "A"';
+  it.each([
+    { data: `{${comment}, "homeworkSeq": 3}`, seq: 3, logged: null },
+    { data: `{${comment}, "homeworkSeq": 3.0}`, seq: 3, logged: null },
+    { data: `{${comment}, "homeworkSeq": 2.5}`, seq: 2.5, logged: null },
+    { data: `{${comment}, "homeworkSeq": "3"}`, seq: 0, logged: '"homeworkSeq" of the comment reply is not usable' },
+    { data: 'null', seq: 0, logged: null },
+    { data: '"graded"', seq: 0, logged: '"data" of the comment reply is not usable' },
+    { data: '[1, 2]', seq: 0, logged: '"data" of the comment reply is not usable' },
+  ])('"data": $data gives the sequence number $seq', async ({ data, seq, logged }) => {
+    open(2);
+    api.commentApi.mockResolvedValue(reply(parseWireJson(`{"errCode": 200, "data": ${data}}`)));
+    const errors = loggedErrors();
+    const m = new ReportModel(TaskMode.train);
+    await m.loadTeacherComment();
+    expect(m.homeworkSeq).toBe(seq);
+    expect(errors()).toEqual(
+      logged === null ? [] : [expect.stringContaining(`ERROR [marix] ReportModel.loadTeacherComment ${logged}`)],
+    );
   });
 });
 

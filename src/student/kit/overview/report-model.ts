@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { commentApi, getHomeworkDetail } from '@/student/kit/api';
-import { isJsonObject } from '@/core/json/wire-json';
+import { isJsonObject, isWireNumber, numberOf } from '@/core/json/wire-json';
 import { getUserInfo } from '@/core/session/user-provider';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -147,7 +147,8 @@ export class ReportModel {
     try {
       const body = (await commentApi()).data;
       const data = isJsonObject(body) ? body.data : undefined;
-      if (!isJsonObject(data)) return;
+      if (data === undefined || data === null) return;
+      if (!isJsonObject(data)) throw new TypeError('"data" of the comment reply is not usable');
       const take = (key: string, isValid: (v: unknown) => boolean): unknown => {
         const v = data[key];
         if (!isValid(v)) throw new TypeError(`"${key}" of the comment reply is not usable`);
@@ -157,7 +158,8 @@ export class ReportModel {
       runInAction(() => (this.comment = take('comment', isText) as string));
       runInAction(() => (this.commentAudio = take('commentAudio', isText) as string));
       runInAction(() => (this.levelScore = take('levelScore', isText) as string));
-      runInAction(() => (this.homeworkSeq = take('homeworkSeq', (v) => typeof v === 'number') as number));
+      // Any number: the wire may write a whole sequence number with a fraction (3.0).
+      runInAction(() => (this.homeworkSeq = numberOf(take('homeworkSeq', isWireNumber)) as number));
     } catch (error) {
       marixLog.e('ReportModel.loadTeacherComment', errorText(error));
     }
