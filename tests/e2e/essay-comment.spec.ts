@@ -50,6 +50,8 @@ test('the comment of a corrected essay: shown at once, translated on a tap, the 
   const panel = screen.getByTestId('comment-panel');
   await expect(panel.getByRole('heading', { name: 'AI’s Feedback' })).toBeVisible();
   await expect(panel.getByTestId('comment-area')).toHaveText(COMMENT);
+  // The comment's spacing stands between blocks only: its one paragraph leaves no room under it.
+  await expect(panel.getByTestId('comment-area').locator('p').last()).toHaveCSS('margin-bottom', '0px');
   // A plain comment of the pre-S1 scheme carries no scores.
   await expect(panel.getByTestId('comment-score')).toHaveCount(0);
   await expectAccessible(page);
@@ -120,6 +122,14 @@ test('a comment that failed to load is asked for again by Retry, and the step co
   const panel = screen.getByTestId('comment-panel');
   await expect(panel).toContainText('Failed to get AI comments, please try again later.', HAND_OVER);
   await expect(panel.getByRole('heading', { name: 'AI’s Feedback' })).toBeVisible();
+  // The failure's picture, 144 x 122, and the rounded Retry, in the scaled unit.
+  const look = await panel.getByTestId('loading-empty-section').evaluate((el) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const picture = el.querySelector('img')!.getBoundingClientRect();
+    const retry = getComputedStyle(el.querySelector('[data-testid="loading-empty-retry"]')!);
+    return [picture.width, picture.height, parseFloat(retry.borderTopLeftRadius)].map((v) => Math.round((v / unit) * 10) / 10);
+  });
+  expect(look).toEqual([144, 122, 8]);
   await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
   await expectAccessible(page);
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { px } from '@/ui/scale/scale';
 import { wordCountText } from './essay-edit-view';
 import { essayEditTitle, EssayIntroduceTop, recommendText, TipWidget } from './essay-topic-view';
 
@@ -53,8 +54,11 @@ describe('writing tips', () => {
     expect((await screen.findByText('Plan')).tagName).toBe('STRONG');
     const paragraphs = container.querySelectorAll('p');
     expect(paragraphs).toHaveLength(2);
-    // The comment style sheet: line height 1.5 and 15 between blocks.
-    expect([paragraphs[0].style.lineHeight, paragraphs[0].style.marginBottom]).toEqual(['1.5', '15px']);
+    // The comment style sheet: line height 1.5 and 15 (scaled) between blocks.
+    expect([paragraphs[0].style.lineHeight, paragraphs[0].parentElement!.style.getPropertyValue('--md-block-gap')]).toEqual([
+      '1.5',
+      `${px(15)}px`,
+    ]);
     expect(container.querySelector('img, b')).toBeNull();
   });
 

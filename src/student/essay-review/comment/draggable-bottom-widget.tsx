@@ -209,7 +209,7 @@ export const COMMENT_SHEET_EXTENT: SheetExtent = { start: 0.5, min: 0.2, max: 0.
 
 const SHEET_LOOK: SheetLook = {
   handle: { width: 50, height: 5, color: '#E3E2E2', above: 7, below: 10 },
-  shadow: `0 -6px 5px ${argb(withOpacity(MyColorArgb.blurColor, 0.3))}`,
+  shadow: { color: argb(withOpacity(MyColorArgb.blurColor, 0.3)), dy: -6, blur: 5 },
 };
 
 /** The comment panel; a sheet over the essay, or a plain column of a split view. */

@@ -9,7 +9,7 @@ export const COMMON_SHEET_EXTENT: SheetExtent = { start: 0.76, min: 0.12, max: 0
 
 const LOOK: SheetLook = {
   handle: { width: 49, height: 5, color: '#D8D8D8', above: 5, below: 16 },
-  shadow: `0 -6px 18px ${argb(withOpacity(MyColorArgb.blurColor, 0.24))}`,
+  shadow: { color: argb(withOpacity(MyColorArgb.blurColor, 0.24)), dy: -6, blur: 18 },
 };
 
 /** A draggable sheet that holds any scrollable content, such as an essay's topic and tips. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { px } from '@/ui/scale/scale';
 import { CustomMarkdown, markdownSection } from './custom-markdown';
 
 afterEach(cleanup);
@@ -9,15 +10,25 @@ it.each([
   [false, 18],
   [true, 24],
 ])(
-  'the comment style sheet (tablet %s): headings %i bold, paragraphs 1.5 high, 15 between blocks',
+  'the comment style sheet (tablet %s): headings %i bold, paragraphs 1.5 high, 15 between blocks, all scaled',
   (tablet, h3) => {
     const sheet = CustomMarkdown.commentMarkdownStyleSheet(tablet);
-    expect(sheet.h3).toMatchObject({ fontSize: h3, fontWeight: 700, lineHeight: 1.5, color: '#333333' });
+    expect(sheet.h3).toMatchObject({
+      fontSize: `calc(${h3} * var(--px))`,
+      fontWeight: 700,
+      lineHeight: 1.5,
+      color: '#333333',
+    });
     expect(sheet.p).toMatchObject({ fontWeight: 400, lineHeight: 1.5, color: '#333333' });
     expect(sheet.listBullet).toEqual(sheet.p);
-    expect(sheet.blockSpacing).toBe(15);
+    expect(sheet.blockSpacing).toBe(px(15));
   },
 );
+
+it("lists keep the renderer's own indent", () => {
+  render(markdownSection('- one\n- two\n\n1. first'));
+  expect([...document.querySelectorAll<HTMLElement>('ul, ol')].map((l) => l.style.paddingLeft)).toEqual(['', '']);
+});
 
 it('a section shows its text unchanged: a single line break stays inside the paragraph', () => {
   render(markdownSection('one\ntwo\n\n### Head'));

@@ -5,13 +5,14 @@
 import { useMemo, type ComponentProps, type CSSProperties, type ReactElement } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { isHttpsAddress } from '@/core/links/loadable-address';
-import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { isTablet, px, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from './custom-markdown.module.css';
 
 const TEXT_COLOR = '#333333';
 
-/** Styles by element of the markdown renderer; `blockSpacing` is the gap between blocks. */
+/** Styles by element of the markdown renderer; `blockSpacing` is the gap between blocks, in CSS pixels. */
 export interface MarkdownStyleSheet {
   p: CSSProperties;
   h3: CSSProperties;
@@ -36,13 +37,14 @@ export const CustomMarkdown = Object.freeze({
     return {
       p,
       h3: {
-        fontSize: tablet ? 24 : 18,
+        // In the scaled unit, read as the page is drawn.
+        fontSize: `calc(${tablet ? 24 : 18} * var(--px))`,
         color: TEXT_COLOR,
         fontWeight: MyTextStyle.boldFontWeight,
         lineHeight: 1.5,
       },
       listBullet: p,
-      blockSpacing: 15,
+      blockSpacing: px(15),
     };
   },
 });
@@ -78,23 +80,24 @@ function CommentPicture({ src, alt, title }: ComponentProps<'img'>) {
   return <img src={src} alt={alt ?? ''} title={title} style={{ maxWidth: '100%' }} />;
 }
 
+/** The blocks the sheet's spacing stands between (`styles.block`); a list keeps the renderer's indent. */
 function componentsOf(sheet: MarkdownStyleSheet): Components {
-  const gap = { marginTop: 0, marginBottom: sheet.blockSpacing };
+  const block = styles.block;
   const headings = sheet.headings;
   const levels: Components = headings
     ? {
-        h1: ({ children }) => <h1 style={{ ...headings, ...gap }}>{children}</h1>,
-        h2: ({ children }) => <h2 style={{ ...headings, ...gap }}>{children}</h2>,
-        h3: ({ children }) => <h3 style={{ ...headings, ...gap }}>{children}</h3>,
-        h4: ({ children }) => <h4 style={{ ...headings, ...gap }}>{children}</h4>,
+        h1: ({ children }) => <h1 className={block} style={headings}>{children}</h1>,
+        h2: ({ children }) => <h2 className={block} style={headings}>{children}</h2>,
+        h3: ({ children }) => <h3 className={block} style={headings}>{children}</h3>,
+        h4: ({ children }) => <h4 className={block} style={headings}>{children}</h4>,
       }
-    : { h3: ({ children }) => <h3 style={{ ...sheet.h3, ...gap }}>{children}</h3> };
+    : { h3: ({ children }) => <h3 className={block} style={sheet.h3}>{children}</h3> };
   return {
-    p: ({ children }) => <p style={{ ...sheet.p, ...gap }}>{children}</p>,
+    p: ({ children }) => <p className={block} style={sheet.p}>{children}</p>,
     ...levels,
-    ul: ({ children }) => <ul style={{ ...sheet.listBullet, ...gap, paddingLeft: '1.2em' }}>{children}</ul>,
+    ul: ({ children }) => <ul className={block} style={sheet.listBullet}>{children}</ul>,
     ol: ({ children, start }) => (
-      <ol start={start} style={{ ...sheet.listBullet, ...gap, paddingLeft: '1.4em' }}>
+      <ol start={start} className={block} style={sheet.listBullet}>
         {children}
       </ol>
     ),
@@ -126,8 +129,13 @@ export function CommentMarkdown({
     () => componentsOf(sheet ?? CustomMarkdown.commentMarkdownStyleSheet(tablet)),
     [sheet, tablet],
   );
+  // The gap follows the window's scale as it is now.
+  const gap = (sheet ?? CustomMarkdown.commentMarkdownStyleSheet(tablet)).blockSpacing;
   return (
-    <div data-testid={testId} style={{ userSelect: 'text', padding: 0, overflowWrap: 'anywhere' }}>
+    <div
+      data-testid={testId}
+      style={{ userSelect: 'text', padding: 0, overflowWrap: 'anywhere', '--md-block-gap': `${gap}px` } as CSSProperties}
+    >
       <Markdown skipHtml components={components}>
         {text}
       </Markdown>

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { S } from '@/l10n/s';
+import { px } from '@/ui/scale/scale';
 
 /** Where a sheet opens and how far it may be dragged, as shares of the space it sits in. */
 export interface SheetExtent {
@@ -9,11 +10,12 @@ export interface SheetExtent {
   max: number;
 }
 
+/** A sheet's look, its lengths in design units (the sheet scales them). */
 export interface SheetLook {
   /** The drag handle: a bar of this size and colour, with these gaps above and below it. */
   handle: { width: number; height: number; color: string; above: number; below: number };
-  /** The shadow above the sheet's top edge. */
-  shadow: string;
+  /** The shadow above the sheet's top edge: its colour, its offset down (negative: up) and its blur. */
+  shadow: { color: string; dy: number; blur: number };
 }
 
 /** A share kept within the extent's bounds. */
@@ -49,8 +51,8 @@ export function DraggableSheet({
     bottom: 0,
     height: `${share * 100}%`,
     background: '#FFFFFF',
-    borderRadius: '16px 16px 0 0',
-    boxShadow: look.shadow,
+    borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+    boxShadow: `0 ${px(look.shadow.dy)}px ${px(look.shadow.blur)}px ${look.shadow.color}`,
     display: 'flex',
     flexDirection: 'column',
     minHeight: 0,
@@ -66,7 +68,7 @@ export function DraggableSheet({
         style={{
           display: 'flex',
           justifyContent: 'center',
-          padding: `${handle.above}px 0 ${handle.below}px`,
+          padding: `${px(handle.above)}px 0 ${px(handle.below)}px`,
         }}
       >
         <div
@@ -81,7 +83,7 @@ export function DraggableSheet({
             if (e.key === 'ArrowUp') nudge(0.05);
             else if (e.key === 'ArrowDown') nudge(-0.05);
           }}
-          style={{ width: handle.width, height: handle.height, borderRadius: 10, background: handle.color }}
+          style={{ width: px(handle.width), height: px(handle.height), borderRadius: px(10), background: handle.color }}
         />
       </QmGestureDetector>
       {children}

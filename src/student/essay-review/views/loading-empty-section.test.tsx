@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { px } from '@/ui/scale/scale';
 import { LOADING_EMPTY_PICTURE, LoadingEmptySection, loadingEmptyTopGap } from './loading-empty-section';
 
 afterEach(cleanup);
@@ -19,10 +20,11 @@ it('shows its message and calls back on Retry', () => {
   render(<LoadingEmptySection message="Could not load." onRetry={onRetry} />);
   expect(screen.getByText('Could not load.')).toBeTruthy();
   const picture = screen.getByTestId('loading-empty-section').querySelector('img');
-  expect([picture?.getAttribute('src'), picture?.width, picture?.height]).toEqual([
+  // 144 x 122 in the scaled unit.
+  expect([picture?.getAttribute('src'), picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual([
     LOADING_EMPTY_PICTURE.url,
-    144,
-    122,
+    String(px(144)),
+    String(px(122)),
   ]);
   fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
   expect(onRetry).toHaveBeenCalledTimes(1);

@@ -3,12 +3,12 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 export const LOADING_EMPTY_PICTURE = ImagesStudent.loadingEmpty;
 
-/** The gap above the picture: 94 on a tablet held upright, 40 otherwise. */
+/** The gap above the picture, in design units: 94 on a tablet held upright, 40 otherwise. */
 export function loadingEmptyTopGap(tablet = isTablet(), landscape = isScreenLandscape()): number {
   return tablet && !landscape ? 94 : 40;
 }
@@ -26,9 +26,9 @@ export const LoadingEmptySection = observer(function LoadingEmptySection({
       data-testid="loading-empty-section"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
-      <div style={{ height: loadingEmptyTopGap() }} />
-      <AssetImage picture={LOADING_EMPTY_PICTURE} width={144} height={122} />
-      <div style={{ height: 16 }} />
+      <div style={{ height: px(loadingEmptyTopGap()) }} />
+      <AssetImage picture={LOADING_EMPTY_PICTURE} width={px(144)} height={px(122)} />
+      <div style={{ height: px(16) }} />
       <p
         data-testid="loading-empty-message"
         style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MyColor.newGreyTextColor, whiteSpace: 'pre-line' }}
@@ -40,12 +40,12 @@ export const LoadingEmptySection = observer(function LoadingEmptySection({
         data-testid="loading-empty-retry"
         onClick={onRetry}
         style={{
-          marginTop: 16,
+          marginTop: px(16),
           width: GlobalSize.size9484,
           height: GlobalSize.size3648,
           background: '#0D63FC',
           border: 'none',
-          borderRadius: 8,
+          borderRadius: px(8),
           color: '#FFFFFF',
           fontSize: GlobalSize.smallTextSize,
           cursor: 'pointer',
