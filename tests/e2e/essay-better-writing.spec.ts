@@ -62,6 +62,22 @@ test('the suggestions of a submitted essay: marked sentence, cards, verdicts, an
   await expect(first.getByTestId('better-writing-card-explanation')).toHaveText('Keep to the past tense.');
   await expect(screen.getByTestId('better-writing-back-to-previous')).toHaveCount(0);
   await expectAccessible(page);
+  // Design sizes in the scaled unit: the feedback pills 48 high; held sideways, the tablet's bar
+  // gives its leading area a third of the width; stacked, the handle is a bar 38 high with the
+  // plain cursor.
+  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+  const design = (v: number) => Math.round((v / unit) * 10) / 10;
+  expect(design((await first.getByTestId('better-writing-helpful').boundingBox())!.height)).toBe(48);
+  const leading = await screen
+    .getByTestId('better-writing-back')
+    .evaluate((el) => [el.parentElement!.getBoundingClientRect().width, innerWidth / 3]);
+  if (tablet) expect(leading[0]).toBeCloseTo(leading[1]!, 0);
+  else {
+    expect(leading[0]).toBeLessThan(leading[1]!);
+    const handle = screen.getByTestId('better-writing-drag-handle');
+    expect(design((await handle.boundingBox())!.height)).toBe(38);
+    await expect(handle).toHaveCSS('cursor', 'auto');
+  }
 
   if (tablet) {
     // The toggle stacks the essay over the cards and back; the card stays on the same suggestion.

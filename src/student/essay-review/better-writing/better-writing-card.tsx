@@ -14,6 +14,7 @@ import {
 } from '@/models/student/better-writing-model';
 import { MyColor } from '@/core/theme/my-color';
 import { screenSize } from '@/ui/scale/screen-size';
+import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { animateSnappedScroll, linear } from '@/ui/utils/scroll-animation';
 import type { BetterWritingViewModel, PagerControl } from './better-writing-view-model';
@@ -25,6 +26,7 @@ const HELPLESS = MyColor.helplessColor;
 /** The orange of the better sentence's label. */
 const IMPROVED_LABEL = MyColor.quizTitle;
 
+/** Design sizes of the stacked card: its handle's bar and the panel's least height. */
 const DRAG_HANDLE_HEIGHT = 38;
 /** How long a pager without an end-of-scroll event must be still to count as settled. */
 const SETTLE_MS = 150;
@@ -70,9 +72,9 @@ function FeedbackHoverButton({
       style={{
         flex: 1,
         minWidth: 0,
-        height: 48,
-        borderRadius: 24,
-        border: `1.2px solid ${color}`,
+        height: px(48),
+        borderRadius: px(24),
+        border: `${px(1.2)}px solid ${color}`,
         // Alpha 25 of the button's colour while hovered.
         background: isHovered ? `${color}19` : 'transparent',
         transition: 'background-color 120ms',
@@ -100,8 +102,8 @@ function GotItButton({ onTap, enabled }: { onTap: () => void; enabled: boolean }
         width: GlobalSize.size164381,
         maxWidth: '100%',
         height: GlobalSize.size3648,
-        borderRadius: 8,
-        border: enabled ? `1.2px solid ${MyColor.gotItColor}` : '1.2px solid transparent',
+        borderRadius: px(8),
+        border: `${px(1.2)}px solid ${enabled ? MyColor.gotItColor : 'transparent'}`,
         background: 'transparent',
         color: MyColor.gotItColor,
         fontSize: GlobalSize.smallTextSize,
@@ -138,7 +140,7 @@ const VerdictRow = observer(function VerdictRow({
       );
     }
     return (
-      <div style={{ display: 'flex', gap: 15 }}>
+      <div style={{ display: 'flex', gap: px(15) }}>
         <FeedbackHoverButton
           testId="better-writing-unhelpful"
           color={HELPLESS}
@@ -210,10 +212,10 @@ function PageItem({
         overflowY: 'auto',
         background: '#ffffff',
         boxSizing: 'border-box',
-        padding: `16px 16px calc(env(safe-area-inset-bottom, 0px) + ${40 + GlobalSize.size3648}px)`,
+        padding: `16px 16px calc(env(safe-area-inset-bottom, 0px) + ${px(40) + GlobalSize.size3648}px)`,
       }}
     >
-      <p style={{ ...text, borderLeft: `4px solid ${BRAND}`, paddingLeft: 10 }}>
+      <p style={{ ...text, borderLeft: `${px(4)}px solid ${BRAND}`, paddingLeft: 10 }}>
         <strong style={{ color: BRAND }}>
           {S.current.your_origin} <br />
         </strong>
@@ -230,7 +232,7 @@ function PageItem({
           {suggestion.improved ?? ''}
         </strong>
       </p>
-      <div style={{ background: MyColor.pageBackgroundColor, borderRadius: 8, padding: 12, marginTop: 16 }}>
+      <div style={{ background: MyColor.pageBackgroundColor, borderRadius: px(8), padding: 12, marginTop: 16 }}>
         <p style={{ ...text, color: '#333333' }}>
           <strong>
             {S.current.explanation}：<br />{' '}
@@ -333,22 +335,21 @@ export const BetterWritingCard = observer(function BetterWritingCard({
             if (!start) return;
             const next = start.height - (e.clientY - start.y);
             const max = screenSize.height * MAX_PANEL_SHARE;
-            runInAction(() => (vm.panelHeight = Math.min(max, Math.max(MIN_PANEL_HEIGHT, next))));
+            runInAction(() => (vm.panelHeight = Math.min(max, Math.max(px(MIN_PANEL_HEIGHT), next))));
           }}
           onPointerUp={() => (drag.current = null)}
           onPointerCancel={() => (drag.current = null)}
           style={{
             flex: 'none',
-            height: DRAG_HANDLE_HEIGHT,
+            height: px(DRAG_HANDLE_HEIGHT),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             background: '#ffffff',
             touchAction: 'none',
-            cursor: 'ns-resize',
           }}
         >
-          <span style={{ width: 50, height: 5, borderRadius: 3, background: '#E3E2E2' }} />
+          <span style={{ width: px(50), height: px(5), background: '#E3E2E2' }} />
         </div>
       )}
       <div
@@ -376,13 +377,12 @@ export const BetterWritingCard = observer(function BetterWritingCard({
           style={{
             position: 'absolute',
             bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
-            left: isSplit ? '50%' : 16,
-            right: isSplit ? undefined : 16,
-            width: isSplit ? 300 : undefined,
+            left: isSplit ? '50%' : px(16),
+            right: isSplit ? undefined : px(16),
+            width: isSplit ? px(300) : undefined,
             transform: isSplit ? 'translateX(-50%)' : undefined,
             height: GlobalSize.size3648,
             border: 'none',
-            borderRadius: 8,
             background: BRAND,
             color: '#ffffff',
             fontSize: GlobalSize.textSize,

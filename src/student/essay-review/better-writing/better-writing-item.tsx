@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { isUndoStatus, type BetterWritingStatus } from '@/models/student/better-writing-model';
 import { MyColor } from '@/core/theme/my-color';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 /** What stands in for the better sentence while the student has not answered the suggestion. */
@@ -35,10 +35,10 @@ export const BetterWritingItem = observer(function BetterWritingItem({
       data-testid="better-writing-item"
       data-status={status}
       style={{
-        borderRadius: 8,
-        paddingLeft: isTablet() ? 24 : 16,
+        borderRadius: px(8),
+        paddingLeft: px(isTablet() ? 24 : 16),
         display: 'grid',
-        gridTemplateColumns: `${circle}px 2px 1fr`,
+        gridTemplateColumns: `${circle}px ${px(2)}px 1fr`,
         columnGap: 8,
         rowGap: 6,
         alignItems: 'start',
@@ -62,7 +62,7 @@ export const BetterWritingItem = observer(function BetterWritingItem({
       {/* The bar stretches with the sentence beside it: both sit in the same grid row. */}
       <span
         aria-hidden="true"
-        style={{ alignSelf: 'stretch', width: 2, background: 'rgba(0, 0, 0, 0.15)' }}
+        style={{ alignSelf: 'stretch', width: px(2), background: 'rgba(0, 0, 0, 0.15)' }}
       />
       <span
         data-testid="better-writing-item-original"

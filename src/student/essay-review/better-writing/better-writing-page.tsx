@@ -14,7 +14,7 @@ import { argb, withOpacity } from '@/core/theme/color';
 import { registry } from '@/nav/registry';
 import { useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { SplitToggleButton } from '@/ui/split-toggle/split-toggle-button';
@@ -89,17 +89,18 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
       onBack={() => vm.judgePop()}
       backTestId="better-writing-back"
       titleTestId="better-writing-title"
+      leadingWidth={tablet && landscape ? screenSize.width / 3 : undefined}
       leading={
         landscape && (
           <>
-            <span style={{ width: 20 }} />
+            <span style={{ width: px(20) }} />
             <SplitToggleButton
               value={{ get: () => vm.isSplit }}
               picture={ImagesStudent.columnSplitIcon}
               label={S.current.a11y_s_side_by_side}
               onTap={() => runInAction(() => (vm.isSplit = !vm.isSplit))}
             />
-            <span style={{ width: 12 }} />
+            <span style={{ width: px(12) }} />
           </>
         )
       }
@@ -196,7 +197,7 @@ const EssayView = observer(function EssayView({ vm, split }: { vm: BetterWriting
         height: '100%',
         overflowY: 'auto',
         boxSizing: 'border-box',
-        padding: `10px 18px ${split ? 40 : 224}px`,
+        padding: `${px(10)}px ${px(18)}px ${px(split ? 40 : 224)}px`,
       }}
     >
       <p
@@ -244,7 +245,7 @@ const Body = observer(function Body({ vm }: { vm: BetterWritingViewModel }) {
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
           <EssayView vm={vm} split />
         </div>
-        <div style={{ width: 1, background: 'rgba(158, 158, 158, 0.2)' }} />
+        <div style={{ width: px(1), background: 'rgba(158, 158, 158, 0.2)' }} />
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
           {hasCards && <BetterWritingCard vm={vm} isSplit />}
         </div>
