@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 
 const HAND_OVER = { timeout: 15_000 };
 
@@ -105,6 +106,37 @@ test('the column keeps 16 units at each side on phones and 48 on tablets; the bu
   await expect(face).toHaveCSS('background-color', 'rgba(13, 99, 252, 0.3)');
   await fill(page, 'student', 'student.demo', 'Study1234');
   await expect(face).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+});
+
+test('the logo, the switch, the inputs, the button and the agreement stand one on the other; the button keeps its own corners and label size', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+  const logo = await box('login-logo');
+  const toggle = await box('login-type-switch');
+  const inputs = (await page.locator('[data-role="student"]').boundingBox())!;
+  const button = await box('login-button');
+  const agreement = await box('login-agreement');
+  for (const [above, below] of [
+    [logo, toggle],
+    [toggle, inputs],
+    [inputs, button],
+    [button, agreement],
+  ])
+    expect(below.y).toBeCloseTo(above.y + above.height, 0);
+  // The mark and the word of the logo touch; the caption sits straight on the portal disc.
+  const [mark, word] = await page.getByTestId('login-logo').locator(':scope > *').all();
+  const markBox = (await mark.boundingBox())!;
+  expect((await word.boundingBox())!.x).toBeCloseTo(markBox.x + markBox.width, 0);
+  const caption = (await page.getByText('Other Login Methods').boundingBox())!;
+  expect((await box('login-edcity')).y).toBeCloseTo(caption.y + caption.height, 0);
+  // The kit button's own look: corners of 4 and a label of 20 design units, as high as its label.
+  const face = page.getByTestId('login-button').locator(':scope > *').first();
+  expect(await designUnits(face, 'border-top-left-radius')).toBeCloseTo(4, 2);
+  const label = page.getByTestId('login-button-label');
+  expect(await designUnits(label, 'font-size')).toBeCloseTo(20, 2);
+  expect(button.height).toBeCloseTo((await label.boundingBox())!.height, 0);
 });
 
 test("a teacher's test student account switches back to the teacher account on a tablet", async ({ page }, info) => {

@@ -93,27 +93,20 @@ const LoginPageNew = observer(function LoginPageNew() {
           <AssetImage picture={LoginPictures.marixLogo} height={px(40)} />
           <AssetImage picture={LoginPictures.marixText} height={px(24)} />
         </div>
-        <div style={{ height: px(32) }} />
         <LoginTypeSwitch selected={c.loginType} onChanged={(index) => c.setLoginType(index)} />
-        <div style={{ height: px(32) }} />
         <div className={styles.inputs}>
           <RoleInput c={c} role="student" hidden={c.loginType !== LoginTab.student} />
           <RoleInput c={c} role="teacher" hidden={c.loginType !== LoginTab.teacher} />
         </div>
-        <div style={{ height: px(40) }} />
         <QmGeneralButton
           text={s.login}
           enabled={c.loginEnabled}
           disabledColor={LOGIN_DISABLED}
-          height={px(48)}
-          radius={px(8)}
-          fontSize={px(18)}
           data-testid="login-button"
           onTap={() => submitLogin(c)}
         />
-        <div style={{ height: px(16) }} />
         <LoginAgreement controller={c} />
-        <div className={styles.flex} style={{ minHeight: px(40) }} />
+        <div className={styles.flex} />
         <div className={styles.other}>
           <span className={styles.otherCaption}>{s.otherLogin}</span>
           <button type="button" className={styles.portalButton} aria-label={s.a11y_t_login_edcity} data-testid="login-edcity" onClick={() => c.edCityLogin()}>
