@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { expectPicturesLoaded } from './support/page-errors';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
@@ -223,6 +224,48 @@ test('the profile tab shows the names inside their circles and a plain header', 
   await expect(header).toHaveCSS('object-fit', 'cover');
   await expectPicturesLoaded(profile.getByTestId('profile-background'));
   await expectAccessible(page);
+});
+
+test('at twice the design scale: the profile card keeps the toolkit card’s margin and corners and no room of its own; the language rows’ lines and Save Changes follow their kits', async ({
+  page,
+}) => {
+  // The tablet scale goes by the shorter side of an 810 design: 1620 makes one design unit two pixels.
+  await page.setViewportSize({ width: 1640, height: 1620 });
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-avatar').click();
+  const profile = page.getByTestId('main-tab-4');
+  await expect(profile.getByTestId('profile-name')).toHaveText('Ms Chan');
+  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+  const tab = await box(profile);
+  const cardLocator = profile.locator('section');
+  const card = await box(cardLocator);
+  expect(card.x - tab.x).toBeCloseTo(4, 0);
+  expect(tab.x + tab.width - (card.x + card.width)).toBeCloseTo(4, 0);
+  await expect(cardLocator).toHaveCSS('border-top-left-radius', '4px');
+  // The photo stands half over the card's top edge, with no ring; the names and the menu follow it straight.
+  const photo = await box(profile.getByTestId('profile-photo'));
+  expect(photo.y + photo.height / 2).toBeCloseTo(card.y, 0);
+  const name = await box(profile.getByTestId('profile-name'));
+  expect(name.y).toBeCloseTo(photo.y + photo.height, 0);
+  await expect(profile.getByTestId('profile-name')).toHaveCSS('font-weight', '400');
+  const username = await box(profile.getByTestId('profile-username'));
+  expect(username.y).toBeCloseTo(name.y + name.height, 0);
+  const menu = await box(profile.getByTestId('profile-menu'));
+  expect(menu.y).toBeCloseTo(username.y + username.height, 0);
+  expect(menu.x).toBeCloseTo(card.x, 0);
+  const askAi = profile.getByTestId('profile-ask-ai');
+  const [icon, label] = await askAi.locator(':scope > *').all();
+  const iconBox = await box(icon);
+  expect((await box(label)).x).toBeCloseTo(iconBox.x + iconBox.width, 0);
+  await expect(askAi).toHaveCSS('border-bottom-width', '2px');
+
+  await page.getByTestId('profile-settings').click();
+  await settings(page).getByTestId('settings-language').click();
+  await expect(page).toHaveURL(/#\/language-page$/);
+  await expect(page.getByTestId('language-follow')).toHaveCSS('border-bottom-width', '2px');
+  const save = page.getByTestId('language-save');
+  expect(await designUnits(save.locator(':scope > *').first(), 'border-top-left-radius')).toBeCloseTo(4, 2);
+  expect(await designUnits(page.getByTestId('language-save-label'), 'font-size')).toBeCloseTo(20, 2);
 });
 
 test('with a photo of the teacher, the side bar’s avatar is still named: it opens My Profile', async ({

@@ -68,9 +68,6 @@ const LanguagePage = observer(function LanguagePage() {
           <QmGeneralButton
             enabled
             text={s.saveChanges}
-            height={px(48)}
-            radius={px(8)}
-            fontSize={px(18)}
             onTap={() => void c.saveLanguage()}
             data-testid="language-save"
           />
