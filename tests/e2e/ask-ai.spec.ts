@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
@@ -190,6 +190,71 @@ test('the question field grows with its wrapped lines up to twelve; a tap on the
   await expect(input).not.toBeFocused();
   await input.click();
   await expect(input).toBeFocused();
+});
+
+test('the chat in design sizes: corners, lines and shadows scale; a long prompt takes the row; the scroll button splashes', async ({
+  page,
+}) => {
+  // A screen whose scale is far from 1, so that a length left unscaled shows.
+  await page.setViewportSize({ width: 1620, height: 1215 });
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-tool-ask-ai').click();
+  const tab = page.getByTestId('main-tab-5');
+  await expect(tab.getByText('Try to ask…')).toBeVisible(HAND_OVER);
+  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+  expect(unit).toBeCloseTo(1.5, 2);
+  const design = (v: string) => (v.match(/-?[\d.]+px/g) ?? []).map((n) => Math.round((parseFloat(n) / unit) * 10) / 10);
+  const css = (el: Locator, prop: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
+
+  const chip = tab.getByRole('button', { name: 'How to teach students group discussion?' });
+  expect(design(await css(chip, 'border-top-left-radius'))).toEqual([8]);
+  const card = tab.getByTestId('ask-ai-input-bar');
+  expect(design(await css(card, 'border-top-left-radius'))).toEqual([16]);
+  expect(design(await css(card, 'box-shadow'))).toEqual([0, 2, 10, 0]);
+  expect(design(await css(tab.getByTestId('ask-ai-plus'), 'border-top-left-radius'))).toEqual([8]);
+
+  // The model list: corners 12 and a blur of 20 scaled, the drop of 8 in plain pixels.
+  await tab.getByTestId('ask-ai-model-chip').click();
+  const list = page.getByTestId('model-selector-card');
+  await expect(list).toBeVisible();
+  expect(design(await css(list, 'border-top-left-radius'))).toEqual([12]);
+  const shadow = (await css(list, 'box-shadow')).match(/-?[\d.]+px/g)!.map(parseFloat);
+  expect([shadow[1], Math.round((shadow[2]! / unit) * 10) / 10]).toEqual([8, 20]);
+  await page.getByTestId('model-selector').getByRole('option', { name: 'Marix Vision' }).click();
+  await expect(list).toHaveCount(0);
+
+  // A long prompt: its bubble takes the whole row, with no cap of its own.
+  const input = tab.getByTestId('ask-ai-input');
+  await input.fill('A question long enough to wrap over several lines of the bubble. '.repeat(40));
+  await input.press('Enter');
+  await expect(tab.getByTestId('ai-bubble').last()).toContainText('Marix Vision answers', HAND_OVER);
+  const widths = await tab.getByTestId('user-bubble').evaluate((row) => [row.getBoundingClientRect().width, row.lastElementChild!.getBoundingClientRect().width]);
+  expect(widths[1]! / widths[0]!).toBeGreaterThan(0.95);
+
+  // Scrolled back up, the button to the newest message: a circle of 32 with its lines and shadows
+  // scaled, which splashes within its round edge.
+  await tab.getByTestId('ask-ai-chat').evaluate((el) => el.scrollTo({ top: 0 }));
+  const down = tab.getByTestId('ask-ai-scroll-down');
+  await expect(down).toBeVisible();
+  expect(design(await css(down, 'width'))).toEqual([32]);
+  expect(design(await css(down, 'box-shadow'))).toEqual([0, 2, 8, 0, 0, 1, 4, 0]);
+  const press = await down.evaluate(
+    (el) =>
+      new Promise<string[]>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const layer = el.querySelector('[data-testid="ink-splash"]')?.parentElement;
+          if (!layer) return;
+          seen.disconnect();
+          resolve([getComputedStyle(layer).borderRadius, getComputedStyle(layer).overflow]);
+        });
+        seen.observe(el, { childList: true, subtree: true });
+        const box = el.getBoundingClientRect();
+        el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + 16, clientY: box.top + 16 }));
+      }),
+  );
+  expect(press).toEqual(['50%', 'hidden']);
+  await down.click();
+  await expect(down).toHaveCount(0);
 });
 
 /** The task kinds offered for group 3A, opened from its card's more menu. */

@@ -59,7 +59,8 @@ describe('the model chip', () => {
     const chip = screen.getByTestId('ask-ai-model-chip');
     expect(chip.textContent).toBe('Default Model');
     expect(screen.queryByTestId('ask-ai-model-error-icon') !== null).toBe(icon);
-    expect(chip.querySelector('[class*="chipSpinner"]') !== null).toBe(spinner);
+    // The toolkit's circular spinner, an arc alone.
+    expect(chip.querySelector('[role="progressbar"]') !== null).toBe(spinner);
     expect(chip.getAttribute('data-error')).toBe(red);
   });
 });

@@ -9,6 +9,8 @@ import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { px } from '@/ui/scale/scale';
 import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
+import { Spinner } from '@/ui/dialog/spinner';
 import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
 import { AskAiController, isPlaceholder } from './ask-ai-controller';
 import { AiMessageBubble } from './components/ai-message-bubble';
@@ -70,7 +72,7 @@ export const ModelChip = observer(function ModelChip({ c }: { c: AskAiController
       onClick={onTap}
       data-testid="ask-ai-model-chip"
     >
-      {c.isLoadingModels && <span className={styles.chipSpinner} style={{ width: px(12), height: px(12) }} />}
+      {c.isLoadingModels && <Spinner color="#9e9e9e" size={px(12)} strokeWidth={px(1.5)} label={s.ty_loading} />}
       {error && !c.isLoadingModels && (
         <IconCanvas size={px(16)} fill="#f44336" data-testid="ask-ai-model-error-icon">
           <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
@@ -156,6 +158,7 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
   const chatRef = useRef<HTMLDivElement>(null);
   const inputBarRef = useRef<HTMLDivElement>(null);
   const [bottomOffset, setBottomOffset] = useState(() => px(201));
+  const scrollInk = useInkRipple('50%');
   // The button stands 20 above the input bar, whose height follows its lines and pictures.
   useEffect(() => {
     const el = inputBarRef.current;
@@ -234,8 +237,11 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
           className={styles.scrollDown}
           style={{ width: px(32), height: px(32), bottom: bottomOffset }}
           aria-label={s.a11y_t_ask_ai_scroll_down}
+          onPointerDown={scrollInk.onPointerDown}
           onClick={() => c.scrollToBottom()}
+          data-testid="ask-ai-scroll-down"
         >
+          {scrollInk.layer}
           {ImagesTeacherAskAiPage.scrollDown.svg({ width: px(24), height: px(24) })}
         </button>
       )}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
-import { modelCardHeight, MODEL_OPTION_HEIGHT, plusMenuOrigin } from './overlay-geometry';
+import { modelCardHeight, MODEL_OPTION_HEIGHT, modelScrollTarget, plusMenuOrigin } from './overlay-geometry';
 import styles from './chat-overlays.module.css';
 import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import { useInkRipple } from '@/ui/kit/ink-ripple';
@@ -95,9 +95,8 @@ function ModelSelectorOverlay({
     const el = scroller.current;
     const i = names.indexOf(selected);
     if (!el || !scrolls || i < 0) return;
-    const step = px(MODEL_OPTION_HEIGHT + 1);
-    const target = i * step - el.clientHeight / 2 + px(MODEL_OPTION_HEIGHT) / 2;
-    animateScroll(el, 'y', Math.max(0, Math.min(target, el.scrollHeight - el.clientHeight)), 300, { curve: easeOut });
+    const target = modelScrollTarget(i, el.clientHeight, el.scrollHeight - el.clientHeight);
+    animateScroll(el, 'y', target, 300, { curve: easeOut });
   };
   return (
     <>

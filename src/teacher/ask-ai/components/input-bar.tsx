@@ -10,6 +10,7 @@ import { ImageUploadStatus, type ImageItem } from '../models/ask-ai-models';
 import { showImageGallery } from './ai-message-bubble';
 import styles from '../ask-ai-page.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { Spinner } from '@/ui/dialog/spinner';
 
 /** What Enter does in the prompt field: "newline" leaves it to the field, the others take the key. */
 export function enterAction(e: { key: string; shiftKey: boolean; repeat?: boolean }, canSend: boolean) {
@@ -69,7 +70,7 @@ export function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; 
       </button>
       {uploading && (
         <div className={styles.thumbCover} style={{ background: 'rgba(0,0,0,0.3)' }}>
-          <span className={styles.spinner} style={{ width: px(20), height: px(20) }} />
+          <Spinner color="#fff" size={px(20)} strokeWidth={px(2)} label={s.ty_uploading} />
           <span style={{ fontSize: px(8), marginTop: px(4) }}>{s.ty_uploading}</span>
         </div>
       )}

@@ -13,3 +13,11 @@ export function modelCardHeight(n: number, screenHeight: number, scale: (v: numb
 export function plusMenuOrigin(anchor: { x: number; y: number }, n: number, scale: (v: number) => number = (v) => v) {
   return { left: anchor.x - scale(4), top: anchor.y - scale(n * PLUS_ROW_HEIGHT + 18) };
 }
+
+/**
+ * Where the model list scrolls to bring the selected name near its middle: i × 57 − half the
+ * viewport + 28, in plain pixels whatever the options' scale, kept within the list's scroll range.
+ */
+export function modelScrollTarget(i: number, viewportHeight: number, maxScroll: number): number {
+  return Math.max(0, Math.min(i * 57 - viewportHeight / 2 + 28, maxScroll));
+}
