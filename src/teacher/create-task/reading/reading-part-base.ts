@@ -127,7 +127,6 @@ export abstract class ReadingPartBase {
       releaseHandle(section.embeddedVideoController);
       releaseHandle(section.youtubeController);
     }
-    this.aiCancelToken.abort();
     this.scrollController.dispose();
   }
 

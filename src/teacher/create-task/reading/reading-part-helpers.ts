@@ -23,7 +23,7 @@ import {
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
 import type { LocalFile } from '@/core/files/local-file';
-import { animateScroll } from '@/ui/utils/scroll-animation';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 /** What the part asks of the task flow that holds it. */
 export interface ReadingPartHost {
@@ -83,7 +83,7 @@ export class ReadingScrollController {
 
   /** Scrolls to `offset` in 200 ms, easing out. */
   animateTo(offset: number): void {
-    if (this.element) animateScroll(this.element, 'y', offset, SCROLL_ANIMATION_MS);
+    if (this.element) animateScroll(this.element, 'y', offset, SCROLL_ANIMATION_MS, { curve: easeOut });
   }
 
   after(ms: number, fn: () => void): void {

@@ -18,7 +18,8 @@ describe('the part page scroll', () => {
 
     sc.animateTo(400);
     frames.frame(100);
-    expect(offset()).toBeCloseTo(400 * 0.875);
+    // Half the time: the plain ease-out curve has gone 0.685 of the way (the cubic one would be at 0.875).
+    expect(offset()).toBeCloseTo(400 * 0.6846, 1);
     frames.frame(200);
     expect(offset()).toBe(400);
     expect(frames.pending()).toBe(0);
@@ -37,8 +38,8 @@ describe('the part page scroll', () => {
     vi.advanceTimersByTime(1);
     frames.frame(0);
     frames.frame(100);
-    // Half the time has gone and seven eighths of the way (ease-out cubic).
-    expect(offset()).toBeCloseTo(700);
+    // Half the time has gone and 0.685 of the way (the plain ease-out curve).
+    expect(offset()).toBeCloseTo(800 * 0.6846, 1);
     frames.frame(200);
     expect(offset()).toBe(800);
     expect(frames.pending()).toBe(0);
