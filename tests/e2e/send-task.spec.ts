@@ -328,14 +328,20 @@ test('the page and its group sheet are drawn from their parts: no room of their 
   await send.getByTestId('send-targets').click();
   const sheet = page.getByTestId('send-class-view');
   await expect(sheet.getByTestId('send-class-count')).toHaveCSS('font-weight', '400');
-  // A group's row is as high as its check box and name, with its line under it.
+  // A group's row is as high as its check box and name, with its one-design-pixel line under it;
+  // the name follows the check box at once and the arrow ends at the row's edge.
   const row = sheet.getByTestId('send-class-item').first();
-  const rowHeight = (await box(row)).height;
-  const partsHeight = Math.max(
-    (await box(row.getByTestId('send-class-check'))).height,
-    (await box(row.getByTestId('send-class-name'))).height,
-  );
-  expect(rowHeight - partsHeight).toBeCloseTo(1, 0);
+  const [rowBox, checkBox, groupNameBox] = await Promise.all([
+    box(row),
+    box(row.getByTestId('send-class-check')),
+    box(row.getByTestId('send-class-name')),
+  ]);
+  expect(rowBox.height - Math.max(checkBox.height, groupNameBox.height)).toBeCloseTo(1 * unit, 0);
+  expect(await css(row, 'border-bottom-width')).toBe(`${1 * unit}px`);
+  expect(await css(row.getByTestId('send-class-name'), 'padding')).toBe('0px');
+  expect(groupNameBox.x).toBeCloseTo(checkBox.x + checkBox.width, 0);
+  const arrowBox = await box(row.getByTestId('send-class-name').locator('img'));
+  expect(arrowBox.x + arrowBox.width).toBeCloseTo(rowBox.x + rowBox.width, 0);
   // A chip is its avatar and its name; the chosen one's circle sits in its top right corner.
   const chip = sheet.getByTestId('send-student-item').filter({ hasText: 'Chan Ka Yan' });
   await chip.click();
@@ -353,6 +359,45 @@ test('the page and its group sheet are drawn from their parts: no room of their 
   expect(tickBox.y - chipBox.y).toBeCloseTo(border, 0);
   expect(chipBox.x + chipBox.width - (tickBox.x + tickBox.width)).toBeCloseTo(border, 0);
   await expectAccessible(page);
+});
+
+test('the sheets round their top corners by 16 design pixels; a feedback row runs icon, 8, label, control', async ({
+  page,
+}) => {
+  // A tablet whose shorter side holds the 810 design pixels twice: a scaled pixel is two.
+  await page.setViewportSize({ width: 1640, height: 1620 });
+  const send = await openFromRoutes(page, 'routes-send-writing-task');
+  const unit = await page.evaluate(() => Math.min(innerWidth, innerHeight) / 810);
+  expect(unit).toBe(2);
+  const sheets: [opener: string, content: string, cancel: string][] = [
+    ['send-targets', 'send-class-view', 'speaking-sheet-top-cancel'],
+    ['send-start-time', 'time-picker', 'time-picker-cancel'],
+    ['send-end-time', 'time-picker', 'time-picker-cancel'],
+    ['send-advanced-settings', 'advanced-settings-view', 'speaking-sheet-top-cancel'],
+  ];
+  for (const [opener, content, cancel] of sheets) {
+    await send.getByTestId(opener).click();
+    const sheet = page.getByTestId('sheet').filter({ has: page.getByTestId(content) });
+    await expect(sheet, opener).toHaveCSS('border-radius', `${16 * unit}px ${16 * unit}px 0px 0px`);
+    if (content === 'advanced-settings-view') {
+      // No room between a label and its control: a long label beside segments meets them.
+      const rows = sheet.locator('[data-testid="adv-item"], [data-testid="adv-focus-grammar"]');
+      expect(await rows.count()).toBeGreaterThan(0);
+      for (const row of await rows.all()) {
+        const line = row.locator('img').first().locator('xpath=..');
+        const [icon, label, control] = await Promise.all(
+          [':scope > img', ':scope > span', ':scope > :nth-child(3)'].map(
+            async (part) => (await line.locator(part).first().boundingBox())!,
+          ),
+        );
+        expect((label.x - icon.x - icon.width) / unit).toBeCloseTo(8, 0);
+        expect(control.x).toBeCloseTo(label.x + label.width, 0);
+      }
+      await expectAccessible(page);
+    }
+    await sheet.getByTestId(cancel).click();
+    await expect(sheet).toHaveCount(0);
+  }
 });
 
 test('the advanced settings bar is a plain white bar: its text and arrow at its edges', async ({ page }) => {

@@ -550,7 +550,12 @@ const AdvancedSettingsItem = observer(function AdvancedSettingsItem({ c }: { c: 
         />
       ),
       screenSize.height,
-      { bodyColor: PAGE, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 }, scrollControlled: true },
+      {
+        bodyColor: PAGE,
+        bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+        borderRadius: { topLeft: px(16), topRight: px(16), bottomRight: 0, bottomLeft: 0 },
+        scrollControlled: true,
+      },
     );
   return (
     <div style={{ marginTop: px(12) }}>

@@ -273,8 +273,8 @@ function Item({
 }) {
   const gap = px(switchRow ? 14 : 20);
   const line = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-      <AssetImage picture={icon} width={px(24)} height={px(24)} />
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <AssetImage picture={icon} width={px(24)} height={px(24)} style={{ marginRight: px(8) }} />
       <span style={{ ...MyTextStyle.t2, fontSize: px(18), flex: 1, textAlign: 'start' }}>{label}</span>
       {children}
     </div>

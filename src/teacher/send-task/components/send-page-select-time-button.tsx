@@ -113,6 +113,7 @@ function openTimePicker(c: SendTaskPageController, kind: TimeKind): Promise<unkn
   return showSheet((close) => <TimePickerSheet c={c} kind={kind} close={close} />, screenSize.height, {
     bodyColor: 0xfff5f6fb,
     bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    borderRadius: { topLeft: px(16), topRight: px(16), bottomRight: 0, bottomLeft: 0 },
     scrollControlled: true,
   });
 }
