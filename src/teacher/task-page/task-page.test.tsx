@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
@@ -89,16 +89,44 @@ describe('the back button', () => {
 });
 
 describe('the tab bar', () => {
-  it("underlines the selected label 8 inside the label's own width at each end", () => {
+  it("draws one underline, 8 inside the label's own width at each end, and slides it to a tab chosen", async () => {
     const c = new TaskPageController({ name: '/task-page', args: { lib: 'my', typeNumList: [5, 0, 2, 0, 0, 0] } } as never);
     c.onInit = () => undefined;
     c.isLoading = false;
+    c.loadTabIfEmpty = () => Promise.resolve();
     registry.put(TaskPageController, c);
-    const { getAllByTestId, getByTestId } = render(<TaskPageView />);
-    const tab = getAllByTestId('task-tab')[0]!;
-    const line = getByTestId('task-tab-indicator');
-    const [, side] = tab.style.padding.split(' ').map((v) => parseFloat(v));
-    expect(parseFloat(line.style.left) - side!).toBeCloseTo(px(8));
-    expect(parseFloat(line.style.right) - side!).toBeCloseTo(px(8));
+    // Tabs 120 wide one after the other, after the bar's lead of 16.
+    const tabIndex = (el: HTMLElement) =>
+      el.getAttribute('role') === 'tab' ? [...el.parentElement!.children].indexOf(el) : -1;
+    const left = vi
+      .spyOn(HTMLElement.prototype, 'offsetLeft', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return tabIndex(this) < 0 ? 0 : 16 + 120 * tabIndex(this);
+      });
+    const width = vi
+      .spyOn(HTMLElement.prototype, 'offsetWidth', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return tabIndex(this) < 0 ? 0 : 120;
+      });
+    try {
+      const { getAllByTestId } = render(<TaskPageView />);
+      const tabs = getAllByTestId('task-tab');
+      const [, side] = tabs[0]!.style.padding.split(' ').map((v) => parseFloat(v));
+      const under = (i: number) => {
+        const lines = getAllByTestId('task-tab-indicator');
+        expect(lines).toHaveLength(1);
+        const line = lines[0]!;
+        const tabLeft = 16 + 120 * i;
+        expect(parseFloat(line.style.left) - tabLeft - side!).toBeCloseTo(px(8));
+        expect(tabLeft + 120 - (parseFloat(line.style.left) + parseFloat(line.style.width)) - side!).toBeCloseTo(px(8));
+        expect(line.style.transition).toBe('left 300ms ease, width 300ms ease');
+      };
+      under(0);
+      await act(async () => tabs[1]!.click());
+      under(1);
+    } finally {
+      left.mockRestore();
+      width.mockRestore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useController } from '@/nav/route-context';
+import { watchBox } from '@/ui/layout/shared-resize';
 import { marixLog } from '@/platform/log/logger';
 import { getValueForDevice, pt, px } from '@/ui/scale/scale';
 import { useSideSwipe } from '@/ui/tabs/side-swipe';
@@ -16,12 +17,20 @@ function ListeningTab() {
   return <div className={styles.placeholder}>Waiting for UI updates Listening!</div>;
 }
 
-/** The content of each tab position, in tab order. */
 /** Room at each side of a tab's label. */
 const TAB_SIDE = 8;
 /** The underline starts and ends this far inside the label. */
 const INDICATOR_INSET = 8;
+/** The underline slides from the tab left to the tab chosen, as the toolkit's tab bars do. */
+export const INDICATOR_MOVE = 'left 300ms ease, width 300ms ease';
 
+/** Where the underline lies under a tab whose box starts at `tabLeft` and is `tabWidth` wide. */
+export function indicatorUnder(tabLeft: number, tabWidth: number): { left: number; width: number } {
+  const inset = px(TAB_SIDE) + px(INDICATOR_INSET);
+  return { left: tabLeft + inset, width: Math.max(0, tabWidth - 2 * inset) };
+}
+
+/** The content of each tab position, in tab order. */
 const TAB_VIEWS: readonly ComponentType[] = [
   VocabularyTab,
   SentenceTab,
@@ -46,6 +55,20 @@ export const TabSwitcher = observer(function TabSwitcher() {
   const c = useController(TaskPageController);
   const [tabs] = useState(() => shownTabs(c.typeNumList));
   const [selected, setSelected] = useState(0);
+  const barRef = useRef<HTMLDivElement>(null);
+  const [line, setLine] = useState<{ left: number; width: number } | null>(null);
+  // One underline for the bar, placed under the chosen tab; a new choice moves it across.
+  useLayoutEffect(() => {
+    const tab = barRef.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
+    if (!tab) return;
+    const place = () => {
+      const next = indicatorUnder(tab.offsetLeft, tab.offsetWidth);
+      setLine((now) => (now && now.left === next.left && now.width === next.width ? now : next));
+    };
+    place();
+    // The label's width changes when its font arrives or the text scale moves.
+    return watchBox(tab, place);
+  }, [selected]);
   // Swiping the pages sideways moves the selection as a tap does, one page at a time.
   const swipe = useSideSwipe((step) => {
     const index = selected + step;
@@ -64,6 +87,7 @@ export const TabSwitcher = observer(function TabSwitcher() {
   return (
     <div className={styles.tabs}>
       <div
+        ref={barRef}
         className={styles.tabBar}
         role="tablist"
         aria-label={S.current.a11y_t_parts}
@@ -83,20 +107,21 @@ export const TabSwitcher = observer(function TabSwitcher() {
             onClick={() => void select(i)}
           >
             {tabLabel(c.tabNames[p], c.typeNumList?.[p])}
-            {i === selected && (
-              <span
-                className={styles.tabIndicator}
-                data-testid="task-tab-indicator"
-                style={{
-                  height: pt(2),
-                  borderRadius: pt(2),
-                  left: px(TAB_SIDE) + px(INDICATOR_INSET),
-                  right: px(TAB_SIDE) + px(INDICATOR_INSET),
-                }}
-              />
-            )}
           </button>
         ))}
+        {line && (
+          <span
+            className={styles.tabIndicator}
+            data-testid="task-tab-indicator"
+            style={{
+              height: pt(2),
+              borderRadius: pt(2),
+              left: line.left,
+              width: line.width,
+              transition: INDICATOR_MOVE,
+            }}
+          />
+        )}
       </div>
       <div
         className={styles.tabPanel}
