@@ -42,6 +42,14 @@ describe('submit-success countdown', () => {
     expect(Number(icon.getAttribute('width'))).toBe(GlobalSize.middleBtnSize);
   });
 
+  it('lays its card on a grey shadow of alpha 100 in 255, blur 15 and spread 6', () => {
+    render(<SubmitSuccess title="Essay" msg="" callback={() => {}} />);
+    const card = screen.getByTestId('submit-success-countdown').parentElement!;
+    const shadow = /^0 0 15px 6px #9e9e9e([0-9a-f]{2})$/.exec(card.style.boxShadow);
+    expect(shadow).not.toBeNull();
+    expect(parseInt(shadow![1]!, 16)).toBe(100);
+  });
+
   it('leaving after 2 s: the callback never runs', () => {
     vi.useFakeTimers();
     const callback = vi.fn();

@@ -3,6 +3,7 @@
  * to its opener through the callback, unless the student left it before.
  */
 import { useEffect, useRef, useState } from 'react';
+import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
@@ -70,7 +71,7 @@ export default function SubmitSuccess({ title, msg, callback }: SubmitSuccessPro
             height: height / (isTablet() ? 1.3 : 1.5),
             borderRadius: px(10),
             background: '#fff',
-            boxShadow: '0 0 15px 6px rgba(158,158,158,0.39)',
+            boxShadow: `0 0 15px 6px ${argb(0x649e9e9e)}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
