@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
 import { choosePartKind, REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
@@ -61,6 +62,29 @@ test('a reading part with one question goes through Next and the settings page t
   const right = (await create.boundingBox())!;
   expect(right.x).toBeCloseTo(left.x + left.width, 0);
   expect(right.width).toBeCloseTo(left.width, 0);
+  // Both are the kit's buttons as they come: corners of 4, labels of 20 design units; the outlined
+  // one lets the bar show through.
+  for (const id of ['create-task-save-and-send', 'create-task-save']) {
+    expect(await designUnits(settings.getByTestId(id).locator(':scope > *').first(), 'border-top-left-radius')).toBeCloseTo(4, 2);
+    expect(await designUnits(settings.getByTestId(`${id}-label`), 'font-size')).toBeCloseTo(20, 2);
+  }
+  await expect(settings.getByTestId('create-task-save-and-send').locator(':scope > *').first()).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
+  // The form keeps no room of its own: each title stands on the scaffold's edge, its field straight under it.
+  const body = (await settings.getByText('Task Name', { exact: true }).boundingBox())!;
+  const nameField = (await settings.getByTestId('create-task-name').boundingBox())!;
+  const scaffold = (await settings.boundingBox())!;
+  expect(body.x).toBeCloseTo(scaffold.x, 0);
+  expect(nameField.x).toBeCloseTo(scaffold.x, 0);
+  expect(nameField.width).toBeCloseTo(scaffold.width, 0);
+  const gradeTitle = (await settings.getByText('Grade Level', { exact: true }).locator('..').boundingBox())!;
+  const gradeField = (await settings.getByTestId('create-task-grade-field').boundingBox())!;
+  expect(gradeField.y).toBeCloseTo(gradeTitle.y + gradeTitle.height, 0);
+  // The fields write at the kit's 16; the cover box is square-cornered.
+  expect(await designUnits(name, 'font-size')).toBeCloseTo(16, 2);
+  await expect(settings.getByTestId('create-task-cover-add')).toHaveCSS('border-top-left-radius', '0px');
 
   await name.fill('Harbour ferries');
   await settings.getByTestId('create-task-grade-field').click();
@@ -72,6 +96,19 @@ test('a reading part with one question goes through Next and the settings page t
   await picker.getByTestId('grade-kindergarten').getByText('K', { exact: true }).click();
   await picker.getByTestId('grade-primary').getByText('P1', { exact: true }).click();
   await expect(pressed).toHaveText(['P1', 'K']);
+  // The sections keep no room of their own: a title in the regular weight on the sheet's edge, its
+  // chips straight under it and side by side.
+  await page.getByTestId('sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const primary = picker.getByTestId('grade-primary');
+  const primaryTitle = primary.locator('h3');
+  await expect(primaryTitle).toHaveCSS('font-weight', '400');
+  const [p1, p2] = await primary.getByTestId('grade-chip').all();
+  const titleBox = (await primaryTitle.boundingBox())!;
+  const p1Box = (await p1.boundingBox())!;
+  expect(titleBox.x).toBeCloseTo((await picker.boundingBox())!.x, 0);
+  expect(p1Box.y).toBeCloseTo(titleBox.y + titleBox.height, 0);
+  expect(p1Box.x).toBeCloseTo(titleBox.x, 0);
+  expect((await p2.boundingBox())!.x).toBeCloseTo(p1Box.x + p1Box.width, 0);
   // A tap on the run's first grade clears it.
   await picker.getByTestId('grade-kindergarten').getByText('K', { exact: true }).click();
   await expect(pressed).toHaveCount(0);
@@ -97,6 +134,25 @@ test('a reading part with one question goes through Next and the settings page t
   await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
   await rows.nth(1).click();
   await expect(grading.getByTestId('grading-level-field-input')).toHaveCount(3);
+  // No room of the editor's own: the rows start at the columns' edges, a level's field, its cross and
+  // its handle side by side; "Delete" is the kit's outlined button as it comes.
+  await page.getByTestId('sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const leftColumn = (await grading.getByTestId('grading-left').boundingBox())!;
+  const mark = (await rows.nth(1).locator(':scope > *').first().boundingBox())!;
+  expect(mark.x).toBeCloseTo(leftColumn.x, 0);
+  const level = grading.getByTestId('grading-level').first();
+  const [field, cross, handle] = await level.locator(':scope > *').all();
+  const fieldBox = (await field.boundingBox())!;
+  const crossBox = (await cross.boundingBox())!;
+  expect(fieldBox.x).toBeCloseTo((await grading.getByTestId('grading-right').boundingBox())!.x, 0);
+  expect(crossBox.x).toBeCloseTo(fieldBox.x + fieldBox.width, 0);
+  expect((await handle.boundingBox())!.x).toBeCloseTo(crossBox.x + crossBox.width, 0);
+  const del = grading.getByTestId('grading-delete');
+  expect(await designUnits(del.locator(':scope > *').first(), 'border-top-left-radius')).toBeCloseTo(4, 2);
+  expect(await designUnits(grading.getByTestId('grading-delete-label'), 'font-size')).toBeCloseTo(20, 2);
+  const strip = (await grading.getByTestId('grading-bottom').boundingBox())!;
+  const delBox = (await del.boundingBox())!;
+  expect(delBox.y + delBox.height).toBeCloseTo(strip.y + strip.height, 0);
   await expectAccessible(page);
   await grading.getByTestId('speaking-sheet-top-confirm').click();
   await expect(grading).toHaveCount(0);

@@ -40,11 +40,11 @@ export const CreateTaskGrade = observer(function CreateTaskGrade({ grades, onAns
   const s = S.current;
   const sections = gradeSections(grades);
   const row = (title: string, list: ReadingGradeModel[], testId: string) => (
-    <section style={{ padding: `${px(12)}px ${px(16)}px 0` }} aria-label={title} data-testid={testId}>
-      <h3 className={styles.title} style={{ fontSize: px(16), marginBottom: px(8) }}>
+    <section aria-label={title} data-testid={testId}>
+      <h3 className={styles.title} style={{ fontSize: px(16) }}>
         {title}
       </h3>
-      <div className={styles.row} style={{ gap: px(12) }}>
+      <div className={styles.row}>
         {list.map((g, index) => (
           <Item
             key={`${g.gradeId ?? 'none'}-${index}`}

@@ -34,7 +34,7 @@ const LeftSection = observer(function LeftSection({ st }: { st: GradingEditorSta
             key={index}
             type="button"
             className={styles.leftItem}
-            style={{ minHeight: px(56), padding: `0 ${px(16)}px`, gap: px(12), fontSize: px(16) }}
+            style={{ minHeight: px(56), fontSize: px(16) }}
             aria-pressed={selected}
             data-testid="grading-row"
             onClick={() => st.select(index)}
@@ -48,7 +48,7 @@ const LeftSection = observer(function LeftSection({ st }: { st: GradingEditorSta
       <button
         type="button"
         className={styles.add}
-        style={{ padding: `${px(12)}px ${px(16)}px`, fontSize: px(16) }}
+        style={{ fontSize: px(16) }}
         data-testid="grading-new-scale"
         onClick={() => {
           const refused = st.newScale();
@@ -82,7 +82,6 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
               // The selected scale and the position name a level while it is edited.
               key={`${st.selectedIndex}-${index}`}
               className={`${styles.level} ${reorder.dragging === index ? styles.dragging : ''}`}
-              style={{ gap: px(8), padding: `${px(4)}px ${px(16)}px` }}
               data-testid="grading-level"
             >
               <div style={{ flex: 1 }}>
@@ -90,7 +89,6 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
                   text={level}
                   hintText={LEVEL_HINT}
                   maxLines={1}
-                  fontSize={px(16)}
                   data-testid="grading-level-field"
                   onChanged={(text) => st.setLevel(index, text)}
                 />
@@ -119,7 +117,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
         <button
           type="button"
           className={styles.add}
-          style={{ padding: `${px(12)}px ${px(16)}px`, fontSize: px(16) }}
+          style={{ fontSize: px(16) }}
           data-testid="grading-add-level"
           onClick={() => {
             const refused = st.addLevel();
@@ -132,14 +130,11 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
       </div>
       <div className={styles.bottom} data-testid="grading-bottom">
         <div className={styles.fade} style={{ height: px(24) }} data-testid="grading-bottom-fade" />
-        <div className={styles.strip} style={{ padding: `${px(12)}px ${px(16)}px` }}>
+        <div className={styles.strip}>
           <QmGeneralButton
             type={QmGeneralButtonType.plain}
             text={s.ty_delete}
             enabled
-            width={px(160)}
-            height={px(44)}
-            fontSize={px(16)}
             data-testid="grading-delete"
             onTap={() => st.deleteScale()}
           />

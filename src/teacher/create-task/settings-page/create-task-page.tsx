@@ -32,6 +32,8 @@ export const TASK_NAME_MAX_LENGTH = 255;
 const COVER_WIDTH = 132;
 const COVER_HEIGHT = 176;
 const TASK_ICON = ImagesTeacherLibraryPage.libraryTaskIcon;
+/** The outlined send button's fill: none, the bar shows through. */
+const TRANSPARENT = 0x00000000;
 
 /** A list value as shown: its items joined by ", " instead of ",". */
 export function displayList(value: string): string {
@@ -45,7 +47,7 @@ function blurFocus(): void {
 
 function SectionTitle({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <div style={{ marginTop: px(24), marginBottom: px(8) }}>
+    <div>
       <TaskTitleText text={text} />
       {required ? (
         <span className={styles.required} style={{ fontSize: px(24) }}>
@@ -99,7 +101,7 @@ const CoverSection = observer(function CoverSection({ c }: { c: CreateTaskPageCo
   const file = c.coverPath !== '' ? c.coverFile : null;
   const local = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
   useEffect(() => () => (local ? URL.revokeObjectURL(local) : undefined), [local]);
-  const box = { width: px(COVER_WIDTH), height: px(COVER_HEIGHT), borderRadius: px(8) };
+  const box = { width: px(COVER_WIDTH), height: px(COVER_HEIGHT) };
   if (c.coverPath === '' && !c.coverUrl) {
     return (
       <button
@@ -217,16 +219,13 @@ const BottomButtons = observer(function BottomButtons({ c }: { c: CreateTaskPage
         type={QmGeneralButtonType.plain}
         text={stored ? s.ty_save_and_send : s.ty_create_and_send}
         enabled={c.createEnable}
-        height={px(48)}
-        fontSize={px(18)}
+        bgColor={TRANSPARENT}
         data-testid="create-task-save-and-send"
         onTap={() => void saveAndSend()}
       />
       <QmGeneralButton
         text={stored ? s.ty_save : s.ty_create}
         enabled={c.createEnable}
-        height={px(48)}
-        fontSize={px(18)}
         data-testid="create-task-save"
         onTap={() => void save()}
       />
@@ -238,7 +237,7 @@ const BottomButtons = observer(function BottomButtons({ c }: { c: CreateTaskPage
 const Form = observer(function Form({ c }: { c: CreateTaskPageController }) {
   const s = S.current;
   return (
-    <div className={styles.form} style={{ padding: `0 ${px(24)}px ${px(24)}px` }} key={c.basicsGeneration}>
+    <div className={styles.form} key={c.basicsGeneration}>
       <SectionTitle text={s.ty_task_name} required />
       <TaskTextfield
         text={c.taskName ?? ''}
@@ -246,7 +245,6 @@ const Form = observer(function Form({ c }: { c: CreateTaskPageController }) {
         ariaLabel={s.ty_task_name}
         maxLength={TASK_NAME_MAX_LENGTH}
         maxLines={1}
-        fontSize={px(18)}
         data-testid="create-task-name"
         onChanged={(text) => c.setTaskName(text)}
       />
@@ -255,7 +253,6 @@ const Form = observer(function Form({ c }: { c: CreateTaskPageController }) {
         text={c.introduction ?? ''}
         hintText={s.ty_task_template_description_required}
         ariaLabel={s.ty_description}
-        fontSize={px(18)}
         data-testid="create-task-description"
         onChanged={(text) => c.setIntroduction(text)}
       />
