@@ -29,6 +29,24 @@ test('a reading part: title, passage, picture, a second section, a multiple-choi
   const typeCard = page.locator('[data-testid="task-type-card"]').filter({ visible: true }).first();
   await expect(typeCard).toHaveCSS('border-top-style', 'none');
   await expect(typeCard).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // No room of the chooser's own: a section's title in the regular weight at the page's edge, its
+  // cards straight under it and side by side, the icon straight over the title; the note unpadded.
+  const typeChooser = visible(page, 'create-task-question-type');
+  const english = typeChooser.locator('section').first();
+  const heading = english.locator('h2');
+  await expect(heading).toHaveCSS('font-weight', '400');
+  const headingBox = (await heading.boundingBox())!;
+  expect(headingBox.x).toBeCloseTo((await typeChooser.boundingBox())!.x, 0);
+  const [writing, reading] = await english.getByTestId('task-type-card').all();
+  const writingBox = (await writing.boundingBox())!;
+  expect(writingBox.y).toBeCloseTo(headingBox.y + headingBox.height, 0);
+  expect(writingBox.x).toBeCloseTo(headingBox.x, 0);
+  expect((await reading.boundingBox())!.x).toBeCloseTo(writingBox.x + writingBox.width, 0);
+  const [icon, title] = await writing.locator(':scope > *').all();
+  const iconBox = (await icon.boundingBox())!;
+  expect((await title.boundingBox())!.y).toBeCloseTo(iconBox.y + iconBox.height, 0);
+  await expect(writing).toHaveCSS('border-top-left-radius', '0px');
+  await expect(typeChooser.locator('p')).toHaveCSS('padding-left', '0px');
   await choose(page, 'reading');
   await expect(editor(page).getByTestId('reading-page-tip-input')).toHaveAttribute(
     'placeholder',

@@ -47,7 +47,7 @@ function Card({
       aria-disabled={available ? undefined : 'true'}
       data-testid="task-type-card"
       data-type={card.type.name}
-      style={{ width: px(180), height: px(140), borderRadius: px(12), margin: px(8), gap: px(8) }}
+      style={{ width: px(180), height: px(140) }}
       onClick={() => {
         if (available) c.addPage(card.type, card.isChinese);
       }}
@@ -71,11 +71,11 @@ const Section = observer(function Section({
   const state = chooserState(c);
   const title = section.title(S.current);
   return (
-    <section aria-label={title} style={{ padding: `${px(16)}px ${px(24)}px 0` }}>
-      <h2 className={styles.sectionTitle} style={{ fontSize: px(20), marginBottom: px(8) }}>
+    <section aria-label={title}>
+      <h2 className={styles.sectionTitle} style={{ fontSize: px(20) }}>
         {title}
       </h2>
-      <div className={styles.cards} style={{ margin: -px(8) }}>
+      <div className={styles.cards}>
         {section.cards.map((card) => (
           <Card key={card.type.name} c={c} card={card} available={_checkAvailable(card, state)} />
         ))}
@@ -95,7 +95,7 @@ export function CreateTaskQuestionType({ c }: { c: CreateTaskHomePageController 
       </div>
       <p
         className={styles.note}
-        style={{ color: MyColor.lightBlack, fontSize: px(14), padding: `${px(16)}px ${px(24)}px` }}
+        style={{ color: MyColor.lightBlack, fontSize: px(14) }}
       >
         {S.current.ty_task_type_combination_note}
       </p>
