@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 import { REQUIRED, teacherOnTabletOffline, visible } from './support/task-editors';
 
@@ -216,4 +217,84 @@ test('a blank typed by hand shows the warning and keeps Next disabled until it i
   await page.getByTestId('create-task-next').click();
   await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+});
+
+test('at twice the design scale the section and the question cards keep no room, corners, weights or colours of their own, and draw their lines one design unit wide', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // The tablet scale goes by the shorter side of an 810 design: 1620 makes one design unit two pixels.
+  await page.setViewportSize({ width: 1640, height: 1620 });
+  const section = await readingSection(page);
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const sectionBox = await box(section);
+  const page_ = await box(visible(page, 'reading-page'));
+  expect(sectionBox.x).toBeCloseTo(page_.x, 0);
+  expect(sectionBox.width).toBeCloseTo(page_.width, 0);
+  await expect(section).toHaveCSS('border-top-left-radius', '0px');
+  const header = section.getByTestId('reading-section-header');
+  await expect(header.locator('..')).toHaveCSS('font-weight', '400');
+  expect((await box(header)).x).toBeCloseTo(sectionBox.x, 0);
+  await expect(section.getByTestId('reading-section-add-picture')).toHaveCSS('border-top-width', '2px');
+  await expect(section.getByTestId('reading-section-add-picture')).toHaveCSS('border-top-style', 'dashed');
+
+  // The question-kind sheet: the tiles from the start of their wrap, side by side, then the kit's Cancel.
+  await section.getByTestId('reading-section-add-question').click();
+  // Measured once the sheet has slid in.
+  await page.getByTestId('sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const tiles = page.getByTestId('reading-add-question-kind');
+  const [first, second] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
+  expect(first.x).toBeCloseTo((await box(page.getByTestId('reading-add-question'))).x, 0);
+  expect(second.x).toBeCloseTo(first.x + first.width, 0);
+  const cancel = page.getByTestId('reading-add-question-cancel');
+  const last = await box(tiles.last());
+  expect((await box(cancel)).y).toBeCloseTo(last.y + last.height, 0);
+  expect(await designUnits(cancel.locator(':scope > *').first(), 'border-top-left-radius')).toBeCloseTo(4, 2);
+  expect(await designUnits(page.getByTestId('reading-add-question-cancel-label'), 'font-size')).toBeCloseTo(20, 2);
+  await cancel.click();
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+
+  const tf = await addQuestion(page, section, 'trueOrFalse');
+  const fb = await addQuestion(page, section, 'fillBlank');
+  const mt = await addQuestion(page, section, 'matching');
+  const sa = await addQuestion(page, section, 'shortAnswer');
+  const tfBox = await box(tf);
+  expect(tfBox.x).toBeCloseTo(sectionBox.x, 0);
+  await expect(tf).toHaveCSS('border-top-left-radius', '0px');
+  // The cards follow one another straight.
+  expect((await box(fb)).y).toBeCloseTo(tfBox.y + tfBox.height, 0);
+  // True/false: an answer row starts at the card's edge with its tick; the action row stands at the
+  // right end under its line; the stepper has no short line before its text.
+  expect((await box(tf.getByTestId('reading-true-false-tick').first())).x).toBeCloseTo(tfBox.x, 0);
+  const actions = await box(tf.getByTestId('reading-question-actions'));
+  const arrows = await box(tf.getByTestId('task-up-down'));
+  expect(arrows.x).toBeGreaterThan(actions.x + actions.width / 2);
+  await expect(tf.getByTestId('reading-question-actions-line')).toHaveCSS('height', '2px');
+  await expect(tf.getByTestId('reading-true-false-stepper')).toHaveCSS('border-top-width', '2px');
+  await expect(tf.getByTestId('reading-true-false-stepper-divider')).toHaveCount(0);
+  await expect(tf.getByTestId('reading-explanation-line')).toHaveCount(1);
+  await expect(tf.getByTestId('reading-explanation').getByText('Explanation', { exact: true })).toHaveCSS(
+    'font-weight',
+    '400',
+  );
+  // Fill in the blank, matching and short answer: no lines over the explanation or the action row;
+  // the arrows at the left.
+  for (const card of [fb, mt, sa]) {
+    await expect(card.getByTestId('reading-explanation-line')).toHaveCount(0);
+    await expect(card.getByTestId('reading-question-actions-line')).toHaveCount(0);
+    expect((await box(card.getByTestId('task-up-down'))).x).toBeCloseTo((await box(card)).x, 0);
+  }
+  await fb.getByTestId('reading-fill-blank-question-editor').click();
+  await fb.getByTestId('reading-fill-blank-question-add-blank').click();
+  await expect(fb.getByText('Correct Answer', { exact: true })).toHaveCSS('font-weight', '400');
+  const blankRow = fb.getByTestId('reading-fill-blank-answer').first();
+  expect((await box(blankRow.getByTestId('reading-fill-blank-number'))).x).toBeCloseTo((await box(fb)).x, 0);
+  // Matching: its headings and letters in the regular weight, its add rows in the text's colour.
+  await expect(mt.getByText('Options', { exact: true })).toHaveCSS('font-weight', '400');
+  await expect(mt.getByTestId('reading-matching-letter').first()).toHaveCSS('font-weight', '400');
+  await expect(mt.getByTestId('reading-matching-add-option')).not.toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(mt.getByTestId('reading-matching-subs-end')).toHaveCSS('height', '2px');
+  // Short answer: "Add Alternative Answer" in the text's colour, an answer row from the card's edge.
+  await expect(sa.getByTestId('reading-short-answer-add')).not.toHaveCSS('color', 'rgb(10, 79, 202)');
+  expect((await box(sa.getByTestId('reading-short-answer-row').first())).x).toBeCloseTo((await box(sa)).x, 0);
 });

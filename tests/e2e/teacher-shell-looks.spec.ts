@@ -116,6 +116,9 @@ test('the teacher shell: bars, settings rows, password and binding buttons, and 
     looks.push({ what: `tile ${i + 1} width`, el: tiles.nth(i), css: 'width', want: { units: 182 } });
     looks.push({ what: `tile ${i + 1} height`, el: tiles.nth(i), css: 'height', want: { units: 100 } });
   }
-  looks.push({ what: 'Cancel height', el: page.getByTestId('reading-add-question-cancel'), css: 'height', want: { units: 54 } });
+  // Cancel is the kit's outlined button as it comes: its own corners and label size.
+  const cancel = page.getByTestId('reading-add-question-cancel');
+  looks.push({ what: 'Cancel corners', el: buttonFace(cancel), css: 'border-top-left-radius', want: { units: 4 } });
+  looks.push({ what: 'Cancel label', el: page.getByTestId('reading-add-question-cancel-label'), css: 'font-size', want: { units: 20 } });
   await expectLooks(page, looks);
 });

@@ -43,7 +43,7 @@ export function ImportMenuRow({
       style={{
         ...font,
         height: px(IMPORT_ROW_HEIGHT),
-        borderBottom: divider ? '1px solid rgb(11 11 13 / 10%)' : 'none',
+        borderBottom: divider ? `${px(1)}px solid rgb(11 11 13 / 10%)` : 'none',
       }}
       data-testid={testId}
       onClick={() => {

@@ -75,7 +75,7 @@ const LetteredOptionRow = observer(function LetteredOptionRow({
     <div data-testid={rowTestId} data-letter={letter}>
       <DraggableRow dragging={row.dragging}>
         {leading}
-        <span style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }} data-testid={letterTestId}>
+        <span style={{ ...MyTextStyle.t2, fontSize: px(16), width: px(20) }} data-testid={letterTestId}>
           {letter}
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -37,6 +37,10 @@ export interface QuestionCardFrameProps {
   onCopy?: () => void;
   /** After the kind chosen in the header's sheet was applied. */
   onKindChosen?: (kind: ReadingQuestionType) => void;
+  /** A thin line over the action row (the multiple-choice and true/false cards have one). */
+  lineBeforeActions?: boolean;
+  /** The whole action row at the right end, arrows included; otherwise the arrows stand at the left. */
+  actionsAtEnd?: boolean;
 }
 
 /** The frame every question card shares: the header with its kind, the fields, the action row. */
@@ -50,11 +54,15 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
   extraActions,
   onCopy,
   onKindChosen,
+  lineBeforeActions = false,
+  actionsAtEnd = false,
 }: QuestionCardFrameProps) {
+  const arrows = (
+    <TaskUpDown onUp={() => c.riseQuestion(section, question)} onDown={() => c.fallQuestion(section, question)} />
+  );
   return (
     <article
       className={styles.card}
-      style={{ marginTop: px(12), borderRadius: px(8) }}
       data-testid="reading-question-card"
       aria-label={`${S.current.ty_question} ${question + 1}`}
     >
@@ -72,14 +80,12 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
         />
       </TaskAbsorbWidget>
       {children}
-      <div className={styles.line} />
+      {lineBeforeActions ? <div className={styles.line} data-testid="reading-question-actions-line" /> : null}
       <TaskAbsorbWidget data-testid="reading-question-actions-gate">
-        <div className={styles.row} style={{ gap: px(12), padding: `${px(10)}px ${px(16)}px ${px(10)}px 0` }}>
-          <TaskUpDown
-            onUp={() => c.riseQuestion(section, question)}
-            onDown={() => c.fallQuestion(section, question)}
-          />
+        <div className={styles.row} data-testid="reading-question-actions">
+          {actionsAtEnd ? null : arrows}
           <span style={{ flex: 1 }} />
+          {actionsAtEnd ? arrows : null}
           {onCopy ? (
             <button
               type="button"

@@ -31,13 +31,14 @@ export interface PictureSlotView {
 export const QuestionPictures = observer(function QuestionPictures({
   slot,
   size,
-  indent = 16,
+  indent = 0,
   onDelete,
   'data-testid': testId,
 }: {
   slot: PictureSlotView;
   /** The design size of the square thumbnail. */
   size: number;
+  /** The design width the pictures stand in from the card's edge. */
   indent?: number;
   /** Removes the stored picture (`isFromDetail`) or the one picked on this device. */
   onDelete: (o: { isFromDetail?: boolean }) => void;
@@ -52,7 +53,7 @@ export const QuestionPictures = observer(function QuestionPictures({
   return (
     <div
       className={styles.strip}
-      style={{ gap: px(10), padding: `${px(4)}px ${px(16)}px ${px(4)}px ${px(indent)}px` }}
+      style={{ paddingLeft: px(indent) }}
     >
       {stored ? (
         <TaskImageWithDelete

@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
-import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
 import { PictureButton } from './reading-card-parts';
@@ -38,7 +37,7 @@ export function QuestionTextRow({
 }: QuestionTextRowProps) {
   const fieldRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+    <div className={styles.row}>
       {leading}
       <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
         <QmEditableRichTextField

@@ -39,15 +39,14 @@ export function readingQuestionKinds(): { kind: ReadingQuestionType; title: stri
 export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQuestionType) => void }) {
   const close = useDialogClose();
   return (
-    <div data-testid="reading-add-question" style={{ padding: `${px(24)}px ${px(16)}px ${px(16)}px` }}>
-      <div className={styles.tiles} style={{ gap: px(16) }}>
+    <div data-testid="reading-add-question">
+      <div className={styles.tiles}>
         {readingQuestionKinds().map(({ kind, title, icon }) => (
           <button
             key={kind.name}
             type="button"
             className={styles.tile}
             style={{
-              gap: px(8),
               fontSize: px(16),
               width: px(182),
               height: px(100),
@@ -67,14 +66,11 @@ export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQ
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(24) }}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
         <QmGeneralButton
           type={QmGeneralButtonType.plain}
           text={S.current.ty_cancel}
           enabled
-          width={px(200)}
-          height={px(54)}
-          fontSize={px(16)}
           data-testid="reading-add-question-cancel"
           onTap={() => close()}
         />
@@ -110,7 +106,7 @@ export function AddQuestionBar({
         <button
           type="button"
           className={styles.addBar}
-          style={{ gap: px(8), height: px(56), fontSize: px(16) }}
+          style={{ height: px(56), fontSize: px(16) }}
           data-testid={testId}
           onClick={() => void showReadingQuestionSelection(onSelected)}
         >

@@ -78,7 +78,6 @@ export function DraggableRow({
   return (
     <div
       className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
-      style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
       data-testid={testId}
     >
       {children}
@@ -153,12 +152,7 @@ export function AddRow({
       <button
         type="button"
         className={styles.addBar}
-        style={{
-          gap: px(8),
-          padding: `${px(10)}px ${px(16)}px`,
-          justifyContent: 'flex-start',
-          fontSize: px(16),
-        }}
+        style={{ justifyContent: 'flex-start', color: 'inherit', fontSize: px(16) }}
         data-testid={testId}
         onClick={onTap}
       >
@@ -291,7 +285,7 @@ export function ItemNumber({ n, minWidth, testId }: { n: number; minWidth?: numb
   return (
     <span
       style={{
-        ...MyTextStyle.t1,
+        ...MyTextStyle.t2,
         fontSize: px(16),
         minWidth: minWidth === undefined ? undefined : px(minWidth),
       }}
@@ -322,7 +316,7 @@ export function ScoreRow({
   leading?: ReactNode;
 }) {
   return (
-    <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+    <div className={styles.row}>
       {leading}
       <span style={{ flex: 1 }} />
       <PointsInput
@@ -340,23 +334,25 @@ export function ScoreRow({
 }
 
 /**
- * What closes a question or item: a line, its explanation and the skill it trains, both bound
- * to `target`; `lineBeforeSkill` sets a second line between the two.
+ * What closes a question or item: its explanation and the skill it trains, both bound to
+ * `target`; `lineBeforeExplanation` and `lineBeforeSkill` set a thin line before each.
  */
 export function QuestionFooter({
   c,
   target,
   skillGateTestId,
+  lineBeforeExplanation,
   lineBeforeSkill,
 }: {
   c: ReadingPageController;
   target: { explanation?: string | null; skillType?: number | null };
   skillGateTestId?: string;
+  lineBeforeExplanation?: boolean;
   lineBeforeSkill?: boolean;
 }) {
   return (
     <>
-      <div className={styles.line} />
+      {lineBeforeExplanation ? <div className={styles.line} data-testid="reading-explanation-line" /> : null}
       <ReadingExplanation
         explanation={target.explanation}
         onChanged={(text) => c.edit(() => (target.explanation = text))}

@@ -19,11 +19,11 @@ export function ReadingExplanation({
   return (
     <div
       data-testid="reading-explanation"
-      style={{ display: 'flex', gap: px(8), padding: `${px(12)}px ${px(16)}px` }}
+      style={{ display: 'flex' }}
     >
       <AssetImage picture={ImagesTeacherTaskPage.readingExplanation} width={px(24)} height={px(24)} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...MyTextStyle.t1, fontSize: px(16) }}>{S.current.explanation}</div>
+        <div style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{S.current.explanation}</div>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={explanation ?? ''}

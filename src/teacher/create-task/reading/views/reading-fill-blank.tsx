@@ -83,9 +83,7 @@ const Answers = observer(function Answers(card: QuestionCardProps) {
   if (q.answers.length === 0) return null;
   return (
     <div data-testid="reading-fill-blank-answers">
-      <div style={{ ...MyTextStyle.t1, fontSize: px(16), padding: `${px(8)}px ${px(16)}px 0` }}>
-        {s.ty_correct_answer}
-      </div>
+      <div style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_correct_answer}</div>
       <ReorderList
         items={q.answers}
         rowTestId="reading-fill-blank-answer"
@@ -152,7 +150,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank(card: Questio
         <div
           className={styles.row}
           role="alert"
-          style={{ gap: px(6), padding: `${px(4)}px ${px(16)}px`, alignItems: 'flex-start' }}
+          style={{ alignItems: 'flex-start' }}
           data-testid="reading-fill-blank-warning"
         >
           <AssetImage picture={ImagesTeacherTaskPage.taskAlertRed} width={px(16)} height={px(16)} />

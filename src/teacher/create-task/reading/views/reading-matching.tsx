@@ -37,9 +37,7 @@ import styles from './reading.module.css';
 function Heading({ text }: { text: string }) {
   return (
     <TaskAbsorbWidget>
-      <div style={{ ...MyTextStyle.t1, fontSize: px(16), padding: `${px(10)}px ${px(16)}px ${px(4)}px` }}>
-        {text}
-      </div>
+      <div style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{text}</div>
     </TaskAbsorbWidget>
   );
 }
@@ -60,7 +58,7 @@ const Options = observer(function Options(card: QuestionCardProps) {
         onDelete: () => c.deleteMatchingOption(section, question, index),
         onDeletePicture: (o) => c.deleMatchingOptionImage(section, question, index, o),
         handleTestId: 'reading-matching-option-handle',
-        indent: 44,
+        indent: 0,
       })}
     />
   );
@@ -121,7 +119,6 @@ const SubQuestionRow = observer(function SubQuestionRow({
       <QuestionPictures
         slot={sub}
         size={160}
-        indent={44}
         data-testid="reading-matching-sub-picture"
         onDelete={(o) => c.deleteMatchingSubQuestionImage(section, question, index, o)}
       />
@@ -133,7 +130,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
         testId="reading-matching-points"
         leading={
           <TaskAbsorbWidget>
-            <span className={styles.row} style={{ gap: px(8) }}>
+            <span className={styles.row}>
               <CorrectAnswerPicker
                 width={80}
                 titles={letters}

@@ -53,7 +53,8 @@ const OptionList = observer(function OptionList({ item, ...card }: QuestionCardP
         deleteGateTestId: 'reading-choice-delete-gate',
         handleTestId: 'reading-choice-handle',
         handleGateTestId: 'reading-choice-handle-gate',
-        indent: 64,
+        // Under the option's text: past the tick and the letter.
+        indent: 44,
       })}
     />
   );
@@ -120,7 +121,13 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
           }
         />
       </TaskAbsorbWidget>
-      <QuestionFooter c={c} target={target} skillGateTestId="reading-choice-skill-gate" lineBeforeSkill />
+      <QuestionFooter
+        c={c}
+        target={target}
+        skillGateTestId="reading-choice-skill-gate"
+        lineBeforeExplanation
+        lineBeforeSkill
+      />
     </div>
   );
 });
@@ -137,8 +144,10 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice(car
       {...card}
       icon={ImagesTeacherTaskPage.readingMultipleChoiceBold}
       label={s.ty_multiple_choice}
+      lineBeforeActions
       extraActions={
         <SubQuestionStepper
+          divider
           count={count}
           testIdPrefix="reading-choice"
           removeLabel={s.a11y_t_remove_sub_question}

@@ -64,6 +64,29 @@ const hints = (testId: string) =>
   screen.getAllByTestId(`${testId}-input`).map((el) => el.getAttribute('placeholder'));
 const texts = (testId: string) => screen.getAllByTestId(testId).map((el) => el.textContent);
 
+describe('the lines and the action row of each kind of card', () => {
+  const trueFalse = () =>
+    new ReadingTrueFalseQuestionModel({ subQuestions: [new ReadingTrueFalseSubQuestionModel()] });
+  it.each([
+    // kind, the question, a line over the explanation, a line over the action row, arrows at the right end, the stepper's short line
+    ['multiple choice', () => new ReadingChoiceQuestionModel(), true, true, false, true],
+    ['true/false', trueFalse, true, true, true, false],
+    ['fill in the blank', () => new ReadingFillBlankModel(), false, false, false, null],
+    ['matching', () => new ReadingMatchingModel(), false, false, false, null],
+    ['short answer', () => new ReadingShortAnswerModel(), false, false, false, null],
+  ] as const)('%s', (_, make, explanationLine, actionsLine, arrowsAtEnd, stepperLine) => {
+    show(make());
+    expect(screen.queryAllByTestId('reading-explanation-line').length > 0).toBe(explanationLine);
+    expect(screen.queryByTestId('reading-question-actions-line') !== null).toBe(actionsLine);
+    // The arrows come first in the row, or after the flexible space that pushes everything right.
+    const row = [...screen.getByTestId('reading-question-actions').children];
+    const arrows = row.indexOf(screen.getByTestId('task-up-down'));
+    expect(arrows).toBe(arrowsAtEnd ? 1 : 0);
+    const stepper = screen.queryByTestId(/-stepper$/);
+    expect(stepper === null ? null : screen.queryByTestId(/-stepper-divider$/) !== null).toBe(stepperLine);
+  });
+});
+
 describe('true/false card', () => {
   it.each([
     ['a Chinese part in the English interface', true, 'en', ['正確', '錯誤', '未有提及']],

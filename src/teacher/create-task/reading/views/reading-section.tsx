@@ -41,7 +41,7 @@ export function sectionHeaderText(index: number, count: number, english: boolean
 function Label({ text, required = false }: { text: string; required?: boolean }) {
   return (
     <TaskLeading>
-      <span className={styles.row} style={{ gap: px(4) }}>
+      <span className={styles.row}>
         <TaskTitleText text={text} />
         {required ? <span style={{ color: REQUIRED_RED, fontSize: px(20) }}>*</span> : null}
       </span>
@@ -80,11 +80,7 @@ const PictureStrip = observer(function PictureStrip({ c, index }: SectionProps) 
     </div>
   );
   return (
-    <div
-      className={styles.strip}
-      style={{ gap: px(10), padding: px(10) }}
-      data-testid="reading-section-pictures"
-    >
+    <div className={styles.strip} data-testid="reading-section-pictures">
       {(section.affix ?? []).map((a, i) =>
         tile(
           `n${objectKey(a)}`,
@@ -131,7 +127,7 @@ const ReadingInput = observer(function ReadingInput({ c, index }: SectionProps) 
       <TaskAbsorbWidget data-testid="reading-section-passage-label-gate">
         <Label text={S.current.ty_passage} required />
       </TaskAbsorbWidget>
-      <div ref={field} style={{ padding: `${px(8)}px ${px(16)}px` }}>
+      <div ref={field}>
         <QmEditableRichTextField
           type={QmRichTextFieldType.QmRichTextFieldTypeWrap}
           content={section.detail ?? ''}
@@ -187,11 +183,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
   const section = c.sectionList[index];
   if (section.audioPath !== '') {
     return (
-      <div
-        className={styles.row}
-        style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}
-        data-testid="reading-section-audio"
-      >
+      <div className={styles.row} data-testid="reading-section-audio">
         <TaskAudioPlayer
           audioPath={section.audioPath}
           width={px(480)}
@@ -218,10 +210,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
   }
   if (section.youtubeUrl !== '') {
     return (
-      <div
-        style={{ position: 'relative', padding: `${px(8)}px ${px(16)}px` }}
-        data-testid="reading-section-video"
-      >
+      <div style={{ position: 'relative' }} data-testid="reading-section-video">
         <TaskYoutubePlayer2
           controller={c.youtubeController(index)}
           onStateChanged={(state) => {
@@ -230,7 +219,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
             c.stopYoutubePlayersExcept(index);
           }}
         />
-        <div style={{ position: 'absolute', top: px(16), right: px(24) }}>
+        <div style={{ position: 'absolute', top: 0, right: 0 }}>
           <TaskAbsorbWidget data-testid="reading-section-video-delete-gate">
             <button
               type="button"
@@ -247,31 +236,25 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
     );
   }
   return (
-    <div style={{ margin: `${px(8)}px ${px(16)}px` }}>
-      <div
-        className={styles.row}
-        style={{ gap: px(24), padding: `${px(4)}px 0` }}
-        data-testid="reading-section-media-choice"
+    <div className={styles.row} data-testid="reading-section-media-choice">
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={S.current.a11y_t_add_audio}
+        data-testid="reading-section-add-audio"
+        onClick={() => showAudioPicker(c, index)}
       >
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={S.current.a11y_t_add_audio}
-          data-testid="reading-section-add-audio"
-          onClick={() => showAudioPicker(c, index)}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.speakingAudio} width={px(48)} height={px(48)} />
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={S.current.a11y_t_add_video_link}
-          data-testid="reading-section-add-video"
-          onClick={() => CreateTaskTool.showVedioInputDialog((link) => void c.setYoutubeUrl(index, link))}
-        >
-          <AssetImage picture={ImagesTeacherTaskPage.listeningYoutube} width={px(48)} height={px(48)} />
-        </button>
-      </div>
+        <AssetImage picture={ImagesTeacherTaskPage.speakingAudio} width={px(48)} height={px(48)} />
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={S.current.a11y_t_add_video_link}
+        data-testid="reading-section-add-video"
+        onClick={() => CreateTaskTool.showVedioInputDialog((link) => void c.setYoutubeUrl(index, link))}
+      >
+        <AssetImage picture={ImagesTeacherTaskPage.listeningYoutube} width={px(48)} height={px(48)} />
+      </button>
     </div>
   );
 });
@@ -294,7 +277,7 @@ const AiSection = observer(function AiSection({
   };
   return (
     <TaskAbsorbWidget data-testid="reading-section-ai-gate">
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(12)}px 0` }}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
           type="button"
           className={`${styles.aiEntry} ${active ? styles.aiActive : styles.aiInactive}`}
@@ -335,12 +318,11 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
   return (
     <section
       className={styles.card}
-      style={{ margin: `${px(16)}px ${px(16)}px 0`, borderRadius: px(8) }}
       aria-label={header}
       data-testid="reading-section"
     >
       <TaskAbsorbWidget data-testid="reading-section-header-gate">
-        <div className={styles.header} style={{ height: px(44), padding: `0 ${px(16)}px`, fontSize: px(16) }}>
+        <div className={styles.header} style={{ height: px(44), fontSize: px(16) }}>
           <span data-testid="reading-section-header">{header}</span>
           <button
             type="button"
@@ -353,21 +335,18 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
           </button>
         </div>
       </TaskAbsorbWidget>
-      <div style={{ height: px(12) }} />
       <TaskAbsorbWidget data-testid="reading-section-title-label-gate">
         <Label text={s.ty_title} />
       </TaskAbsorbWidget>
-      <div style={{ padding: `${px(4)}px ${px(16)}px` }}>
-        <TaskEditableTextField
-          type={TaskTextFieldType.TaskTextFieldTypeWrap}
-          text={section.title ?? ''}
-          hintText={s.ty_section_title}
-          fontSize={px(18)}
-          textColor={section.importing ? STREAMING_COLOR : undefined}
-          data-testid="reading-section-title"
-          onChanged={(text) => c.setSectionTitle(text, index)}
-        />
-      </div>
+      <TaskEditableTextField
+        type={TaskTextFieldType.TaskTextFieldTypeWrap}
+        text={section.title ?? ''}
+        hintText={s.ty_section_title}
+        fontSize={px(18)}
+        textColor={section.importing ? STREAMING_COLOR : undefined}
+        data-testid="reading-section-title"
+        onChanged={(text) => c.setSectionTitle(text, index)}
+      />
       {c.partType === 1 ? (
         <>
           <ListenInput c={c} index={index} />
@@ -381,7 +360,6 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
       )}
       <Questions c={c} index={index} />
       <AddQuestionBar
-        style={{ marginTop: px(12) }}
         testId="reading-section-add-question"
         onSelected={(kind) => c.addSectionQuestion(index, kind)}
       />

@@ -34,12 +34,7 @@ const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
   return (
     <div data-testid="reading-short-answer-answers">
       {q.answers.map((text, n) => (
-        <div
-          key={n}
-          className={styles.row}
-          style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
-          data-testid="reading-short-answer-row"
-        >
+        <div key={n} className={styles.row} data-testid="reading-short-answer-row">
           <div style={{ flex: 1, minWidth: 0 }}>
             <TaskEditableTextField
               type={TaskTextFieldType.TaskTextFieldTypeNormal}
@@ -111,7 +106,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: Que
             <button
               type="button"
               className={styles.button}
-              style={{ gap: px(8), color: '#0a4fca', fontSize: px(16) }}
+              style={{ fontSize: px(16) }}
               data-testid="reading-short-answer-add"
               onClick={() => alterQuestion(card, () => c.addShortAnswerAnswers(section, question))}
             >

@@ -84,12 +84,7 @@ const Statement = observer(function Statement({
             const label = trueFalseLabel(kind, c.isChinese) ?? '';
             const ticked = statement.correctAnswer === kind;
             return (
-              <div
-                key={row}
-                className={styles.row}
-                style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
-                data-testid="reading-true-false-row"
-              >
+              <div key={row} className={styles.row} data-testid="reading-true-false-row">
                 <AnswerTick
                   label={label}
                   ticked={ticked}
@@ -101,7 +96,6 @@ const Statement = observer(function Statement({
                     type={TaskTextFieldType.TaskTextFieldTypeNormal}
                     hintText={label}
                     hintColor={TASK_TEXTFIELD_TEXT_COLOR}
-                    fontSize={px(16)}
                     enabled={false}
                     data-testid="reading-true-false-label"
                   />
@@ -131,7 +125,12 @@ const Statement = observer(function Statement({
           }
         />
       </TaskAbsorbWidget>
-      <QuestionFooter c={c} target={statement} skillGateTestId="reading-true-false-skill-gate" />
+      <QuestionFooter
+        c={c}
+        target={statement}
+        skillGateTestId="reading-true-false-skill-gate"
+        lineBeforeExplanation
+      />
     </div>
   );
 });
@@ -164,21 +163,21 @@ export const ReadingTrueFalse = observer(function ReadingTrueFalse(card: Questio
       icon={ImagesTeacherTaskPage.readingTrueFalseBold}
       label={s.ty_true_or_false}
       onKindChosen={() => c.updateQuestionOrigin(section, question)}
+      lineBeforeActions
+      actionsAtEnd
       extraActions={<Stepper {...card} count={count} />}
       onCopy={() => c.copyTrueFalseQuestion(section, question)}
     >
       {count > 1 ? (
         <TaskAbsorbWidget data-testid="reading-true-false-instruction-gate">
-          <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
-            <TaskEditableTextField
-              type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={q.question ?? ''}
-              hintText={s.ty_detailed_instruction_text}
-              fontSize={px(16)}
-              data-testid="reading-true-false-instruction"
-              onChanged={(text) => alterQuestion(card, () => c.edit(() => (q.question = text)))}
-            />
-          </div>
+          <TaskEditableTextField
+            type={TaskTextFieldType.TaskTextFieldTypeNormal}
+            text={q.question ?? ''}
+            hintText={s.ty_detailed_instruction_text}
+            fontSize={px(16)}
+            data-testid="reading-true-false-instruction"
+            onChanged={(text) => alterQuestion(card, () => c.edit(() => (q.question = text)))}
+          />
         </TaskAbsorbWidget>
       ) : null}
       {q.subQuestions.map((_, index) => (

@@ -13,6 +13,8 @@ export interface SubQuestionStepperProps {
   addLabel: string;
   onRemove: () => void;
   onAdd: () => void;
+  /** A short vertical line before the text (the multiple-choice card draws one). */
+  divider?: boolean;
 }
 
 /** "Add sub-question" with its minus, count and plus, in a card's header; one sub-question always stays. */
@@ -23,11 +25,17 @@ export function SubQuestionStepper({
   addLabel,
   onRemove,
   onAdd,
+  divider = false,
 }: SubQuestionStepperProps) {
   const s = S.current;
   return (
     <>
-      <span style={{ width: px(1), height: px(20), background: '#d9d9de' }} />
+      {divider ? (
+        <span
+          style={{ width: px(1), height: px(20), background: '#d9d9de' }}
+          data-testid={`${testIdPrefix}-stepper-divider`}
+        />
+      ) : null}
       <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_add_sub_question}</span>
       <span className={styles.stepper} data-testid={`${testIdPrefix}-stepper`}>
         <button
