@@ -42,7 +42,6 @@ async function setup(pages: Record<number, Partial<Answers>>, network: Connectiv
       return answer === undefined ? [] : answer;
     }),
     getUserSetting: async () => UserSetting.resetToDefault(),
-    afterCardsDrawn: async () => undefined,
     copyMayBeWritten: async () => undefined,
     db: () => DBUtil.getInstance(),
     checkConnectivity: async () => network,
@@ -337,30 +336,47 @@ describe('TaskModel cache', () => {
   it.each([
     ['answered', async () => UserSetting.resetToDefault(), true],
     ['failing', async (): Promise<UserSetting> => Promise.reject(new Error('no settings')), false],
-  ])('the first cards wait neither for the settings (%s) nor for the table, which follow them', async (_, getUserSetting, provided) => {
+  ])('the settings (%s) come before the first lists are asked for; the cards wait not for the table', async (_, getUserSetting, provided) => {
     const { model, services } = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
-    const asked: string[] = [];
-    let drawn!: () => void;
-    const cardsDrawn = new Promise<void>((resolve) => (drawn = resolve));
-    services.afterCardsDrawn = () => cardsDrawn;
-    // The engine is asked for by what comes after the cards.
-    services.copyMayBeWritten = () => cardsDrawn;
+    const steps: string[] = [];
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     services.getUserSetting = () => {
-      asked.push('settings');
-      return getUserSetting();
+      steps.push('settings asked');
+      return answered.then(() => {
+        steps.push('settings answered');
+        return getUserSetting();
+      });
     };
+    const fetch = services.fetchTasksOrder;
+    services.fetchTasksOrder = (...args) => {
+      steps.push(`${String(args[2])} asked, settings ${model.userSettingProvider === null ? 'absent' : 'held'}`);
+      return fetch(...args);
+    };
+    let allow!: () => void;
+    const allowed = new Promise<void>((resolve) => (allow = resolve));
+    // The engine is asked for by what comes after the cards.
+    services.copyMayBeWritten = () => allowed;
     // Passes through to the table; counts its openings.
     const opened = vi.spyOn(DBUtil.getInstance(), 'open');
     const openedBefore = opened.mock.calls.length;
     const init = model.init();
+    await vi.waitFor(() => expect(steps).toEqual(['settings asked']));
+    answer();
     await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    const held = provided ? 'held' : 'absent';
+    expect(steps).toEqual([
+      'settings asked',
+      'settings answered',
+      `todo asked, settings ${held}`,
+      `overdue asked, settings ${held}`,
+      `completed asked, settings ${held}`,
+    ]);
     expect(ids(model.taskData).sort()).toEqual([1, 2]);
-    expect(asked).toEqual([]);
     expect(opened.mock.calls.length).toBe(openedBefore);
-    drawn();
+    allow();
     await init;
     await model.copyWritten();
-    expect(asked).toEqual(['settings']);
     expect(opened.mock.calls.length).toBeGreaterThan(openedBefore);
     expect(model.userSettingProvider !== null).toBe(provided);
     expect(await rowIds()).toEqual([1, 2]);
@@ -469,8 +485,6 @@ describe('TaskModel cache', () => {
     let hide!: () => void;
     const hidden = new Promise<void>((resolve) => (hide = resolve));
     services.copyMayBeWritten = () => hidden;
-    // The cards are shown but the page never rests before it goes.
-    services.afterCardsDrawn = () => new Promise<void>(() => undefined);
     void model.init();
     await vi.waitFor(() => expect(model.isLoading).toBe(false));
     hide();

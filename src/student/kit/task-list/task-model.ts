@@ -18,7 +18,6 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { showSchoolNameBubble } from '@/ui/popup/school-name-bubble';
 import { errorText } from '@/platform/log/error-text';
-import { afterPaintAndIdle } from '@/platform/schedule/after-paint';
 
 const log = new Logger('task_model');
 
@@ -51,8 +50,6 @@ export interface TaskRow {
 export interface TaskModelServices {
   fetchTasksOrder: typeof fetchTasksOrder;
   getUserSetting(): Promise<UserSetting>;
-  /** Resolves once the first cards are on screen: what they do not need waits for it. */
-  afterCardsDrawn(): Promise<void>;
   /**
    * Resolves when the list's copy in the database may be written (`whenCopyMayBeWritten`), and the
    * page's scrolling has come to rest (`whenScrollRests`): a page appended mid-scroll is kept then.
@@ -67,7 +64,6 @@ export interface TaskModelServices {
 export const taskModelServices: TaskModelServices = {
   fetchTasksOrder,
   getUserSetting,
-  afterCardsDrawn: () => afterPaintAndIdle(),
   copyMayBeWritten: () => whenCopyMayBeWritten(undefined, undefined, () => whenScrollRests()),
   db: () => DBUtil.getInstance(),
   checkConnectivity: () => connectivity().checkConnectivity(),
@@ -245,12 +241,14 @@ export class TaskModel {
   async init(onDone?: () => void | Promise<void>): Promise<void> {
     const owner = this.owner();
     try {
+      // The settings first: a task opened from the first cards reads them.
+      await this.loadSetting(owner);
+      if (!this.owns(owner)) return;
       bus.on(BusEvent.updateTaskList, this.onUpdateTaskList);
       this._dbUtil = this.services.db();
       // The first cards come from the back end's answer: the cached copy lives in the per-user
       // database, whose engine is large and slow to start, so it is read only for the states the
-      // back end could not give, and written once the engine is there anyway (`copyWrite`). The
-      // settings (which a task's pages read, not the list) follow the cards.
+      // back end could not give, and written once the engine is there anyway (`copyWrite`).
       const lists = await this.fetchLists(owner).catch((error: unknown) => {
         log.d('the first task request failed:', errorText(error));
         return STATES.map(() => null);
@@ -264,9 +262,6 @@ export class TaskModel {
         // Asked for with the cards, not after them: a page put away the moment they show still
         // writes the copy.
         void this._updateAllDBData();
-        await this.services.afterCardsDrawn();
-        if (!this.owns(owner)) return;
-        await this.loadSetting();
       } else {
         let rows: TaskRow[] = [];
         try {
@@ -284,11 +279,7 @@ export class TaskModel {
           void this._insertDataToDB(this.taskData).catch((error: unknown) =>
             log.d('caching the tasks failed:', errorText(error)),
           );
-        await this.services.afterCardsDrawn();
-        if (!this.owns(owner)) return;
-        await this.loadSetting();
       }
-      if (!this.owns(owner)) return;
       try {
         await onDone?.();
       } catch (error) {
@@ -310,9 +301,10 @@ export class TaskModel {
   }
 
   /** The student's settings, which the task pages read through `userSettingProvider`. */
-  private async loadSetting(): Promise<void> {
+  private async loadSetting(owner: ListOwner): Promise<void> {
     try {
       const setting = await this.services.getUserSetting();
+      if (!this.owns(owner)) return;
       runInAction(() => (this.userSettingProvider = new UserSettingProvider(setting)));
     } catch (error) {
       // The pages read their defaults without them; the cards and their cache go on.
