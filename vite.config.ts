@@ -205,8 +205,8 @@ export default defineConfig(({ mode, command }) => {
         },
       ],
     },
-    // A build names the classes of its CSS modules briefly (`build/css-class-names.ts`); the
-    // development server and the tests keep names that spell the class.
+    // A build names the classes of its CSS modules by their own names and their sheet's hash alone
+    // (`build/css-class-names.ts`); the development server and the tests keep the default names.
     css:
       command === 'build'
         ? { modules: { generateScopedName: (name: string, _file: string, css: string) => builtClassName(name, css) } }

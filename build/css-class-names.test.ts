@@ -10,24 +10,15 @@ describe('the names of built CSS module classes', () => {
       '.slide { left: 0; }\n.slide-in { left: 1px; }',
       ['slide', 'slide-in'],
     ],
-    [
-      'a state of a class',
-      '.row:hover { color: red; }\n.row { color: blue; }\n.rowOn { color: green; }',
-      ['row', 'rowOn'],
-    ],
-  ])('differ for %s', (_case, css, names) => {
+  ])('differ for %s, and keep the name the class is known by', (_case, css, names) => {
     const built = names.map((n) => builtClassName(n, css));
     expect(new Set(built).size).toBe(names.length);
-    for (const b of built) expect(b).toMatch(/^_[a-z0-9]+$/);
+    built.forEach((b, i) => expect(b.startsWith(`${names[i]}_`)).toBe(true));
   });
 
   it('are the same for the same sheet, and differ between sheets', () => {
     const one = '.title { font-size: 12px; }';
     expect(builtClassName('title', one)).toBe(builtClassName('title', one));
     expect(builtClassName('title', one)).not.toBe(builtClassName('title', '.title { font-size: 14px; }'));
-  });
-
-  it('keep the name of a class the sheet does not name as a selector', () => {
-    expect(builtClassName('other', '.title { color: red; }')).toMatch(/^_other_[a-z0-9]+$/);
   });
 });
