@@ -171,13 +171,16 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
           <QuestionDescription spec={spec.description} screenWidth={screenWidth} />
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span
-          style={{ paddingTop: GlobalSize.size1012, visibility: noDescription ? 'visible' : 'hidden' }}
-          onClick={() => noDescription && vm.onTapNewPushpin(spec.number)}
-        >
-          <MarkSection number={spec.number} materialIndex={spec.materialIndex} />
-        </span>
+      <div data-testid="blank-stem-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {noDescription && (
+          <span
+            data-testid="blank-stem-pin"
+            style={{ paddingTop: GlobalSize.size1012 }}
+            onClick={() => vm.onTapNewPushpin(spec.number)}
+          >
+            <MarkSection number={spec.number} materialIndex={spec.materialIndex} />
+          </span>
+        )}
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', fontSize: fs }}
           onClick={(e) => (e.target as HTMLElement).tagName !== 'INPUT' && vm.onTapNewPushpin(spec.number)}

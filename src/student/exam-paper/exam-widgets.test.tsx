@@ -213,6 +213,20 @@ describe('blank filling', () => {
     expect(within(screen.getByTestId('correct-answer-card')).getByText('clock tower')).toBeTruthy();
   });
 
+  // The pin belongs to the description's row when there is one: the stem row then starts at the number.
+  it.each([
+    ['no description', '', ['blank-stem-pin', '2. ']],
+    ['a description', '<p>Fill in the places.</p>', ['2. ']],
+  ])('the stem row with %s holds the pin slot only without a description', (_, instruction, starts) => {
+    const vm = reading(paper((qs) => void (qs[1]!.question = instruction)));
+    show(vm, 1);
+    const row = screen.getByTestId('blank-stem-row');
+    const leading = (el: Element): string =>
+      (el as HTMLElement).dataset.testid ??
+      (el.children.length ? leading(el.children[0]!) : (el.textContent ?? ''));
+    expect([...row.children].slice(0, starts.length).map(leading)).toEqual(starts);
+  });
+
   // The capital markers are not counted, yet the page draws a box for each of them.
   it.each([
     ['<p><uu>1</uu> and <UU>2</UU></p>', ['0', '0']],
