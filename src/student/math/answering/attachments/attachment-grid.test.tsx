@@ -46,7 +46,8 @@ describe('a single stem picture on a 375 by 812 phone', () => {
     const answer = deferredSizes();
     render(<AttachmentGrid attachments={[pic('gone.svg')]} isQuestionStem />);
     await answer('/math-media/gone.svg', null);
-    expect(screen.getByRole('img', { name: 'Failed to load image' })).toBeTruthy();
+    const icon = screen.getByRole('img', { name: 'Failed to load image' }).querySelector('svg')!;
+    expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['24', '24']);
     expect(screen.getByTestId('math-stem-attachment').tagName).toBe('DIV');
   });
 

@@ -64,7 +64,8 @@ const frameStyle = (width: number, height: number): CSSProperties => ({
 function ErrorView() {
   return (
     <div className={styles.error} role="img" aria-label={S.current.ty_image_load_failed}>
-      <ImageNotSupportedIcon size={GlobalSize.btnSize * 1.5} />
+      {/* The toolkit icon's own size. */}
+      <ImageNotSupportedIcon size={24} />
     </div>
   );
 }
