@@ -66,6 +66,25 @@ test('the demo student answers the maths task, submits it from the answer sheet 
     await expect(assignment.getByRole('tab')).toHaveText(['Q1', 'Q2', 'Q3']);
     await expect(assignment.getByRole('tab', { name: 'Q1' })).toHaveAttribute('aria-selected', 'true');
   }
+  // The answer-sheet picture is the whole button; on a phone the back arrow stands at the bar's start and
+  // the picture one text size after the progress bar.
+  const barRoom = await assignment.evaluate((pageBox) => {
+    const rect = (selector: string) => pageBox.querySelector(selector)?.getBoundingClientRect() ?? null;
+    const button = rect('[data-testid="math-answer-sheet-button"]')!;
+    const picture = rect('[data-testid="math-answer-sheet-button"] img')!;
+    const bar = rect('[data-testid="math-phone-top-bar"]');
+    const back = rect('[data-testid="math-phone-back"]');
+    const arrow = rect('[data-testid="math-phone-back"] > *');
+    const progress = rect('[data-testid="math-progress"]');
+    return {
+      button: [button.width - picture.width, button.height - picture.height].map(Math.round),
+      back: bar && back && arrow ? [back.left - bar.left, back.width - arrow.width].map(Math.round) : null,
+      gap: bar && progress ? Math.round(picture.left - progress.right) : null,
+    };
+  });
+  expect(barRoom).toEqual(
+    tablet ? { button: [0, 0], back: null, gap: null } : { button: [0, 0], back: [0, 0], gap: 16 },
+  );
   // Nothing is handed in yet: no original manuscript.
   await expect(assignment.getByTestId('math-manuscript-button')).toHaveCount(0);
 

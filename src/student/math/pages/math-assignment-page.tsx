@@ -105,7 +105,7 @@ const AnswerSheetButton = observer(function AnswerSheetButton({
       style={{
         background: 'none',
         border: 'none',
-        padding: 6,
+        padding: 0,
         display: 'inline-flex',
         cursor: enabled ? 'pointer' : 'default',
       }}
@@ -250,7 +250,7 @@ const PhoneTopBar = observer(function PhoneTopBar({ controller }: { controller: 
         aria-label={S.current.back}
         data-testid="math-phone-back"
         onClick={() => pageStack.pop()}
-        style={{ background: 'none', border: 'none', padding: '0 12px', height: '100%', cursor: 'pointer' }}
+        style={{ background: 'none', border: 'none', padding: 0, height: '100%', cursor: 'pointer' }}
       >
         <GlyphIcon glyph={Glyphs.arrowBackIosNew} size={size} color="#000" />
       </button>
