@@ -227,6 +227,19 @@ test.describe('on a tablet', () => {
     await expect(page.getByTestId('preview-screen-album')).toHaveCount(0);
 
     await box.getByRole('textbox').click();
+    await expect(box.getByRole('toolbar')).toBeVisible();
+    // A square box; the pictures straight under the text and the toolbar straight under them, its
+    // first four buttons side by side.
+    const room = await box.evaluate((el) => {
+      const [text, pictures, toolbar] = [...el.children].map((c) => c.getBoundingClientRect());
+      const tools = [...el.querySelectorAll('[role="toolbar"] button')].map((b) => b.getBoundingClientRect());
+      return {
+        radius: getComputedStyle(el).borderTopLeftRadius,
+        gaps: [pictures!.top - text!.bottom, toolbar!.top - pictures!.bottom].map(Math.round),
+        between: tools.slice(1, 4).map((b, i) => Math.round(b.left - tools[i]!.right)),
+      };
+    });
+    expect(room).toEqual({ radius: '0px', gaps: [0, 0], between: [0, 0, 0] });
     await box.getByRole('button', { name: 'Open the large editor' }).click();
     const editor = page.getByTestId('math-long-answer-page');
     await expect(editor.getByTestId('math-long-answer-field')).toBeFocused();

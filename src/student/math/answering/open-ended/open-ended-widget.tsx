@@ -202,7 +202,7 @@ const StudentOpenEndedTextField = observer(function StudentOpenEndedTextField({
         )}
       </div>
       {item.uploadedAttachments.length > 0 || item.localImages.length > 0 ? (
-        <div className={styles.strip} onClick={(e) => e.stopPropagation()}>
+        <div onClick={(e) => e.stopPropagation()}>
           <AnswerImageStrip item={item} assignment={context.controller} photos={photosOf(context)} />
         </div>
       ) : null}
