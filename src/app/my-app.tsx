@@ -19,6 +19,7 @@ import { initScreenUtil } from '@/ui/scale/scale';
 import { loadFont } from '@/ui/display-font';
 import { applyCssSizeVariables, loadCssSizeNames } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
+import { installScrollBehaviorLater } from '@/ui/scroll/install-scroll-behavior';
 import { DialogUtil, loadDialogViews } from '@/ui/dialog/dialog-util';
 import { loadAhead, whenPageTakesInput } from '@/core/session/deferred-code';
 import { importOrAgain } from '@/platform/code/import-again';
@@ -194,6 +195,7 @@ export const MyApp = observer(function MyApp() {
       applyCssSizeVariables(),
       applyThemeCssVariables(),
       installHistoryBridge(pageStack, pageOwnerMark),
+      installScrollBehaviorLater(window),
     ];
     return () => stops.forEach((stop) => stop());
   }, [ready]);

@@ -22,4 +22,5 @@ export const testPages: RouteDef[] = [
   { name: '/test/render-error', page: () => import('@/app/test-pages/render-error-demo-page') },
   { name: '/test/overview-decode', page: () => import('@/app/test-pages/overview-decode-page') },
   { name: '/test/speaking-recorder', page: () => import('@/app/test-pages/speaking-recorder-demo-page') },
+  { name: '/test/scroll', page: () => import('@/app/test-pages/scroll-demo-page') },
 ];

@@ -9,6 +9,7 @@ import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
 import { EssayImagesGrid, SectionHeader, TipWidget } from './essay-topic-view';
 import { animateSnappedScroll, easeInOut } from '@/ui/utils/scroll-animation';
 import { useInkRipple } from '@/ui/kit/ink-ripple';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 /** The text, tip and image addresses of one topic. */
 export interface DisplayUiModel {
@@ -120,6 +121,7 @@ export function EssayIntroduceContent({
     <div
       data-testid="essay-introduce-content"
       tabIndex={0}
+      {...CLAMPING_SCROLL}
       style={{ overflowY: 'auto', height: '100%', padding: '0 16px' }}
     >
       <SectionHeader title={title} color="inherit" barColor={PRIMARY} />

@@ -18,6 +18,7 @@ import { InputBar } from './components/input-bar';
 import { showModelSelector, showPlusMenu } from './components/chat-overlays';
 import { ResponsiveLayoutHelper } from './responsive-layout';
 import styles from './ask-ai-page.module.css';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 export { AskAiController };
 
@@ -197,7 +198,15 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
   };
   const body = (
     <div className={styles.body} data-testid="ask-ai-page">
-      <div ref={chatRef} className={styles.chat} onScroll={() => c.onScroll()} onClick={blur} data-testid="ask-ai-chat">
+      <div
+        ref={chatRef}
+        className={styles.chat}
+        // Without messages the suggestions' view holds at its ends.
+        {...(c.messages.length === 0 ? CLAMPING_SCROLL : {})}
+        onScroll={() => c.onScroll()}
+        onClick={blur}
+        data-testid="ask-ai-chat"
+      >
         <div style={{ ...column, height: c.messages.length === 0 ? '100%' : undefined }} onClick={blur}>
           {c.messages.length === 0 ? (
             <div className={styles.emptyLayout}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import * as Images from '@/ui/assets/catalogue/images';
 import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
+import { PLAIN_SCROLL_BEHAVIOR } from '@/ui/scroll/scroll-marks';
 
 /** The size of a text given no style of its own. */
 const DEFAULT_TEXT_SIZE = 14;
@@ -71,10 +72,17 @@ export function topGradient() {
   );
 }
 
-/** Around a scrolling area: no overscroll glow or bounce, and the scroll does not chain to the page. */
+/**
+ * Around a scrolling area: the toolkit's plain scroll behaviour, without overscroll glow; its
+ * views hold at their ends, a mouse does not drag them, and their scroll does not chain to the page.
+ */
 export function NoShadowScrollBehavior({ children, className }: { children: ReactNode; className?: string }) {
   return (
-    <div className={className} style={{ overscrollBehavior: 'none', height: '100%', width: '100%' }}>
+    <div
+      className={className}
+      {...PLAIN_SCROLL_BEHAVIOR}
+      style={{ overscrollBehavior: 'none', height: '100%', width: '100%' }}
+    >
       {children}
     </div>
   );

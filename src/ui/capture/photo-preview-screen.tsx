@@ -22,6 +22,7 @@ import { ContinueShootingPlaceholder, PreviewIpadTipOverlay, TipIconWidget } fro
 import { errorText } from '@/platform/log/error-text';
 import { useThumbnailReorder, type CarriedThumbnail } from './thumbnail-reorder';
 import { animateSnappedScroll, easeInOut } from '@/ui/utils/scroll-animation';
+import { OWN_MOUSE_DRAG } from '@/ui/scroll/scroll-marks';
 
 /** A tap on a thumbnail moves the page view to its page in this time. */
 const PAGE_MOVE_MS = 300;
@@ -500,6 +501,8 @@ const Thumbnails = observer(function Thumbnails({
             data-path={path}
             data-reorder-index={i}
             data-carried={carried?.from === i ? 'true' : undefined}
+            // A mouse moving off a thumbnail carries it; a finger scrolls the strip.
+            {...OWN_MOUSE_DRAG}
             onPointerDown={onPointerDown(i)}
             onContextMenu={onContextMenu}
             style={{

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { TOUCH_DRAG_ONLY } from '@/ui/scroll/scroll-marks';
 
 const SECONDARY_BUTTON = 2;
 
@@ -28,12 +29,10 @@ function editableAround(target: EventTarget | null, root: Element): HTMLElement 
 }
 
 /**
- * Wraps text-field areas of teacher pages so that a right click focuses the text field (its
- * context menu then offers paste into it). The field under the pointer wins; a right click
- * elsewhere in the area focuses the area's first field.
- *
- * Mouse and trackpad drags already do not scroll web content, so no scroll setting is needed for
- * that half of the job; touch and pen scrolling is left as it is.
+ * Wraps text-field areas of teacher pages so that a mouse drag scrolls none of the views inside
+ * (only a finger or a pen drags them) and a right click focuses the text field (its context menu
+ * then offers paste into it). The field under the pointer wins; a right click elsewhere in the
+ * area focuses the area's first field.
  */
 export function InputGestureInterceptor({ children }: { children: ReactNode }) {
   const root = useRef<HTMLDivElement>(null);
@@ -45,7 +44,7 @@ export function InputGestureInterceptor({ children }: { children: ReactNode }) {
   };
 
   return (
-    <div ref={root} style={{ display: 'contents' }} onPointerDown={onPointerDown}>
+    <div ref={root} {...TOUCH_DRAG_ONLY} style={{ display: 'contents' }} onPointerDown={onPointerDown}>
       {children}
     </div>
   );

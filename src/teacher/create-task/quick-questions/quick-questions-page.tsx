@@ -8,6 +8,7 @@ import { PartTipField } from '../reading/views/part-tip-field';
 import { readingQuestionCard } from '../reading/views/reading-question-card';
 import styles from '../reading/views/reading.module.css';
 import { useReadingPartPage } from '../reading/views/use-reading-part-page';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 /** The editor of a question of the part's only section, by its kind. */
 function _questionFromType(c: QuickQuestionsPageController, q: ReadingQuestion, index: number) {
@@ -37,7 +38,12 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
   return (
     <QmUnfocusView>
       <div className={styles.page} data-testid="quick-questions-page">
-        <div ref={scroll} className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
+        <div
+          ref={scroll}
+          className={styles.scroll}
+          {...CLAMPING_SCROLL}
+          style={{ overscrollBehavior: 'none' }}
+        >
           <div
             className={styles.card}
             style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}

@@ -7,6 +7,7 @@ import { px } from '@/ui/scale/scale';
 import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import { objectKey } from '../reading/views/question-card-frame';
 import styles from './section-card.module.css';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 /** A new section is scrolled to once the list has laid it out. */
 const SCROLL_DELAY_MS = 100;
@@ -67,7 +68,7 @@ export function SectionListPage<H>({
     // A tap anywhere on the page, below a short list too, puts the keyboard away.
     <QmUnfocusView className={styles.unfocus}>
       <div className={styles.page} data-testid={testId} data-page-type={pageType}>
-        <div ref={scroll} className={styles.scroll} data-testid={scrollTestId}>
+        <div ref={scroll} className={styles.scroll} {...CLAMPING_SCROLL} data-testid={scrollTestId}>
           <div
             style={{
               // The cards stand 16 apart; the first one starts at the top.

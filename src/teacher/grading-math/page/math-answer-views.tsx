@@ -40,6 +40,7 @@ import {
   stripExistingQuestionPrefix,
   withDollarFormulas,
 } from './math-grading-rules';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 export const TITLE_STYLE: CSSProperties = {
   fontSize: px(20),
@@ -651,6 +652,7 @@ export function FillBlankAnswers({
         key={key}
         data-testid="math-blank-box"
         data-color={color.toString(16)}
+        {...CLAMPING_SCROLL}
         style={{
           display: 'inline-flex',
           alignItems: 'center',

@@ -15,6 +15,7 @@ import {
 import { DiscussionSection } from './discussion-section';
 import { ImportRow } from './spoken-section-parts';
 import styles from '../../views/section-card.module.css';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 /**
  * The tab of one group-discussion part: the Import row (English pages), the section card and the
@@ -34,7 +35,7 @@ export const DiscussionPage = observer(function DiscussionPage({
   return (
     <QmUnfocusView>
       <div className={styles.page} data-testid="discussion-page" data-page-type={c.pageType}>
-        <div className={styles.scroll}>
+        <div className={styles.scroll} {...CLAMPING_SCROLL}>
           {english && <ImportRow c={c} testId="discussion" />}
           <div
             style={{

@@ -11,6 +11,7 @@ import styles from '../../views/section-card.module.css';
 import { objectKey } from '../../reading/views/question-card-frame';
 import type { TsInteractionPageController, TsInteractionPartHost } from '../ts-interaction-page-controller';
 import { TsInteractionSection } from './ts-interaction-section';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 /**
  * The tab of one teacher-student interaction part: the Import row, the section card and the add
@@ -29,7 +30,7 @@ export const TsInteractionPage = observer(function TsInteractionPage({
   return (
     <QmUnfocusView>
       <div className={styles.page} data-testid="interaction-page">
-        <div className={styles.scroll}>
+        <div className={styles.scroll} {...CLAMPING_SCROLL}>
           <ImportRow c={c} testId="interaction" />
           <div
             style={{

@@ -21,6 +21,7 @@ import {
 } from '../../views/material-import';
 import styles from './reading.module.css';
 import { useReadingPartPage } from './use-reading-part-page';
+import { CLAMPING_SCROLL } from '@/ui/scroll/scroll-marks';
 
 /** The import menu's rows for a part: the video link for listening, the web link otherwise. */
 export function importRows(partType: number): string[] {
@@ -87,7 +88,7 @@ export const ReadingPage = observer(function ReadingPage({
   return (
     <QmUnfocusView>
       <div className={styles.page} data-testid="reading-page" data-part-type={c.partType}>
-        <div ref={scroll} className={styles.scroll}>
+        <div ref={scroll} className={styles.scroll} {...CLAMPING_SCROLL}>
           <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
             <PartTipField c={c} testId="reading-page-tip" />
           </div>
