@@ -5,6 +5,7 @@ import {
   HAND_OVER,
   logInAsDemoAdmin,
   logInAsDemoStudent,
+  logInAsDemoStudentHere,
   logInAsDemoTeacher,
   openTestRoutes,
 } from './support/login';
@@ -600,7 +601,7 @@ test.describe('student', () => {
     test.setTimeout(120_000);
   });
 
-  test('"Me" with a profile that does not answer says it is loading, then draws the tab with an empty name', async ({
+  test('"Me" with a profile that does not answer says it is loading; timed out while online, it logs the student out', async ({
     context,
   }) => {
     const back = await failing(
@@ -620,10 +621,34 @@ test.describe('student', () => {
     await expect(mine).not.toContainText('Loading...');
     await expectAccessible(page);
     await page.clock.fastForward('03:05');
+    await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expectSettled(page, errors);
+  });
+
+  test('offline, a profile that cannot be loaded leaves the student on "Me" with its entries and an empty name', async ({
+    context,
+  }) => {
+    const back = await failing(
+      context,
+      (method, path) => method === 'GET' && /\/user\/info\/student$/.test(path),
+    );
+    const page = await context.newPage();
+    await page.clock.install();
+    await logInAsDemoStudent(page);
+    back.fault = 'hang';
+    await page.getByTestId('student-tab-mine').click();
+    const mine = page.getByTestId('student-mine-page');
+    await expect(mine).toHaveAttribute('data-state', 'waiting', HAND_OVER);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await page.clock.fastForward('03:05');
     await expect(mine).toHaveAttribute('data-state', 'failed', HAND_OVER);
     await expectEmptyProfile(mine);
     await expect(page).toHaveURL(/#\/student-home-page$/);
-    await expectSettled(page, errors);
+    // Offline, neither the tab's pictures nor the code the app fetches meanwhile can come.
+    await expectAccessible(page);
+    await context.setOffline(false);
   });
 
   test('the mistakes archive: counts that cannot be read show what failed instead of its tiles, and Retry loads them', async ({
@@ -695,7 +720,7 @@ test.describe('student', () => {
     await expect(disconnect(swiper)).toHaveCount(0);
   });
 
-  test('a failing profile keeps the student signed in on "Me" with its entries; a failing task summary shows what it has and the next opening brings it', async ({
+  test('a failing profile logs the student out while online; a failing task summary shows what it has and the next opening brings it', async ({
     context,
   }) => {
     let target = /^\/user\/info\/student$/;
@@ -706,14 +731,19 @@ test.describe('student', () => {
     const page = await context.newPage();
     const errors = watchConsole(page);
     back.fault = '500';
-    await logInAsDemoStudent(page);
-    await page.getByTestId('student-tab-mine').click();
-    const mine = page.getByTestId('student-mine-page');
-    await expect(mine).toHaveAttribute('data-state', 'failed', HAND_OVER);
-    await expectEmptyProfile(mine);
-    await expect(page).toHaveURL(/#\/student-home-page$/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+    await page.getByTestId('login-student-account').fill('student.demo');
+    await page.getByTestId('login-student-password').fill('Study1234');
+    await page.getByTestId('login-agreement-check').click();
+    await page.getByTestId('login-button').click();
+    // Online on the student home, a profile that cannot be loaded ends the login.
+    await expect.poll(() => back.faulted, HAND_OVER).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+    await expect(page.getByTestId('login-button')).toBeVisible();
     await expectSettled(page, errors);
     back.fault = null;
+    await logInAsDemoStudentHere(page);
 
     // The drill task's summary cannot be read: online, the overview shows what it has (no name,
     // no parts) and no retry view; the task is kept as it stands.

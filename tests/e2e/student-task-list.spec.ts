@@ -541,11 +541,11 @@ test.describe('the list when its first load fails, and what it asks with the fil
   test('the placeholder title, the selected tab, the filter button and the empty state take their given looks', async ({
     context,
   }) => {
-    const back = await failing(
-      context,
-      (method, path) => isTaskList(method, path) || (method === 'GET' && path.endsWith('/user/info/student')),
+    // The lists fail; the profile is still on its way (one that failed would end the login), so
+    // the title's placeholder stands.
+    await context.exposeFunction('__qmBackEndFault', (method: string, path: string) =>
+      isTaskList(method, path) ? '500' : method === 'GET' && path.endsWith('/user/info/student') ? 'hang' : null,
     );
-    back.fault = '500';
     const page = await context.newPage();
     await logInAsDemoStudent(page);
     await expect(page.getByTestId('task-list-title-placeholder')).toBeVisible();
