@@ -458,6 +458,9 @@ describe('task and per-student actions', () => {
     ['a withdraw', WRITING_QUIZ, async () => {}, (c) => c.withdrawStudentTask(amy)],
     ['a student restore', WRITING_QUIZ, (c) => c.withdrawStudentTask(amy), (c) => c.restoreSingleStudentTask(amy)],
     ['a task restore', GRADING_SEED.withdrawn, async () => {}, (c) => c.doRestoreTask(GRADING_SEED.withdrawn)],
+    ['a return for redo', WRITING_QUIZ, async () => {}, (c) => c.returnedRevisionTask(amy)],
+    ['a complete marking', WRITING_QUIZ, async () => {}, (c) => c.completeMarking(amy)],
+    ['a send feedback of the whole send', WRITING_QUIZ, async () => {}, (c) => c.sendFeedback()],
   ])('ends the reload after %s at a counts request that gets no reply, and names its problem', async (_, sendId, before, act_) => {
     const c = await open({ sendId, taskMode: 2 });
     await before(c);
@@ -477,7 +480,7 @@ describe('task and per-student actions', () => {
     expect(statsAsked).toBe(1);
     expect(received('/boss/homework/grading/overview/')).toHaveLength(rowsAsked);
     expect(shownError).toHaveBeenCalledTimes(1);
-    expect(shownError.mock.calls[0][0]).not.toMatch(/^Restore Failed|^Failed to withdraw|^$/);
+    expect(shownError.mock.calls[0][0]).not.toMatch(/^Restore Failed|^Failed to|^$/);
     expect(tab.dirty).toBe(1);
   });
 

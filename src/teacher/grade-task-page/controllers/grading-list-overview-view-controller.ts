@@ -357,6 +357,17 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     await this.changeIndex(this.currentIndex);
   }
 
+  /** The refresh after a done change: a reload that fails there names its own problem. */
+  private async refreshCurrentTabAfterChange(): Promise<void> {
+    this.lastRefreshTime = this.now();
+    try {
+      await this.requireStatusNumber();
+      await this.changeIndex(this.currentIndex);
+    } catch (error) {
+      DialogUtil.showError(errorText(error));
+    }
+  }
+
   // ---------------------------------------------------------------------------------------------
   // Tabs
 
@@ -542,7 +553,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       }
       DialogUtil.showToast(S.current.ty_success);
       this.notifyOuterListDirty();
-      await this.refreshCurrentTab();
+      await this.refreshCurrentTabAfterChange();
     } catch (error) {
       void DialogUtil.dismiss();
       DialogUtil.showError(errorText(error));
@@ -624,7 +635,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       forgetKeptMarking(this.sendId, studentHomeworkId);
       DialogUtil.showToast(s.ty_return_to_student_success);
       this.notifyOuterListDirty();
-      await this.refreshCurrentTab();
+      await this.refreshCurrentTabAfterChange();
     } catch (error) {
       void DialogUtil.dismiss();
       DialogUtil.showError(s.ty_return_to_student_failed_error(errorText(error)));
