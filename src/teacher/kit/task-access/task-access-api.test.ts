@@ -70,10 +70,11 @@ describe('the access service on errCode 500', () => {
 
 describe('the marking history reply', () => {
   it.each([
-    ['errCode 500', { errCode: 500, errMsg: 'down', data: null }, 0, 'down'],
-    ['no data', { errCode: 200, errMsg: 'ok' }, 0, 'an unreadable reply'],
-    ['data as a text', { errCode: 200, data: 'unexpected' }, 0, 'an unreadable reply'],
-    ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, 0, 'an unreadable reply'],
+    ['errCode 500', { errCode: 500, errMsg: 'down', data: null }, 0, 'getMarkingHistory failed: down'],
+    ['no data', { errCode: 200, errMsg: 'ok' }, 0, 'getMarkingHistory failed: ok'],
+    ['data null', { errCode: 200, data: null }, 0, 'getMarkingHistory failed: null'],
+    ['data as a text', { errCode: 200, data: 'unexpected' }, 0, 'getMarkingHistory error: '],
+    ['a list that is no list', { errCode: 200, data: { datas: 'x' } }, 0, 'getMarkingHistory error: '],
     ['an empty list', { errCode: 200, data: { datas: [] } }, 0, null],
     ['data without its list', { errCode: 200, data: { total: 0 } }, 0, null],
     ['a list that is null', { errCode: 200, data: { datas: null } }, 0, null],
@@ -85,7 +86,7 @@ describe('the marking history reply', () => {
     const list = await TaskAccessApi.getMarkingHistory(88);
     expect(list).toHaveLength(length);
     expect(errors()).toEqual(
-      failure === null ? [] : [expect.stringContaining(`ERROR [marix] getMarkingHistory failed: ${failure}`)],
+      failure === null ? [] : [expect.stringContaining(`ERROR [marix] ${failure}`)],
     );
   });
 });

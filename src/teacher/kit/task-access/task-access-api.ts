@@ -68,12 +68,14 @@ export class TaskAccessApi {
         { options: QUIET },
       );
       const result = resultOf(reply);
-      if (result.isSuccess && isJsonObject(result.data)) {
+      if (result.isSuccess && result.data !== null && result.data !== undefined) {
+        if (!isJsonObject(result.data)) throw new ReplyFormatError('"data" is not a JSON object');
         // A reply without its list holds no entries.
         const datas = result.data.datas ?? [];
-        if (Array.isArray(datas)) return datas.map((d) => MarkingHistoryModel.fromJson(d));
+        if (!Array.isArray(datas)) throw new ReplyFormatError('"datas" is not a list');
+        return datas.map((d) => MarkingHistoryModel.fromJson(d));
       }
-      marixLog.e(`getMarkingHistory failed: ${result.isSuccess ? 'an unreadable reply' : result.errMsg}`);
+      marixLog.e(`getMarkingHistory failed: ${result.errMsg}`);
       return [];
     } catch (error) {
       marixLog.e(`getMarkingHistory error: ${errorText(error)}`);
