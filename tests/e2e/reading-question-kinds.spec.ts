@@ -232,6 +232,16 @@ test('at twice the design scale the section and the question cards keep no room,
   expect(sectionBox.x).toBeCloseTo(page_.x, 0);
   expect(sectionBox.width).toBeCloseTo(page_.width, 0);
   await expect(section).toHaveCSS('border-top-left-radius', '0px');
+  // The page: the instructions at its edge, then "Import" in the regular weight and the text's
+  // colour with its icon straight before the word, then the section.
+  const part = visible(page, 'reading-page');
+  expect((await box(part.getByTestId('reading-page-tip'))).x).toBeCloseTo(page_.x, 0);
+  const importRow = part.getByTestId('reading-import');
+  await expect(importRow).toHaveCSS('font-weight', '400');
+  await expect(importRow).not.toHaveCSS('color', 'rgb(13, 99, 252)');
+  const importBox = await box(importRow);
+  expect(importBox.x).toBeCloseTo(page_.x, 0);
+  expect(sectionBox.y).toBeCloseTo(importBox.y + importBox.height, 0);
   const header = section.getByTestId('reading-section-header');
   await expect(header.locator('..')).toHaveCSS('font-weight', '400');
   expect((await box(header)).x).toBeCloseTo(sectionBox.x, 0);

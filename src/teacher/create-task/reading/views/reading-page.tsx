@@ -89,20 +89,13 @@ export const ReadingPage = observer(function ReadingPage({
     <QmUnfocusView>
       <div className={styles.page} data-testid="reading-page" data-part-type={c.partType}>
         <div ref={scroll} className={styles.scroll} {...CLAMPING_SCROLL}>
-          <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
-            <PartTipField c={c} testId="reading-page-tip" />
-          </div>
+          <PartTipField c={c} testId="reading-page-tip" />
           <TaskAbsorbWidget data-testid="reading-import-gate">
             <button
               type="button"
               className={styles.button}
-              style={{
-                gap: px(6),
-                padding: `${px(12)}px ${px(16)}px`,
-                ...MyTextStyle.t1,
-                fontSize: px(16),
-                color: '#0d63fc',
-              }}
+              // Top-aligned in its line: no room under it for the line's descent.
+              style={{ ...MyTextStyle.t2, fontSize: px(16), verticalAlign: 'top' }}
               data-testid="reading-import"
               onClick={() => showImportMenu(c)}
             >
@@ -113,7 +106,6 @@ export const ReadingPage = observer(function ReadingPage({
           {c.sectionList.map((section, index) => (
             <ReadingSection key={objectKey(section)} c={c} index={index} />
           ))}
-          <div style={{ height: px(24) }} />
         </div>
         <TaskAbsorbWidget data-testid="reading-add-section-gate">
           <TaskSectionBottom
