@@ -9,6 +9,7 @@ import { SEND_EMPTY_ADDRESS, SEND_EMPTY_FILE, SEND_MISSING_FILE } from '@mock/ha
 import { httpHooks, installHttpHooks } from '@/core/http/http-hooks';
 import { Routes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setShareLayerForTest, type ShareLayer } from '@/platform/share/share-layer';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
@@ -16,6 +17,12 @@ import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { ExportHomeworkPdfPrepareController } from './export-homework-pdf-prepare-controller';
 import { PdfExportContentOption, PdfExportSelectionMode } from './export-options';
 import { ExportHomeworkApi, ExportType } from './export-homework-api';
+
+// The progress dialog's texts asked for, each still shown by the real service.
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...real, DialogUtil: { ...real.DialogUtil, updateStatus: vi.fn(real.DialogUtil.updateStatus) } };
+});
 
 setUpTeacherPageTests([Routes.homeworkPdfPreviewPage], { teacherClient: true });
 
@@ -157,20 +164,24 @@ describe('ZIP delivery', () => {
   });
 
   it.each([
-    ['a zero-byte download', SEND_EMPTY_FILE, 'empty.zip', ['Downloaded file is empty', 'Downloaded file is empty']],
-    ['a 404', SEND_MISSING_FILE, 'missing.zip', []],
-  ])('%s ends in the download-failed dialog; Retry downloads again', async (_, sendId, file, logged) => {
+    ['a zero-byte download', SEND_EMPTY_FILE, 'empty.zip', ['Downloaded file is empty', 'Downloaded file is empty'], true],
+    ['a 404', SEND_MISSING_FILE, 'missing.zip', [], false],
+  ])('%s ends in the download-failed dialog; Retry downloads again', async (_, sendId, file, logged, processed) => {
     const errors = loggedErrors();
+    const status = vi.mocked(DialogUtil.updateStatus);
+    status.mockClear();
     const c = make(sendId);
     const done = c._exportWithType(ExportType.zip);
     expect(
       await screen.findByText('Failed to download ZIP file. Would you like to try again or open in browser?'),
     ).toBeTruthy();
+    // A stream that ended goes through "Processing..." before it fails; a refused status does not.
+    expect(status.mock.calls.map(([text]) => text).includes('Processing...')).toBe(processed);
     expect(fileGets(file)).toBe(1);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     await waitFor(() => expect(fileGets(file)).toBe(2));
     expect(
-      within(screen.getByTestId('zip-download-failed'))
+      within(await screen.findByTestId('zip-download-failed'))
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Cancel', 'Retry', 'Open in Browser']);

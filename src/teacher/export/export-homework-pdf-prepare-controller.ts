@@ -289,10 +289,11 @@ export class ExportHomeworkPdfPrepareController {
           },
         },
       );
-      if (!outcome.ok) return null;
+      // A stream that ended without a byte still goes through "Processing..." before it fails.
+      if (!outcome.ok && outcome.reason !== 'empty') return null;
       DialogUtil.updateStatus(S.current.ty_processing);
       await new Promise((r) => setTimeout(r, 200));
-      if (this.isDownloadCancelled) return null;
+      if (this.isDownloadCancelled || !outcome.ok) return null;
       return outcome.path;
     } finally {
       if (this.downloadSubscription === running) this.downloadSubscription = null;
