@@ -89,6 +89,12 @@ test('a teacher chooses the parts, sees the samples, exports a PDF to its previe
   await expect(preview.getByTestId('pdf-view')).toHaveAttribute('data-pages', '3', HAND_OVER);
   await expect(preview.getByTestId('qm-scaffold-title')).toHaveText('homework-class.pdf');
   await expect(preview.getByTestId('pdf-preview-share')).toBeVisible();
+  // The toolkit's icon button: 8 round a 24 icon in a 48 square, and the toolkit's tooltip.
+  const shareBox = await preview.getByTestId('pdf-preview-share').boundingBox();
+  expect([shareBox?.width, shareBox?.height]).toEqual([48, 48]);
+  await expect(preview.getByTestId('pdf-preview-share')).toHaveCSS('padding', '8px');
+  await preview.getByTestId('pdf-preview-share').hover();
+  await expect(page.getByTestId('toolkit-tooltip')).toHaveText('Share');
   await expectAccessible(page);
   const sharedPdf = page.waitForEvent('download');
   await preview.getByTestId('pdf-preview-share').click();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/nav/registry';
@@ -50,7 +50,7 @@ describe("the PDF preview's ring without a known size and its share action", () 
     expect(ring.querySelector('circle')?.getAttribute('stroke-width')).toBe('4');
   });
 
-  it("puts the share action at the bar's end with no margin of its own", () => {
+  it("puts the share action at the bar's end as the toolkit's icon button, with the toolkit's tooltip", () => {
     setScreenSize(1180, 820);
     vi.spyOn(HomeworkPdfPreviewController.prototype, '_downloadPdfFile').mockResolvedValue();
     const c = registry.put(HomeworkPdfPreviewController, new HomeworkPdfPreviewController('https://files.example.com/a.pdf'));
@@ -61,5 +61,12 @@ describe("the PDF preview's ring without a known size and its share action", () 
     render(<HomeworkPdfPreviewPage />);
     const share = screen.getByTestId('pdf-preview-share');
     expect([share.style.marginRight, share.style.margin]).toEqual(['', '']);
+    // The icon button's own box round a 24 icon, not the browser's button padding.
+    expect([share.style.padding, share.style.minWidth, share.style.minHeight]).toEqual(['8px', '48px', '48px']);
+    expect(share.querySelector('svg')?.getAttribute('width')).toBe('24');
+    // No native tooltip of the browser: the toolkit's own shows under a mouse.
+    expect(share.getAttribute('title')).toBeNull();
+    act(() => void fireEvent.pointerEnter(share, { pointerType: 'mouse' }));
+    expect(screen.getByTestId('toolkit-tooltip').textContent).toBe('Share');
   });
 });

@@ -6,7 +6,7 @@ import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { px } from '@/ui/scale/scale';
 import { QmScaffold } from '@/teacher/kit/scaffold';
-import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { IconButton, ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { RaisedButton } from '@/ui/buttons/raised-button';
 import { Spinner } from '@/ui/dialog/spinner';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
@@ -163,27 +163,16 @@ const HomeworkPdfPreviewPage = observer(function HomeworkPdfPreviewPage() {
   const c = useController(HomeworkPdfPreviewController);
   const ready = !c.isLoading && c.errorMessage === '' && c.localFilePath !== '';
   const share = (
-    <QmMouseRegion key="share">
-      <button
-        type="button"
-        title={S.current.ty_share}
-        aria-label={S.current.ty_share}
-        data-testid="pdf-preview-share"
-        onClick={(e) => {
-          const r = e.currentTarget.getBoundingClientRect();
-          void c.shareWithNativeUI({ x: r.left, y: r.top, width: r.width, height: r.height });
-        }}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <MoreHorizIcon size={px(24)} color="#000" />
-      </button>
-    </QmMouseRegion>
+    <IconButton
+      key="share"
+      tooltip={S.current.ty_share}
+      data-testid="pdf-preview-share"
+      icon={<MoreHorizIcon size={ICON_BUTTON_ICON_SIZE} color="#000" />}
+      onPressed={(button) => {
+        const r = button.getBoundingClientRect();
+        void c.shareWithNativeUI({ x: r.left, y: r.top, width: r.width, height: r.height });
+      }}
+    />
   );
   let body;
   if (c.isLoading) body = <LoadingView c={c} />;
