@@ -85,6 +85,26 @@ test("a student's mathematics answers come in from photos, are reviewed and hand
   const blank = card(page, 61003).getByRole('textbox', { name: 'Blank 2' });
   await expect(blank).toHaveText('5');
   await blank.click();
+  // The focused blank's trailing area: at least 48 square at the field's end, its picture at its
+  // own 24 in the middle.
+  const trailing = await card(page, 61003)
+    .getByTestId('math-answer-formula-button')
+    .evaluate((button) => {
+      const frame = button.closest('[data-testid="math-answer-blank-frame"]')!;
+      const [b, f, p] = [button, frame, button.querySelector('img')!].map((e) => e.getBoundingClientRect());
+      return {
+        width: b.width,
+        height: b.height,
+        end: f.right - 1 - b.right,
+        picture: [p.width, p.height],
+        centre: [p.left + p.width / 2 - (b.left + b.width / 2), p.top + p.height / 2 - (b.top + b.height / 2)],
+      };
+    });
+  expect(trailing.width).toBeGreaterThanOrEqual(48);
+  expect(trailing.height).toBeGreaterThanOrEqual(48);
+  expect(trailing.end).toBeCloseTo(0, 0);
+  expect(trailing.picture).toEqual([24, 24]);
+  expect(trailing.centre.map(Math.round)).toEqual([0, 0]);
   await blank.press('End');
   await blank.press('Backspace');
   await blank.pressSequentially('4');

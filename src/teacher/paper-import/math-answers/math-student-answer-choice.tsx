@@ -181,13 +181,13 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
   if (layout === 'cards') {
     const { perRow, cardWidth } = mathImageOptionColumns(width, px);
     const heights = mathStudentAnswerCardHeights(options, perRow, cardWidth);
+    // The card holds its row and its picture box alone: no room of its own round or between them.
     const cardStyle = (i: number): CSSProperties => ({
       width: cardWidth,
       height: heights[i],
-      padding: px(8),
+      padding: 0,
       display: 'flex',
       flexDirection: 'column',
-      gap: px(8),
     });
     body = (
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: `${px(16)}px ${px(12)}px` }}>
@@ -196,7 +196,7 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
           const url = mathOptionImageUrl(o);
           return (
             <OptionButton key={i} selected={isSelected} onTap={() => choose(o)} style={cardStyle(i)}>
-              <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
+              <span style={{ display: 'flex', alignItems: 'center' }}>
                 <Letter sn={o.sn} selected={isSelected} size={40} />
                 <span style={{ flex: 1, minWidth: 0 }}>
                   <QmMathText text={o.text ?? ''} style={textStyle} />
@@ -204,7 +204,9 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
               </span>
               {url !== null && (
                 <span
+                  data-testid="math-answer-card-picture"
                   style={{
+                    flex: 'none',
                     height: px(200),
                     display: 'flex',
                     alignItems: 'center',

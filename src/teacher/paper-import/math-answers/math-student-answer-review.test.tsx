@@ -101,6 +101,28 @@ describe('the picture cards', () => {
   ])('%s', (_, perRow, list, heights) => {
     expect(mathStudentAnswerCardHeights(list, perRow, 358, measure, unit)).toEqual(heights);
   });
+
+  it('hold their row and a picture box across the whole card, with no room of their own', () => {
+    const question = q({ id: 9, seq: 1, type: 1, questionPayload: { content: 'Pick', options: [] } });
+    question.questionPayload.options = options(['1', '2'], 1);
+    const drawn = render(<MathStudentAnswerChoiceEditor question={question} answers={new Map()} onChanged={vi.fn()} />);
+    const view = within(drawn.container);
+    const cards = view.getAllByRole('radio');
+    expect(cards.map((c) => [c.style.padding, c.style.gap])).toEqual([
+      ['0px', ''],
+      ['0px', ''],
+    ]);
+    const row = cards[1]!.firstElementChild as HTMLElement;
+    expect(row.style.gap).toBe('');
+    const picture = view.getByTestId('math-answer-card-picture');
+    expect([picture.parentElement, picture.style.width, picture.style.padding, picture.style.margin]).toEqual([
+      cards[1],
+      '100%',
+      '',
+      '',
+    ]);
+    drawn.unmount();
+  });
 });
 
 describe('the option tiles', () => {
@@ -121,10 +143,22 @@ describe('a blank field', () => {
   it("is the toolkit's outlined field, grey until it has the focus and then blue", () => {
     const view = render(<BlankMathAnswerTextField initialText="12" ariaLabel="Blank 1" onChanged={vi.fn()} />);
     const frame = within(view.container).getByTestId('math-answer-blank-frame');
-    expect([frame.style.borderRadius, frame.style.padding, frame.style.minHeight]).toEqual(['4px', '24px 12px 16px', '']);
+    const room = within(view.container).getByTestId('math-answer-blank-room');
+    expect([frame.style.borderRadius, frame.style.padding, frame.style.minHeight]).toEqual(['4px', '', '']);
+    expect(room.style.padding).toBe('24px 12px 16px');
     expect(frame.style.borderColor.toLowerCase()).not.toBe(argb(PRIMARY).toLowerCase());
+    expect(within(view.container).queryByTestId('math-answer-formula-button')).toBeNull();
     act(() => within(view.container).getByRole('textbox', { name: 'Blank 1' }).focus());
     expect(frame.style.borderColor.toLowerCase()).toBe(argb(PRIMARY).toLowerCase());
+    // While focused the trailing icon area, at least 48 square, stands in place of the end's 12.
+    const button = within(view.container).getByTestId('math-answer-formula-button');
+    expect([room.style.padding, button.style.minWidth, button.style.minHeight]).toEqual([
+      '24px 0px 16px 12px',
+      '48px',
+      '48px',
+    ]);
+    const picture = button.querySelector('img')!;
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual([null, null]);
     view.unmount();
   });
 });

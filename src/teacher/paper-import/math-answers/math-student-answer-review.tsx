@@ -461,15 +461,22 @@ export function BlankMathAnswerTextField({
       style={{
         display: 'flex',
         alignItems: 'center',
-        // The toolkit's outlined field: a 1 px outline with corners of 4 and the field's own
-        // room round the text (12 at the sides, 24 above and 16 below), in logical pixels.
+        // The toolkit's outlined field: a 1 px outline with corners of 4, in logical pixels.
         border: `1px solid ${argb(hasFocus ? PRIMARY : GREY_LINE)}`,
         borderRadius: 4,
-        padding: '24px 12px 16px',
         background: '#ffffff',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        data-testid="math-answer-blank-room"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          // The field's own room round the text (12 at the sides, 24 above and 16 below); the
+          // trailing icon's box takes the place of the end's 12 while it is shown.
+          padding: `24px ${hasFocus ? 0 : 12}px 16px 12px`,
+        }}
+      >
         <QmMathTextField
           controller={controller}
           focusNode={focus}
@@ -485,11 +492,24 @@ export function BlankMathAnswerTextField({
         <button
           type="button"
           aria-label={s.dse_math_tool_formula}
+          data-testid="math-answer-formula-button"
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => void insertFormula()}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+          style={{
+            // The field's trailing icon area: at least 48 square, its picture centred at its own size.
+            flex: 'none',
+            minWidth: 48,
+            minHeight: 48,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          <AssetImage picture={ImagesTeacherTaskPage.mathFormula} width={px(22)} height={px(22)} />
+          <AssetImage picture={ImagesTeacherTaskPage.mathFormula} />
         </button>
       )}
     </div>
