@@ -216,6 +216,19 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
     expect.closeTo(px(page, 14), 1),
     expect.closeTo(px(page, 20), 1),
   ]);
+  // The boxes and the bar between them, and the tip's icon and text, stand with nothing between.
+  const joins = await rows.nth(1).evaluate((row) => {
+    const tip = row.querySelector<HTMLElement>('[data-testid="split-conflict-tip"]')!;
+    const bar = tip.parentElement!.firstElementChild!.children[1]!;
+    const [icon, text] = [tip.children[0]!, tip.children[1]!];
+    const box = (e: Element) => e.getBoundingClientRect();
+    return [
+      box(bar).left - box(bar.previousElementSibling!).right,
+      box(bar.nextElementSibling!).left - box(bar).right,
+      box(text).left - box(icon).right,
+    ];
+  });
+  expect(joins.map((d) => Math.round(d))).toEqual([0, 0, 0]);
   // The add-row strip is drawn in the kit's dashed outline, in the primary colour.
   await expect(splitPage(page).getByTestId('split-add-row').getByTestId('dashed-outline')).toBeVisible();
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'needs');
@@ -272,6 +285,25 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   // At least 400 high and its tiles 76, in design sizes.
   expect(await sheet.evaluate((el) => parseFloat(getComputedStyle(el).minHeight))).toBeCloseTo(px(page, 400), 0);
   expect((await sheet.getByTestId('split-sheet-student').first().boundingBox())!.height).toBeCloseTo(px(page, 76), 0);
+  // Only what the design gives: no shadow, the title in the regular weight, the search bar across
+  // the sheet, the tiles side by side and row on row with no room between, a plain tile unbordered.
+  const sheetLook = await sheet.evaluate((el) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const items = [...el.querySelectorAll('[role="listitem"]')].map(box);
+    const plain = [...el.querySelectorAll<HTMLElement>('[data-testid="split-sheet-student"]')].find(
+      (t) => t.getAttribute('aria-pressed') === 'false' && !t.textContent!.includes('Assigned'),
+    )!;
+    const search = el.querySelector('[data-testid="split-sheet-search"]')!.parentElement!;
+    return {
+      shadow: getComputedStyle(el).boxShadow,
+      weight: getComputedStyle(el.querySelector('h2')!).fontWeight,
+      search: [box(search).left - box(el).left, box(search).right - box(el).right],
+      across: items[1].left - items[0].right,
+      down: items[2].top - items[0].bottom,
+      border: getComputedStyle(plain).borderTopStyle,
+    };
+  });
+  expect(sheetLook).toEqual({ shadow: 'none', weight: '400', search: [0, 0], across: 0, down: 0, border: 'none' });
   await expect(sheet.locator('[data-username="s3a04"]')).toContainText('Assigned');
   await expect(sheet.locator('[data-username="s3a04"]')).toHaveCSS('opacity', '0.5');
   await expect(sheet.getByTestId('split-sheet-none')).toContainText('None (Unassigned)');

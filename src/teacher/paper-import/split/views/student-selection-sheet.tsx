@@ -5,6 +5,7 @@ import type { StudentModel } from '@/models/shared/student';
 import { QmDashedBorderContainer } from '@/ui/app-bar/qm-dashed-border-container';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -203,9 +204,9 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
         ) : failed ? (
           <div className={styles.centre}>
             <span style={{ color: '#F94C30' }}>{s.ty_error_load_students_failed}</span>
-            <button type="button" className={styles.retry} onClick={() => void load()}>
+            <OutlinedButton onPressed={() => void load()} data-testid="split-sheet-retry">
               {s.ty_retry}
-            </button>
+            </OutlinedButton>
           </div>
         ) : filtered.length === 0 ? (
           <div className={styles.centre} style={{ color: '#6B6E75' }}>
@@ -229,7 +230,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                     borderColor={0xffe7e8ee}
                     dashLength={4}
                     gapLength={4}
-                    borderRadius={{ topLeft: 10, topRight: 10, bottomRight: 10, bottomLeft: 10 }}
+                    borderRadius={{ topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 }}
                     backgroundColor={0xffffffff}
                   >
                     <span className={styles.tileInner}>{noneContent}</span>
