@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 const checkPage = (page: Page) => expectAccessible(page);
@@ -209,6 +210,19 @@ test('a failing draft save stops a switch until the teacher chooses; side list a
   const appBar = writingPage(page).getByTestId('grading-app-bar');
   await expect(appBar).toContainText('Ben Lee');
   await expect(appBar.getByTestId('grading-app-bar-total')).toBeVisible();
+  // The title stands in the middle of the bar, the score beside it; the back arrow fills the
+  // toolbar's own leading slot at the bar's start.
+  const bar = await appBar.getByTestId('grading-app-bar-toolbar').evaluate((toolbar) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const [own, title, back] = [
+      box(toolbar),
+      box(toolbar.querySelector('[data-testid="grading-app-bar-title"]')!),
+      box(toolbar.querySelector('[data-testid="grading-app-bar-back"]')!),
+    ];
+    return { centre: title.left + title.width / 2 - (own.left + own.width / 2), back: [back.left - own.left, back.width] };
+  });
+  expect(bar.centre).toBeCloseTo(0, 0);
+  expect(bar.back).toEqual([0, 56]);
   await expect(writingPage(page).getByTestId('avatar-strip')).toBeVisible();
   await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible();
   await checkPage(page);
@@ -283,6 +297,9 @@ test('a viewer of the task sees the banner and a read-only essay', async ({ page
   const bar = writingPage(page).getByTestId('grading-floating-bar');
   await expect(bar.getByTestId('view-only-banner')).toHaveText('View-only access. Marking unavailable');
   await expect(bar.getByTestId('view-only-banner')).toHaveCSS('padding', '0px');
+  // The writing page's banner: 4 between the icon and the text, at weight 500.
+  await expect(bar.getByTestId('view-only-banner')).toHaveCSS('font-weight', '500');
+  expect(await designUnits(bar.getByTestId('view-only-banner'), 'column-gap')).toBeCloseTo(4, 1);
   await expect(bar.getByRole('button')).toHaveCount(0);
   const essay = writingPage(page).getByTestId('grammar-text');
   await expect(essay.getByTestId('grammar-mark').first()).not.toHaveAttribute('role', 'button');
@@ -403,6 +420,8 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
   await pages.getByTestId('full-comparison-button').click();
   await expect(comparison.getByRole('heading')).toHaveText('Student Manuscript and Text');
   await expect(page.getByRole('dialog', { name: 'Student Manuscript and Text' })).toBeVisible();
+  // The toolkit modal sheet's own barrier, black at 54 %.
+  await expect(page.getByTestId('sheet-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(comparison).toHaveCount(0);
 

@@ -15,6 +15,9 @@ export interface BorderRadii {
   bottomLeft: number;
 }
 
+/** The barrier of the toolkit's own modal bottom sheet: black at 54 %. */
+export const TOOLKIT_SHEET_BARRIER_OPACITY = 0.54;
+
 export interface ShowSheetOptions {
   bodyColor?: Argb;
   bodyPadding?: EdgeInsets;
@@ -186,7 +189,7 @@ export function showMyBottomSheet(
         </ul>
       </div>
     ),
-    0.54,
+    TOOLKIT_SHEET_BARRIER_OPACITY,
     true,
     'list-sheet',
   );

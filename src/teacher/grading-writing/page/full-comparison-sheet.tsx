@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { showSheet, TOOLKIT_SHEET_BARRIER_OPACITY } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
@@ -164,6 +164,8 @@ export function showFullComparisonSheet(imageUrls: readonly string[], text: stri
       bottomInset: false,
       scrollControlled: true,
       enableDrag: false,
+      // The toolkit modal sheet's own barrier.
+      barrierOpacity: TOOLKIT_SHEET_BARRIER_OPACITY,
       labelledBy: 'full-comparison-title',
     },
   ).then(() => undefined);

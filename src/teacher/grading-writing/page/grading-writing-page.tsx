@@ -34,7 +34,13 @@ const ButtonBar = observer(function ButtonBar({ page }: { page: GradingWritingPa
       homework.grades.length > 0 &&
       !page.isReturnMode);
   return (
-    <GradingButtonBar page={page} locked={page.isLocked} enabled={!page.isNotInitiated} blocked={blocked} />
+    <GradingButtonBar
+      page={page}
+      locked={page.isLocked}
+      enabled={!page.isNotInitiated}
+      blocked={blocked}
+      viewOnlyLines="medium"
+    />
   );
 });
 

@@ -20,6 +20,10 @@ export const STRIP_NOT_PREPARED = 'This student homework has not be prepared yet
 const SELECTION_SCROLL_DELAY_MS = 50;
 const SELECTION_SCROLL_MS = 300;
 
+/** The toolkit app bar's leading slot and the room it keeps between that slot and the title. */
+const TOOLBAR_LEADING_WIDTH = 56;
+const TOOLBAR_TITLE_SPACING = 16;
+
 /** The grey of the app bar's " / " and total. */
 const TOTAL_GREY = '#767779';
 
@@ -236,24 +240,48 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
       data-testid="grading-app-bar"
     >
       {/* The page's fixed band is 120 high: the toolbar takes what the strip leaves of it. */}
+      {/*
+        The toolkit's toolbar: the leading slot, the title centred on the bar and moved aside only
+        where it would meet the leading slot and its spacing or the actions, the actions at the end.
+      */}
       <div
         data-testid="grading-app-bar-toolbar"
-        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(8) }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
+          alignItems: 'center',
+        }}
       >
         <button
           type="button"
           aria-label={S.current.ty_back}
           className={styles.tap}
           onClick={onBack}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', color: '#979797' }}
+          data-testid="grading-app-bar-back"
+          style={{
+            justifySelf: 'start',
+            alignSelf: 'stretch',
+            width: TOOLBAR_LEADING_WIDTH,
+            marginRight: TOOLBAR_TITLE_SPACING,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#979797',
+          }}
         >
           <svg width={px(20)} height={px(20)} viewBox="0 0 20 20" aria-hidden>
             <path d="M12.5 3.5 6 10l6.5 6.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
         <h1
+          data-testid="grading-app-bar-title"
           style={{
-            flex: 1,
+            minWidth: 0,
             textAlign: 'center',
             fontSize: px(20),
             fontWeight: 400,
@@ -266,8 +294,11 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
         >
           {heading}
         </h1>
-        {totalScore !== null && totalPoint !== null && (
-          <span style={{ marginRight: px(16), whiteSpace: 'nowrap' }} data-testid="grading-app-bar-total">
+        {totalScore !== null && totalPoint !== null ? (
+          <span
+            style={{ justifySelf: 'end', marginRight: px(16), whiteSpace: 'nowrap' }}
+            data-testid="grading-app-bar-total"
+          >
             <span style={{ color: '#0D63FC', fontWeight: 600, fontSize: px(20) }}>
               {DoubleExtension.formatedScore(totalScore)}
             </span>
@@ -276,6 +307,8 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
               {DoubleExtension.formatedScore(totalPoint)}
             </span>
           </span>
+        ) : (
+          <span />
         )}
       </div>
       <div style={{ height: px(1), background: '#E6E6E6' }} data-testid="grading-app-bar-line" />

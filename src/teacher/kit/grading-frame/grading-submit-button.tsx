@@ -35,10 +35,10 @@ const frame = {
 } as const;
 
 /**
- * One button of the bar: filled in the primary colour when it is not outlined and has an action;
- * otherwise white with a border and label in the primary colour while the bar is enabled, grey
- * when it is not. A filled button that takes no tap keeps the white of a disabled button, so its
- * label and border turn grey to stay readable.
+ * One button of the bar: filled in the primary colour, without a border, when it is not outlined
+ * and the bar is enabled; otherwise white with a border and label in the primary colour while the
+ * bar is enabled, grey when it is not. A filled button that takes no tap keeps the white of a
+ * disabled button, so its label turns grey to stay readable.
  */
 function Button({
   onPress,
@@ -56,8 +56,9 @@ function Button({
   testId: string;
 }) {
   const action = enabled ? onPress : null;
-  const filled = !outlined && action !== null;
-  const colour = enabled && (outlined || action !== null) ? PRIMARY : GREY;
+  const filledLook = !outlined && enabled;
+  const filled = filledLook && action !== null;
+  const colour = filledLook ? (filled ? '#fff' : GREY) : enabled ? PRIMARY : GREY;
   return (
     <button
       type="button"
@@ -66,9 +67,9 @@ function Button({
       onClick={action ?? undefined}
       style={{
         ...frame,
-        border: filled ? 'none' : `1px solid ${colour}`,
+        border: filledLook ? 'none' : `${px(1)}px solid ${colour}`,
         background: filled ? PRIMARY : '#fff',
-        color: filled ? '#fff' : colour,
+        color: colour,
         // The hand shows over every button of the bar, also one that takes no tap.
         cursor: 'pointer',
       }}
@@ -94,7 +95,7 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
           ...frame,
           gap: px(10),
           background: '#fff',
-          border: `1px solid ${GREY}`,
+          border: 'none',
           color: GREY,
           cursor: 'default',
         }}
@@ -102,7 +103,7 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
         <span
           aria-hidden
           className={widget.spinner}
-          style={{ display: 'block', width: px(20), height: px(20), borderWidth: 3, color: '#C8C8C8' }}
+          style={{ display: 'block', width: px(20), height: px(20), borderWidth: px(3), color: '#C8C8C8' }}
         />
         {S.current.ty_submitting}
       </div>

@@ -451,13 +451,17 @@ describe('GradingSubmitButton', () => {
   ] as [string, Partial<GradingSubmitButtonProps>, string[][]][])('%s', (_, props, buttons) => {
     render(<GradingSubmitButton {...base} {...props} />);
     expect(shown()).toEqual(buttons);
-    if (props.isSubmitting) expect(screen.getByTestId('grading-submit-busy').textContent).toBe('Submitting...');
+    if (props.isSubmitting) {
+      const busy = screen.getByTestId('grading-submit-busy');
+      expect([busy.textContent, busy.style.border.replace(/ none/g, '')]).toEqual(['Submitting...', 'none']);
+    }
   });
 
   it.each([
     ['a primary with its action', {}, 'blue'],
     ['an outlined primary with its action', { outlined: true }, 'outlined'],
-    ['a primary without an action on an enabled bar', { onSubmit: null }, 'grey'],
+    // Filled but with no tap it keeps a disabled button's white: the label greys, no border comes.
+    ['a primary without an action on an enabled bar', { onSubmit: null }, 'grey unbordered'],
     // Outlined, the colour follows the bar, not the action: it waits for a grade in blue.
     ['an outlined primary without an action on an enabled bar', { onSubmit: null, outlined: true }, 'outlined'],
     ['a return button without an action on an enabled bar', { onSubmit: null, isReturnMode: true }, 'outlined'],
@@ -476,7 +480,11 @@ describe('GradingSubmitButton', () => {
           ? 'outlined'
           : grey.test(button.style.border) && grey.test(button.style.color)
             ? 'grey'
-            : `unknown: ${button.getAttribute('style')}`;
+            : /^(none ?)*$/.test(button.style.border) &&
+                grey.test(button.style.color) &&
+                /#fff|255, 255, 255/.test(button.style.background)
+              ? 'grey unbordered'
+              : `unknown: ${button.getAttribute('style')}`;
     expect(drawn).toBe(look);
   });
 });
@@ -532,6 +540,17 @@ describe('lines, rings and strokes on a screen twice the design size', () => {
     displayHeadUrl: '/media/andy.png',
   });
   const roster = { studentList: [student], selectedIndex: 0, selectedStudent: student, totalScore: 5, totalPoint: 8 };
+  const submitBase: GradingSubmitButtonProps = {
+    isSubmitting: false,
+    isReturnMode: false,
+    enabled: true,
+    onSubmit: () => {},
+    submitText: null,
+    outlined: false,
+    onEditAgain: null,
+    onSecondary: null,
+    secondaryText: null,
+  };
   const controller = () => {
     const c = new EvaluationController(CommentTypeEnum.generalComment);
     const rows = [
@@ -592,6 +611,24 @@ describe('lines, rings and strokes on a screen twice the design size', () => {
       "the selected score box's border is 1 wide",
       () => render(<EvaluationSection controller={controller()} readOnly={false} />),
       () => screen.getAllByTestId('score-row-input')[0].style.borderWidth,
+      1,
+    ],
+    [
+      "the busy button's spinner has a stroke of 3",
+      () => render(<GradingSubmitButton {...submitBase} isSubmitting />),
+      () => screen.getByTestId('grading-submit-busy').querySelector<HTMLElement>('span')!.style.borderWidth,
+      3,
+    ],
+    [
+      "an outlined submit button's border is 1 wide",
+      () => render(<GradingSubmitButton {...submitBase} outlined />),
+      () => screen.getByTestId('grading-submit').style.borderWidth,
+      1,
+    ],
+    [
+      "the Edit Again button's border is 1 wide",
+      () => render(<GradingSubmitButton {...submitBase} onEditAgain={() => {}} />),
+      () => screen.getByTestId('grading-edit-again').style.borderWidth,
       1,
     ],
     [

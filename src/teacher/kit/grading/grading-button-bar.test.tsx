@@ -15,13 +15,23 @@ import {
 afterEach(cleanup);
 
 describe('the view-only banner', () => {
-  it('shows its icon painted white beside the text, in place of the buttons', () => {
+  it.each([
+    // The oral pages: icon and text side by side, in the regular weight.
+    ['plain', null, ''],
+    // The writing page: 4 between the icon and the text, at weight 500.
+    ['medium', 4, '500'],
+  ] as const)('shows its icon painted white beside the text, in place of the buttons (%s)', (lines, gap, weight) => {
+    setScreenSize(1180, 820);
     const page = { owner: 2, permission: 1 } as unknown as GradingFramePage;
-    render(<GradingButtonBar page={page} locked={false} enabled blocked={false} />);
+    render(<GradingButtonBar page={page} locked={false} enabled blocked={false} viewOnlyLines={lines} />);
     const banner = screen.getByTestId('view-only-banner');
     expect(banner.textContent).toBe('View-only access. Marking unavailable');
-    // Icon and text are centred in the strip, side by side, in the regular weight.
-    expect([banner.style.padding, banner.style.gap, banner.style.fontWeight]).toEqual(['', '', '']);
+    // Icon and text are centred in the strip, with no room round them.
+    expect([banner.style.padding, banner.style.gap, banner.style.fontWeight]).toEqual([
+      '',
+      gap === null ? '' : `${px(gap)}px`,
+      weight,
+    ]);
     const icon = banner.querySelector<HTMLElement>('[data-asset]');
     expect(icon?.dataset.asset).toMatch(/marking_view_only\.svg$/);
     expect(icon?.style.backgroundColor.toUpperCase()).toMatch(/^(#FFFFFF|RGB\(255, 255, 255\))$/);

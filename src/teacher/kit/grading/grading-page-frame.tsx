@@ -99,11 +99,18 @@ export const GradingButtonBar = observer(function GradingButtonBar({
   enabled,
   blocked,
   completeMarkIconInAnyMode = false,
+  viewOnlyLines = 'plain',
 }: {
   page: GradingFramePage;
   locked: boolean;
   enabled: boolean;
   completeMarkIconInAnyMode?: boolean;
+  /**
+   * How the view-only banner draws its line: the writing page's at weight 500 with 4 between the
+   * icon and the text ('medium'); the oral pages' in the regular weight, the icon straight before
+   * the text ('plain').
+   */
+  viewOnlyLines?: InfoBarLines;
   /** The primary button waits (a grade to choose, a submission under way). */
   blocked: boolean;
 }) {
@@ -120,9 +127,11 @@ export const GradingButtonBar = observer(function GradingButtonBar({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          gap: viewOnlyLines === 'medium' ? px(4) : undefined,
           boxSizing: 'border-box',
           textAlign: 'center',
           fontSize: px(20),
+          fontWeight: viewOnlyLines === 'medium' ? 500 : undefined,
           pointerEvents: 'none',
         }}
       >
