@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { clampGalleryView, galleryChrome, LocalImageGalleryViewer } from './local-image-gallery-viewer';
 import { LocalPdfViewer } from '@/ui/pdf/local-pdf-viewer';
+import { keepPickedFile } from '@/platform/picker/image-picker';
 
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `/tmp/photo${i}.jpg`);
 
@@ -149,13 +150,23 @@ describe('zooming a gallery picture', () => {
 });
 
 describe('local PDF viewer', () => {
-  it.each([
-    ['/storage/emulated/0/Download/Term 1 essays.pdf', 'Term 1 essays.pdf'],
-    ['plain.pdf', 'plain.pdf'],
-  ])('shows only the file name of %s', (filePath, name) => {
+  it.each<[string, () => string, string]>([
+    [
+      '/storage/emulated/0/Download/Term 1 essays.pdf',
+      () => '/storage/emulated/0/Download/Term 1 essays.pdf',
+      'Term 1 essays.pdf',
+    ],
+    ['plain.pdf', () => 'plain.pdf', 'plain.pdf'],
+    // Kept under a path of our own, a picked file shows the name it was picked with.
+    [
+      'a picked file',
+      () => keepPickedFile(new File(['%PDF'], 'Unit 3 (draft).pdf', { type: 'application/pdf' })),
+      'Unit 3 (draft).pdf',
+    ],
+  ])('shows only the file name of %s', (_, filePath, name) => {
     render(
       <DialogScope close={() => {}}>
-        <LocalPdfViewer filePath={filePath} />
+        <LocalPdfViewer filePath={filePath()} />
       </DialogScope>,
     );
     expect(screen.getByTestId('local-pdf-name').textContent).toBe(name);

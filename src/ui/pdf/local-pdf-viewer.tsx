@@ -8,11 +8,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from '@/ui/pdf/local-pdf-pages';
 import { centredRest, fullScreenColumn } from './pdf-screen-styles';
 import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
-
-/** The part of a path after its last "/" (the whole path when it has none). */
-export function fileNameOfPath(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+import { localFileName } from '@/platform/files/temporary-files';
 
 const MIN_PDF_ZOOM = 0.1;
 const MAX_PDF_ZOOM = 5;
@@ -73,7 +69,8 @@ export function LocalPdfViewer({ filePath }: { filePath: string }) {
     retry,
   } = useLocalPdfPages(filePath, scroller);
 
-  const name = fileNameOfPath(filePath);
+  // A picked file is kept under a path of our own: the name shown is the one it was picked with.
+  const name = localFileName(filePath);
   return (
     <div
       role="dialog"

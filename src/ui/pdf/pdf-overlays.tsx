@@ -6,18 +6,29 @@ import overlay from '@/ui/dialog/dialog-views.module.css';
 
 type PdfState = Pick<LocalPdfPages, 'isLoaded' | 'totalPages' | 'currentPage'>;
 
-/** "current / total" over the top left of the pages, once the file is read and has pages. */
-export function PdfPageCounter({ pdf, radius, testId }: { pdf: PdfState; radius: number; testId: string }) {
+/**
+ * "current / total" over the top left of the pages, once the file is read and has pages: in the
+ * corner itself, or, given `chip`, on a chip 8 in from it with 2 and 8 round its text.
+ */
+export function PdfPageCounter({
+  pdf,
+  chip,
+  testId,
+}: {
+  pdf: PdfState;
+  chip?: { radius: number };
+  testId: string;
+}) {
   if (!pdf.isLoaded || pdf.totalPages <= 0) return null;
   return (
     <span
       data-testid={testId}
       style={{
         position: 'absolute',
-        top: 8,
-        left: 8,
-        padding: '2px 8px',
-        borderRadius: radius,
+        top: chip ? 8 : 0,
+        left: chip ? 8 : 0,
+        padding: chip ? '2px 8px' : 0,
+        borderRadius: chip?.radius,
         background: 'rgb(0 0 0 / 60%)',
         color: '#ffffff',
         fontSize: 12,

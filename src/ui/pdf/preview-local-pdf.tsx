@@ -11,6 +11,7 @@ import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
 import { usePdfZoom } from './pdf-zoom';
 import { px } from '@/ui/scale/scale';
 import { centredRest, fullScreenColumn, pagesArea } from './pdf-screen-styles';
+import { localFileName } from '@/platform/files/temporary-files';
 
 export interface PreviewLocalPdfProps {
   /** Local path of the PDF. */
@@ -22,10 +23,6 @@ export interface PreviewLocalPdfProps {
 /** The viewer lets the pages grow to five times their fitted width, no more. */
 export const MAX_ZOOM = 5;
 
-/** The part of a path after its last "/", the whole path when there is none. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 /**
  * A picked PDF shown full screen before it is recognised: a header with the back arrow (closes
@@ -40,12 +37,14 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
   const pdf = useLocalPdfPages(filePath, scroller);
   const { pages, errorMessage, onScroll, retry } = pdf;
   const { zoom, handlers } = usePdfZoom(1, MAX_ZOOM);
+  // The picked file is kept under a path of our own: the name shown is the one it was picked with.
+  const name = localFileName(filePath);
 
   return (
     <div
       role="dialog"
       aria-modal="true"
-      aria-label={fileNameOf(filePath)}
+      aria-label={name}
       data-testid="preview-local-pdf"
       style={fullScreenColumn('#ffffff')}
     >
@@ -78,7 +77,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
             color: '#1a1d1f',
           }}
         >
-          {fileNameOf(filePath)}
+          {name}
         </span>
         <button
           type="button"
@@ -175,7 +174,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
               ))}
             </div>
           </div>
-          <PdfPageCounter pdf={pdf} radius={10} testId="preview-local-pdf-counter" />
+          <PdfPageCounter pdf={pdf} chip={{ radius: 10 }} testId="preview-local-pdf-counter" />
           <PdfLoadingOverlay
             pdf={pdf}
             background="#ffffff"

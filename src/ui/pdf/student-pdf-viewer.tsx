@@ -92,8 +92,8 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
               ))}
             </div>
           </div>
-          <PdfPageCounter pdf={pdf} radius={12} testId="student-pdf-pages" />
-          <PdfLoadingOverlay pdf={pdf} background="rgba(255,255,255,0.6)" spinnerColor="#0d63fc" gap={8} />
+          <PdfPageCounter pdf={pdf} testId="student-pdf-pages" />
+          <PdfLoadingOverlay pdf={pdf} background="rgba(255,255,255,0.6)" spinnerColor="#0d63fc" gap={0} />
         </div>
       )}
     </div>
