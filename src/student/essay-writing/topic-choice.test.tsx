@@ -144,6 +144,9 @@ describe('MultiTopicSection cards', () => {
     expect(screen.getByTestId('topic-card-details-0').dataset.shown).toBe('false');
     fireEvent.click(screen.getByTestId('topic-card-details-2'));
     expect(details).toHaveBeenCalledWith(2);
+    // The card's title in the text's own weight, not bold.
+    const title = screen.getByText('Topic 1');
+    expect([title.tagName, title.style.fontWeight]).toEqual(['SPAN', '']);
   });
 });
 
@@ -217,10 +220,13 @@ describe('TopicSelectionBar', () => {
     expect(screen.getAllByTestId('topic-bar-pointer').map((p) => p.closest('[role="tab"]'))).toEqual([
       screen.getAllByRole('tab')[1],
     ]);
-    for (const mark of screen.queryAllByTestId('topic-bar-finished'))
+    for (const mark of screen.queryAllByTestId('topic-bar-finished')) {
       expect(mark.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
         'images/student/topic_finish_icon.png',
       );
+      // In the circle's lower-right corner itself.
+      expect([mark.style.right, mark.style.bottom]).toEqual(['0px', '0px']);
+    }
     fireEvent.click(screen.getAllByRole('tab')[2]);
     expect(tap).toHaveBeenCalledWith(2);
   });

@@ -265,7 +265,7 @@ function TopicSelectionCard({
         {ripple.layer}
         <span style={{ display: 'flex', alignItems: 'center' }}>
           <TopicRadio isSelected={isSelected} />
-          <strong>{`${S.current.writing_topic_card_label} ${index + 1}`}</strong>
+          <span>{`${S.current.writing_topic_card_label} ${index + 1}`}</span>
         </span>
         <span
           data-testid={`topic-card-text-${index}`}
@@ -387,7 +387,7 @@ export function TopicSelectionBar({
                 data-testid="topic-bar-finished"
                 aria-label={S.current.submitted}
                 role="img"
-                style={{ position: 'absolute', right: -4, bottom: -4, display: 'flex' }}
+                style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}
               >
                 {ImagesStudent.topicFinishIcon.image({ width: 14, height: 14 })}
               </span>
