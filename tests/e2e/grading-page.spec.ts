@@ -33,6 +33,13 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
   await grading(page).getByRole('tab', { name: 'Marked' }).click();
   const finished = card(page, 'Unit 3 Writing');
   await expect(finished.getByTestId('progress-row')).toHaveText('All Marked');
+  // "All Marked" in the row's own text colour.
+  expect(
+    await finished.getByTestId('progress-row').evaluate((row) => {
+      const words = row.querySelector('[data-testid="all-marked"]')!;
+      return getComputedStyle(words).color === getComputedStyle(row).color;
+    }),
+  ).toBe(true);
   // Its nine students less the withdrawn one, every one of them marked in its overview.
   await expect(finished).toContainText('3A (8)');
   await expect(card(page, 'Festival Letter')).toHaveCount(0);

@@ -36,10 +36,12 @@ test('the underline of the selected tab is its label less 20 on each side, at le
     expect(line.x + line.width / 2).toBeCloseTo(label.x + label.width / 2, 0);
     expect(line.height).toBeCloseTo(2 * SCALE, 0);
     expect(line.y + line.height).toBeCloseTo(box.y + box.height, 0);
-    // The label stands whole, 20 from each side of its tab.
+    // The label stands whole, in the platform tab's own room: 16 at each side, the tab 46 high.
     expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await expect(text).toHaveCSS('text-overflow', 'clip');
-    expect(label.x - box.x).toBeCloseTo(20 * SCALE, 0);
+    expect(
+      [label.x - box.x, box.x + box.width - (label.x + label.width), box.height].map(Math.round),
+    ).toEqual([16, 16, 46]);
     // Every label is 16 scaled.
     expect(parseFloat(await text.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(16 * SCALE, 1);
     widths.push(line.width);
@@ -65,15 +67,75 @@ test('the task cards are drawn in scaled design sizes, in a list without room of
     const more = cardEl.querySelector('[data-testid="card-more"]')!.getBoundingClientRect();
     const list = cardEl.closest('[data-testid="grade-list-0"]')!;
     const style = getComputedStyle(list);
+    const slide = getComputedStyle(cardEl.querySelector('[data-testid="slidable"]')!);
     return {
       height: cardEl.querySelector('article')!.getBoundingClientRect().height,
       title: parseFloat(getComputedStyle(face).fontSize),
+      weight: getComputedStyle(face).fontWeight,
+      corner: parseFloat(slide.borderTopLeftRadius),
       more: more.width,
       listPadding: [style.paddingTop, style.paddingBottom],
     };
   });
   expect(sizes.height).toBeCloseTo(156 * SCALE, 0);
   expect(sizes.title).toBeCloseTo(16 * SCALE, 1);
+  // The title bold; the slide view clips the card at the card's own scaled corner.
+  expect(sizes.weight).toBe('700');
+  expect(sizes.corner).toBeCloseTo(8 * SCALE, 1);
   expect(sizes.more).toBeCloseTo(44 * SCALE, 0);
   expect(sizes.listPadding).toEqual(['0px', '0px']);
+});
+
+test("an empty tab shows its picture at the picture's own size; the load-more row keeps no room of its own", async ({
+  context,
+}) => {
+  // The deleted tab comes back empty; the second page of the list never comes.
+  let fault: 'empty' | 'hang' = 'empty';
+  await context.exposeFunction(
+    '__qmBackEndFault',
+    (_method: string, path: string, ownReply: string | undefined, search: string) => {
+      if (!path.endsWith('/boss/homework/grading/list')) return null;
+      const query = new URLSearchParams(search);
+      if (fault === 'hang') return query.get('page') === '2' ? 'hang' : null;
+      if (query.get('cancelled') !== '2') return null;
+      if (ownReply === undefined) return 'rewrite';
+      const reply = JSON.parse(ownReply) as { data: { datas: unknown[] } };
+      reply.data.datas = [];
+      return { body: JSON.stringify(reply) };
+    },
+  );
+  const page = await context.newPage();
+  await logInAsDemoTeacher(page);
+  await expect(grading(page).getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+
+  await grading(page).getByRole('tab', { name: 'Deleted' }).click();
+  const picture = grading(page).getByTestId('grading-empty').locator('img');
+  await expect(picture).toBeVisible(HAND_OVER);
+  const shown = (await picture.boundingBox())!;
+  expect([shown.width, shown.height].map(Math.round)).toEqual([360, 240]);
+
+  fault = 'hang';
+  await grading(page).getByRole('tab', { name: 'All' }).click();
+  const list = grading(page).getByTestId('grade-list-0');
+  await expect(list.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const row = list.getByTestId('load-more');
+  await expect(row).toBeVisible(HAND_OVER);
+  const looks = await row.evaluate((el) => {
+    // The spinner turns, so its drawn box is no measure of its room: its laid-out size is its width.
+    const spinner = (el.children[0] as SVGSVGElement).width.baseVal.value;
+    const text = el.children[1]!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const start = (box.width - spinner - text.width) / 2;
+    return {
+      gap: Math.round(text.left - box.left - start - spinner),
+      height: Math.round(box.height - Math.max(spinner, text.height)),
+      spinner,
+      font: parseFloat(getComputedStyle(el.children[1]!).fontSize),
+    };
+  });
+  expect([looks.gap, looks.height].map(Math.abs)).toEqual([0, 0]);
+  expect(looks.spinner).toBeCloseTo(18 * SCALE, 0);
+  expect(looks.font).toBeCloseTo(14 * SCALE, 1);
+  await expectAccessible(page);
 });

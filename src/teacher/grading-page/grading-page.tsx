@@ -42,7 +42,7 @@ const GradingTab = observer(function GradingTab({
       aria-controls={`grading-panel-${tab}`}
       tabIndex={selected ? 0 : -1}
       className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-      style={{ padding: `0 ${px(20)}px`, fontSize: px(16) }}
+      style={{ fontSize: px(16) }}
       onClick={() => onSelect(tab)}
       onKeyDown={(e) => {
         if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;

@@ -152,7 +152,7 @@ function progressRowView(item: TaskItem, tab: GradingTabType) {
       {row.kind === 'allMarked' && (
         <>
           {finish(px(18))}
-          <span className={styles.allMarked}>{s.ty_all_marked}</span>
+          <span data-testid="all-marked">{s.ty_all_marked}</span>
         </>
       )}
       {row.kind === 'marked' && (

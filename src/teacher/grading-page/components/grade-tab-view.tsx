@@ -157,7 +157,7 @@ export const GradeTabView = observer(function GradeTabView({
       >
         {tasks.length === 0 ? (
           <div className={styles.empty} data-testid="grading-empty">
-            <img src={EMPTY_PICTURE.url} alt="" className={styles.emptyPicture} />
+            <img src={EMPTY_PICTURE.url} alt="" width={EMPTY_PICTURE.width} height={EMPTY_PICTURE.height} />
             <p className={styles.grey}>{s.ty_no_homework_yet}</p>
           </div>
         ) : (
@@ -178,7 +178,7 @@ export const GradeTabView = observer(function GradeTabView({
         )}
         {c.isLoadingMore && (
           <div className={styles.loadMore} data-testid="load-more">
-            <Spinner color="#595E66" size={18} strokeWidth={3} />
+            <Spinner color="#595E66" size={px(18)} strokeWidth={px(3)} />
             <span className={styles.grey}>{s.ty_loading}</span>
           </div>
         )}
