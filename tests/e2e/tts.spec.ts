@@ -56,6 +56,19 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   await expect(sheet).toHaveCount(0);
 
   await tab.getByTestId('tts-speed').click();
+  // The list's shadow and its rows' side room in design sizes too.
+  const list = await tab.getByTestId('tts-speed-list').evaluate((el) => ({
+    shadow: getComputedStyle(el).boxShadow,
+    row: parseFloat(getComputedStyle(el.querySelector('[data-testid="tts-speed-0"]')!).paddingLeft),
+  }));
+  const unitOfList = size.height / 810;
+  expect(list.shadow).toMatch(/rgba\(0, 0, 0, 0\.12\) 0px ([\d.]+)px ([\d.]+)px/);
+  const [, offset, blur] = /0px ([\d.]+)px ([\d.]+)px/.exec(list.shadow)!.map(Number);
+  expect([offset, blur, list.row].map((n) => n! / unitOfList)).toEqual([
+    expect.closeTo(2, 1),
+    expect.closeTo(12, 1),
+    expect.closeTo(16, 1),
+  ]);
   await tab.getByTestId('tts-speed-0').click();
   await expect(tab.getByTestId('tts-speed-list')).toHaveCount(0);
   await expect(tab.getByTestId('tts-speed')).toHaveText('0.75x');
@@ -102,6 +115,10 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
       underHeadings: headings.map((h) => h.nextElementSibling!.getBoundingClientRect().top - h.getBoundingClientRect().bottom),
       speedAfterVoice:
         el.querySelector('[data-testid="tts-speed"]')!.getBoundingClientRect().left - voice.getBoundingClientRect().right,
+      dividers: [...el.querySelectorAll('[data-testid="tts-divider"]')].map((d) => {
+        const r = d.getBoundingClientRect();
+        return [r.width, r.height];
+      }),
       toolGap: getComputedStyle(tools).columnGap,
       voicePadding: getComputedStyle(voice).paddingLeft,
     };
@@ -114,6 +131,9 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   for (const gap of looks.underHeadings) expect(gap).toBeCloseTo(0, 0);
   expect(looks.speedAfterVoice).toBeCloseTo(0, 0);
   expect([looks.toolGap, looks.voicePadding]).toEqual(['normal', '0px']);
+  // The thin dividers of the voice button and of the box, 1 by 16 design pixels.
+  expect(looks.dividers).toHaveLength(2);
+  for (const [w, h] of looks.dividers) expect([w! / unit, h! / unit]).toEqual([expect.closeTo(1, 1), expect.closeTo(16, 1)]);
 
   // Another voice leaves the box as it was built; it shows the new voice once the page lays out again.
   await tab.getByTestId('tts-voice').click();

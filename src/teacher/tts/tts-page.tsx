@@ -159,7 +159,7 @@ const ToolRow = observer(function ToolRow({ c }: { c: TtsPageController }) {
         <span className={styles.ellipsis} style={{ fontSize: px(14), flex: 'none', maxWidth: px(110) }}>
           {regionText(v?.language, v?.regionCode)}
         </span>
-        <span className={styles.divider} />
+        <span className={styles.divider} data-testid="tts-divider" />
         <span className={styles.ellipsis} style={{ fontSize: px(14), flex: 1 }} data-testid="tts-voice-name">
           {v?.name ?? ''}
         </span>
@@ -204,7 +204,7 @@ const GeneratedBox = observer(function GeneratedBox({ c, shareAnchor }: { c: Tts
           <span style={{ ...MyTextStyle.t2, fontSize: px(18) }} data-testid="tts-result-name">
             {v?.name ?? ''}
           </span>
-          <span className={styles.divider} />
+          <span className={styles.divider} data-testid="tts-divider" />
           <span style={{ color: '#6b6b6b', fontSize: px(14) }}>{voiceAgeLabel(v?.age) ?? ''}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
