@@ -239,6 +239,17 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
   await expect(vocab).toHaveAttribute('aria-checked', 'false');
   await vocab.click();
   await expect(vocab).toHaveAttribute('aria-checked', 'true');
+  // The knob stands 2 design pixels from the track's top and, switched on, 22 from its start; its
+  // shadow in design pixels too.
+  // (Polled: the knob slides there.)
+  const knob = () =>
+    vocab.evaluate((track) => {
+      const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+      const css = getComputedStyle(track.querySelector('span')!);
+      const shadow = /0px ([\d.]+)px ([\d.]+)px/.exec(css.boxShadow)!;
+      return [css.top, css.left, shadow[1]!, shadow[2]!].map((n) => parseFloat(n) / unit);
+    });
+  await expect.poll(knob).toEqual([2, 22, 1, 3].map((n) => expect.closeTo(n, 2)));
   await grades.nth(3).click();
   await expect(grades.nth(3)).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
