@@ -195,7 +195,7 @@ export const AudioWaveWidget = observer(function AudioWaveWidget({
     >
       {model.isLoading ? (
         <span style={{ margin: 'auto', display: 'flex' }}>
-          <Spinner color="#0d63fc" size={24} strokeWidth={3} />
+          <Spinner color="#0d63fc" />
         </span>
       ) : (
         <>

@@ -38,7 +38,8 @@ function useReadRecording(filePath: string, format: (ms: number) => string) {
   return shown;
 }
 
-function RecordingSpinner() {
+/** The shared spinner in the primary colour; `strokeWidth` where the view gives its own. */
+function RecordingSpinner({ strokeWidth }: { strokeWidth?: number }) {
   return (
     <span
       data-testid="recording-loading"
@@ -46,7 +47,7 @@ function RecordingSpinner() {
       aria-label={S.current.loading}
       style={{ display: 'flex', justifyContent: 'center' }}
     >
-      <Spinner color={BLUE} strokeWidth={px(3)} />
+      <Spinner color={BLUE} strokeWidth={strokeWidth} />
     </span>
   );
 }
@@ -58,14 +59,16 @@ function RecordingWave({
   playerController,
   onTap,
   width,
+  spinnerStroke,
 }: {
   shown: { path: string; durationText: string };
   title: string;
   playerController: WaveformPlayerController;
   onTap?: () => void;
   width?: number;
+  spinnerStroke?: number;
 }) {
-  if (shown.path === '') return <RecordingSpinner />;
+  if (shown.path === '') return <RecordingSpinner strokeWidth={spinnerStroke} />;
   return (
     <AudioWaveWidget
       audioPath={shown.path}
@@ -109,7 +112,14 @@ export function YourRecordingWidget({
         justifyContent: 'center',
       }}
     >
-      <RecordingWave shown={shown} title={title} playerController={playerController} onTap={onTap} width={width} />
+      <RecordingWave
+        shown={shown}
+        title={title}
+        playerController={playerController}
+        onTap={onTap}
+        width={width}
+        spinnerStroke={px(3)}
+      />
     </div>
   );
 }

@@ -7,11 +7,12 @@ import { MddPoorWords, Phone, Syllable } from '@/models/student/mdd-poor-words';
 import { SpeakingCheckResult, SpeakingMatch, Software } from '@/models/student/speaking-check-result';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
+import { px } from '@/ui/scale/scale';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { AudioWaveModel, waveSampleCount } from './audio-wave-widget';
 import { DELETE_MARK, GrammarCheckWidget, speakingGrammarRuns } from './grammar-check-widget';
 import { AudioWaveWidget } from './audio-wave-widget';
-import { DividerText, YourRecordingWidget } from './recording-review';
+import { DividerText, SpeakingCommonWave, YourRecordingWidget } from './recording-review';
 import { RoundedLinearProgressIndicator } from './rounded-linear-progress-indicator';
 import {
   formatDuration,
@@ -308,6 +309,36 @@ describe('the recording players', () => {
       timeout: 5000,
     });
     expect(screen.getByRole('button', { name: 'Play Your Recording' })).toBeTruthy();
+  });
+
+  // Only the recording widget gives its spinner a stroke (3, scaled); the others draw the shared
+  // spinner as it comes.
+  it.each([
+    [
+      'the player while it loads',
+      () => <AudioWaveWidget audioPath="" durationText="" width={375} playerController={new FakeWaveformPlayerController()} />,
+      () => 4,
+    ],
+    [
+      'the recording card before its length is read',
+      () => <SpeakingCommonWave filePath="" title="" playerController={new FakeWaveformPlayerController()} />,
+      () => 4,
+    ],
+    [
+      'the recording widget before its length is read',
+      () => (
+        <YourRecordingWidget filePath="" title="" verticalPadding={4} playerController={new FakeWaveformPlayerController()} />
+      ),
+      () => px(3),
+    ],
+  ])('%s shows the shared spinner at its own size', (_, view, stroke) => {
+    setScreenSize(1180, 820);
+    const { container } = render(view());
+    const ring = container.querySelector('svg[role="progressbar"]')!;
+    expect([ring.getAttribute('width'), Number(ring.querySelector('circle')!.getAttribute('stroke-width'))]).toEqual([
+      '36',
+      stroke(),
+    ]);
   });
 
   it('a recording that cannot be loaded keeps its spinner', async () => {
