@@ -110,6 +110,14 @@ describe('SpeakingCacheManager', () => {
     expect(hits['/a.mp3']).toBe(2);
   });
 
+  it('a look-up whose store fails rejects, where a miss gives none', async () => {
+    await cache.putFile(`${HOST}/known.mp3`, new TextEncoder().encode('kept'), { key: 'known' });
+    vi.spyOn(store, 'has').mockRejectedValue(new Error('the store cannot be read'));
+    await expect(cache.getFileFromCache('known')).rejects.toThrow('the store cannot be read');
+    expect(await cache.getFileFromCache('unknown')).toBeNull();
+    expect(hits).toEqual({});
+  });
+
   it('gives null for a failed download or a non-web address, and sends no Authorization header', async () => {
     setUserData({ userDetails: { tokenType: 3, id: 7 }, value: 'secret-token' });
     expect(await cache.getSingleFile(`${HOST}/missing.mp3`)).toBeNull();

@@ -99,14 +99,12 @@ export class SpeakingCacheManager {
     return this.download(key, url, generation);
   }
 
-  /** The cached file of the key while it is fresh; none otherwise. Nothing is downloaded. */
-  async getFileFromCache(key: string): Promise<CachedFile | null> {
-    try {
-      return await this.freshFile(key);
-    } catch (error) {
-      marixLog.e('[SpeakingCacheManager] getFileFromCache', errorText(error));
-      return null;
-    }
+  /**
+   * The cached file of the key while it is fresh; none otherwise. Nothing is downloaded. A look-up
+   * that fails rejects, so that the caller can tell it from a miss.
+   */
+  getFileFromCache(key: string): Promise<CachedFile | null> {
+    return this.freshFile(key);
   }
 
   private async freshFile(key: string): Promise<CachedFile | null> {

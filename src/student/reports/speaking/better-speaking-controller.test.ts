@@ -13,6 +13,7 @@ import { BetterWritingModel, BetterWritingStatus as St } from '@/models/student/
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import { marixLog } from '@/platform/log/logger';
 import { SpeakingVModel } from '@/student/kit/view-models';
 import { StudyData } from '@/student/kit/overview';
 import {
@@ -283,6 +284,27 @@ describe('audio', () => {
     expect((s.improvedPlayer as FakeAudioPlayer).log).toContain(`load ${improvedSource}`);
     expect((s.originalPlayer as FakeAudioPlayer).log).toContain(`load ${originalSource}`);
     expect(started).toEqual(downloads);
+  });
+
+  // A failure at any step ends the set-up there: the suggestion keeps its loading look.
+  const failingLookUp: SpeakingAudioCache = {
+    cachedFile: () => Promise.reject(new Error('the cache cannot be read')),
+    download: () => {
+      throw new Error('nothing is downloaded after a failed look-up');
+    },
+  };
+  it.each<[string, SpeakingAudioCache, 'original' | 'improved' | null, string[]]>([
+    ['the student’s audio does not load: the improved audio is not set up', cacheOf().cache, 'original', []],
+    ['the cache look-up fails: nothing is set up or downloaded', failingLookUp, null, []],
+    ['the improved audio does not load', cacheOf().cache, 'improved', [`load ${AUDIO}`]],
+  ])('%s', async (_name, cache, failing, improvedLog) => {
+    const logged = vi.spyOn(marixLog, 'd');
+    const vm = opened([{ OriginalAudio: STUDENT }], undefined, cache);
+    const s = vm.showList[0]!;
+    if (failing) (s[`${failing}Player`] as FakeAudioPlayer).loadError = new Error('gone');
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('loadUrlAndDuration', expect.any(String)));
+    expect((s.improvedPlayer as FakeAudioPlayer).log).toEqual(improvedLog);
+    expect([s.improvedDuration, s.improvedSubscription, s.originalSubscription]).toEqual([0, null, null]);
   });
 
   it('starting one suggestion stops the one playing', async () => {

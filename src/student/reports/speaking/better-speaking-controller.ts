@@ -215,12 +215,13 @@ export abstract class BetterSpeakingCommonController {
   async loadUrlAndDuration(url: string, i: number): Promise<void> {
     const s = this.showList[i];
     if (!s || url === '') return;
-    await this.loadOriginal(s);
     try {
+      const original = s.originalAudio ?? '';
+      if (original !== '') await s.originalPlayer.setAudioSource(await this.sourceOf(original));
       const duration = (await s.improvedPlayer.setAudioSource(await this.sourceOf(url))) ?? 0;
       runInAction(() => (s.improvedDuration = duration));
     } catch (error) {
-      // The suggestion keeps its loading look.
+      // A failing source or cache look-up ends the set-up: the suggestion keeps its loading look.
       marixLog.d('loadUrlAndDuration', errorText(error));
       return;
     }
@@ -237,18 +238,6 @@ export abstract class BetterSpeakingCommonController {
         void s.improvedPlayer.pause();
       }
     });
-  }
-
-  /** The student's own audio of a suggestion, when the service gave one. */
-  private async loadOriginal(s: BetterWritingModel): Promise<void> {
-    const url = s.originalAudio ?? '';
-    if (url === '') return;
-    try {
-      await s.originalPlayer.setAudioSource(await this.sourceOf(url));
-    } catch (error) {
-      marixLog.d('loadUrlAndDuration', errorText(error));
-      return;
-    }
     s.originalSubscription?.();
     s.originalSubscription = s.originalPlayer.playerStateStream.listen((state) => {
       runInAction(() => (s.isOriginalPlaying = state.playing));
