@@ -169,6 +169,12 @@ test('the handed-in reading: the missing feedback is fetched, and a text never r
     (el.lastElementChild as HTMLElement).getBoundingClientRect().height,
   ]);
   for (const room of under) expect(room).toBeCloseTo(300 * unit, 0);
+  // The painted text keeps 16 scaled off each side of the screen.
+  const sides = await evaluation.getByTestId('alignment-text-display').evaluate((el) => {
+    const box = getComputedStyle(el.parentElement!);
+    return [parseFloat(box.paddingLeft), parseFloat(box.paddingRight)];
+  });
+  for (const side of sides) expect(side).toBeCloseTo(16 * unit, 1);
   // The two cards stand side by side, equal, from the page's top and sides with nothing between them.
   const [standard, recording, scroll] = await Promise.all(
     [

@@ -65,6 +65,11 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   const tip = (await assignment.getByText('Please read the text below aloud：').locator('..').boundingBox())!;
   expect(tip.y).toBeCloseTo(card.y + card.height, 0);
   expect(text.y).toBeCloseTo(tip.y + tip.height, 0);
+  // The reference text keeps 16 scaled off each side of the screen.
+  const textSides = await assignment
+    .getByTestId('read-aloud-text')
+    .evaluate((el) => [parseFloat(getComputedStyle(el).paddingLeft), parseFloat(getComputedStyle(el).paddingRight)]);
+  for (const side of textSides) expect(side).toBeCloseTo(16 * unit, 1);
 
   // The sheet: the time against five minutes, then the stop once the start cue has played.
   await assignment.getByRole('button', { name: 'Record your answer' }).click();

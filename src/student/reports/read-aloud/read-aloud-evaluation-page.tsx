@@ -84,7 +84,7 @@ const ReadAloudEvaluationPage = observer(function ReadAloudEvaluationPage({
   const [c] = useState(() => new ReadAloudEvaluationController(answer));
   // The painted text keeps off the screen's sides, which it would otherwise touch; the cards
   // stand at the edges with their own room inside.
-  const side = isTablet() ? 24 : 16;
+  const side = px(isTablet() ? 24 : 16);
   return (
     <ReportPageFrame
       testId="read-aloud-evaluation-page"
