@@ -132,6 +132,9 @@ test('the page has no room of its own: bar, panel and list stand edge to edge, t
       tileIcon: tile.firstElementChild!.getBoundingClientRect(),
       tileText: range.getBoundingClientRect(),
       tileRadius: getComputedStyle(tile).borderTopLeftRadius,
+      jobRadii: ['math-verify-answers', 'math-generate-all-answers'].map((t) =>
+        parseFloat(getComputedStyle(el.querySelector(`${id(t)} > *`)!).borderTopLeftRadius),
+      ),
       rowLine: parseFloat(getComputedStyle(row).borderBottomWidth),
       rowPadding: getComputedStyle(row).padding,
       labelWeight: getComputedStyle(el.querySelector(id('math-order-label'))!).fontWeight,
@@ -156,6 +159,8 @@ test('the page has no room of its own: bar, panel and list stand edge to edge, t
   expect(m.tileText.left).toBeCloseTo(m.tileIcon.right, 0);
   expect(m.tile.height).toBeCloseTo(Math.max(m.tileIcon.height, m.tileText.height), 0);
   expect(m.tileRadius).toBe('0px');
+  // The two answer buttons keep the kit button's own corner.
+  for (const radius of m.jobRadii) expect(radius / unit).toBeCloseTo(4, 1);
   expect(m.rowLine).toBeCloseTo(unit, 1);
   expect(m.divider).toBeCloseTo(unit, 1);
   expect(m.rowPadding).toBe('0px');

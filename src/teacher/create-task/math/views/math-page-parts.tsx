@@ -79,7 +79,6 @@ export function TopButton({
       isBold
       width={px(width)}
       height={px(40)}
-      radius={px(8)}
       fontSize={px(18)}
       icon={
         <AssetPicture
