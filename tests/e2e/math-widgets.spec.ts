@@ -49,6 +49,9 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   const sheet = page.getByTestId('math-blank-sheet');
   const field = sheet.getByRole('textbox', { name: 'Enter answer' });
   await expect(field).toBeFocused();
+  // The empty field's hint in the field's own hint colour.
+  await expect(field).toHaveAttribute('data-empty', 'true');
+  expect(await field.evaluate((el) => getComputedStyle(el, '::before').color)).toBe('rgba(0, 0, 0, 0.3)');
   await page.keyboard.type('y = ');
   await expect(chip).toHaveText('y =');
   // The chip's answer starts at its border; the sheet's field and buttons carry no room of their own.
@@ -88,6 +91,9 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   await expect(editor.getByRole('heading', { name: '编辑公式' })).toHaveAttribute('lang', 'zh-CN');
   const mathField = editor.getByTestId('qm-formula-editor-field');
   await expect(mathField).toBeVisible(HAND_OVER);
+  // The editor's page fills the panel under the header with no room of its own.
+  const editorArea = editor.locator('xpath=./div[last()]');
+  for (const side of ['padding-top', 'padding-left', 'padding-right']) await expect(editorArea).toHaveCSS(side, '0px');
   await mathField.click();
   await page.keyboard.type('x+1');
   // The on-screen formula keyboard slides in; judge its colours once it stands still.

@@ -149,7 +149,6 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
       focusNode={focusNode}
       ariaLabel={S.current.dse_math_answer_hint}
       hintText={S.current.dse_math_answer_hint}
-      hintColor="#767676"
       style={{ fontSize: tablet ? 20 : 16, lineHeight: 1.5 }}
       minHeight={tablet ? 48 : 42}
       maxHeight={tablet ? 160 : 132}
