@@ -4,9 +4,9 @@ import { withoutSecrets } from './secret-fields';
 /**
  * The map that the error report sends as "log": "url" (the path as the caller gave it),
  * "request_params", "request_data" (a form's text fields, never its files; {} for any other
- * body; null without one) and the reply's keys beside them. The form's fields that carry a
- * password or a token are left out (see `secret-fields`); the query parameters and the reply are
- * reported as they came.
+ * body; null without one) and the reply's keys beside them. The fields that carry a password or
+ * a token are left out of the form and of the reply (see `secret-fields`); the query parameters
+ * are reported as they came.
  */
 export function buildErrorLog(
   body: unknown,
@@ -23,7 +23,9 @@ export function buildErrorLog(
     request_params: queryParams ?? null,
     request_data: requestData,
   };
-  if (reply) Object.assign(log, reply);
+  // A reply can carry passwords too (an account import sends back the rows it refused), and a
+  // password does not go into a log whoever sent it.
+  if (reply) Object.assign(log, withoutSecrets(reply));
   return log;
 }
 

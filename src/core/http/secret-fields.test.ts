@@ -62,9 +62,9 @@ describe('the error report carries the rest as it came', () => {
       { request_data: { key: 'k1', code: '123456', verifyCode: '42', md5Key: 'm1', PASSWORD: 'P', access_token: 't' } },
     ],
     [
-      "every key of the reply, at any depth",
+      "the reply's keys at any depth but its passwords and tokens",
       { reply: { errCode: 403, data: { accessToken: 'r1', detail: '{"password":"r2"}', rows: [{ secretKey: 'r3' }] } } },
-      { errCode: 403, data: { accessToken: 'r1', detail: '{"password":"r2"}', rows: [{ secretKey: 'r3' }] } },
+      { errCode: 403, data: { detail: '{}', rows: [{ secretKey: 'r3' }] } },
     ],
     [
       'fields of any other name, with their values',

@@ -14,7 +14,6 @@ import { StudentInformationApi } from '@/teacher/groups/information/student/stud
 
 /** A name as pasted from somewhere hostile: NUL, U+0001 and a right-to-left override inside. */
 const TYPED = '\u202eUnit\u0000 1\u0001 review\u2066';
-const SENT = 'Unit 1 review';
 /** A text of several lines (an introduction, a topic, a material) is content: it goes out as typed. */
 const TYPED_LINES = '\u202eLine 1\r\n\tLine 2\u0000\u0007';
 
@@ -102,7 +101,7 @@ describe('titles inside a task part, the texts beside them as typed', () => {
     audio: () => Promise.reject(new Error('nothing should be uploaded')),
   };
 
-  it("a reading part's title and its material's title, the material's text as typed", async () => {
+  it("a reading part's title, its material's title and the material's text, all as typed", async () => {
     const part = new ReadingPageController();
     part.isFromSavedTask = true;
     part.onInit();
@@ -111,8 +110,8 @@ describe('titles inside a task part, the texts beside them as typed', () => {
     const built = await createPartPayloads(noUploads).reading(part);
     if ('error' in built) throw new Error(built.error);
     const [content] = built.contents as { content: string; materials: { title: string; detail: string }[] }[];
-    expect(content!.content).toBe(SENT);
-    expect(content!.materials[0]).toMatchObject({ title: SENT, detail: TYPED_LINES });
+    expect(content!.content).toBe(TYPED);
+    expect(content!.materials[0]).toMatchObject({ title: TYPED, detail: TYPED_LINES });
   });
 
   it("a discussion's topic and its material, both as typed", async () => {
