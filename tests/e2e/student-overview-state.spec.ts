@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { failing, json } from './support/back-end-fault';
+import { failing } from './support/back-end-fault';
 import { watchConsoleFaults } from './support/console-faults';
 import { sendWritingToWholeOf3A } from './support/create-writing';
 import { openTodoEssay } from './support/essay-hub';
@@ -13,26 +13,40 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the student side is checked on the phone');
 });
 
-test('a paper marked after the Submitted list was loaded opens as marked, not as handed in', async ({
+test('a paper marked after the Submitted list was loaded opens as marked: its list item is asked for again', async ({
   page,
   context,
 }) => {
   const errors = watchConsole(page);
-  // The back end's word on the paper's state; the list, loaded before, is not asked again.
-  const state = await failing(context, (method, path) => method === 'GET' && /\/homework\/student\/531\/state$/.test(path));
+  // The back end's lists once the teacher has marked the paper; the list shown was loaded before.
+  const lists = await failing(context, (method, path) => method === 'GET' && path.endsWith('/app/homework/student/v2'));
+  const stateAsked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/homework\/student\/531\/state$/.test(new URL(r.url()).pathname)) stateAsked.push(r.url());
+  });
   await logInAsDemoStudent(page);
   await page.getByTestId('task-tab-completed').click();
   const card = page.getByTestId('task-tab-list-completed').getByTestId('task-item-531');
   await expect(card).toContainText('Submitted on', HAND_OVER);
 
   // The teacher marks the paper meanwhile.
-  state.fault = json({ errCode: 200, errMsg: 'ok', data: { state: 2 } });
+  lists.fault = {
+    rewrite: (body) => {
+      const reply = JSON.parse(body) as { data?: { datas?: { studentHomeworks?: Record<string, unknown>[] }[] } };
+      for (const day of reply.data?.datas ?? [])
+        for (const item of day.studentHomeworks ?? [])
+          if (item.studentHomeworkId === 531) Object.assign(item, { finishState: 2, scoreTime: '2025-03-05 09:30:00' });
+      return JSON.stringify(reply);
+    },
+  };
   await card.click();
   const overview = page.locator('[data-top="true"]');
   await expect(overview.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  await expect.poll(() => state.faulted, HAND_OVER).toBeGreaterThan(0);
-  await expect(overview.getByTestId('task-graded')).toContainText('Graded on', HAND_OVER);
+  await expect.poll(() => lists.faulted, HAND_OVER).toBeGreaterThan(0);
+  await expect(overview.getByTestId('task-graded')).toContainText('Graded on 2025/3/5', HAND_OVER);
   await expect(overview.getByTestId('task-submitted')).toHaveCount(0);
+  // A first opening loads the paper; the work's state is the list's, not asked on its own.
+  expect(stateAsked).toEqual([]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
   expect(errors).toEqual([]);

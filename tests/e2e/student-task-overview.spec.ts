@@ -199,6 +199,18 @@ test('a long task name and introduction fold to two lines behind the see-all pic
     await expect(toggle).toHaveAttribute('lang', 'en');
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await expect(toggle).toHaveJSProperty('tabIndex', 0);
+    // Reached by the keyboard it draws no ring of its own (only the browser's, if any).
+    await toggle.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(toggle).toBeFocused();
+    const ring = await toggle.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return { keyboard: el.matches(':focus-visible'), colour: cs.outlineColor, offset: cs.outlineOffset };
+    });
+    expect(ring.keyboard).toBe(true);
+    expect(ring.colour).not.toBe('rgb(13, 99, 252)');
+    expect(ring.offset).toBe('0px');
     await expect(where.getByTestId('expandable-icon').locator('img')).toHaveAttribute(
       'src',
       /task_info_see_all_icon/,

@@ -14,7 +14,6 @@ import {
   SentenceGroupPreviewItem,
   SinglePreviewItem,
   TaskMode,
-  TaskType,
   WordGroupPreviewItem,
 } from '@/models/student/task-entity';
 import * as Images from '@/ui/assets/catalogue/images';
@@ -34,10 +33,8 @@ import { MathViewModel } from '@/student/kit/view-models';
 import { StudyData, WRITING_CATEGORIES, TaskOverviewModel } from '@/student/kit/overview';
 import { TaskModel } from '@/student/kit/task-list';
 import { takeForceRefresh } from './force-refresh';
-import { downloadMedias } from './media-download';
+import { loadOverview } from './load-overview';
 import { openOverviewPlayer } from './overview-player';
-import { marixLog } from '@/platform/log/logger';
-import { errorText } from '@/platform/log/error-text';
 import { openReport } from './open-report';
 import { PreviewCardFrame, TaskSubmittedSection } from './preview-card-frame';
 import { PAPER_CARD_CATEGORIES, PaperPreview } from './paper-preview-cards';
@@ -51,14 +48,6 @@ import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
 
 const SUBMITTED = new Set([1, 13, 14, 111]);
 
-/** Only a normal task has drill media to fetch; an overview that did not load has no type yet. */
-function isNormalTask(model: TaskOverviewModel): boolean {
-  try {
-    return model.curHomeworkType === TaskType.normal;
-  } catch {
-    return false;
-  }
-}
 const NO_END = '2125-01-01';
 const GREY = '#6b6d78';
 
@@ -443,7 +432,7 @@ const Body = observer(function Body({ model }: { model: TaskOverviewModel }) {
         <NetworkDisconnect
           onRefresh={() => {
             runInAction(() => (model.isLoading = true));
-            void model.init().then(() => model.initReportButtonState());
+            void loadOverview(model);
             if (G.isDisconnectNetwork) DialogUtil.showToast(S.current.netWorkDisConnect);
           }}
         />
@@ -505,11 +494,7 @@ const TaskOverview = observer(function TaskOverview({
     if (!opened) return;
     const closePlayer = openOverviewPlayer();
     PlayerUtil.getInstance().initGlobalPlayer();
-    void model.init().then(() => {
-      model.initReportButtonState();
-      if (!model.isNetworkError && isNormalTask(model))
-        void downloadMedias(model).catch((error: unknown) => marixLog.e('downloadMedias', errorText(error)));
-    });
+    void loadOverview(model);
     if (serviceLocator.get(TaskModel).isOverdueAndNotAllow()) DialogUtil.showToast(S.current.noLateTip);
     model.initReportButtonState();
     // A recorder a practice page left open would hold the microphone after the task is closed.

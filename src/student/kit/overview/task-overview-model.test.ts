@@ -137,7 +137,8 @@ describe('loading order: the kept row first, or the back end first', () => {
     'GET /app/homework/student/501/details',
     'GET /app/homework/practice/proceed/501',
   ];
-  const EXAM_REQUESTS = ['GET /app/homework/student/560/state', 'GET /app/homework/dse/560/v2'];
+  const EXAM_REQUESTS = ['GET /app/homework/dse/560/v2'];
+  const EXAM_STATE = 'GET /app/homework/student/560/state';
   /** Renames the task in its kept row, so that a name drawn from the row tells itself apart. */
   async function renameKept(id: number): Promise<void> {
     const kept = (await row(id))!;
@@ -153,16 +154,17 @@ describe('loading order: the kept row first, or the back end first', () => {
     return json;
   }
   it.each([
-    // the task, what was kept, the name drawn first (else the back end's), each request's count in all
-    ['drills', 'a row that may be drawn', 501, NORMAL, NORMAL_REQUESTS, 'row', {}, true, 1],
-    ['drills', 'no row', 501, NORMAL, NORMAL_REQUESTS, 'none', {}, false, 1],
-    ['drills', 'its work returned for redo', 501, NORMAL, NORMAL_REQUESTS, 'row', { returnNum: 1 }, false, 2],
-    ['exam', 'a row that may be drawn', 560, EXAM, EXAM_REQUESTS, 'row', {}, true, 1],
-    ['exam', 'no row', 560, EXAM, EXAM_REQUESTS, 'none', {}, false, 1],
-    ['exam', 'its work returned for redo', 560, EXAM, EXAM_REQUESTS, 'row', { returnNum: 1 }, false, 2],
+    // the task, what was kept, the name drawn first (else the back end's), each request's count in
+    // all, and how often the exam's state is asked (only by the refresh that follows a kept row)
+    ['drills', 'a row that may be drawn', 501, NORMAL, NORMAL_REQUESTS, 'row', {}, true, 1, 0],
+    ['drills', 'no row', 501, NORMAL, NORMAL_REQUESTS, 'none', {}, false, 1, 0],
+    ['drills', 'its work returned for redo', 501, NORMAL, NORMAL_REQUESTS, 'row', { returnNum: 1 }, false, 2, 0],
+    ['exam', 'a row that may be drawn', 560, EXAM, EXAM_REQUESTS, 'row', {}, true, 1, 1],
+    ['exam', 'no row', 560, EXAM, EXAM_REQUESTS, 'none', {}, false, 1, 0],
+    ['exam', 'its work returned for redo', 560, EXAM, EXAM_REQUESTS, 'row', { returnNum: 1 }, false, 2, 1],
   ] as const)(
     '%s, %s: the back end is asked while the row is read, and what shows first is as before',
-    async (_, _what, id, task, requests, kept, fields, rowDrawn, times) => {
+    async (_, _what, id, task, requests, kept, fields, rowDrawn, times, stateAsked) => {
       open(id, { ...task, ...fields });
       const fresh = new TaskOverviewModel();
       await fresh.init();
@@ -197,14 +199,17 @@ describe('loading order: the kept row first, or the back end first', () => {
       const sent = (request: string) => paths().filter((p) => p === request);
       await vi.waitFor(() => expect(sent(requests[0])).toHaveLength(times));
       for (const request of requests) expect(sent(request)).toHaveLength(times);
+      await untilQuiet();
+      expect(sent(EXAM_STATE)).toHaveLength(stateAsked);
     },
   );
 
-  it('the kept overview, opened again after the work was marked, loads from the back end first', async () => {
+  it('the kept overview, opened again after the work was marked, loads from the back end first, once', async () => {
     open(501, { finishState: 1 });
     const model = new TaskOverviewModel();
     await model.init();
     await model.init();
+    await untilQuiet();
     // The list now says the teacher has marked it: what the steps open is the back end's.
     open(501, { finishState: 2 });
     db.received.length = 0;
@@ -213,15 +218,19 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(model.isLoading).toBe(true);
     await loading;
     expect(model.isLoading).toBe(false);
-    expect(paths()).toEqual(
-      expect.arrayContaining([
-        'GET /app/homework/student/summary/501',
-        'GET /app/homework/student/501/details',
-      ]),
-    );
+    await untilQuiet();
+    // Loaded as at a first opening: no refresh asks again after it.
+    const sent = (request: string) => paths().filter((p) => p === request);
+    expect(sent('GET /app/homework/student/summary/501')).toHaveLength(1);
+    expect(sent('GET /app/homework/student/501/details')).toHaveLength(1);
+    // The next opening in the same state draws the copy this one kept.
+    db.received.length = 0;
+    const again = model.init();
+    expect(model.isLoading).toBe(false);
+    await again;
   });
 
-  it('an exam task kept before it was marked is loaded from the back end first, also by a new session', async () => {
+  it('an exam task kept before it was marked is loaded from the back end first, once, also by a new session', async () => {
     open(531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' });
     await new TaskOverviewModel().init();
     // Marked since: a new model, as after a reload, has the back end's details before it is drawn.
@@ -233,19 +242,24 @@ describe('loading order: the kept row first, or the back end first', () => {
     await loading;
     expect(paths()).toContain('GET /app/homework/dse/531/v2');
     expect(model.isLoading).toBe(false);
+    await untilQuiet();
+    expect(paths().filter((p) => p === 'GET /app/homework/dse/531/v2')).toHaveLength(1);
+    expect(paths()).not.toContain('GET /app/homework/student/531/state');
   });
 
-  it.each<[string, boolean, () => Response, number]>([
-    ['first opened after marking', false, () => HttpResponse.json({ errCode: 200, data: { state: 2 } }), 2],
-    ['kept before marking', true, () => HttpResponse.json({ errCode: 200, data: { state: 2 } }), 2],
-    ['whose state cannot be read', true, () => new HttpResponse('<html>busy</html>', { status: 500 }), 13],
-    ['whose state is no number', false, () => HttpResponse.json({ errCode: 200, data: { state: '2' } }), 13],
+  it.each<[string, boolean, () => Response, number, number]>([
+    // what was kept, the state's reply, the state handed over, how often the state is asked
+    ['kept before marking', true, () => HttpResponse.json({ errCode: 200, data: { state: 2 } }), 2, 1],
+    ['kept, whose state cannot be read', true, () => new HttpResponse('<html>busy</html>', { status: 500 }), 13, 1],
+    ['kept, whose state is no number', true, () => HttpResponse.json({ errCode: 200, data: { state: '2' } }), 13, 1],
+    ['first opened after marking', false, () => HttpResponse.json({ errCode: 200, data: { state: 2 } }), 13, 0],
   ])(
-    'an exam task %s, from a list not refreshed since, shows the state the back end now gives',
-    async (_, kept, reply, want) => {
+    'an exam task %s: its row is drawn first, and only the refresh after it asks the state, for the study data',
+    async (_, kept, reply, want, stateAsked) => {
       const fields = { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' };
       open(531, fields);
       if (kept) await new TaskOverviewModel().init();
+      else await DBUtil.getInstance().deleteByHelper(OVERVIEW_TABLE, 'id=?', [531]);
       // The teacher marks the work meanwhile; the student's list still says handed in.
       open(531, fields);
       let asked = 0;
@@ -255,12 +269,19 @@ describe('loading order: the kept row first, or the back end first', () => {
           return reply();
         }),
       );
+      const study = serviceLocator.get(StudyData);
+      const handed = vi.spyOn(study, 'setContents');
+      db.received.length = 0;
+      // A new model, as after a reload: with a row it is drawn without waiting for the back end.
       const model = new TaskOverviewModel();
       await model.init();
-      const list = serviceLocator.get(TaskModel);
-      await vi.waitFor(() => expect(asked).toBeGreaterThan(0));
-      await vi.waitFor(() => expect(list.getTask(531)?.finishState).toBe(want));
       expect(model.isLoading).toBe(false);
+      await untilQuiet();
+      expect(asked).toBe(stateAsked);
+      const states = handed.mock.calls.map(([json]) => (json as { finishState?: unknown }).finishState);
+      expect(states.at(-1)).toBe(want);
+      // The list is the list's own: the overview leaves its record as it was.
+      expect(serviceLocator.get(TaskModel).getTask(531)?.finishState).toBe(13);
     },
   );
 
@@ -817,5 +838,21 @@ describe('sample audio kept per task', () => {
     await model.initSampleAudio();
     expect(study.getSampleAudioData('k1')).not.toBeNull();
     expect(errors()).toEqual([expect.stringMatching(/ERROR \[marix\] initSampleAudio SyntaxError: /)]);
+  });
+
+  it.each([
+    ['a normal task', 501, { homeworkType: 1 }],
+    ['an exam task', 531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' }],
+  ])('%s puts its kept sample audio back when it opens', async (_, id, fields) => {
+    open(id, fields);
+    const audio = { studentHomeworkId: id, contentId: 9002, audioList: ['a.mp3'] };
+    await DBUtil.getInstance().insertByHelper(SAMPLE_AUDIO_TABLE, {
+      id,
+      sampleAudioJson: JSON.stringify({ k1: audio }),
+    });
+    const study = serviceLocator.get(StudyData);
+    study.sampleAudioDataMap.clear();
+    await new TaskOverviewModel().init();
+    await vi.waitFor(() => expect(study.getSampleAudioData('k1')).toEqual(audio));
   });
 });

@@ -99,9 +99,8 @@ interface NormalAsk {
   records: Promise<Reply>;
 }
 
-/** The first two requests of an exam task, its state and its paper, which every load starts with. */
+/** The first request of an exam task, its paper, which every load starts with. */
 interface ExamAsk {
-  state: Promise<Reply>;
   details: Promise<Reply>;
 }
 
@@ -191,7 +190,7 @@ export class TaskOverviewModel {
   private _db: DBUtil | undefined;
   /** Bumped whenever a progress map is shown, so that a late count does not replace a newer one. */
   private examCounts = 0;
-  /** The task's state the last opening loaded; undefined before the first. */
+  /** The task's state in the list at the last opening; undefined before the first. */
   private loadedState: number | null | undefined;
   /** The exam's kept progress, read beside the back end's answer for the opening's count. */
   private keptExamRows: Promise<KeptExamRows | null> | null = null;
@@ -347,17 +346,18 @@ export class TaskOverviewModel {
 
   // Loading -------------------------------------------------------------------------------------
 
-  async init(): Promise<void> {
+  /** False when the loading broke off (the retry view shows): what follows it is not to run. */
+  async init(): Promise<boolean> {
     const task = this.curTask();
     this.takeListItem();
-    // Work marked (or handed back) since the last opening is loaded afresh, so that every step opened
-    // from it shows the teacher's marks rather than the kept copy's.
+    // A copy drawn for another state of the work (marked, or handed in, since) would show its old
+    // marks as the teacher's, and the part cards keep the models they were drawn with after a
+    // refresh: such a copy is not drawn but loaded as at a first opening, under the spinner, and
+    // kept in place of the old one (no refresh follows: the load has just asked).
     const state = typeof task?.finishState === 'number' ? task.finishState : null;
-    if (this.loadedState !== undefined && this.loadedState !== state) this.forceRefresh = true;
+    let outdated = this.loadedState !== undefined && this.loadedState !== state;
     this.loadedState = state;
-    // What the kept model drew is out of date: the page waits for the fresh load rather than
-    // offering steps that would open the old answers.
-    if (this.forceRefresh) runInAction(() => (this.isLoading = true));
+    if (outdated) runInAction(() => (this.isLoading = true));
     this._mode = task?.taskMode ?? TaskMode.train;
     const typeIndex = typeof task?.homeworkType === 'number' ? task.homeworkType : 1;
     this._type = typeIndex === 2 ? TaskType.dse : typeIndex === 1 ? TaskType.normal : (typeIndex as TaskType);
@@ -367,7 +367,7 @@ export class TaskOverviewModel {
     if ((normal && returnNum > 0) || this.forceRefresh) this.dropKinds(WRITING_CATEGORIES);
     if ((exam && returnNum > 0) || this.forceRefresh) this.dropKinds(SPOKEN);
     this._db = DBUtil.getInstance();
-    if (normal) void this.initSampleAudio(this._db);
+    void this.initSampleAudio(this._db);
     // Read while the back end is asked: the count after its answer then waits for no read.
     this.keptExamRows =
       exam && isDatabaseReady()
@@ -376,6 +376,7 @@ export class TaskOverviewModel {
             return null;
           })
         : null;
+    let loaded = true;
     try {
       // Reading the kept copy is quick once the database's engine runs, and it does soon after the
       // first screen has settled. A task opened before then does not wait for the engine: the back
@@ -396,7 +397,7 @@ export class TaskOverviewModel {
           return null;
         });
       const usable = (kept: Record<string, unknown> | null) =>
-        kept !== null && returnNum === 0 && !this.forceRefresh;
+        kept !== null && returnNum === 0 && !this.forceRefresh && !outdated;
       if (normal) {
         if (returnNum === 0) this.dropKinds(WRITING_CATEGORIES);
         // Asked first while the engine starts. A reply that came, readable or not, is what the
@@ -430,17 +431,15 @@ export class TaskOverviewModel {
           row = await late;
           late = null;
         }
-        // A copy kept before the work was marked (or handed back), even by an earlier session, is
-        // not drawn: the page waits for the back end's.
-        const keptFor = row && !this.forceRefresh ? keptStateOf(row) : undefined;
+        // Also a copy kept by an earlier session, which records the state it was read in.
+        const keptFor = row && usable(row) ? keptStateOf(row) : undefined;
         if (keptFor !== undefined && keptFor !== state) {
-          this.forceRefresh = true;
-          this.dropKinds(SPOKEN);
+          outdated = true;
           runInAction(() => (this.isLoading = true));
         }
         if (!unanswered || usable(row)) {
           const fromServer = !usable(row);
-          await this.examStep(row, returnNum, asked.exam);
+          await this.examStep(usable(row) ? row : null, returnNum, asked.exam);
           // Taken by the load: a row's refresh after it asks again.
           if (fromServer) asked = {};
         }
@@ -450,7 +449,7 @@ export class TaskOverviewModel {
         void this.insertDataToDBOverviewTable().catch((error: unknown) =>
           marixLog.e('insertDataToDBOverviewTable', error),
         );
-      } else if (row) void this.updateDataFromServer(asked);
+      } else if (row && !outdated) void this.updateDataFromServer(asked);
       else await this.insertDataToDBOverviewTable();
       runInAction(() => {
         if (!G.isDisconnectNetwork) this.isNetworkError = false;
@@ -460,9 +459,11 @@ export class TaskOverviewModel {
       // An unknown task type or a table failure: show the retry view rather than spin for ever.
       marixLog.e('TaskOverviewModel.init', error);
       runInAction(() => (this.isNetworkError = true));
+      loaded = false;
     }
     runInAction(() => (this.isLoading = false));
     this.notifyListeners();
+    return loaded;
   }
 
   /** False when its loading failed (the back end did not answer). */
@@ -484,7 +485,6 @@ export class TaskOverviewModel {
         this.introductionInit();
         await this.loadDseAnswerSheetIfNeeded();
       } else {
-        await this.takeStateFromServer(asked?.state);
         await this.loadDseContentsInfo(asked?.details);
         await this.loadDseAnswerSheetIfNeeded();
         await this.loadDseReportIfNeeded();
@@ -523,9 +523,9 @@ export class TaskOverviewModel {
         await this.showNormalTask();
         await this.updateDBData({ syncRecords: false });
       } else {
-        const state = (await this.takeStateFromServer(asked.exam?.state)) ?? 13;
         await this.loadDseContentsInfo(asked.exam?.details);
         await Promise.all([this.loadDseAnswerSheetIfNeeded(), this.loadDseReportIfNeeded()]);
+        const state = (await this.loadDseState()) ?? this.curTask()?.finishState ?? 13;
         const progress = await this.countExam(this.openTask());
         this.showExamProgress(progress);
         await this.updateDBData({ syncRecords: false });
@@ -570,9 +570,9 @@ export class TaskOverviewModel {
     });
   }
 
-  /** Sends an exam task's state and paper requests; read by `takeStateFromServer` and `loadDseContentsInfo`. */
+  /** Sends an exam task's paper request; its answer is read by `loadDseContentsInfo`. */
   private askExam(): ExamAsk {
-    return askedAhead({ state: getHomeworkDseState(this.id), details: getHomeworkDseV2(this.id) });
+    return askedAhead({ details: getHomeworkDseV2(this.id) });
   }
 
   /** Hands the kept summary, contents and records to the page and the study data. */
@@ -811,34 +811,13 @@ export class TaskOverviewModel {
     }
   }
 
-  async loadDseState(asked?: Promise<Reply>): Promise<number | null> {
+  async loadDseState(): Promise<number | null> {
     try {
-      const data = dataOf((await (asked ?? getHomeworkDseState(this.id))).data);
+      const data = dataOf((await getHomeworkDseState(this.id)).data);
       return isJsonObject(data) && typeof data.state === 'number' ? data.state : null;
     } catch {
       return null;
     }
-  }
-
-  /**
-   * The task's state as the back end now gives it, written into the task list's copy when the two
-   * differ: a list not refreshed since the teacher marked the work must not make the overview, the
-   * list or the parts opened from them show it as still handed in. Gives the state the overview
-   * goes on with: the back end's, else the list's.
-   */
-  private async takeStateFromServer(asked?: Promise<Reply>): Promise<number | null> {
-    const state = await this.loadDseState(asked);
-    const task = this.curTask();
-    if (state !== null && task !== null && task.finishState !== state) {
-      const tasks = serviceLocator.get(TaskModel);
-      tasks.updateFinishState(this.id, state);
-      // What this opening loads is for the back end's state: the next opening compares with it.
-      this.loadedState = state;
-      // The new state comes with the teacher's score, marking time and level, which only the
-      // list's item carries.
-      await tasks.takeFreshItem(this.id, state);
-    }
-    return state ?? task?.finishState ?? null;
   }
 
   isDseContentOnly(types: ReadonlySet<number>): boolean {
