@@ -175,7 +175,15 @@ test('sharing a task to the school, duplicating it, and a copy the back end refu
     'Delete',
   ]);
   await expectAccessible(page);
-  await sheetItem(page, 'share-school').getByRole('switch').click();
+  // The toolkit's switch: a 33 × 14 track in its 59 × 48 box, off in grey.
+  const shareSwitch = sheetItem(page, 'share-school').getByRole('switch');
+  const look = await shareSwitch.evaluate((el) => {
+    const track = getComputedStyle(el, '::before');
+    const r = el.getBoundingClientRect();
+    return [Math.round(r.width), Math.round(r.height), track.width, track.height, track.backgroundColor];
+  });
+  expect(look).toEqual([59, 48, '33px', '14px', 'rgba(0, 0, 0, 0.32)']);
+  await shareSwitch.click();
   await expect(sheet).toHaveCount(0);
   const alert = page.getByTestId('alert-dialog');
   await expect(alert.getByTestId('alert-title')).toHaveText('Share to School Library?');

@@ -94,7 +94,20 @@ for (const layout of ['landscape', 'portrait'] as const)
       ).toHaveText('14');
 
     await marking(page).getByRole('radio', { name: 'B+' }).click();
-    await marking(page).getByTestId('marking-feedback-switch').click();
+    // The iOS-style switch of the toolkit: its 51 × 31 track in a 59 × 39 box, the knob 28.
+    const feedbackSwitch = marking(page).getByTestId('marking-feedback-switch');
+    expect(
+      await feedbackSwitch.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const [track, knob] = [getComputedStyle(el, '::before'), getComputedStyle(el, '::after')];
+        return [Math.round(r.width), Math.round(r.height), track.width, track.height, knob.width];
+      }),
+    ).toEqual([59, 39, '51px', '31px', '28px']);
+    await feedbackSwitch.click();
+    await expect(feedbackSwitch).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => feedbackSwitch.evaluate((el) => getComputedStyle(el, '::before').backgroundColor))
+      .toBe('rgb(13, 99, 252)');
     await marking(page).getByTestId('marking-comment-input').fill('Good detail; check spelling.');
     await expectAccessible(page);
 
