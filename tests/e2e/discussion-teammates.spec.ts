@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { expectPicturesLoaded } from './support/page-errors';
@@ -27,6 +28,9 @@ test('the student picks their own AI teammates for a discussion and sets their l
   const sheet = page.getByTestId('ai-selection-sheet');
   await expect(sheet.getByTestId('ai-role-card')).toHaveCount(5, HAND_OVER);
   await expect(sheet.getByTestId('ai-selection-title')).toHaveText('Select AI Teammates (0)');
+  // The title in the regular weight; an unchosen card keeps a transparent border of one design unit.
+  await expect(sheet.getByTestId('ai-selection-title')).toHaveCSS('font-weight', '400');
+  expect(await designUnits(sheet.getByTestId('ai-role-card').first(), 'border-top-width')).toBeCloseTo(1, 1);
   // Every name is one line in the cards' one size, cut with an ellipsis where a card is too narrow.
   const names = sheet.getByTestId('ai-role-name');
   await expect(names).toHaveText(['Candidate A', 'Candidate B', 'Candidate C', 'Candidate D', 'Candidate E']);
@@ -71,6 +75,10 @@ test('the student picks their own AI teammates for a discussion and sets their l
     .getByTestId('discussion-ai-info')
     .evaluate((info) => info.parentElement!.getBoundingClientRect().right - info.getBoundingClientRect().right);
   expect(Math.abs(infoGap)).toBeLessThan(1);
+  // The phone's sizes are design sizes too: the name at 14, the flag 20 square.
+  const info = list.first().getByTestId('discussion-ai-info');
+  expect(await designUnits(info.locator('span').first(), 'font-size')).toBeCloseTo(14, 1);
+  expect(await designUnits(info.getByTestId('qm-network-image').first(), 'width')).toBeCloseTo(20, 1);
   await list.first().getByRole('button', { name: 'Level 2' }).click();
   await expect(list.first().getByTestId('ai-level-star').nth(1)).toHaveAttribute('data-colour', 'yellow');
   await expect(list.first().getByTestId('ai-level-star').nth(2)).toHaveAttribute('data-colour', 'grey');

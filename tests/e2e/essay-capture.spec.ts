@@ -87,12 +87,31 @@ test('camera: two shots, the preview, one deleted, Done hands one page to the re
     ['camera-thumbnail', 'images/student/camera_next_icon.png'],
   ])
     await expect(page.getByTestId(id).locator(`[data-asset="${picture}"]`), id).toHaveCount(1);
+  // The top bar's pictures are their own tap areas, right under the safe area at the screen's sides.
+  const width = page.viewportSize()!.width;
+  const [closeBox, flashBox] = await Promise.all(
+    ['camera-close', 'camera-flash'].map(async (id) => (await page.getByTestId(id).boundingBox())!),
+  );
+  expect([closeBox.x, closeBox.y, closeBox.width, closeBox.height].map(Math.round)).toEqual([0, 0, 24, 24]);
+  expect([width - (flashBox.x + flashBox.width), flashBox.y, flashBox.width].map(Math.round)).toEqual([0, 0, 24]);
+  // The bottom row stands on the bottom of the screen, its thumbnail group at the right side.
+  const [rowEnd, screenBottom] = await page.getByTestId('camera-thumbnail').evaluate((t) => {
+    const row = t.parentElement!.getBoundingClientRect();
+    return [Math.round(row.right - t.getBoundingClientRect().right), Math.round(innerHeight - row.bottom)];
+  });
+  expect([rowEnd, screenBottom]).toEqual([0, 0]);
   await page.getByTestId('camera-flash').click();
   await expect(page.getByTestId('camera-flash').locator('[data-asset]')).toHaveAttribute(
     'data-asset',
     'images/student/camera_flash_icon.png',
   );
   await shoot(page, 2);
+  // The count's badge on the thumbnail's very top right corner.
+  const badgeOffsets = await page.getByTestId('camera-badge').evaluate((badge) => {
+    const [b, box] = [badge.getBoundingClientRect(), badge.parentElement!.getBoundingClientRect()];
+    return [b.top - box.top, box.right - b.right].map(Math.round);
+  });
+  expect(badgeOffsets).toEqual([0, 0]);
   await page.getByTestId('camera-thumbnail').click();
 
   const preview = page.getByTestId('preview-screen-camera');
@@ -154,7 +173,20 @@ test('a preview of 3 pictures over 6 held pages greets with the limit card', asy
   await expect(card).toContainText(
     'The platform only supports uploading files of up to 8 pages or 8 photos. You have already uploaded 6 pages/photos. Please upload a file with a maximum of 2 pages.',
   );
-  await card.getByRole('button').click();
+  // A plain card: no corners or room of its own, its texts and button in the default text size,
+  // the button as high as its label.
+  for (const [property, value] of [
+    ['border-top-left-radius', '0px'],
+    ['padding-top', '0px'],
+    ['row-gap', 'normal'],
+    ['font-size', '14px'],
+  ])
+    await expect(card, property).toHaveCSS(property, value);
+  const confirm = card.getByRole('button');
+  await expect(confirm).toHaveCSS('border-top-left-radius', '0px');
+  await expect(confirm).toHaveCSS('font-size', '14px');
+  expect((await confirm.boundingBox())!.height).toBeLessThan(24);
+  await confirm.click();
   await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'grey');
 });
 
@@ -271,6 +303,14 @@ test('PDF: a five-page file is looked through, then recognized as one item; crop
     await expect(
       page.getByTestId('crop-screen').getByRole('button', { name }).locator(`[data-asset="${picture}"]`),
     ).toHaveCount(1);
+  // "Cancel" and "Done" are the bar's texts alone, in the default text size.
+  for (const id of ['crop-cancel', 'crop-done'])
+    for (const [property, value] of [
+      ['padding-left', '0px'],
+      ['padding-top', '0px'],
+      ['font-size', '14px'],
+    ])
+      await expect(page.getByTestId(id), `${id} ${property}`).toHaveCSS(property, value);
   await expectAccessible(page);
   await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('crop-screen')).toHaveCount(0);

@@ -518,6 +518,8 @@ test.describe('waiting views', () => {
     const message = (await demo.getByText(/^We are generating AI comments/).boundingBox())!;
     expect(track.y - column.y).toBeCloseTo(0, 1);
     expect(message.y - (track.y + track.height)).toBeCloseTo(0, 1);
+    // The bar is square at its ends.
+    await expect(bar).toHaveCSS('border-top-left-radius', '0px');
     await expect(bar).toHaveAttribute('aria-valuenow', '99', { timeout: 10_000 });
     await expect(demo.getByText('99%')).toBeVisible();
     const steps = demo.getByTestId('ch-ocr-step');

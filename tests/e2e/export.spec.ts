@@ -157,6 +157,9 @@ test('a missing file shows the download-failed dialog, and Retry downloads again
     'Failed to download ZIP file. Would you like to try again or open in browser?',
   );
   await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Retry', 'Open in Browser']);
+  // The classic alert's look: corners of 4, the message 20 under its title.
+  await expect(dialog).toHaveCSS('border-top-left-radius', '4px');
+  await expect(dialog.getByTestId('zip-download-failed-content')).toHaveCSS('padding-top', '20px');
   await expectAccessible(page);
   const again = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.zip'));
   await dialog.getByRole('button', { name: 'Retry' }).click();

@@ -131,6 +131,8 @@ test('the demo teacher sees two tabs, and the student list comes from the local 
     [/^Groups \(5\)$/, /^All students at the school \(\d+\)$/],
     HAND_OVER,
   );
+  // Text tabs as the toolkit's are: 46 high.
+  for (const tab of await gp.getByRole('tab').all()) expect(Math.round((await tab.boundingBox())!.height)).toBe(46);
   await expect(gp.getByTestId('group-section-title')).toHaveText([
     'Jul-Dec, 2025',
     'Jan-Jun, 2025',

@@ -51,6 +51,10 @@ test('an option row puts its field 58 in, where its picture stands, and the edit
   const [first, second] = [await box(rows.first()), await box(rows.nth(1))];
   const field = await box(rows.first().getByTestId('math-option-field'));
   expect((field.x - first.x) / unit).toBeCloseTo(58, 0);
+  // The option's underlined line keeps a dense field's own 8 above and below its text, unscaled.
+  const underlined = rows.first().getByTestId('math-option-field').locator('xpath=./div[1]');
+  await expect(underlined).toHaveCSS('padding-top', '8px');
+  await expect(underlined).toHaveCSS('padding-bottom', '8px');
   // One row follows the other at once.
   expect(second.y - (first.y + first.height)).toBeCloseTo(0, 0);
   const answerRow = choice.getByText('Correct Answer', { exact: true }).locator('xpath=..');

@@ -86,3 +86,29 @@ test('a long toast may span the whole screen width; the loading box keeps its me
   }
   expect(heights[1]).toBe(heights[0]);
 });
+
+test('the popup and the list sheet keep no room of their own round their texts', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('demo-popup').click();
+  const popup = page.getByTestId('dialog-popup');
+  await expect(popup).toBeVisible();
+  // The icon and the message fill the box's width when they are wider than its 80.
+  await expect(popup).toHaveCSS('padding-left', '0px');
+  await expect(popup).toHaveCSS('padding-right', '0px');
+  await page.getByTestId('dialog-popup-mask').click({ position: { x: 5, y: 5 } });
+  await expect(popup).toHaveCount(0);
+
+  await page.getByTestId('demo-list-sheet').click();
+  const row = page.getByTestId('list-sheet-item-0');
+  await expect(row).toHaveText('Take Photo');
+  // A row is its text at the default size.
+  for (const [property, value] of [
+    ['padding-top', '0px'],
+    ['padding-left', '0px'],
+    ['font-size', '14px'],
+  ])
+    await expect(row, property).toHaveCSS(property, value);
+  await row.click();
+  await expect(page.getByTestId('list-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('demo-result')).toHaveText(/0/);
+});

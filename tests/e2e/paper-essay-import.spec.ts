@@ -184,6 +184,11 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
     failed.getByTestId('ocr-thumb').boundingBox(),
   ]);
   expect([cardBox!.width, cardBox!.height]).toEqual([itemBox!.width, itemBox!.height]);
+  // The delete button in the card's very top right corner; the error icon at the toolkit's 24.
+  const remove = (await failed.getByTestId('ocr-thumb-delete').boundingBox())!;
+  expect([remove.y - cardBox!.y, cardBox!.x + cardBox!.width - (remove.x + remove.width)].map(Math.round)).toEqual([0, 0]);
+  const icon = (await failed.getByTestId('ocr-state-overlay').locator('svg').boundingBox())!;
+  expect([icon.width, icon.height]).toEqual([24, 24]);
   await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
   await failed.getByTestId('ocr-thumb-delete').click();
   await expect(failed).toHaveCount(0);

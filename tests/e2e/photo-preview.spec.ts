@@ -110,6 +110,9 @@ test('a long press lifts a thumbnail, which a finger then carries past the other
 
   await touch('touchStart', from);
   await expect(thumbs(page).nth(0)).toHaveAttribute('data-carried', 'true');
+  // Lifted as the toolkit's reorderable list lifts an item: on its shadow, at its own size.
+  await expect(thumbs(page).nth(0)).toHaveCSS('transform', 'none');
+  await expect(thumbs(page).nth(0)).not.toHaveCSS('box-shadow', 'none');
   for (let i = 1; i <= 8; i++)
     await touch('touchMove', {
       x: from.x + ((to.x - from.x) * i) / 8,
@@ -199,6 +202,42 @@ test('the pages slide with their neighbours showing, and the tools and tiles are
     ['continue-shooting-page', 'images/student/essay_edit_camera_icon.png'],
   ])
     await expect(page.getByTestId(id).locator(`[data-asset="${picture}"]`)).toHaveCount(1);
+  // The bar as the toolkit's app bar: the back arrow in its 56-wide leading slot at the bar's
+  // start, the title in the bar's own style, Retake the toolkit's text button at the end.
+  const back = (await page.getByTestId('preview-back').boundingBox())!;
+  expect([back.x, back.width].map(Math.round)).toEqual([0, 56]);
+  const title = page.getByTestId('preview-title');
+  await expect(title).toHaveCSS('font-size', '20px');
+  await expect(title).toHaveCSS('font-weight', '500');
+  const retake = page.getByTestId('preview-retake');
+  const retakeBox = (await retake.boundingBox())!;
+  expect(Math.round(page.viewportSize()!.width - (retakeBox.x + retakeBox.width))).toBe(0);
+  for (const [property, value] of [
+    ['font-size', '14px'],
+    ['font-weight', '500'],
+    ['padding-left', '8px'],
+    ['min-height', '36px'],
+  ])
+    await expect(retake, property).toHaveCSS(property, value);
+  // The tools are their pictures alone; Done is the toolkit's filled button.
+  for (const id of ['preview-delete', 'preview-crop', 'preview-rotate']) {
+    const tool = (await page.getByTestId(id).boundingBox())!;
+    expect([tool.width, tool.height].map(Math.round), id).toEqual([28, 28]);
+  }
+  const done = page.getByTestId('preview-done');
+  for (const [property, value] of [
+    ['border-top-left-radius', '4px'],
+    ['padding-left', '16px'],
+    ['font-size', '14px'],
+    ['font-weight', '500'],
+  ])
+    await expect(done, property).toHaveCSS(property, value);
+  // The strip keeps no room of its own; the page on display is framed by a line of 1.
+  await expect(page.getByTestId('preview-thumbnails')).toHaveCSS('padding-left', '0px');
+  await expect(page.locator('[data-testid="preview-thumb"] button[aria-current="true"]')).toHaveCSS(
+    'border-top-width',
+    '1px',
+  );
   // The large tile's text stands right under its icon.
   await expect(page.getByTestId('continue-shooting-page')).toHaveCSS('row-gap', 'normal');
   await expect(page.getByTestId(/^add_button(_landscape)?$/).locator('[data-asset]')).toHaveAttribute(

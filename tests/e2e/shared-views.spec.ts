@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 
 async function openDemo(page: Page) {
   await page.goto('/#/test/shared-views');
@@ -54,8 +55,25 @@ test('a tap closes the viewer; a long press offers save and share', async ({ pag
   await page.mouse.up();
   await expect(page.getByTestId('list-sheet')).toBeVisible();
   await expect(page.getByTestId('list-sheet-item-0')).toHaveText('Save');
+  // The sheet's 120 is a design size.
+  expect(await designUnits(page.getByTestId('list-sheet'), 'height')).toBeCloseTo(120, 1);
   await page.goBack();
   await expect(page.getByTestId('list-sheet')).toHaveCount(0);
+  await expect(viewer).toBeVisible();
+
+  // A secondary tap opens the popup menu: the toolkit's card with corners of 2, its one entry 48
+  // high with the icon 20 and 12 before the text, in design sizes, the text the menu item's 16.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'right' });
+  const menu = page.getByTestId('image-context-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu).toHaveCSS('border-top-left-radius', '2px');
+  const entry = page.getByTestId('image-context-save');
+  expect(await designUnits(entry, 'height')).toBeCloseTo(48, 1);
+  expect(await designUnits(entry, 'column-gap')).toBeCloseTo(12, 1);
+  expect(await designUnits(entry.locator('svg'), 'width')).toBeCloseTo(20, 1);
+  await expect(entry.locator('span')).toHaveCSS('font-size', '16px');
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
   await expect(viewer).toBeVisible();
 
   // Pictures only: no button of the viewer's own.
@@ -109,7 +127,22 @@ test('the Apple ID binding page stays put when binding fails without a credentia
   await expect(page.getByTestId('bind-apple-widget')).toBeVisible();
   await page.getByTestId('bind-apple-username').fill('student.demo');
   await page.getByTestId('bind-apple-password').fill('Study1234');
-  await page.getByTestId('bind-apple-agree').click();
+  // The toolkit text field: no content inset, the leading icon centred in its box of at least 48.
+  await expect(page.getByTestId('bind-apple-username')).toHaveCSS('padding-bottom', '0px');
+  const lead = await page.getByTestId('bind-apple-username').evaluate((input) => {
+    const box = input.closest('label')!.previousElementSibling!;
+    const [b, icon] = [box.getBoundingClientRect(), box.firstElementChild!.getBoundingClientRect()];
+    return { width: b.width, inset: icon.left - b.left, after: b.right - icon.right };
+  });
+  expect(lead.width).toBeGreaterThanOrEqual(48);
+  expect(lead.inset).toBeCloseTo(lead.after, 0);
+  // The toolkit check box: its 18 box with corners of 1, centred in its 48 touch square.
+  const agree = page.getByTestId('bind-apple-agree');
+  const square = (await agree.boundingBox())!;
+  const tick = (await page.getByTestId('bind-apple-agree-box').boundingBox())!;
+  expect([square.width, square.height, tick.x - square.x, tick.y - square.y].map(Math.round)).toEqual([48, 48, 15, 15]);
+  await expect(page.getByTestId('bind-apple-agree-box')).toHaveCSS('border-top-left-radius', '1px');
+  await agree.click();
   await page.getByTestId('bind-apple-bind').click();
   await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   await expect(page.getByTestId('bind-apple-widget')).toBeVisible();

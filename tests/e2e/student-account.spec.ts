@@ -440,8 +440,50 @@ test('About Us shows the version, and ten taps on it open Dev Info', async ({ pa
     }),
   );
   expect(placement).toEqual(['over', 'over', 'over', 'beside', 'beside']);
+  // The toolkit's alert: corners of 4, the title in its own style with the icon right before the
+  // words, a chip right after its emoji, the actions the alert's text buttons.
+  const dialog = page.getByTestId('dev-info-dialog');
+  await expect(dialog).toHaveCSS('border-top-left-radius', '4px');
+  const title = dialog.getByRole('heading', { name: 'Dev Info' });
+  for (const [property, value] of [
+    ['font-size', '20px'],
+    ['font-weight', '500'],
+    ['column-gap', 'normal'],
+    ['padding-top', '24px'],
+  ])
+    await expect(title, property).toHaveCSS(property, value);
+  const chipGap = await page
+    .getByTestId('dev-info-entry')
+    .nth(3)
+    .evaluate((e) => e.children[1].getBoundingClientRect().left - e.children[0].getBoundingClientRect().right);
+  expect(chipGap).toBeCloseTo(0, 0);
+  await expect(page.getByTestId('dev-info-close')).toHaveCSS('min-height', '36px');
+  await expect(page.getByTestId('dev-info-close')).toHaveCSS('font-weight', '500');
   await page.getByTestId('dev-info-close').click();
   await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
+  // "Copy" closes it and says so in the route framework's snackbar at the bottom.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  for (let i = 0; i < 10; i++) await version.click();
+  await page.getByTestId('dev-info-copy').click();
+  await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
+  // Read in the moment it is found: it shows for 2 s only.
+  const snackbar = await (
+    await page.waitForFunction(() => {
+      const bar = document.querySelector<HTMLElement>('[data-testid="settings-snackbar"]');
+      if (!bar) return null;
+      const cs = getComputedStyle(bar);
+      return {
+        text: bar.textContent,
+        box: [cs.borderTopLeftRadius, cs.paddingTop, cs.left, cs.bottom],
+        texts: [...bar.children].map((c) => `${getComputedStyle(c).fontSize} ${getComputedStyle(c).fontWeight}`),
+      };
+    })
+  ).jsonValue();
+  expect(snackbar).toEqual({
+    text: 'Copied!Version information copied to clipboard',
+    box: ['15px', '16px', '10px', '0px'],
+    texts: ['16px 800', '14px 300'],
+  });
   faults.expectNone();
 });
 

@@ -206,6 +206,7 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
         font: parseFloat(label.fontSize),
         weight: label.fontWeight,
         colour: label.color,
+        face: label.fontFamily.split(',')[0].trim(),
       };
     });
   expect(row.height).toBeCloseTo(pt(60), 0);
@@ -214,6 +215,8 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   expect(row.iconLeft).toBeCloseTo(px(16), 0);
   expect(row.font).toBeCloseTo(pt(16), 0);
   expect([row.weight, row.colour]).toEqual(['500', 'rgba(11, 11, 13, 0.8)']);
+  // The label asks for its own face first, before the page's.
+  expect(row.face.replace(/["']/g, '')).toBe('PingFang_medium');
   // The share question closes on a tap beside it, and the page stays.
   await menu.getByRole('button', { name: 'Keep private from school library' }).click();
   await expect(page.getByTestId('task-dialog')).toBeVisible();

@@ -243,6 +243,11 @@ test('the node slider reports the speed once, when the drag ends', async ({ page
   await expect(slider).toHaveAttribute('data-value', '1');
   await slider.scrollIntoViewIfNeeded();
   const track = (await page.getByTestId('task-node-slider-track').boundingBox())!;
+  // The platform slider's own box: 48 high, the track 24 in from either end.
+  const whole = (await slider.boundingBox())!;
+  expect([whole.height, track.x - whole.x, whole.x + whole.width - (track.x + track.width)].map(Math.round)).toEqual([
+    48, 24, 24,
+  ]);
   const y = track.y + track.height / 2;
   await page.mouse.move(track.x + track.width / 2, y);
   await page.mouse.down();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 
 async function openDemo(page: Page) {
   await page.goto('/#/test/widgets');
@@ -17,6 +18,11 @@ test('the answer field types with the sheet keyboard while the system keyboard s
   await field.tap();
   const sheet = page.getByTestId('custom-keyboard-widget');
   await expect(sheet).toBeVisible();
+  // Elevation 8 in grey: every layer of the shadow falls below the surface.
+  const shadowOffsets = await sheet.evaluate((el) =>
+    [...getComputedStyle(el).boxShadow.matchAll(/\)\s+(-?[\d.]+)px\s+(-?[\d.]+)px/g)].map((m) => Number(m[2])),
+  );
+  expect(shadowOffsets).toEqual([5, 8, 3]);
   for (const key of ['c', 'a', 't']) await page.getByTestId(`sheet-key-${key}`).tap();
   await expect(field).toHaveValue('cat');
   // The keys never take the focus from the field.
@@ -132,8 +138,14 @@ test('play buttons toggle and stop each other, while the seek bar plays and paus
   await expect(b).toHaveAttribute('data-playing', 'false');
   await expect(page.getByTestId('seek-bar-play')).toHaveCount(0);
 
-  // The speed label opens its slider.
+  // The speed label opens its slider; it stands 10 design units after the button.
   await expect(page.getByTestId('demo-play-b-speed')).toHaveText('1.0x');
+  const gap = await page.getByTestId('demo-play-b-speed').evaluate((speed) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const button = document.querySelector('[data-testid="demo-play-b"]')!.getBoundingClientRect();
+    return (speed.getBoundingClientRect().left - button.right) / unit;
+  });
+  expect(gap).toBeCloseTo(10, 1);
   await page.getByTestId('demo-play-b-speed').click();
   const slider = page.getByTestId('demo-play-b-slider');
   await expect(slider).toBeVisible();
@@ -157,6 +169,12 @@ test("the seek bar's control splashes ink where tapped, with no pressed fill", a
   await expect(play).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await page.mouse.up();
   await expect(page.getByTestId('seek-bar-pause')).toBeVisible();
+  // In design units: the control 25 square, the track 2 high, the time left 16 from the right.
+  const pause = page.getByTestId('seek-bar-pause');
+  expect([await designUnits(pause, 'width'), await designUnits(pause, 'height')].map(Math.round)).toEqual([25, 25]);
+  expect(await designUnits(pause.locator('svg'), 'width')).toBeCloseTo(25, 1);
+  expect(await designUnits(page.getByTestId('seek-bar-played'), 'height')).toBeCloseTo(2, 1);
+  expect(await designUnits(page.getByTestId('seek-bar-remaining'), 'right')).toBeCloseTo(16, 1);
 });
 
 test('the expandable text expands and folds again', async ({ page }) => {

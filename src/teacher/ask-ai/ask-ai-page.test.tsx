@@ -27,7 +27,7 @@ describe('the plus tile', () => {
     const c = controller(false);
     run(() => showPlusSheet(c, document.createElement('div')));
     const tip = screen.getByTestId('ask-ai-no-image-tip');
-    expect(tip.querySelector('strong')?.textContent).toBe('Tips');
+    expect([...tip.children].map((c) => c.textContent)).toEqual(['Tips', 'Current model does not support image functionality']);
     expect(tip.textContent).toBe('TipsCurrent model does not support image functionality');
     expect([tip.style.background, tip.style.color]).toEqual(['rgba(255, 152, 0, 0.1)', '#f57c00']);
     expect(tip.className).toMatch(/top/);

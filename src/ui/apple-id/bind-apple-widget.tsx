@@ -176,15 +176,17 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
             role="checkbox"
             aria-checked={vm.agreed}
             aria-labelledby={agreementId}
-            className={`${styles.checkbox} ${vm.agreed ? styles.checkboxOn : ''}`}
+            className={styles.checkbox}
             data-testid="bind-apple-agree"
             onClick={() => vm.toggleAgreed()}
           >
-            {vm.agreed && (
-              <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
-                <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-              </svg>
-            )}
+            <span className={`${styles.checkboxBox} ${vm.agreed ? styles.checkboxOn : ''}`} data-testid="bind-apple-agree-box">
+              {vm.agreed && (
+                <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+                  <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+                </svg>
+              )}
+            </span>
           </button>
           <p id={agreementId} className={styles.agreementText} style={{ fontSize: agreementFont }}>
             {`${s.haveReadAndAgree} `}

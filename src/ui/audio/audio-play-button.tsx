@@ -8,6 +8,7 @@ import { useEvent } from '@/ui/event-bus/use-event';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { DrawnSlider } from '@/ui/slider/drawn-slider';
+import { px } from '@/ui/scale/scale';
 import { AudioIcon } from './audio-icons';
 import { defaultPlayAudioBtnDeps, PlayAudioBtnState, type PlayAudioBtnDeps } from './play-audio-btn-state';
 import { SPEED_DIVISIONS, SPEED_MAX, SPEED_MIN, speedLabel } from './speed-steps';
@@ -119,7 +120,7 @@ export const PlayAudioBtn = observer(function PlayAudioBtn(props: PlayAudioBtnPr
       {main}
       {showSpeedControl && (
         <>
-          <span style={{ width: SPEED_GAP, flex: 'none' }} />
+          <span style={{ width: px(SPEED_GAP), flex: 'none' }} />
           {iconBg(
             <span className={styles.speedText} style={{ fontSize: height * 0.4 }}>
               {speedLabel(state.speed)}

@@ -8,6 +8,7 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { Spinner } from '@/ui/dialog/spinner';
 import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { screenSize } from '@/ui/scale/screen-size';
+import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { AudioIcon } from './audio-icons';
@@ -20,6 +21,7 @@ export type { PositionData } from './position-data';
 
 const TAG = 'SeekBar';
 const CONTROL_BLUE = argb(0xff0d63fc);
+/** The control's design size: its icon, the box of its spinner and the button. */
 const CONTROL_SIZE = 25;
 /** The track's distance from either end of the slider (room for the thumb's touch area). */
 const TRACK_INSET = 24;
@@ -36,8 +38,8 @@ export function ControlButtons({ player }: { player: AudioPlayerLayer }) {
   if (processingState === 'loading' || processingState === 'buffering') {
     return (
       <span className={styles.controls} data-testid="seek-bar-loading">
-        <span style={{ width: CONTROL_SIZE, height: CONTROL_SIZE, display: 'inline-flex' }}>
-          <Spinner color={CONTROL_BLUE} size={CONTROL_SIZE} strokeWidth={3} />
+        <span style={{ width: px(CONTROL_SIZE), height: px(CONTROL_SIZE), display: 'inline-flex' }}>
+          <Spinner color={CONTROL_BLUE} size={px(CONTROL_SIZE)} />
         </span>
       </span>
     );
@@ -100,13 +102,14 @@ function ControlIcon({
     <button
       type="button"
       className={styles.control}
+      style={{ width: px(CONTROL_SIZE), height: px(CONTROL_SIZE) }}
       aria-label={label}
       data-testid={`seek-bar-${id}`}
       onPointerDown={ink.onPointerDown}
       onClick={onTap}
     >
       {ink.layer}
-      <AudioIcon glyph={glyph} size={CONTROL_SIZE} color={CONTROL_BLUE} />
+      <AudioIcon glyph={glyph} size={px(CONTROL_SIZE)} color={CONTROL_BLUE} />
     </button>
   );
 }

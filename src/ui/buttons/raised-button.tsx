@@ -15,6 +15,8 @@ export interface RaisedButtonProps {
   /** Corner radius in CSS pixels; the toolkit's own is 4. */
   radius?: number;
   'data-testid'?: string;
+  /** Names the look it shows, where its page has more than one. */
+  'data-look'?: string;
 }
 
 /**
@@ -29,6 +31,7 @@ export function RaisedButton({ children, onPressed, background, color, radius = 
       <button
         type="button"
         data-testid={rest['data-testid']}
+        data-look={rest['data-look']}
         onPointerDown={ink.onPointerDown}
         onClick={onPressed}
         style={{

@@ -2,19 +2,12 @@ import { localFileAddress } from '@/platform/files/temporary-files';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 
-/** A tap area around one of the camera's pictures, which shows as it is. */
-export const roundButton = {
-  width: 44,
-  height: 44,
-  borderRadius: 22,
+/** One of the camera's pictures as a control: the picture, as it is, is its tap area. */
+export const pictureButton = {
   border: 'none',
   background: 'transparent',
-  color: '#ffffff',
-  fontSize: 20,
   cursor: 'pointer',
   display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
   padding: 0,
 } as const;
 
@@ -142,8 +135,8 @@ export function ShotThumbnail({
             data-testid="camera-badge"
             style={{
               position: 'absolute',
-              top: -6,
-              right: -6,
+              top: 0,
+              right: 0,
               minWidth: 20,
               height: 20,
               borderRadius: 10,

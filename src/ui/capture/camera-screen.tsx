@@ -6,7 +6,7 @@ import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { Spinner } from '@/ui/dialog/spinner';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { roundButton, ShotThumbnail, ShutterButton } from './camera-controls';
+import { pictureButton, ShotThumbnail, ShutterButton } from './camera-controls';
 import { CaptureRoutes, openCaptureScreen } from './capture-screen-host';
 import { PRIMARY, screenStyle } from './capture-styles';
 import { MyColor } from '@/core/theme/my-color';
@@ -142,8 +142,7 @@ export const CameraScreen = observer(function CameraScreen({
               position: 'relative',
               display: 'flex',
               justifyContent: 'space-between',
-              padding: 12,
-              paddingTop: 'calc(12px + env(safe-area-inset-top, 0px))',
+              paddingTop: 'env(safe-area-inset-top, 0px)',
             }}
           >
             <button
@@ -151,7 +150,7 @@ export const CameraScreen = observer(function CameraScreen({
               aria-label={S.current.ty_close}
               data-testid="camera-close"
               onClick={() => close(undefined)}
-              style={roundButton}
+              style={pictureButton}
             >
               {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
             </button>
@@ -165,7 +164,7 @@ export const CameraScreen = observer(function CameraScreen({
                 setFlashOn(next);
                 if (stream) void setTorch(stream, next).catch(() => {});
               }}
-              style={roundButton}
+              style={pictureButton}
             >
               {(flashOn ? ImagesStudent.cameraFlashIcon : ImagesStudent.cameraFalshOffIcon).image({
                 width: 24,
@@ -180,8 +179,7 @@ export const CameraScreen = observer(function CameraScreen({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
-              padding: 24,
-              paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             }}
           >
             {singleShot ? (
@@ -189,7 +187,7 @@ export const CameraScreen = observer(function CameraScreen({
                 type="button"
                 aria-label={S.current.ty_close}
                 onClick={() => close(undefined)}
-                style={roundButton}
+                style={pictureButton}
               >
                 {ImagesStudent.closeIcon.image({ width: 24, height: 24 })}
               </button>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 
 /** The primary colour of the capture pages and its grey. */
 export const PRIMARY = '#0d63fc';
@@ -18,28 +19,25 @@ export const barStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  padding: '8px 12px',
   background: '#ffffff',
 };
 
-export const textButton: CSSProperties = {
+/** A plain text in the primary colour that reacts to a tap, in the default text size. */
+export const barText: CSSProperties = {
   background: 'none',
   border: 'none',
   color: PRIMARY,
-  fontSize: 16,
-  padding: '8px 10px',
+  fontSize: TOOLKIT_TEXT_SIZE,
+  padding: 0,
   cursor: 'pointer',
 };
 
-export function filledButton(enabledLook: boolean): CSSProperties {
-  return {
-    background: enabledLook ? PRIMARY : '#6b7079',
-    color: '#ffffff',
-    border: 'none',
-    borderRadius: 20,
-    padding: '10px 24px',
-    fontSize: 16,
-    fontWeight: 600,
-    cursor: 'pointer',
-  };
-}
+/** The toolkit's text button: at least 64 by 36, 8 of room round its label at 14 in weight 500. */
+export const toolkitTextButton: CSSProperties = {
+  ...barText,
+  minWidth: 64,
+  minHeight: 36,
+  padding: 8,
+  borderRadius: 4,
+  fontWeight: 500,
+};

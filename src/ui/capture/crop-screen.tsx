@@ -16,7 +16,7 @@ import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { CaptureRoutes, openCaptureScreen, useCaptureBack } from './capture-screen-host';
 import { finishCrop, type CropPageState, type CropRect } from './crop-model';
 import { cropToJpeg } from './image-edit';
-import { barStyle, PRIMARY, screenStyle, textButton } from './capture-styles';
+import { barStyle, barText, PRIMARY, screenStyle } from './capture-styles';
 import { useElementSize } from '@/ui/image/use-element-size';
 import { IDENTITY, type ViewTransform } from '@/ui/image/viewer-zoom';
 import { fitContain, type Size } from '@/ui/image/zoom-state';
@@ -426,12 +426,12 @@ export const CustomCropScreen = observer(function CustomCropScreen({
           padding: 'env(safe-area-inset-top, 0px) 0 0',
         }}
       >
-        <button type="button" style={textButton} data-testid="crop-cancel" onClick={() => void onCancel()}>
+        <button type="button" style={barText} data-testid="crop-cancel" onClick={() => void onCancel()}>
           {S.current.cancel}
         </button>
         <button
           type="button"
-          style={{ ...textButton, fontWeight: 700 }}
+          style={{ ...barText, fontWeight: 700 }}
           data-testid="crop-done"
           onClick={() => void onDone()}
         >
@@ -471,7 +471,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
         <button
           type="button"
           aria-label={S.current.a11y_previous_page}
-          style={{ ...textButton, display: 'flex', padding: 0 }}
+          style={{ ...barText, display: 'flex' }}
           onClick={() => setIndex((i) => Math.max(0, i - 1))}
         >
           {ImagesStudent.copperPre.image({ width: 28, height: 28 })}
@@ -482,7 +482,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
         <button
           type="button"
           aria-label={S.current.a11y_next_page}
-          style={{ ...textButton, display: 'flex', padding: 0 }}
+          style={{ ...barText, display: 'flex' }}
           onClick={() => setIndex((i) => Math.min(imagePaths.length - 1, i + 1))}
         >
           {ImagesStudent.copperNext.image({ width: 28, height: 28 })}

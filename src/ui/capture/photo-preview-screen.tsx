@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { S } from '@/l10n/s';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { Spinner } from '@/ui/dialog/spinner';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
@@ -17,10 +18,10 @@ import {
   type PreviewResult,
 } from './photo-preview-model';
 import { CaptureRoutes, openCaptureScreen, useCaptureBack } from './capture-screen-host';
-import { barStyle, filledButton, GREY, PRIMARY, screenStyle, textButton } from './capture-styles';
+import { barStyle, barText, GREY, PRIMARY, screenStyle, toolkitTextButton } from './capture-styles';
 import { ContinueShootingPlaceholder, PreviewIpadTipOverlay, TipIconWidget } from './preview-tiles';
 import { errorText } from '@/platform/log/error-text';
-import { useThumbnailReorder, type CarriedThumbnail } from './thumbnail-reorder';
+import { useThumbnailReorder } from './thumbnail-reorder';
 import { animateSnappedScroll, easeInOut } from '@/ui/utils/scroll-animation';
 import { OWN_MOUSE_DRAG } from '@/ui/scroll/scroll-marks';
 
@@ -137,25 +138,35 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
           // The standard bar's height, below the status bar where the page reaches under it.
           boxSizing: 'border-box',
           height: 'calc(56px + env(safe-area-inset-top, 0px))',
-          padding: 'env(safe-area-inset-top, 0px) 12px 0',
+          padding: 'env(safe-area-inset-top, 0px) 0 0',
         }}
       >
         <button
           type="button"
-          style={{ ...textButton, display: 'flex', padding: 8, justifySelf: 'start' }}
+          // The bar's leading slot, the icon centred in it.
+          style={{
+            ...barText,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: APP_BAR_LEADING,
+            height: '100%',
+            justifySelf: 'start',
+          }}
           aria-label={S.current.back}
           data-testid="preview-back"
           onClick={() => finish(m.back())}
         >
           {CommonIcons.backIcon()}
         </button>
-        <h1 style={{ margin: 0, fontSize: 17 }} data-testid="preview-title">
+        {/* The bar's own title style. */}
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }} data-testid="preview-title">
           {m.title}
         </h1>
         {camera ? (
           <button
             type="button"
-            style={{ ...textButton, justifySelf: 'end' }}
+            style={{ ...toolkitTextButton, justifySelf: 'end' }}
             data-testid="preview-retake"
             onClick={() => void onRetake()}
           >
@@ -241,25 +252,25 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
               aria-label={label}
               aria-disabled={greyed || rotating}
               onClick={rotating ? undefined : run}
-              style={{ ...textButton, display: 'flex', padding: 10 }}
+              style={{ ...barText, display: 'flex' }}
             >
               {rotating ? (
-                <Spinner color={PRIMARY} size={ACTION_ICON} strokeWidth={3} />
+                <Spinner color={PRIMARY} size={ACTION_ICON} />
               ) : (
                 picture.image({ width: ACTION_ICON, height: ACTION_ICON, color: greyed ? GREY : undefined })
               )}
             </button>
           );
         })}
-        <button
-          type="button"
+        <RaisedButton
           data-testid="preview-done"
           data-look={m.doneEnabledLook ? 'primary' : 'grey'}
-          style={filledButton(m.doneEnabledLook)}
-          onClick={() => finish(m.done())}
+          background={m.doneEnabledLook ? PRIMARY : DONE_GREY}
+          color="#ffffff"
+          onPressed={() => finish(m.done())}
         >
           {S.current.ty_done}
-        </button>
+        </RaisedButton>
       </footer>
     </div>
   );
@@ -267,6 +278,12 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
 
 const THUMB = 55;
 const ACTION_ICON = 28;
+/** The app bar's leading slot, as wide as the bar is high. */
+const APP_BAR_LEADING = 56;
+/** "Done" over the limit of pages. */
+const DONE_GREY = '#6b7079';
+/** The toolkit's lifted look of an item carried in a reorderable list: the elevation-6 shadow. */
+const CARRIED_SHADOW = '0 3px 5px -1px rgb(0 0 0 / 20%), 0 6px 10px 0 rgb(0 0 0 / 14%), 0 1px 18px 0 rgb(0 0 0 / 12%)';
 
 /** Slides or jumps the page view so that page `index` stands in its middle. */
 function scrollToPage(
@@ -414,23 +431,6 @@ const PageView = observer(function PageView({
   );
 });
 
-/** Where a carried thumbnail would land: a primary bar on that side of the item. */
-function dropMark(
-  carried: CarriedThumbnail | null,
-  index: number,
-  count: number,
-  column: boolean,
-): CSSProperties {
-  if (!carried || carried.to === carried.from || carried.to === carried.from + 1) return {};
-  const before = carried.to === index;
-  const after = index === count - 1 && carried.to >= count;
-  if (!before && !after) return {};
-  const bar = column
-    ? `0 ${before ? -5 : 5}px 0 -2px ${PRIMARY}`
-    : `${before ? -5 : 5}px 0 0 -2px ${PRIMARY}`;
-  return { boxShadow: bar };
-}
-
 /**
  * The thumbnails, a strip under the page or a column beside it. A photo is carried to a new
  * place after a long press; the continue-shooting tile stays last and the album's add tile,
@@ -453,7 +453,6 @@ const Thumbnails = observer(function Thumbnails({
     column ? 'y' : 'x',
     (from, to) => m.reorder(from, to),
   );
-  const count = m.paths.length;
   return (
     <ol
       ref={list}
@@ -467,7 +466,7 @@ const Thumbnails = observer(function Thumbnails({
         flex: 'none',
         overflowX: column ? 'hidden' : 'auto',
         overflowY: column ? 'auto' : 'hidden',
-        padding: column ? '0 0 0 8px' : '0 12px',
+        padding: 0,
         margin: 0,
         listStyle: 'none',
         background: '#ffffff',
@@ -481,7 +480,7 @@ const Thumbnails = observer(function Thumbnails({
           <li
             key="add_button"
             data-reorder-index={i}
-            style={{ flex: 'none', ...dropMark(carried, i, count, column) }}
+            style={{ flex: 'none' }}
           >
             <ContinueShootingPlaceholder
               width={THUMB}
@@ -508,11 +507,7 @@ const Thumbnails = observer(function Thumbnails({
             style={{
               position: 'relative',
               flex: 'none',
-              transition: 'transform 120ms ease-out',
-              ...(carried?.from === i
-                ? { transform: 'scale(1.1)', zIndex: 1, filter: 'drop-shadow(0 2px 6px rgb(0 0 0 / 35%))' }
-                : {}),
-              ...dropMark(carried, i, count, column),
+              ...(carried?.from === i ? { zIndex: 1, boxShadow: CARRIED_SHADOW } : {}),
             }}
           >
             <button
@@ -525,7 +520,7 @@ const Thumbnails = observer(function Thumbnails({
                 padding: 0,
                 width: THUMB,
                 height: THUMB,
-                border: `2px solid ${i === m.currentIndex ? PRIMARY : 'transparent'}`,
+                border: `1px solid ${i === m.currentIndex ? PRIMARY : 'transparent'}`,
                 background: '#e0e0e0',
                 cursor: 'pointer',
                 overflow: 'hidden',

@@ -5,6 +5,7 @@ import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-ch
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { ImageQualityStatus } from './image-quality';
 import { PRIMARY } from './capture-styles';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 
 const DASH_COLOUR = '#979797';
 const DASH_STROKE = 2;
@@ -78,7 +79,7 @@ export function ContinueShootingPlaceholder({
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
-        fontSize: 16,
+        fontSize: TOOLKIT_TEXT_SIZE,
         padding: 0,
       }}
     >

@@ -26,65 +26,67 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
           <GlyphIcon glyph={Glyphs.developerMode} size={24} color={DEV_ORANGE} testId="dev-info-icon" />
           Dev Info
         </h2>
-        <div className={styles.devColumn} data-testid="dev-info-entry">
-          <span className={styles.emoji} aria-hidden="true">
-            {'\u{1F3F7}\uFE0F'}
-          </span>
-          <span
-            className={styles.mono}
-            data-testid="dev-info-version"
-          >{`${d.fullVersion}.dev.${d.info.internalVersion}`}</span>
-        </div>
-        <div className={styles.devColumn} data-testid="dev-info-entry">
-          <span className={styles.emoji} aria-hidden="true">
-            🕒
-          </span>
-          <span className={styles.mono}>{d.info.buildTime}</span>
-        </div>
-        <div className={styles.devColumn} data-testid="dev-info-entry">
-          <span className={styles.emoji} aria-hidden="true">
-            🌿
-          </span>
-          <span
-            className={`${styles.chip} ${styles.monoChip}`}
-            style={{ background: branchColor(d.info.branch) }}
-          >
-            {d.info.branch}
-          </span>
-        </div>
-        <div className={styles.devLine} data-testid="dev-info-entry">
-          <span className={styles.emoji} aria-hidden="true">
-            📝
-          </span>
-          <span className={`${styles.chip} ${styles.monoChip}`} style={{ background: '#607d8b' }}>
-            {d.info.shortCommit}
-            <button
-              type="button"
-              className={styles.chipIcon}
-              aria-label={S.current.a11y_copy_commit}
-              data-testid="dev-info-copy-commit"
-              onClick={d.onCopyCommit}
+        <div className={styles.content}>
+          <div className={styles.devColumn} data-testid="dev-info-entry">
+            <span className={styles.emoji} aria-hidden="true">
+              {'\u{1F3F7}\uFE0F'}
+            </span>
+            <span
+              className={styles.mono}
+              data-testid="dev-info-version"
+            >{`${d.fullVersion}.dev.${d.info.internalVersion}`}</span>
+          </div>
+          <div className={styles.devColumn} data-testid="dev-info-entry">
+            <span className={styles.emoji} aria-hidden="true">
+              🕒
+            </span>
+            <span className={styles.mono}>{d.info.buildTime}</span>
+          </div>
+          <div className={styles.devColumn} data-testid="dev-info-entry">
+            <span className={styles.emoji} aria-hidden="true">
+              🌿
+            </span>
+            <span
+              className={`${styles.chip} ${styles.monoChip}`}
+              style={{ background: branchColor(d.info.branch) }}
             >
-              <GlyphIcon glyph={Glyphs.contentCopy} size={14} color="#fff" />
-            </button>
-          </span>
-        </div>
-        <div className={styles.devLine} data-testid="dev-info-entry">
-          <span className={styles.emoji} aria-hidden="true">
-            🔧
-          </span>
-          <span
-            className={`${styles.chip} ${styles.envChip}`}
-            style={{ background: d.env === 'D' ? DEV_ORANGE : '#4caf50' }}
-            data-testid="dev-info-env"
-          >
-            {d.env}
-          </span>
+              {d.info.branch}
+            </span>
+          </div>
+          <div className={styles.devLine} data-testid="dev-info-entry">
+            <span className={styles.emoji} aria-hidden="true">
+              📝
+            </span>
+            <span className={`${styles.chip} ${styles.monoChip}`} style={{ background: '#607d8b' }}>
+              {d.info.shortCommit}
+              <button
+                type="button"
+                className={styles.chipIcon}
+                aria-label={S.current.a11y_copy_commit}
+                data-testid="dev-info-copy-commit"
+                onClick={d.onCopyCommit}
+              >
+                <GlyphIcon glyph={Glyphs.contentCopy} size={14} color="#fff" />
+              </button>
+            </span>
+          </div>
+          <div className={styles.devLine} data-testid="dev-info-entry">
+            <span className={styles.emoji} aria-hidden="true">
+              🔧
+            </span>
+            <span
+              className={`${styles.chip} ${styles.envChip}`}
+              style={{ background: d.env === 'D' ? DEV_ORANGE : '#4caf50' }}
+              data-testid="dev-info-env"
+            >
+              {d.env}
+            </span>
+          </div>
         </div>
         <div className={styles.actions}>
           <button
             type="button"
-            className={styles.copyIcon}
+            className={styles.action}
             data-testid="dev-info-close"
             onClick={() => close()}
           >
@@ -92,7 +94,7 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
           </button>
           <button
             type="button"
-            className={styles.copyIcon}
+            className={styles.action}
             data-testid="dev-info-copy"
             onClick={() => {
               close();

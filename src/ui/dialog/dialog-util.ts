@@ -4,6 +4,7 @@ import { devLog } from '@/platform/log/logger';
 import type { Picture } from '@/ui/assets/asset-image';
 import { importOrAgain } from '@/platform/code/import-again';
 import { isWithholding } from '@/core/http/withheld-replies';
+import { px } from '@/ui/scale/scale';
 import type * as Service from './dialog-service';
 
 import { ERROR_TOAST_WINDOW_MS } from './dialog-names';
@@ -150,9 +151,9 @@ function PlainToast({ message }: { message: string }) {
         style: {
           background: 'rgb(11 11 13 / 80%)',
           color: '#fff',
-          borderRadius: 8,
-          padding: '12px 16px',
-          fontSize: 14,
+          borderRadius: px(8),
+          padding: `${px(12)}px ${px(16)}px`,
+          fontSize: px(14),
           maxWidth: '100%',
           boxSizing: 'border-box',
           whiteSpace: 'pre-wrap',

@@ -31,7 +31,10 @@ export interface SnackbarLook {
   testId?: string;
 }
 
-/** A bar for 2 s, green at the bottom unless told otherwise: a title line and a message. */
+/**
+ * The route framework's snackbar for 2 s, green at the bottom unless told otherwise: its title line
+ * over its message.
+ */
 export function showSnackbar(title: string, message: string, look: SnackbarLook = {}): void {
   const { position = 'bottom', background, color, testId = 'settings-snackbar' } = look;
   const id = overlays.show({
@@ -44,8 +47,8 @@ export function showSnackbar(title: string, message: string, look: SnackbarLook 
         role="status"
         data-testid={testId}
       >
-        <strong>{title}</strong>
-        {message}
+        <span className={styles.snackbarTitle}>{title}</span>
+        <span className={styles.snackbarMessage}>{message}</span>
       </div>
     ),
   });

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { DialogUtil } from './dialog-util';
 
 export interface RecognitionResultDialogProps {
@@ -29,20 +28,18 @@ export const RecognitionResultDialog = observer(function RecognitionResultDialog
         width: GlobalSize.size280480,
         boxSizing: 'border-box',
         background: '#ffffff',
-        borderRadius: px(12),
-        padding: `${px(20)}px ${px(16)}px ${px(16)}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        gap: px(12),
+        fontSize: TOOLKIT_TEXT_SIZE,
       }}
     >
       <h2
         id="recognition-result-title"
         style={{
           margin: 0,
-          fontSize: GlobalSize.bigTextSize,
+          fontSize: 'inherit',
           fontWeight: MyTextStyle.boldFontWeight,
           color: '#1a1d1f',
           whiteSpace: 'pre-line',
@@ -53,7 +50,6 @@ export const RecognitionResultDialog = observer(function RecognitionResultDialog
       <p
         style={{
           margin: 0,
-          fontSize: GlobalSize.smallTextSize,
           color: '#333333',
           whiteSpace: 'pre-line',
           overflowWrap: 'anywhere',
@@ -67,13 +63,10 @@ export const RecognitionResultDialog = observer(function RecognitionResultDialog
         onClick={() => void DialogUtil.dismiss()}
         style={{
           width: '100%',
-          marginTop: px(8),
-          height: px(44),
+          padding: 0,
           border: 'none',
-          borderRadius: px(22),
           background: MyColor.gotItColor,
           color: '#ffffff',
-          fontSize: GlobalSize.textSize,
           cursor: 'pointer',
         }}
       >

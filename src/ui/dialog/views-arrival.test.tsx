@@ -134,6 +134,11 @@ describe('an error while the dialog code cannot be had', () => {
     });
     expect(screen.getByTestId('dialog-toast').textContent).toBe('Network disconnected.');
     expect(screen.getByRole('status').textContent).toBe('Network disconnected.');
+    const sizes = () => {
+      const { borderRadius, padding, fontSize } = screen.getByTestId('dialog-toast').style;
+      return [borderRadius, padding, fontSize];
+    };
+    const plainSizes = sizes();
     // One at a time, as error toasts are: a second error meanwhile is dropped.
     act(() => app.DialogUtil.showError('Unstable network.'));
     await act(async () => {
@@ -150,6 +155,9 @@ describe('an error while the dialog code cannot be had', () => {
     expect(app.kinds()).toEqual([]);
     act(() => app.DialogUtil.showError('Unstable network.'));
     expect(screen.getByText('Unstable network.')).toBeTruthy();
+    // The plain toast is the service's dark toast in its scaled sizes, not in the design numbers.
+    expect(plainSizes).toEqual(sizes());
+    expect(plainSizes).not.toEqual(['8px', '12px 16px', '14px']);
   });
 
   it('waits for the code while it is on its way, and is then the service\'s own toast', async () => {

@@ -93,7 +93,7 @@ export function charactersTriangleLeft(): number {
 
 const Speed = observer(function Speed({ role }: { role: DiscussionAiCharacterModel }) {
   const member = DISCUSSION_AI_SPEEDS[discussionAiSpeedOf(role.speed)];
-  const textSize = isTablet() ? px(16) : 14;
+  const textSize = isTablet() ? px(16) : px(14);
   return (
     <div className={styles.row} data-testid="ai-speed">
       <span
@@ -136,7 +136,7 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
 
   const tablet = isTablet();
   const landscape = isScreenLandscape();
-  const textSize = tablet ? px(16) : 14;
+  const textSize = tablet ? px(16) : px(14);
   const showError = props.showLevelError === true;
 
   const rowOf = (role: DiscussionAiCharacterModel) => {
@@ -144,16 +144,16 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
       <SampleControl
         role={role}
         players={players}
-        size={tablet ? px(24) : 20}
+        size={tablet ? px(24) : px(20)}
         onTap={() => void players.toggle(role, characters, role.speed)}
       />
     );
     const avatar = (
       <QmNetworkImage
         url={role.headUrl ?? ''}
-        width={tablet ? px(48) : 40}
-        height={tablet ? px(48) : 40}
-        radius={tablet ? px(24) : 20}
+        width={tablet ? px(48) : px(40)}
+        height={tablet ? px(48) : px(40)}
+        radius={tablet ? px(24) : px(20)}
       />
     );
     const info = (
@@ -172,8 +172,8 @@ export const DiscussionAiCharacters = observer(function DiscussionAiCharacters(
         <span className={styles.row} style={{ gap: px(2) }}>
           <QmNetworkImage
             url={role.flagUrl ?? ''}
-            width={tablet ? px(24) : 20}
-            height={tablet ? px(24) : 20}
+            width={tablet ? px(24) : px(20)}
+            height={tablet ? px(24) : px(20)}
           />
           <span
             className={styles.ellipsis}

@@ -170,7 +170,7 @@ const PhoneRoleCard = observer(function PhoneRoleCard({ index, state, players, w
         height: 130,
         borderRadius: px(12),
         background: '#fff',
-        border: chosen ? `${px(1.5)}px solid #0d63fc` : '1px solid transparent',
+        border: `${chosen ? px(1.5) : px(1)}px solid ${chosen ? '#0d63fc' : 'transparent'}`,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -332,7 +332,7 @@ export const DiscussionAiSelection = observer(function DiscussionAiSelection(
       <SpeakingSheetTop
         title={
           <span
-            style={{ ...MyTextStyle.t1, fontSize: tablet ? px(18) : px(16) }}
+            style={{ ...MyTextStyle.t2, fontSize: tablet ? px(18) : px(16) }}
             data-testid="ai-selection-title"
           >{`${s.ty_disucssion_ai_teammate_selection} (${state.selectedCount})`}</span>
         }

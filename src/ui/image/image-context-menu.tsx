@@ -1,4 +1,5 @@
 import { overlays } from '@/nav/overlay-stack';
+import { px } from '@/ui/scale/scale';
 import { SaveAltIcon } from './image-icons';
 import styles from './image-context-menu.module.css';
 
@@ -6,7 +7,9 @@ import styles from './image-context-menu.module.css';
 export const SAVE_IMAGE_AS = '另存图片';
 
 const MENU_WIDTH = 160;
-const MENU_HEIGHT = 64;
+/** The menu's own room above and below its entry, and the entry's design height. */
+const MENU_PADDING = 8;
+const ENTRY_HEIGHT = 48;
 
 /**
  * The popup menu of a secondary tap, anchored at the tap; gives 0 when its entry is chosen and
@@ -15,9 +18,10 @@ const MENU_HEIGHT = 64;
 export function showImageContextMenu(position: { x: number; y: number }): Promise<number | undefined> {
   const vw = typeof window === 'undefined' ? 0 : window.innerWidth;
   const vh = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const menuHeight = px(ENTRY_HEIGHT) + 2 * MENU_PADDING;
   // Kept on screen: a menu near the right or bottom edge opens towards the inside.
   const left = vw > 0 && position.x + MENU_WIDTH > vw ? Math.max(0, position.x - MENU_WIDTH) : position.x;
-  const top = vh > 0 && position.y + MENU_HEIGHT > vh ? Math.max(0, position.y - MENU_HEIGHT) : position.y;
+  const top = vh > 0 && position.y + menuHeight > vh ? Math.max(0, position.y - menuHeight) : position.y;
   return new Promise((resolve) => {
     let id = 0;
     const close = (result?: number) => void overlays.close(id, result);
@@ -38,7 +42,7 @@ export function showImageContextMenu(position: { x: number; y: number }): Promis
         >
           <div className={styles.menu} role="menu" style={{ left, top }} data-testid="image-context-menu">
             <button type="button" role="menuitem" className={styles.entry} data-testid="image-context-save" onClick={() => close(0)}>
-              <SaveAltIcon size={20} />
+              <SaveAltIcon size={px(20)} />
               <span>{SAVE_IMAGE_AS}</span>
             </button>
           </div>

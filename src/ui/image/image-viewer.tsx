@@ -8,6 +8,7 @@ import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
 import { showMyBottomSheet } from '@/ui/dialog/bottom-sheet';
 import { Spinner } from '@/ui/dialog/spinner';
+import { px } from '@/ui/scale/scale';
 import { VIEWER_GESTURE_CONFIG } from './gesture-config';
 import { GestureSurface, type SurfaceCallbacks } from './gesture-surface';
 import { BrokenImageIcon } from './image-icons';
@@ -53,7 +54,7 @@ function actionable<L>(target: ImageTarget<L>): boolean {
  */
 export async function longTap<L>(target: ImageTarget<L>, ops: LocalOps<L>, closeViewer: () => void): Promise<void> {
   if (!actionable(target)) return;
-  const choice = await showMyBottomSheet([S.current.save, S.current.ty_share], LONG_TAP_SHEET_HEIGHT);
+  const choice = await showMyBottomSheet([S.current.save, S.current.ty_share], px(LONG_TAP_SHEET_HEIGHT));
   if (choice === 0) {
     closeViewer();
     await saveTarget(target, ops);

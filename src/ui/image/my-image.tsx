@@ -4,6 +4,7 @@ import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/platform/log/logger';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
 import { FadingGrid } from './fading-grid';
 import { MY_IMAGE_GESTURE_CONFIG } from './gesture-config';
 import { GestureSurface } from './gesture-surface';
@@ -146,7 +147,7 @@ function NetworkPicture({ url, fit, zoom, width, height }: { url: string; fit: B
       />
       {current === 'loading' && (
         <div className={styles.center}>
-          <FadingGrid color={INDICATOR_COLOR} size={30} cycleMs={1200} />
+          <FadingGrid color={INDICATOR_COLOR} size={px(30)} cycleMs={1200} />
         </div>
       )}
     </>

@@ -98,8 +98,7 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
         ref={host}
         style={{
           flex: 1,
-          padding: px(16),
-          paddingBottom: `calc(${px(16)}px + env(safe-area-inset-bottom, 0px))`,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       />
     </div>

@@ -56,6 +56,9 @@ const BLUE = 0xff0d63fc;
  * the focus, the picture, formula and blank buttons. A tap on a formula edits it in the formula
  * sheet. Quill and KaTeX arrive with the first field shown.
  */
+/** The toolkit's dense text field keeps this much, unscaled, above and below its text. */
+const DENSE_FIELD_ROOM = 8;
+
 export function TaskMathTextField(props: TaskMathTextFieldProps) {
   const {
     initialText,
@@ -220,7 +223,8 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
             flex: 1,
             minWidth: 0,
             borderBottom: `${px(underline)}px solid ${argb(color)}`,
-            paddingBottom: px(4),
+            // A dense field's own room above and below its text.
+            padding: `${DENSE_FIELD_ROOM}px 0`,
           }}
         >
           {input}

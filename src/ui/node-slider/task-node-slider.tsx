@@ -34,6 +34,13 @@ export function nodeSliderValueAt(fraction: number): number {
 }
 
 /**
+ * The platform slider's own height and the room it keeps at either end of its track (the radius of
+ * the disc it draws round a held thumb), unscaled; in a lower box it takes that box's height.
+ */
+const SLIDER_HEIGHT = 48;
+const TRACK_INSET = 24;
+
+/**
  * Picks one of three speeds on a short track with three round nodes. Dragging moves the handle
  * and recolours the nodes at once; the value is reported when the drag ends. The parent's value
  * wins again whenever the parent renders the slider anew.
@@ -45,7 +52,6 @@ export const TaskNodeSlider = observer(function TaskNodeSlider(props: TaskNodeSl
   const drag = useRef<{ pointerId: number; value: number } | null>(null);
 
   const handleSize = px(16);
-  const inset = handleSize / 2;
   const fraction = Math.min(1, Math.max(0, (current - NODE_SLIDER_MIN) / (NODE_SLIDER_MAX - NODE_SLIDER_MIN)));
 
   const valueAt = (clientX: number) => {
@@ -92,7 +98,7 @@ export const TaskNodeSlider = observer(function TaskNodeSlider(props: TaskNodeSl
         aria-label={label}
         data-testid={testId}
         data-value={current}
-        style={{ height: px(32), padding: `0 ${inset}px` }}
+        style={{ height: SLIDER_HEIGHT, maxHeight: '100%', padding: `0 ${TRACK_INSET}px` }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -11,6 +11,8 @@ const DELETE_ICON = ImagesTeacherTaskPage.taskImageDelete;
 const PDF_BADGE = ImagesTeacherTaskPage.taskImagePdf;
 const SELECTED_BLUE = '#0d63fc';
 const ERROR_RED = 'rgba(229, 72, 77, 0.75)';
+/** The toolkit's icon size, unscaled. */
+const ICON_SIZE = 24;
 
 /** The fixed texts of the state overlays. */
 export const OcrStateTexts = Object.freeze({
@@ -72,10 +74,13 @@ function ThumbnailFrame({ border }: { border: string }) {
   );
 }
 
-/** Where a thumbnail's remove button sits: a 24-pixel square astride its top right corner. */
+/** Where a tile's remove button sits when it reaches outside the tile: a 24-pixel square astride its top right corner. */
 export function thumbnailCornerPlace(): CSSProperties {
   return { position: 'absolute', top: -px(8), right: -px(8), width: px(24), height: px(24) };
 }
+
+/** The delete button of a thumbnail or of the state card: a 24-pixel square in its top right corner. */
+const deletePlace = (): CSSProperties => ({ position: 'absolute', top: 0, right: 0, width: px(24), height: px(24) });
 
 function DeleteButton({ onClick, label }: { onClick(): void; label: string }) {
   return (
@@ -85,7 +90,7 @@ function DeleteButton({ onClick, label }: { onClick(): void; label: string }) {
       data-testid="ocr-thumb-delete"
       onClick={onClick}
       style={{
-        ...thumbnailCornerPlace(),
+        ...deletePlace(),
         padding: 0,
         border: 'none',
         background: 'transparent',
@@ -166,8 +171,8 @@ const StateOverlay = observer(function StateOverlay({ item }: { item: SingleOcrF
       <span aria-hidden="true">
         {failed ? (
           <svg
-            width={px(24)}
-            height={px(24)}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
             viewBox="0 0 24 24"
             fill="none"
             stroke="#ffffff"
@@ -177,7 +182,7 @@ const StateOverlay = observer(function StateOverlay({ item }: { item: SingleOcrF
             <path d="M12 7v6M12 16.5v.5" strokeLinecap="round" />
           </svg>
         ) : (
-          <Spinner color="#ffffff" size={px(24)} strokeWidth={2} />
+          <Spinner color="#ffffff" />
         )}
       </span>
       {text}

@@ -82,7 +82,7 @@ export function ProgressLoadingWidget({ message, seconds }: { message: string; s
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}
           aria-label={message}
-          style={{ height: tablet ? 10 : 8, borderRadius: 5, background: '#e6e8ee', overflow: 'hidden' }}
+          style={{ height: tablet ? 10 : 8, background: '#e6e8ee', overflow: 'hidden' }}
         >
           <div style={{ width: progress * width, height: '100%', background: '#0d63fc' }} />
         </div>

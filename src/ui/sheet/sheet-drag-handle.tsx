@@ -73,7 +73,6 @@ export function SheetDragHandle({
         style={{
           width: grip.width,
           height: grip.height,
-          borderRadius: grip.height / 2,
           background: grip.color,
         }}
       />

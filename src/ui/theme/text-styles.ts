@@ -48,6 +48,9 @@ const keptT2 = keptAtFirstRead(
 );
 const keptCommonStyle = keptAtFirstRead(() => style(0xff333333, GlobalSize.textSize, 400), styleSize);
 
+/** The toolkit's default text size, unscaled: a text that gives no size of its own. */
+export const TOOLKIT_TEXT_SIZE = 14;
+
 /** The shared styles, each made at its first read and kept (copies are handed out). */
 export const MyTextStyle = {
   get t1(): TextStyle {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { thumbnailCornerPlace } from '@/ui/ocr/single-ocr-thumbnails';
 import { px } from '@/ui/scale/scale';
 import styles from '@/ui/kit/widget-classes.module.css';
 import type { SingleOcrImagePageController } from '../controllers/single-ocr-image-page-controller';
@@ -23,8 +22,6 @@ export const SingleOcrLandscapeImageSimple = observer(function SingleOcrLandscap
           flexDirection: 'column',
           alignItems: 'center',
           gap: px(12),
-          // Room for the first thumbnail's delete button, which stands out above its corner.
-          paddingTop: -Number(thumbnailCornerPlace().top),
         }}
       >
         <FileEntries c={c} axis="vertical" />

@@ -14,11 +14,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
-import {
-  SingleOcrImageStateThumbnail,
-  SingleOcrImageThumbnail,
-  thumbnailCornerPlace,
-} from '@/ui/ocr/single-ocr-thumbnails';
+import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
 import { EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { mathRegistry } from '../../math-registry';
@@ -108,8 +104,6 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const pending = state.files.filter((f) => f.state !== SingleOcrFileItemState.done);
   const open = state.panelOpen && state.files.length > 0;
   const thumb = px(tablet ? 272 : 208);
-  // How far a thumbnail's delete button stands out above its corner.
-  const overhang = -Number(thumbnailCornerPlace().top);
   const landscape = isScreenLandscape();
   const confirmEnabled = !state.processing && state.canConfirm;
 
@@ -262,8 +256,6 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                // Room for the first thumbnail's delete button, which stands out above its corner.
-                paddingTop: overhang,
               }}
             >
               {done.map((f) => doneThumb(f, px(136)))}
@@ -290,12 +282,12 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
               flex: 'none',
             }}
           >
-            {/* Off the screen's sides, with room above for the delete buttons standing out over the corners. */}
+            {/* Off the screen's sides. */}
             <div
               style={{
                 display: 'flex',
                 overflowX: 'auto',
-                padding: `${overhang}px ${px(16)}px 0`,
+                padding: `0 ${px(16)}px`,
               }}
             >
               {open ? done.map((f) => doneThumb(f, thumb)) : null}
