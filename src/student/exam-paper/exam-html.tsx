@@ -7,6 +7,7 @@
  */
 import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { sanitizeHtmlToBody, type TextTag } from '@/ui/html/safe-html';
+import { sanitizedInlineStyle } from '@/ui/html/sanitized-style';
 import { isTablet } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 
@@ -131,24 +132,6 @@ function tagStyle(
   }
 }
 
-/**
- * The inline style the sanitiser left on an element, as React style properties. The sanitiser
- * writes it out afresh as "name: value" pairs of text looks whose values hold neither a colon
- * nor a semicolon, so splitting reads it exactly.
- */
-function inlineStyle(el: Element): CSSProperties {
-  const out: Record<string, string> = {};
-  for (const declaration of (el.getAttribute('style') ?? '').split(';')) {
-    const colon = declaration.indexOf(':');
-    if (colon < 0) continue;
-    const name = declaration.slice(0, colon).trim();
-    const value = declaration.slice(colon + 1).trim();
-    if (name === '' || value === '') continue;
-    out[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
-  }
-  return out as CSSProperties;
-}
-
 /** Draws each "uu" element of a text in place, given its order in the document (from 0). */
 export type BlankRenderer = (order: number, key: string) => ReactNode;
 
@@ -199,7 +182,7 @@ function toReact(
   if (!ALLOWED_TAGS.includes(tag)) return children;
   return createElement(
     tag,
-    { key, style: { ...tagStyle(tag, style, table), ...inlineStyle(el) } },
+    { key, style: { ...tagStyle(tag, style, table), ...sanitizedInlineStyle(el) } },
     ...children,
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useInkRipple } from '@/ui/kit/ink-ripple';
-import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { MaterialButtonFrame } from './material-button-frame';
 
 /** The toolkit's outline of an outlined button: the surface's ink at 12 %. */
 export const OUTLINED_BUTTON_BORDER = '1px solid rgb(0 0 0 / 12%)';
@@ -17,34 +16,19 @@ export interface OutlinedButtonProps {
  * it is pressed and the click cursor.
  */
 export function OutlinedButton({ children, onPressed, ...rest }: OutlinedButtonProps) {
-  const ink = useInkRipple(4);
   return (
-    <QmMouseRegion>
-      <button
-        type="button"
-        data-testid={rest['data-testid']}
-        onPointerDown={ink.onPointerDown}
-        onClick={onPressed}
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          boxSizing: 'border-box',
-          minWidth: 64,
-          minHeight: 36,
-          padding: '0 16px',
-          border: OUTLINED_BUTTON_BORDER,
-          borderRadius: 4,
-          background: 'transparent',
-          color: 'var(--theme-primary)',
-          fontFamily: 'inherit',
-          fontSize: 14,
-          fontWeight: 500,
-          cursor: 'pointer',
-        }}
-      >
-        {ink.layer}
-        {children}
-      </button>
-    </QmMouseRegion>
+    <MaterialButtonFrame
+      data-testid={rest['data-testid']}
+      onPressed={onPressed}
+      radius={4}
+      look={{
+        boxSizing: 'border-box',
+        border: OUTLINED_BUTTON_BORDER,
+        background: 'transparent',
+        color: 'var(--theme-primary)',
+      }}
+    >
+      {children}
+    </MaterialButtonFrame>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useInkRipple } from '@/ui/kit/ink-ripple';
-import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { MaterialButtonFrame } from './material-button-frame';
 
 /** The material shadow of elevation 2, where a raised button rests. */
 export const RAISED_BUTTON_SHADOW =
@@ -25,35 +24,15 @@ export interface RaisedButtonProps {
  * click cursor. A screen gives only what its design names (colours, corners).
  */
 export function RaisedButton({ children, onPressed, background, color, radius = 4, ...rest }: RaisedButtonProps) {
-  const ink = useInkRipple(radius);
   return (
-    <QmMouseRegion>
-      <button
-        type="button"
-        data-testid={rest['data-testid']}
-        data-look={rest['data-look']}
-        onPointerDown={ink.onPointerDown}
-        onClick={onPressed}
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          minWidth: 64,
-          minHeight: 36,
-          padding: '0 16px',
-          border: 'none',
-          borderRadius: radius,
-          background,
-          color,
-          boxShadow: RAISED_BUTTON_SHADOW,
-          fontFamily: 'inherit',
-          fontSize: 14,
-          fontWeight: 500,
-          cursor: 'pointer',
-        }}
-      >
-        {ink.layer}
-        {children}
-      </button>
-    </QmMouseRegion>
+    <MaterialButtonFrame
+      data-testid={rest['data-testid']}
+      data-look={rest['data-look']}
+      onPressed={onPressed}
+      radius={radius}
+      look={{ border: 'none', background, color, boxShadow: RAISED_BUTTON_SHADOW }}
+    >
+      {children}
+    </MaterialButtonFrame>
   );
 }
