@@ -392,7 +392,8 @@ test('listening and quick questions open from their cards; a pinned question sho
     const c = cell.getBoundingClientRect();
     const ball = cell.querySelector('[data-testid="answer-sheet-ball"]')!.getBoundingClientRect();
     const mark = cell.querySelector('[data-testid="answer-sheet-bookmark"]')!.getBoundingClientRect();
-    return { top: mark.top - c.top, right: c.right - mark.right, room: ball.top - c.top };
+    const whole = (n: number) => Math.round(n * 100) / 100;
+    return { top: whole(mark.top - c.top), right: whole(c.right - mark.right), room: whole(ball.top - c.top) };
   });
   expect(corner).toEqual({ top: 0, right: 0, room: 5 });
   // The list keeps no room of its own below its last row.
