@@ -139,6 +139,34 @@ test('the logo, the switch, the inputs, the button and the agreement stand one o
   expect(button.height).toBeCloseTo((await label.boundingBox())!.height, 0);
 });
 
+test('the remember rows and "Forgot Password?" keep no room of their own; the white key is its tab; the agreement mark is 20 units', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const box = async (locator: ReturnType<Page['getByTestId']>) => (await locator.boundingBox())!;
+  // The box and its text touch, and the row is only as high as its content.
+  const row = page.getByTestId('login-student-remember-account');
+  const [square, text] = await row.locator(':scope > span').all();
+  const squareBox = await box(square);
+  expect((await box(text)).x).toBeCloseTo(squareBox.x + squareBox.width, 0);
+  expect((await box(row)).height).toBeCloseTo(Math.max(squareBox.height, (await box(text)).height), 0);
+  await expect(page.getByTestId('login-student-forgot')).toHaveCSS('padding-top', '0px');
+  // The key lies at its tab from the track's top, as wide and high as the tab.
+  const track = await box(page.getByTestId('login-type-switch'));
+  const tab = await box(page.getByTestId('login-tab-student'));
+  const key = await box(page.getByTestId('login-type-switch').locator('[aria-hidden="true"]'));
+  expect(tab.y).toBeCloseTo(track.y, 0);
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(key[k]).toBeCloseTo(tab[k], 0);
+  // The ticked picture covers the mark with its border: 20 by 20 design units.
+  const mark = page.getByTestId('login-agreement-check');
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-checked', 'true');
+  const markBox = await box(mark);
+  const picture = await box(mark.locator(':scope > *').first());
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(picture[k]).toBeCloseTo(markBox[k], 0);
+  expect(await designUnits(mark, 'width')).toBeCloseTo(20, 1);
+});
+
 test("a teacher's test student account switches back to the teacher account on a tablet", async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'phones may not open the teacher side');
   await openLogin(page);
@@ -195,6 +223,17 @@ test('the policy link opens the privacy policy, whose code comes only when asked
   await page.getByTestId('login-agreement-link').click();
   await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
   expect(policyChunks.length).toBe(1);
+  // The standard app bar: 56 high with its 56 leading slot and a title of 20; the heading straight under it,
+  // the text kept 16 units off the screen's sides.
+  const policy = page.getByTestId('privacy-policy-page');
+  const bar = (await policy.locator('header').boundingBox())!;
+  expect(bar.height).toBeCloseTo(56, 0);
+  await expect(policy.locator('header')).toHaveCSS('font-size', '20px');
+  const heading = policy.getByRole('heading', { name: 'User Privacy Policy' });
+  expect((await heading.boundingBox())!.y).toBeCloseTo(bar.y + bar.height, 0);
+  await expect(heading).toHaveCSS('margin-bottom', '0px');
+  expect(await designUnits(heading.locator('..'), 'padding-left')).toBeCloseTo(16, 1);
+  await expect(heading.locator('..')).toHaveCSS('padding-top', '0px');
   // Reading the policy agrees to nothing.
   await page.goBack();
   await expect(page.getByTestId('login-agreement-check')).toHaveAttribute('aria-checked', 'false');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 
 async function openRoutesDemo(page: Page) {
   await page.goto('/#/test/routes');
@@ -97,4 +98,15 @@ test('the image view shows its picture, and the binding page of a school-portal 
   await page.getByTestId('routes-open-login-auth').click();
   await expect(topPage(page).getByTestId('login-auth-page')).toBeVisible();
   await expect(topPage(page).getByTestId('login-auth-bind')).toBeVisible();
+  // The header, the inputs, Bind and the agreement stand one on the other; Bind keeps the kit button's corners.
+  const auth = topPage(page);
+  const header = (await auth.getByTestId('login-auth-kind').locator('..').boundingBox())!;
+  const inputs = (await auth.getByTestId('login-auth-input').boundingBox())!;
+  const bind = (await auth.getByTestId('login-auth-bind').boundingBox())!;
+  const agreement = (await auth.getByTestId('login-agreement').boundingBox())!;
+  expect(inputs.y).toBeCloseTo(header.y + header.height, 0);
+  expect(bind.y).toBeCloseTo(inputs.y + inputs.height, 0);
+  expect(agreement.y).toBeCloseTo(bind.y + bind.height, 0);
+  const face = auth.getByTestId('login-auth-bind').locator(':scope > *').first();
+  expect(await designUnits(face, 'border-top-left-radius')).toBeCloseTo(4, 2);
 });

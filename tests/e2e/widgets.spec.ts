@@ -225,6 +225,11 @@ test('the proxy dialog stores the address as typed and starts the app again', as
   const dialog = page.getByTestId('proxy-config-page');
   await dialog.getByText('Proxy', { exact: true }).click();
   await expect(dialog).toHaveText('ProxyIP Address:Confirm');
+  // The toolkit check box: its 18 box in the middle of a 48 square, no room of ours beside it.
+  const check = (await dialog.getByTestId('proxy-enabled').boundingBox())!;
+  const text = (await dialog.getByText('Proxy', { exact: true }).boundingBox())!;
+  expect(check.width).toBeCloseTo(18, 0);
+  expect(check.x - (text.x + text.width)).toBeCloseTo(15, 0);
   await expectAccessible(page);
 
   await dialog.getByTestId('proxy-address-input').fill('10.0.0.2:8888');

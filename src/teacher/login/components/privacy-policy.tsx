@@ -4,6 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import styles from './privacy-policy.module.css';
 
 const POLICY_FOLDER = '/quenmarixWeb';
@@ -40,7 +41,7 @@ const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
       <header className={styles.policyBar}>
         {pageStack.canPop ? (
           <button type="button" className={styles.policyBack} aria-label={s.back} onClick={() => pageStack.pop()}>
-            ‹
+            <GlyphIcon glyph={Glyphs.arrowBackIosOutlined} size={24} color="currentColor" />
           </button>
         ) : null}
         {s.userPrivacyPolicy}

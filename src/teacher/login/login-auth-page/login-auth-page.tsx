@@ -73,14 +73,11 @@ const LoginAuthPage = observer(function LoginAuthPage() {
                 onRememberPasswordChanged={(v) => c.setRememberPassword(v)}
                 onForget={() => void _showForgetAlert(c.isTeacher)}
               />
-              <div className={styles.bind}>
+              <div>
                 <QmGeneralButton
                   text={s.login_bind}
                   enabled={c.bindEnabled}
                   disabledColor={BIND_DISABLED}
-                  height={px(48)}
-                  radius={px(8)}
-                  fontSize={px(18)}
                   data-testid="login-auth-bind"
                   onTap={() => {
                     blurFocus();
@@ -88,7 +85,7 @@ const LoginAuthPage = observer(function LoginAuthPage() {
                   }}
                 />
               </div>
-              <div className={styles.agreement}>
+              <div>
                 <LoginAgreement controller={c} />
               </div>
             </div>
