@@ -328,6 +328,18 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveCSS('background-color', 'rgb(245, 246, 251)');
   await expect(rows.nth(2).getByTestId('split-verify')).toHaveCSS('background-color', 'rgb(219, 232, 255)');
   await expectAccessible(page);
+  // With a student in the row the "none" tile is the dashed one, its stroke and dashes in design sizes.
+  await rows.nth(2).getByTestId('split-student-cell').click();
+  const dashed = sheet.getByTestId('split-sheet-none').getByTestId('dashed-outline').locator('path');
+  await expect(dashed).toHaveCount(1, HAND_OVER);
+  const dashes = await dashed.evaluate((el) => ({
+    stroke: parseFloat(getComputedStyle(el).strokeWidth),
+    dashes: getComputedStyle(el).strokeDasharray.split(/[ ,]+/).map(parseFloat),
+  }));
+  expect(dashes.stroke).toBeCloseTo(px(page, 1.5), 2);
+  expect(dashes.dashes).toEqual([expect.closeTo(px(page, 4), 2), expect.closeTo(px(page, 4), 2)]);
+  await sheet.getByTestId('split-sheet-cancel').click();
+  await expect(sheet).toHaveCount(0);
   await rows.nth(2).getByTestId('split-verify').click();
   await expect(rows.nth(2).getByTestId('split-verified')).toHaveText('Verified');
   await expectAccessible(page);

@@ -226,10 +226,10 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                   noneContent
                 ) : (
                   <QmDashedBorderContainer
-                    strokeWidth={1.5}
+                    strokeWidth={px(1.5)}
                     borderColor={0xffe7e8ee}
-                    dashLength={4}
-                    gapLength={4}
+                    dashLength={px(4)}
+                    gapLength={px(4)}
                     borderRadius={{ topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 }}
                     backgroundColor={0xffffffff}
                   >
