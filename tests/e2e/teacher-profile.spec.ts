@@ -226,7 +226,7 @@ test('the profile tab shows the names inside their circles and a plain header', 
   await expectAccessible(page);
 });
 
-test('at twice the design scale: the profile card keeps the toolkit card’s margin and corners and no room of its own; the language rows’ lines and Save Changes follow their kits', async ({
+test('at twice the design scale: the profile card keeps the toolkit card’s margin, corners and resting shadow and no room of its own; the language rows’ lines and Save Changes follow their kits', async ({
   page,
 }) => {
   // The tablet scale goes by the shorter side of an 810 design: 1620 makes one design unit two pixels.
@@ -242,6 +242,11 @@ test('at twice the design scale: the profile card keeps the toolkit card’s mar
   expect(card.x - tab.x).toBeCloseTo(4, 0);
   expect(tab.x + tab.width - (card.x + card.width)).toBeCloseTo(4, 0);
   await expect(cardLocator).toHaveCSS('border-top-left-radius', '4px');
+  // The card rests on the toolkit's elevation-1 shadow, in pixels whatever the design scale.
+  await expect(cardLocator).toHaveCSS(
+    'box-shadow',
+    'rgba(0, 0, 0, 0.2) 0px 2px 1px -1px, rgba(0, 0, 0, 0.14) 0px 1px 1px 0px, rgba(0, 0, 0, 0.12) 0px 1px 3px 0px',
+  );
   // The photo stands half over the card's top edge, with no ring; the names and the menu follow it straight.
   const photo = await box(profile.getByTestId('profile-photo'));
   expect(photo.y + photo.height / 2).toBeCloseTo(card.y, 0);
