@@ -78,18 +78,21 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await taskPage(page).getByRole('tab', { name: 'Sentence (2)' }).click();
   await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
   // One underline for the bar slides to the tab chosen in the toolkit's 300 ms, eased, and comes to
-  // rest 8 inside the label at each end (the tab keeps 8 of room beyond that).
+  // rest 8 inside the label at each end; beyond that the tab keeps the toolkit tab bar's own 16
+  // pixels at each side, unscaled.
   const indicator = taskPage(page).getByTestId('task-tab-indicator');
   await expect(indicator).toHaveCount(1);
   await expect(indicator).toHaveCSS('transition-property', 'left, width');
   await expect(indicator).toHaveCSS('transition-duration', '0.3s, 0.3s');
   await expect(indicator).toHaveCSS('transition-timing-function', 'ease, ease');
   const sentenceTab = taskPage(page).getByRole('tab', { name: 'Sentence (2)' });
+  await expect(sentenceTab).toHaveCSS('padding-left', '16px');
+  await expect(sentenceTab).toHaveCSS('padding-right', '16px');
   await expect
     .poll(async () => {
       const [tab, line] = [(await sentenceTab.boundingBox())!, (await indicator.boundingBox())!];
       const ends = [line.x - tab.x, tab.x + tab.width - (line.x + line.width)];
-      return ends.every((end) => Math.abs(end - px(16)) < 1);
+      return ends.every((end) => Math.abs(end - (16 + px(8))) < 1);
     })
     .toBe(true);
   // The sentence list is inset at the top and the sides only: nothing is added under its last card.

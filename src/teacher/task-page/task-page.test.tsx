@@ -112,6 +112,8 @@ describe('the tab bar', () => {
       const { getAllByTestId } = render(<TaskPageView />);
       const tabs = getAllByTestId('task-tab');
       const [, side] = tabs[0]!.style.padding.split(' ').map((v) => parseFloat(v));
+      // The toolkit tab bar's own label room, not a design size.
+      expect(side).toBe(16);
       const under = (i: number) => {
         const lines = getAllByTestId('task-tab-indicator');
         expect(lines).toHaveLength(1);

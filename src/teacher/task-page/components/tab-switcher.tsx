@@ -17,8 +17,8 @@ function ListeningTab() {
   return <div className={styles.placeholder}>Waiting for UI updates Listening!</div>;
 }
 
-/** Room at each side of a tab's label. */
-const TAB_SIDE = 8;
+/** The toolkit tab bar's own room at each side of a label, in pixels whatever the design scale. */
+const TAB_SIDE = 16;
 /** The underline starts and ends this far inside the label. */
 const INDICATOR_INSET = 8;
 /** The underline slides from the tab left to the tab chosen, as the toolkit's tab bars do. */
@@ -26,7 +26,7 @@ export const INDICATOR_MOVE = 'left 300ms ease, width 300ms ease';
 
 /** Where the underline lies under a tab whose box starts at `tabLeft` and is `tabWidth` wide. */
 export function indicatorUnder(tabLeft: number, tabWidth: number): { left: number; width: number } {
-  const inset = px(TAB_SIDE) + px(INDICATOR_INSET);
+  const inset = TAB_SIDE + px(INDICATOR_INSET);
   return { left: tabLeft + inset, width: Math.max(0, tabWidth - 2 * inset) };
 }
 
@@ -103,7 +103,7 @@ export const TabSwitcher = observer(function TabSwitcher() {
             aria-controls="task-tab-panel"
             className={styles.tab}
             data-testid="task-tab"
-            style={{ fontSize: getValueForDevice(pt(14), pt(16)), padding: `${pt(12)}px ${px(TAB_SIDE)}px` }}
+            style={{ fontSize: getValueForDevice(pt(14), pt(16)), padding: `${pt(12)}px ${TAB_SIDE}px` }}
             onClick={() => void select(i)}
           >
             {tabLabel(c.tabNames[p], c.typeNumList?.[p])}
