@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedGradeIds } from '../../mock/db/grades-seed';
 import { expectAccessible } from './support/a11y';
 import { createWritingTask, DSE_WRITING } from './support/create-writing';
 import { nameForS3AndSend, targetWholeOf3A } from './support/school';
@@ -239,17 +240,24 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
   await expect(vocab).toHaveAttribute('aria-checked', 'false');
   await vocab.click();
   await expect(vocab).toHaveAttribute('aria-checked', 'true');
-  // The knob stands 2 design pixels from the track's top and, switched on, 22 from its start; its
-  // shadow in design pixels too.
+  // The toolkit's material switch at its own sizes: a 33 x 14 track in a 59 x 48 box and a knob of
+  // 20; switched on, the knob at the track's end and the track the full blue.
   // (Polled: the knob slides there.)
-  const knob = () =>
-    vocab.evaluate((track) => {
-      const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
-      const css = getComputedStyle(track.querySelector('span')!);
-      const shadow = /0px ([\d.]+)px ([\d.]+)px/.exec(css.boxShadow)!;
-      return [css.top, css.left, shadow[1]!, shadow[2]!].map((n) => parseFloat(n) / unit);
+  const look = () =>
+    vocab.evaluate((el) => {
+      const track = getComputedStyle(el, '::before');
+      const knob = getComputedStyle(el, '::after');
+      const box = el.getBoundingClientRect();
+      return {
+        box: [box.width, box.height],
+        track: [track.width, track.height, track.top, track.left].map(parseFloat),
+        trackColour: [track.backgroundColor, track.opacity],
+        knob: [knob.width, knob.top, knob.left].map(parseFloat),
+      };
     });
-  await expect.poll(knob).toEqual([2, 22, 1, 3].map((n) => expect.closeTo(n, 2)));
+  await expect
+    .poll(look)
+    .toEqual({ box: [59, 48], track: [33, 14, 17, 13], trackColour: ['rgb(13, 99, 252)', '1'], knob: [20, 14, 29] });
   await grades.nth(3).click();
   await expect(grades.nth(3)).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
@@ -257,7 +265,8 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/boss/homework/ai/tip'));
   await sheet.getByTestId('speaking-sheet-top-confirm').click();
   const body = JSON.parse(formField((await asked).postData() ?? '', 'body'));
-  expect(body).toMatchObject({ grade: '7,8', style: 1, number: 1, vocab: 1 });
+  // The fourth chip is S1 - S2: the ids of those two grades, as the school's grade list numbers them.
+  expect(body).toMatchObject({ grade: seedGradeIds('S1', 'S2'), style: 1, number: 1, vocab: 1 });
   await expect(sheet).toHaveCount(0);
   const tip = section.getByRole('textbox', { name: 'Tips for Writing' });
   await expect(tip).toHaveValue(/My hero/, HAND_OVER);
