@@ -17,9 +17,9 @@ import { brokenPictures, watchConsole } from './support/page-errors';
  * reply or stream cut short, garbage) must end in a failure the user can read and a way to try
  * again, never in silence or a logged-out student; the groups tab tells it in its error toast
  * over its empty state and loads again when pulled down, the grading tab shows its empty state and
- * loads again when pulled down, and the student's "Me" tab keeps the student signed in and draws its
- * entries with an empty name block. The in-page back end answers
- * as the test's `__qmBackEndFault` says.
+ * loads again when pulled down, the student's "Me" tab logs the student out while online and,
+ * offline, draws its entries with an empty name block, and the mistakes archive keeps its tiles
+ * or opens a pager without pages. The in-page back end answers as the test's `__qmBackEndFault` says.
  */
 
 /** The replies of a list load that must read as failed. */
@@ -651,7 +651,7 @@ test.describe('student', () => {
     await context.setOffline(false);
   });
 
-  test('the mistakes archive: counts that cannot be read show what failed instead of its tiles, and Retry loads them', async ({
+  test('the mistakes archive: counts that cannot be read leave the tiles and the counts as they were', async ({
     context,
   }) => {
     const back = await failing(
@@ -662,23 +662,44 @@ test.describe('student', () => {
     const errors = watchConsole(page);
     await logInAsDemoStudent(page);
     await openTestRoutes(page);
-    back.fault = '500';
-    await page.getByTestId('routes-open-wrong-words-view').click();
     const view = page.locator('[data-top="true"]').getByTestId('wrong-words-view');
+    const spelling = view.getByTestId('wrong-words-tile-wordSpell');
+    const toast = page.getByTestId('dialog-toast');
+    // Counts never had: the tiles stand, and a tile of no count has no exercise yet.
     for (const [name, fault] of UNREADABLE) {
       back.fault = fault;
-      if (name !== 'HTTP 500') await disconnect(view).getByTestId('network-disconnect-refresh').click();
-      await expect(disconnect(view), name).toBeVisible(HAND_OVER);
-      await expect(view.getByTestId('wrong-words-tile-wordSpell'), name).toHaveCount(0);
+      const asked = back.faulted;
+      await page.getByTestId('routes-open-wrong-words-view').click();
+      await expect.poll(() => back.faulted, { message: name, ...HAND_OVER }).toBeGreaterThan(asked);
+      await expect(spelling, name).toHaveText('Spelling Practice', HAND_OVER);
+      await expect(view.getByTestId('wrong-words-tile-wordRead'), name).toHaveText('Pronunciation Practice');
+      await expect(disconnect(view), name).toHaveCount(0);
+      await spelling.click();
+      await expect(toast, name).toHaveText('No exercise yet', HAND_OVER);
+      await expect(page.getByTestId('wrong-words-swiper'), name).toHaveCount(0);
+      await expect(toast, name).toHaveCount(0, HAND_OVER);
+      await view.getByTestId('common-app-bar-back').click();
+      await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
     }
     await expectSettled(page, errors);
+
+    // Once read, the counts stay through a later failure: the tile still opens its list.
     back.fault = null;
-    await disconnect(view).getByTestId('network-disconnect-refresh').click();
-    await expect(view.getByTestId('wrong-words-tile-wordSpell')).toHaveText('Spelling Practice', HAND_OVER);
-    await expect(disconnect(view)).toHaveCount(0);
+    await page.getByTestId('routes-open-wrong-words-view').click();
+    await spelling.click(HAND_OVER);
+    const swiper = page.locator('[data-top="true"]').getByTestId('wrong-words-swiper');
+    await expect(swiper.getByTestId('wrong-words-slot').first()).toBeAttached(HAND_OVER);
+    back.fault = '500';
+    const asked = back.faulted;
+    await swiper.getByTestId('common-app-bar-back').click();
+    await expect.poll(() => back.faulted, HAND_OVER).toBeGreaterThan(asked);
+    await expect(spelling).toBeVisible(HAND_OVER);
+    await spelling.click();
+    await expect(swiper.getByTestId('wrong-words-slot').first()).toBeAttached(HAND_OVER);
+    await expect(toast).toHaveCount(0);
   });
 
-  test("the mistakes archive's word list: a list that cannot be read shows what failed instead of no pages, and Retry loads it", async ({
+  test("the mistakes archive's word list: a list that cannot be read opens a pager without pages and no message, and the next opening lists it", async ({
     context,
   }) => {
     const back = await failing(
@@ -691,33 +712,35 @@ test.describe('student', () => {
     await openTestRoutes(page);
     await page.getByTestId('routes-open-wrong-words-view').click();
     const view = page.locator('[data-top="true"]').getByTestId('wrong-words-view');
-    await expect(view.getByTestId('wrong-words-tile-wordSpell')).toHaveText('Spelling Practice', HAND_OVER);
+    const spelling = view.getByTestId('wrong-words-tile-wordSpell');
     const swiper = page.locator('[data-top="true"]').getByTestId('wrong-words-swiper');
-    for (const [i, [name, fault]] of (
-      [
-        ...UNREADABLE,
-        ['"datas" a text', json({ errCode: 200, data: { datas: 'unexpected' } })],
-        [
-          'an entry of other types',
-          json({ errCode: 200, data: { datas: [{ mistakesId: '802', content: 7 }] } }),
-        ],
-      ] as [string, Fault][]
-    ).entries()) {
+    const slots = swiper.getByTestId('wrong-words-slot');
+    // Read once first, so that a failed list cannot pass for one showing the words from before.
+    await spelling.click(HAND_OVER);
+    await expect(slots.first()).toBeAttached(HAND_OVER);
+    await swiper.getByTestId('common-app-bar-back').click();
+    for (const [name, fault] of [
+      ...UNREADABLE,
+      ['"datas" a text', json({ errCode: 200, data: { datas: 'unexpected' } })],
+      ['an entry of other types', json({ errCode: 200, data: { datas: [{ mistakesId: '802', content: 7 }] } })],
+    ] as [string, Fault][]) {
       back.fault = fault;
       const asked = back.faulted;
-      if (i === 0) await view.getByTestId('wrong-words-tile-wordSpell').click();
-      else await disconnect(swiper).getByTestId('network-disconnect-refresh').click();
+      await spelling.click(HAND_OVER);
       await expect.poll(() => back.faulted, { message: name, ...HAND_OVER }).toBeGreaterThan(asked);
-      await expect(disconnect(swiper), name).toBeVisible(HAND_OVER);
-      await expect(swiper.getByTestId('wrong-words-slot'), name).toHaveCount(0);
+      await expect(swiper.getByTestId('wrong-words-pages'), name).toBeAttached();
+      await expect(slots, name).toHaveCount(0);
+      await expect(disconnect(swiper), name).toHaveCount(0);
+      await expect(page.getByTestId('dialog-toast'), name).toHaveCount(0);
+      await swiper.getByTestId('common-app-bar-back').click();
+      await expect(spelling, name).toBeVisible(HAND_OVER);
     }
     await expectSettled(page, errors);
     back.fault = null;
-    await disconnect(swiper).getByTestId('network-disconnect-refresh').click();
+    await spelling.click();
     await expect(
       swiper.locator('[data-testid="wrong-words-slot"][data-current="true"]').getByTestId('wrong-word-spell'),
     ).toBeVisible(HAND_OVER);
-    await expect(disconnect(swiper)).toHaveCount(0);
   });
 
   test('a failing profile logs the student out while online; a failing task summary shows what it has and the next opening brings it', async ({
