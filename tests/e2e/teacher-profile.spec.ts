@@ -181,7 +181,7 @@ test('the mock school portal hands the code and our state back to the window tha
   expect(callback.searchParams.get('state')).toBe('state-42');
 });
 
-test('"Log Out" is a finger-sized target and leaves only the login page, no dialog over it', async ({
+test('"Log Out" is the kit text button as it comes and leaves only the login page, no dialog over it', async ({
   page,
 }) => {
   await logInAsDemoTeacher(page);
@@ -189,7 +189,10 @@ test('"Log Out" is a finger-sized target and leaves only the login page, no dial
   await expectAccessible(page);
   const logout = settings(page).getByTestId('settings-logout');
   const box = (await logout.boundingBox())!;
-  expect(box.height).toBeGreaterThanOrEqual(44);
+  // No height of the page's own: the button is as high as its label of 20 design units.
+  const label = settings(page).getByTestId('settings-logout-label');
+  expect(await designUnits(label, 'font-size')).toBeCloseTo(20, 1);
+  expect(box.height).toBeCloseTo((await label.boundingBox())!.height, 0);
   await logout.click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
   await expectAccessible(page);

@@ -122,3 +122,157 @@ test('the teacher shell: bars, settings rows, password and binding buttons, and 
   looks.push({ what: 'Cancel label', el: page.getByTestId('reading-add-question-cancel-label'), css: 'font-size', want: { units: 20 } });
   await expectLooks(page, looks);
 });
+
+/** Each box begins where the one above it ends; measured at one moment, so a sheet sliding in moves them all alike. */
+async function expectStacked(boxes: Locator[]): Promise<void> {
+  const handles = await Promise.all(boxes.map((b) => b.elementHandle()));
+  const rects = await boxes[0]
+    .page()
+    .evaluate((els) => els.map((e) => e!.getBoundingClientRect().toJSON() as DOMRect), handles);
+  for (let i = 1; i < rects.length; i++) {
+    expect(rects[i].y, `box ${i} right under box ${i - 1}`).toBeCloseTo(rects[i - 1].y + rects[i - 1].height, 0);
+  }
+}
+
+test('the side bar, the settings cards and buttons, and the settings dialogs keep no room or corners of their own', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  const side = page.getByTestId('main-side-bar');
+  await side.getByTestId('main-tool-settings').click();
+  const settings = page.getByTestId('main-tab-7');
+  await expect(settings.getByTestId('settings-password')).toBeVisible(HAND_OVER);
+
+  // The side bar: the avatar at its top, the items one under another, the tools down to its foot.
+  const sideBox = (await side.boundingBox())!;
+  expect((await side.getByTestId('main-avatar').boundingBox())!.y).toBeCloseTo(sideBox.y, 0);
+  await expectStacked([
+    side.getByTestId('main-avatar'),
+    side.getByTestId('main-item-marking'),
+    side.getByTestId('main-item-library'),
+  ]);
+  const lastTool = (await side.getByTestId('main-tool-settings').boundingBox())!;
+  expect(lastTool.y + lastTool.height).toBeCloseTo(sideBox.y + sideBox.height, 0);
+  await expectLooks(page, [
+    {
+      what: 'an item has no room of its own',
+      el: side.getByTestId('main-item-library'),
+      css: 'padding-top',
+      want: '0px',
+    },
+    {
+      what: 'an item has no gap between icon and label',
+      el: side.getByTestId('main-item-library'),
+      css: 'row-gap',
+      want: 'normal',
+    },
+    {
+      what: 'a tool has no room of its own',
+      el: side.getByTestId('main-tool-settings'),
+      css: 'padding-top',
+      want: '0px',
+    },
+    {
+      what: 'a tool has no corners',
+      el: side.getByTestId('main-tool-settings'),
+      css: 'border-top-left-radius',
+      want: '0px',
+    },
+  ]);
+
+  // The settings: toolkit cards (margin and corners of 4) holding rows edge to edge, then the two buttons.
+  const card = settings.getByTestId('settings-password').locator('..');
+  const row = settings.getByTestId('settings-password');
+  await expectLooks(page, [
+    { what: 'the card keeps the toolkit margin', el: card, css: 'margin-top', want: '4px' },
+    { what: 'the card has the toolkit corners', el: card, css: 'border-top-left-radius', want: '4px' },
+    { what: 'the card has no room inside', el: card, css: 'padding-left', want: '0px' },
+    { what: 'a row has no gaps', el: row, css: 'column-gap', want: 'normal' },
+    { what: 'the row line is one design unit', el: row, css: 'border-bottom-width', want: { units: 1 } },
+    {
+      what: 'the address is not cut',
+      el: settings.getByTestId('settings-email-value'),
+      css: 'text-overflow',
+      want: 'clip',
+    },
+    {
+      what: 'the address may wrap',
+      el: settings.getByTestId('settings-email-value'),
+      css: 'white-space',
+      want: 'normal',
+    },
+  ]);
+  const body = (await settings.getByTestId('qm-scaffold-body').boundingBox())!;
+  expect((await card.boundingBox())!.x).toBeCloseTo(body.x + 4, 0);
+  const logout = settings.getByTestId('settings-logout');
+  await expectStacked([settings.getByTestId('settings-switch-account'), logout]);
+  // The kit text button as it comes: as high as its label of 20.
+  const logoutLabel = settings.getByTestId('settings-logout-label');
+  expect(await logoutLabel.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeCloseTo(
+    20 * (await designUnit(page)),
+    1,
+  );
+  expect((await logout.boundingBox())!.height).toBeCloseTo((await logoutLabel.boundingBox())!.height, 0);
+
+  // The e-mail options: the entries with no divider between them.
+  await settings.getByTestId('settings-email').click();
+  const sheet = page.getByTestId('email-options-sheet');
+  await expectStacked([sheet.getByTestId('email-option-change'), sheet.getByTestId('email-option-unlink')]);
+  await sheet.getByTestId('email-option-unlink').click();
+  const unlink = page.getByTestId('unlink-email-dialog');
+  await expect(unlink).toBeVisible();
+  const title = unlink.getByRole('heading', { name: 'Unlink Email' });
+  await expectLooks(page, [
+    {
+      what: 'the unlink dialog has the toolkit corners',
+      el: unlink,
+      css: 'border-top-left-radius',
+      want: '4px',
+    },
+    {
+      what: 'the unlink dialog has no room of its own',
+      el: title.locator('..'),
+      css: 'padding-top',
+      want: '0px',
+    },
+    { what: 'the unlink lines have no gaps', el: title.locator('..'), css: 'row-gap', want: 'normal' },
+    { what: 'the unlink title in the regular weight', el: title, css: 'font-weight', want: '400' },
+  ]);
+  await unlink.getByTestId('unlink-cancel').click();
+  await expect(unlink).toHaveCount(0);
+
+  // The name dialog: the toolkit field's padding and focused underline; the kit buttons side by side.
+  await settings.getByTestId('settings-name').click();
+  const input = page.getByTestId('name-input');
+  await input.focus();
+  await expectLooks(page, [
+    {
+      what: 'the name title in the regular weight',
+      el: page.getByTestId('name-dialog').getByRole('heading'),
+      css: 'font-weight',
+      want: '400',
+    },
+    { what: 'the field keeps the toolkit padding', el: input, css: 'padding-top', want: '12px' },
+    { what: 'the focused underline is 2', el: input, css: 'border-bottom-width', want: '2px' },
+    {
+      what: 'Cancel keeps the kit corners',
+      el: buttonFace(page.getByTestId('name-cancel')),
+      css: 'border-top-left-radius',
+      want: { units: 4 },
+    },
+    {
+      what: 'Cancel keeps the kit label size',
+      el: page.getByTestId('name-cancel-label'),
+      css: 'font-size',
+      want: { units: 20 },
+    },
+  ]);
+  const cancel = (await page.getByTestId('name-cancel').boundingBox())!;
+  expect((await page.getByTestId('name-done').boundingBox())!.x).toBeCloseTo(cancel.x + cancel.width, 0);
+  await page.getByTestId('name-cancel').click();
+  await expect(page.getByTestId('name-dialog')).toHaveCount(0);
+
+  // Turned upright, the bottom bar draws no line along its top.
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(page.getByTestId('main-bottom-bar')).toHaveCSS('border-top-width', '0px');
+});

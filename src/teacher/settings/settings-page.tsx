@@ -23,9 +23,6 @@ import { logoutDialog } from './components/logout-dialog';
 import { SettingsPageController } from './settings-page-controller';
 import styles from './settings-page.module.css';
 
-/** The text buttons at the foot of the page stay a finger's size (44 px) on every screen. */
-const minTarget = () => Math.max(44, px(44));
-
 // The loader of the settings route registers the controller from this unit.
 export { SettingsPageController };
 
@@ -208,9 +205,7 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
             <QmGeneralButton
               type={QmGeneralButtonType.text}
               enabled
-              fontSize={px(16)}
               text={s.ty_switch_to_test_student_account}
-              height={minTarget()}
               icon={
                 <AssetImage picture={ImagesTeacherProfilePage.profileSwitch} width={px(20)} height={px(20)} />
               }
@@ -220,9 +215,7 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
             <QmGeneralButton
               type={QmGeneralButtonType.text}
               enabled
-              fontSize={px(16)}
               text={s.ty_log_out}
-              height={minTarget()}
               onTap={() => void logoutDialog(() => c.logout())}
               data-testid="settings-logout"
             />

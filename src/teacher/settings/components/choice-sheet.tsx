@@ -7,29 +7,29 @@ export interface SheetChoice<T> {
 }
 
 /**
- * The body of a bottom sheet of choices: the choices one under another, then, after a gap, the
- * row that closes the sheet with no choice.
+ * The body of a bottom sheet of choices: the choices one under another (with dividers between them
+ * unless told not to), then, after a gap, the row that closes the sheet with no choice.
  */
 export function ChoiceSheet<T>({
   testId,
   choices,
   cancel,
-  shadedGap = false,
+  dividers = true,
   close,
 }: {
   testId: string;
   choices: readonly SheetChoice<T>[];
   cancel: { label: string; testId: string };
-  /** The gap before the cancel row is a grey band rather than blank. */
-  shadedGap?: boolean;
+  /** Dividers between the choices. */
+  dividers?: boolean;
   close: (value?: T) => void;
 }) {
   return (
     <div className={styles.list} data-testid={testId}>
       {choices.map((choice, i) => (
-        <ChoiceRow key={choice.testId} divided={i > 0} choice={choice} close={close} />
+        <ChoiceRow key={choice.testId} divided={dividers && i > 0} choice={choice} close={close} />
       ))}
-      <div className={shadedGap ? `${styles.gap} ${styles.shadedGap}` : styles.gap} />
+      <div className={styles.gap} />
       <button type="button" className={styles.row} data-testid={cancel.testId} onClick={() => close()}>
         {cancel.label}
       </button>

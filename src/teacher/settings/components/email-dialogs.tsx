@@ -19,7 +19,7 @@ export function showEmailOptionsSheet(): Promise<EmailOption | undefined> {
           { label: s.ty_unlink, value: 'unlink', testId: 'email-option-unlink' },
         ]}
         cancel={{ label: s.ty_cancel, testId: 'email-option-cancel' }}
-        shadedGap
+        dividers={false}
         close={close}
       />
     ),
