@@ -276,3 +276,110 @@ test('the side bar, the settings cards and buttons, and the settings dialogs kee
   await page.setViewportSize({ width: 820, height: 1180 });
   await expect(page.getByTestId('main-bottom-bar')).toHaveCSS('border-top-width', '0px');
 });
+
+test('the password and e-mail pages: their texts and fields one under another, the kit buttons as they come', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-side-bar').getByTestId('main-tool-settings').click();
+  const settings = page.getByTestId('main-tab-7');
+  await settings.getByTestId('settings-password').click();
+  await expect(page).toHaveURL(/#\/check-password-page$/, HAND_OVER);
+  const check = page.getByTestId('check-password-page');
+  const title = check.getByRole('heading', { name: 'Input your current password' });
+  await expectStacked([
+    title,
+    check.getByTestId('check-password'),
+    check.getByTestId('check-password-error'),
+  ]);
+  const next = check.getByTestId('check-password-next');
+  await expectLooks(page, [
+    { what: 'the title in the regular weight', el: title, css: 'font-weight', want: '400' },
+    { what: 'the column starts at the bar', el: title.locator('..'), css: 'padding-top', want: '0px' },
+    {
+      what: 'the eye has no room of its own',
+      el: check.getByTestId('check-password-eye'),
+      css: 'padding-top',
+      want: '0px',
+    },
+    {
+      what: '"Next" keeps the kit corners',
+      el: buttonFace(next),
+      css: 'border-top-left-radius',
+      want: { units: 4 },
+    },
+    {
+      what: '"Next" keeps the kit label size',
+      el: check.getByTestId('check-password-next-label'),
+      css: 'font-size',
+      want: { units: 20 },
+    },
+  ]);
+  // The column reaches the screen's width, 24 units off each side.
+  const column = (await title.locator('..').boundingBox())!;
+  expect(column.width).toBeCloseTo(page.viewportSize()!.width, 0);
+  await check.getByTestId('check-password-input').fill('Teach1234');
+  await next.click();
+  await expect(page).toHaveURL(/#\/change-password-page$/, HAND_OVER);
+  const change = page.getByTestId('change-password-page');
+  const newTitle = change.getByRole('heading', { name: 'Please set a new password' });
+  await change.getByTestId('new-password-input').focus();
+  await expectStacked([
+    newTitle,
+    change.getByText('Password must be 8-16 characters, including', { exact: false }),
+    change.getByTestId('new-password'),
+  ]);
+  await expectStacked([change.getByTestId('new-password'), change.getByTestId('new-password-status')]);
+  await expectStacked([change.getByTestId('status-length'), change.getByTestId('status-kinds')]);
+  await expectLooks(page, [
+    {
+      what: 'the status rows have no gap after the icon',
+      el: change.getByTestId('status-length'),
+      css: 'column-gap',
+      want: 'normal',
+    },
+  ]);
+
+  // The e-mail page: a 56 bar; title, subtitle, field and error line one under another.
+  await page.goBack();
+  await page.goBack();
+  await expect(settings.getByTestId('settings-email')).toBeVisible(HAND_OVER);
+  await settings.getByTestId('settings-email').click();
+  await page.getByTestId('email-options-sheet').getByTestId('email-option-change').click();
+  await expect(page).toHaveURL(/#\/bind-teacher-email-page$/, HAND_OVER);
+  const bind = page.getByTestId('bind-email-page');
+  expect((await bind.getByTestId('qm-scaffold-bar').boundingBox())!.height).toBeCloseTo(56, 0);
+  const emailTitle = bind.getByTestId('bind-email-title');
+  const input = bind.getByTestId('bind-email-input');
+  await expectStacked([
+    emailTitle,
+    emailTitle.locator('xpath=following-sibling::p[1]'),
+    input.locator('..'),
+    bind.getByTestId('bind-email-error'),
+  ]);
+  await input.fill('ms.chan@school.example');
+  const nextButton = bind.getByTestId('bind-email-next');
+  await expectLooks(page, [
+    { what: 'the title in the regular weight', el: emailTitle, css: 'font-weight', want: '400' },
+    { what: 'the field keeps the toolkit padding', el: input, css: 'padding-top', want: '12px' },
+    {
+      what: 'the clear icon has the toolkit suffix box',
+      el: bind.getByTestId('bind-email-clear'),
+      css: 'width',
+      want: '48px',
+    },
+    {
+      what: 'the clear icon has no room of its own',
+      el: bind.getByTestId('bind-email-clear'),
+      css: 'padding-top',
+      want: '0px',
+    },
+    { what: '"Next" keeps the common corners', el: nextButton, css: 'border-top-left-radius', want: '4px' },
+    { what: '"Next" keeps the common height', el: nextButton, css: 'height', want: '44px' },
+  ]);
+  // Nearly as wide as the screen, with no cap of its own.
+  expect((await nextButton.boundingBox())!.width).toBeCloseTo(
+    page.viewportSize()!.width - 48 * (await designUnit(page)),
+    0,
+  );
+});

@@ -16,11 +16,11 @@ import { BindTeacherEmailController } from './bind-teacher-email-controller';
 import styles from './bind-teacher-email-page.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
-function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
+function ClearIcon({ onTap, testId, boxed = false }: { onTap: () => void; testId: string; boxed?: boolean }) {
   return (
     <button
       type="button"
-      className={styles.icon}
+      className={boxed ? `${styles.icon} ${styles.iconBox}` : styles.icon}
       aria-label={S.current.ty_clear}
       data-testid={testId}
       onClick={onTap}
@@ -53,14 +53,12 @@ function FootButton({
   onDisabledTap: () => void;
   testId: string;
 }) {
-  const width = Math.min(screenSize.width - px(48), px(592));
+  const width = screenSize.width - px(48);
   return (
     <div className={styles.button}>
       {ButtonUtils.getCommonButton(label, onTap, width, {
         disabled,
         disabledCallback: onDisabledTap,
-        height: px(48),
-        borderRadius: px(8),
         testId,
       })}
     </div>
@@ -86,7 +84,9 @@ const EntryView = observer(function EntryView({ c }: { c: BindTeacherEmailContro
         {change ? s.ty_single_email_per_account_note : s.ty_after_linking_email_recovery}
       </p>
       <div className={styles.field}>
-        <MailIcon />
+        <span className={styles.iconBox}>
+          <MailIcon />
+        </span>
         <input
           ref={ref}
           className={styles.input}
@@ -98,7 +98,7 @@ const EntryView = observer(function EntryView({ c }: { c: BindTeacherEmailContro
           onChange={(e) => c.setInputEmail(e.target.value)}
           onFocus={() => c.onEmailFocusChanged(true)}
         />
-        {c.inputEmail !== '' ? <ClearIcon onTap={() => c.clearEmail()} testId="bind-email-clear" /> : null}
+        {c.inputEmail !== '' ? <ClearIcon boxed onTap={() => c.clearEmail()} testId="bind-email-clear" /> : null}
       </div>
       <div className={styles.error} data-testid="bind-email-error">
         {c.isEmailInvalid ? s.ty_please_enter_valid_email : ''}
@@ -124,7 +124,7 @@ const VerifyView = observer(function VerifyView({ c }: { c: BindTeacherEmailCont
       <p className={`${styles.subtitle} ${styles.centered}`} data-testid="bind-email-sent-to">
         {s.ty_enter_verification_code_to_email(c.email)}
       </p>
-      <div className={styles.field}>
+      <div className={`${styles.field} ${styles.codeRow}`}>
         <span className={styles.serial} data-testid="bind-email-serial">{`${c.serial} - `}</span>
         <input
           className={styles.input}
@@ -193,6 +193,7 @@ const BindTeacherEmailPage = observer(function BindTeacherEmailPage() {
     <QmUnfocusView>
       <QmScaffold
         data-testid="bind-email-page"
+        toolbarHeight={56}
         onBack={() => pageStack.pop()}
         backgroundColor={0xffffffff}
         body={

@@ -125,9 +125,6 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
               text={s.ty_confirm}
               enabled={c.confirmEnabled}
               disabledColor={0x4d000000}
-              height={px(48)}
-              radius={px(8)}
-              fontSize={px(18)}
               onTap={() => {
                 blurFocus();
                 void c.submit();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { px } from '@/ui/scale/scale';
 import { PasswordField } from '@/teacher/kit/profile';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import { pageStack } from '@/nav/navigator';
@@ -43,9 +42,6 @@ const CheckPasswordPage = observer(function CheckPasswordPage() {
               text={s.ty_next}
               enabled={c.nextEnabled}
               disabledColor={0x4d000000}
-              height={px(48)}
-              radius={px(8)}
-              fontSize={px(18)}
               onTap={() => {
                 blurFocus();
                 void c.checkPassword();
