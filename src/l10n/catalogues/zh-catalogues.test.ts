@@ -256,6 +256,20 @@ describe('the two catalogues', () => {
   });
 });
 
+describe('keys that read alike in English', () => {
+  // Kept as separate entries because a Chinese catalogue words them apart.
+  it.each([
+    ['confirm', 'confirmButton'],
+    ['nextPart', 'nextStep'],
+    ['unlink', 'unlinkMore'],
+    ['enterVerificationCode', 'linkAnotherEmail'],
+    ['speaking_recording_audio_disabled', 'speaking_recording_split_disabled'],
+  ])('%s and %s differ in at least one Chinese catalogue', (a, b) => {
+    expect(english[a]).toBe(english[b]);
+    expect([cn, hk].some((c) => c[a] !== c[b])).toBe(true);
+  });
+});
+
 describe('keys that read alike in one catalogue', () => {
   // Each catalogue's own pairs: the two scripts do not pair the same keys.
   it.each<[string, Catalogue, string[]]>([

@@ -2222,7 +2222,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   unlimited: '不限',
   unlink: '解除綁定',
   unlinkEmail: '解除綁定電郵',
-  unlinkMore: '解除綁定',
+  unlinkMore: '解綁',
   unlinkThis: '解除綁定此賬號',
   unlockBetterWriting: '你需要完成50%的文法改正才能查看精進寫作建議',
   unread: '未讀',
