@@ -54,6 +54,22 @@ test('the comment of a corrected essay: shown at once, translated on a tap, the 
   await expect(panel.getByTestId('comment-area').locator('p').last()).toHaveCSS('margin-bottom', '0px');
   // A plain comment of the pre-S1 scheme carries no scores.
   await expect(panel.getByTestId('comment-score')).toHaveCount(0);
+  // The panel's own lengths in the scaled unit: the accent bar's box, the translate icon and its
+  // box, the gap under the title row, and the comment's margins (wider in the split column).
+  const lengths = await panel.evaluate((el) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const box = (sel: string) => el.querySelector(sel)!.getBoundingClientRect();
+    const margins = getComputedStyle(el.querySelector('[data-testid="comment-area"] > div')!);
+    return [
+      box('[data-testid="comment-title-row"] > span').width,
+      box('[data-testid="comment-translate"] > *').width,
+      box('[data-testid="comment-translate"]').height,
+      box('[data-testid="comment-area"]').top - box('[data-testid="comment-title-row"]').bottom,
+      parseFloat(margins.marginLeft),
+      parseFloat(margins.marginBottom),
+    ].map((v) => Math.round((v / unit) * 10) / 10);
+  });
+  expect(lengths).toEqual([16, tablet ? 32 : 28, 36, 12, tablet ? 24 : 16, 28]);
   await expectAccessible(page);
 
   // The translation streams in and replaces the comment; a second tap brings the comment back.

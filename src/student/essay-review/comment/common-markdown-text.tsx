@@ -5,6 +5,7 @@ import {
   DraggableEssayStyle,
   markdownSection,
 } from '@/student/essay-review/views/custom-markdown';
+import { px } from '@/ui/scale/scale';
 import { doubleLineBreaks, parseComment } from './comment-text';
 
 export interface CommonMarkdownTextProps {
@@ -15,10 +16,10 @@ export interface CommonMarkdownTextProps {
 /** Lays out a comment of the JSON form; the text is read again whenever it changes. */
 export function CommonMarkdownText({ text, isSplit }: CommonMarkdownTextProps) {
   const parsed = useMemo(() => parseComment(text), [text]);
-  const side = isSplit ? 24 : 16;
+  const side = px(isSplit ? 24 : 16);
   const heading = DraggableEssayStyle();
   return (
-    <div data-testid="common-markdown-text" style={{ margin: `0 ${side}px 28px` }}>
+    <div data-testid="common-markdown-text" style={{ margin: `0 ${side}px ${px(28)}px` }}>
       {parsed.useWhole ? (
         <CommentMarkdown text={doubleLineBreaks(parsed.whole)} data-testid="comment-markdown-whole" />
       ) : (

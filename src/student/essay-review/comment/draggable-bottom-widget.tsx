@@ -24,7 +24,7 @@ import {
 } from '@/student/essay-review/views/draggable-sheet';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
-import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import '@/ui/kit/keyframes.css';
 import { CommonMarkdownText } from './common-markdown-text';
@@ -74,14 +74,14 @@ function BouncingDots() {
       role="status"
       aria-label={S.current.a11y_s_translating}
       data-testid="comment-translating"
-      style={{ display: 'inline-flex', gap: 3, alignItems: 'center', height: 36 }}
+      style={{ display: 'inline-flex', gap: px(3), alignItems: 'center', height: px(36) }}
     >
       {[0, 1, 2].map((i) => (
         <span
           key={i}
           style={{
-            width: 20 / 3,
-            height: 20 / 3,
+            width: px(20) / 3,
+            height: px(20) / 3,
             borderRadius: '50%',
             background: '#AEAEAE',
             animation: `qm-dot-bounce 1400ms ${i * 160 - 320}ms infinite ease-in-out both`,
@@ -107,7 +107,7 @@ const TitleRow = observer(function TitleRow({
   showControl: boolean;
   isSplit: boolean;
 }) {
-  const iconSize = isTablet() ? 32 : 28;
+  const iconSize = px(isTablet() ? 32 : 28);
   let control: ReactNode = null;
   if (showControl) {
     if (logic.isTranslating) control = <BouncingDots />;
@@ -120,7 +120,7 @@ const TitleRow = observer(function TitleRow({
           aria-pressed={logic.showTranslated}
           onClick={() => logic.onTranslateTap(comment)}
           style={{
-            height: 36,
+            height: px(36),
             display: 'inline-flex',
             alignItems: 'center',
             padding: 0,
@@ -134,8 +134,8 @@ const TitleRow = observer(function TitleRow({
       );
   }
   return (
-    <div data-testid="comment-title-row" style={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
-      <span style={{ width: 16, flex: '0 0 16px', display: 'flex', alignItems: 'center' }}>
+    <div data-testid="comment-title-row" style={{ display: 'flex', alignItems: 'center', minHeight: px(36) }}>
+      <span style={{ width: px(16), flex: `0 0 ${px(16)}px`, display: 'flex', alignItems: 'center' }}>
         <span style={{ width: GlobalSize.size46, height: GlobalSize.bigTextSize, background: '#0D63FC' }} />
       </span>
       <h2
@@ -152,7 +152,7 @@ const TitleRow = observer(function TitleRow({
       </h2>
       <span style={{ flex: 1 }} />
       {control}
-      <span style={{ width: isSplit ? 0 : 16, flex: 'none' }} />
+      <span style={{ width: isSplit ? 0 : px(16), flex: 'none' }} />
     </div>
   );
 });
@@ -171,9 +171,9 @@ function CommentSection({
 }) {
   if (commentShowType === CommentShowType.dse) return <DseCommentSection text={text} isSplit={isSplit} />;
   if (!isJsonComment(comment)) {
-    const side = isSplit ? 24 : 16;
+    const side = px(isSplit ? 24 : 16);
     return (
-      <div style={{ margin: `0 ${side}px 28px` }}>
+      <div style={{ margin: `0 ${side}px ${px(28)}px` }}>
         <CommentMarkdown text={doubleLineBreaks(text)} data-testid="comment-markdown-whole" />
       </div>
     );
@@ -259,10 +259,10 @@ export const DraggableBottomWidget = observer(function DraggableBottomWidget({
 
   let body: ReactNode;
   if (!isLoaded.get()) {
-    const gap = tablet ? (isScreenLandscape() ? 0 : 80) : 40;
+    const gap = px(tablet ? (isScreenLandscape() ? 0 : 80) : 40);
     body = (
       <div data-testid="comment-pending" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: isSplit ? '0 16px' : 0 }}>{titleRow}</div>
+        <div style={{ padding: isSplit ? `0 ${px(16)}px` : 0 }}>{titleRow}</div>
         <div style={{ height: gap }} />
         {isFailed.get() ? (
           <LoadingEmptySection
@@ -287,22 +287,22 @@ export const DraggableBottomWidget = observer(function DraggableBottomWidget({
           minHeight: 0,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
-          paddingRight: isSplit ? 16 : 0,
+          paddingRight: isSplit ? px(16) : 0,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
         {titleRow}
-        <div style={{ height: 12 }} />
+        <div style={{ height: px(12) }} />
         {scoreWidget !== undefined && scoreWidget !== null && (
           <>
             <div
               data-testid="comment-score"
-              style={{ paddingLeft: isSplit ? 16 : 0, paddingBottom: GlobalSize.verticalPadding }}
+              style={{ paddingLeft: isSplit ? px(16) : 0, paddingBottom: GlobalSize.verticalPadding }}
             >
               {scoreWidget}
             </div>
-            <div style={{ height: 1, background: '#F6F7FB' }} />
-            <div style={{ height: tablet ? 24 : 22 }} />
+            <div style={{ height: px(1), background: '#F6F7FB' }} />
+            <div style={{ height: px(tablet ? 24 : 22) }} />
           </>
         )}
         {!hidden && (
@@ -323,7 +323,7 @@ export const DraggableBottomWidget = observer(function DraggableBottomWidget({
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          paddingTop: 16,
+          paddingTop: px(16),
           boxSizing: 'border-box',
         }}
       >
