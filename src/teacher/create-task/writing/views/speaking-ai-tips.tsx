@@ -180,20 +180,14 @@ export const SpeakingAiTips = observer(function SpeakingAiTips(props: SpeakingAi
             role="switch"
             aria-checked={vocab}
             aria-labelledby={vocabId}
-            className={styles.switch}
+            className={`${styles.switch} ${vocab ? styles.switchOn : ''}`}
             data-testid="ai-tips-vocab-switch"
-            style={{ width: px(48), height: px(28), background: vocab ? '#0d63fc' : '#8a8d91' }}
             onClick={() => {
               const next = !vocab;
               setVocab(next);
               latest.current.onVocabChanged(next ? 1 : 0);
             }}
-          >
-            <span
-              className={styles.knob}
-              style={{ width: px(24), height: px(24), left: vocab ? px(22) : px(2) }}
-            />
-          </button>
+          />
         </div>
       )}
       {showCounts && (
