@@ -39,10 +39,14 @@ function FailedImage() {
     <div
       data-testid="gallery-image-failed"
       style={{
+        // In the picture's place: the whole page, its column in the middle.
+        width: '100%',
+        height: '100%',
         background: '#424242',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        justifyContent: 'center',
         color: '#9E9E9E',
       }}
     >

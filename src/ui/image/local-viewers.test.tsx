@@ -108,11 +108,18 @@ describe('zooming a gallery picture', () => {
     expect(screen.getByTestId('gallery-counter').textContent).toBe('1 / 2');
   });
 
-  it('a missing picture shows the placeholder on its page, with no room of its own', () => {
+  it('a missing picture shows the placeholder in its place on the page, with no room of its own', () => {
     gallery(2, 0);
     const failed = screen.getAllByTestId('gallery-image-failed');
     expect(failed).toHaveLength(2);
-    expect([failed[0]!.textContent, failed[0]!.style.padding]).toEqual(['Failed to load image', '']);
+    const { padding, width, height, justifyContent } = failed[0]!.style;
+    expect([failed[0]!.textContent, padding, width, height, justifyContent]).toEqual([
+      'Failed to load image',
+      '',
+      '100%',
+      '100%',
+      'center',
+    ]);
   });
 
   it('a double click leaves the picture as it is', () => {
