@@ -68,3 +68,45 @@ test('an option row puts its field 58 in, where its picture stands, and the edit
   const headerRooms = await roomBetween(header, unit);
   expect([headerRooms[0], headerRooms.at(-1)]).toEqual([0, 0]);
 });
+
+test('a fill-blank editor sets its tip, its answer header and its blank rows side by side and one under the other, with no room of their own', async ({
+  page,
+}) => {
+  const math = await openNewMathPart(page);
+  const blanks = await addQuestion(page, math, 'fillBlank');
+  const question = blanks.getByRole('textbox', { name: 'Enter question' });
+  await question.click();
+  await page.keyboard.type('1 + 2 = ');
+  const blankButton = blanks.getByRole('button', { name: 'Blank', exact: true });
+  await blankButton.click();
+  await blankButton.click();
+  await blankButton.click();
+  const rows = blanks.getByTestId('math-blank-row');
+  await expect(rows).toHaveCount(3);
+  const unit = (await box(rows.first().getByTestId('math-blank-delete'))).width / 24;
+
+  // Label, field, delete icon and handle follow one another; each row follows the one above at once.
+  expect(await roomBetween(rows.first(), unit)).toEqual([0, 0, 0]);
+  const [first, second] = [await box(rows.first()), await box(rows.nth(1))];
+  expect(second.y - (first.y + first.height)).toBeCloseTo(0, 0);
+  const label = await box(rows.first().getByTestId('math-blank-label'));
+  const field = await box(rows.first().getByTestId('math-blank-field'));
+  expect(field.x - (label.x + label.width)).toBeCloseTo(0, 0);
+
+  // The header: icon, title, the flexible space, the points field and its unit; the list right under it.
+  const header = blanks.getByText('Correct Answer', { exact: true }).locator('xpath=..');
+  const headerRooms = await roomBetween(header, unit);
+  expect([headerRooms[0], headerRooms.at(-1)]).toEqual([0, 0]);
+  const list = await box(blanks.getByTestId('math-blank-list'));
+  const headerBox = await box(header);
+  expect(list.y - (headerBox.y + headerBox.height)).toBeCloseTo(0, 0);
+
+  // A deleted row leaves its marker behind: the tip stands right under the field, its icon against its text.
+  await rows.nth(1).getByTestId('math-blank-delete').click();
+  const tip = blanks.getByTestId('math-blank-format-tip');
+  await expect(tip).toBeVisible();
+  expect(await roomBetween(tip, unit)).toEqual([0]);
+  const frame = await box(blanks.getByTestId('math-question-field'));
+  const tipBox = await box(tip);
+  expect(tipBox.y - (frame.y + frame.height)).toBeCloseTo(0, 0);
+});

@@ -25,7 +25,7 @@ const GREY = 0xff999999;
 const BlankFormatTip = observer(function BlankFormatTip({ question }: { question: MathQuestionModel }) {
   if (!question.blankFormatError) return null;
   return (
-    <div className={styles.tip} style={{ gap: px(8), marginTop: px(8) }} data-testid="math-blank-format-tip">
+    <div className={styles.tip} data-testid="math-blank-format-tip">
       <AssetImage picture={ImagesTeacherTaskPage.taskAlertRed} width={px(24)} height={px(24)} />
       <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(RED) }}>
         {S.current.ty_fill_in_blank_error_tips}
@@ -49,10 +49,10 @@ const BlankRow = observer(function BlankRow({
 }) {
   const s = S.current;
   return (
-    <li data-row data-testid="math-blank-row" className={styles.row} style={{ gap: px(12) }}>
+    <li data-row data-testid="math-blank-row" className={styles.row}>
       <span
         data-testid="math-blank-label"
-        style={{ ...MyTextStyle.t2, fontSize: px(20), color: argb(GREY), minWidth: px(44) }}
+        style={{ ...MyTextStyle.t2, fontSize: px(20), color: argb(GREY) }}
       >{`(${IndexMappingExt.toRoman(index)})`}</span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <TaskMathTextField
@@ -105,7 +105,7 @@ const BlankList = observer(function BlankList({
   });
   if (blanks.length === 0) return null;
   return (
-    <ol ref={reorder.listRef} className={styles.list} style={{ gap: px(12) }} data-testid="math-blank-list">
+    <ol ref={reorder.listRef} className={styles.list} data-testid="math-blank-list">
       {blanks.map((b, i) => (
         <BlankRow
           key={blankKey(b)}
@@ -147,8 +147,8 @@ export const MathFillBlankContent = observer(function MathFillBlankContent({
         <BlankFormatTip question={q} />
       </div>
       {addSubPart ? <div style={{ marginTop: px(12) }}>{addSubPart}</div> : null}
-      <div className={styles.column} style={{ marginTop: px(20), gap: px(12) }}>
-        <div className={styles.header} style={{ gap: px(8) }}>
+      <div className={styles.column} style={{ marginTop: px(20) }}>
+        <div className={styles.header}>
           <CorrectAnswerTitle />
           <span style={{ flex: 1 }} />
           <MathPointsField question={q} perBlank onChanged={(v) => c.setBlankPoint(q, v)} />
