@@ -290,6 +290,14 @@ describe('a question of another kind without children', () => {
     expect(screen.getByTestId('math-marking-state').textContent).toBe('Correct with Minor Errors');
   });
 
+  it('ends with the AI feedback card right after the comment field, with no margin of its own', () => {
+    const q = MathGradingQuestionModel.fromJson({ id: 9, seq: 2, type: 2, mark: 4 });
+    render(<MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />);
+    const card = screen.getByTestId('math-ai-feedback');
+    expect(card.previousElementSibling?.tagName).toBe('LABEL');
+    expect([card.style.margin, card.style.marginTop]).toEqual(['', '']);
+  });
+
   it.each([
     ['unmarked', 0, 'Correct with Minor Errors'],
     ['full marks', 4, 'Correct'],

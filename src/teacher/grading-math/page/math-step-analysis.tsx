@@ -539,7 +539,7 @@ export const MathGradingAiFeedbackCard = observer(function MathGradingAiFeedback
   return (
     <section
       data-testid="math-ai-feedback"
-      style={{ background: argb(0xfffff7ec), borderRadius: px(8), padding: px(16), marginTop: px(16) }}
+      style={{ background: argb(0xfffff7ec), borderRadius: px(8), padding: px(16) }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <FeedbackTitle />
