@@ -35,6 +35,16 @@ async function expectPicturesLoaded(page: Page) {
     .toBe(0);
 }
 
+/** The room between the picked picture and the add tile after it, in design units. */
+async function roomAfterPicture(section: Locator, kind: string): Promise<number> {
+  const unit = await section.evaluate(() => Math.min(innerWidth, innerHeight) / 810);
+  const picture = (await section.getByTestId(`${kind}-local-picture`).boundingBox())!;
+  const add = (await section.getByTestId(`${kind}-add-picture`).boundingBox())!;
+  // On one line: the tile starts above the picture's bottom.
+  expect(add.y).toBeLessThan(picture.y + picture.height);
+  return (add.x - (picture.x + picture.width)) / unit;
+}
+
 async function importLink(page: Page, part: ReturnType<typeof visible>, link: string) {
   await part.getByTestId('discussion-import').click();
   const menu = page.getByTestId('spoken-import-menu');
@@ -111,6 +121,9 @@ test('a group discussion: teammates chosen with a sample, level and speed set, a
   // The card's content spans its whole width: no side padding of the sheet's own.
   for (const side of ['padding-left', 'padding-right'])
     await expect(cards.first().getByTestId('ai-role-tick')).toHaveCSS(side, '0px');
+  // A card and its sample are plain taps: no click cursor.
+  for (const id of ['ai-role-tick', 'ai-sample'])
+    await expect(cards.first().getByTestId(id), id).toHaveCSS('cursor', 'auto');
   const confirm = sheet.getByTestId('speaking-sheet-top-confirm').locator('[data-enabled]');
   await expect(confirm).toHaveAttribute('data-enabled', 'false');
   await cards.nth(1).getByTestId('ai-role-tick').click();
@@ -135,6 +148,7 @@ test('a group discussion: teammates chosen with a sample, level and speed set, a
       teammates.nth(i).locator('[data-testid="ai-level-star"][data-colour="yellow"]'),
     ).not.toHaveCount(0);
   }
+  await expect(teammates.first().getByTestId('ai-level-star').first()).toHaveCSS('cursor', 'auto');
   await teammates.first().getByTestId('ai-level-star').nth(1).click();
   await expect(teammates.first().locator('[data-testid="ai-level-star"][data-colour="yellow"]')).toHaveCount(
     2,
@@ -173,6 +187,9 @@ test('a link import streams the article into the material, with its picture', as
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
   await expectPicturesLoaded(page);
   await expectAccessible(page);
+  // The add tile is its picture as drawn, 8 after the picture before it.
+  await expect(section.getByTestId('discussion-add-picture')).toHaveCSS('border-radius', '0px');
+  expect(await roomAfterPicture(section, 'discussion')).toBeCloseTo(8, 1);
 
   // With material in the section, a second import is refused.
   await part.getByTestId('discussion-import').click();
@@ -301,6 +318,9 @@ test('an interaction link import puts the article into the topic', async ({ page
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
   await expectPicturesLoaded(page);
   await expectAccessible(page);
+  // The add tile is its picture as drawn, right against the picture before it.
+  await expect(section.getByTestId('interaction-add-picture')).toHaveCSS('border-radius', '0px');
+  expect(await roomAfterPicture(section, 'interaction')).toBeCloseTo(0, 1);
 });
 
 type Edges = { left: number; right: number; top: number; bottom: number };

@@ -161,6 +161,8 @@ interface PictureStripProps<A> {
   addressOf?: (attachment: A) => string;
   addLabel?: string;
   addCaption?: string;
+  /** 8 between pictures and 12 between rows; the interaction card sets its pictures against one another. */
+  spaced?: boolean;
 }
 
 /** The stored pictures, the picked ones, then the add tile (with a caption when given). */
@@ -173,10 +175,15 @@ export const PictureStrip = observer(function PictureStrip<A extends object>({
   addressOf = storedAddress,
   addLabel = S.current.ty_upload_image,
   addCaption,
+  spaced = true,
 }: PictureStripProps<A>) {
   const size = px(80);
   return (
-    <div className={styles.strip} style={{ columnGap: px(8), rowGap: px(12) }} data-testid={stripTestId}>
+    <div
+      className={styles.strip}
+      style={spaced ? { columnGap: px(8), rowGap: px(12) } : undefined}
+      data-testid={stripTestId}
+    >
       {section.attachments.map((a, i) => (
         <PictureTile
           key={`n${objectKey(a)}`}
@@ -208,7 +215,6 @@ export const PictureStrip = observer(function PictureStrip<A extends object>({
           style={{
             width: size,
             height: size,
-            borderRadius: px(8),
             backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})`,
           }}
           onClick={() => void actions.pickImage(index)}

@@ -78,7 +78,7 @@ const TopicBlock = observer(function TopicBlock({
           hintText={s.ty_conversation_topic_input}
           lang="en"
           scrollPhysics="never"
-          bottom={<PictureStrip index={index} section={model} actions={c} testId="interaction" />}
+          bottom={<PictureStrip index={index} section={model} actions={c} testId="interaction" spaced={false} />}
           data-testid="interaction-topic"
           onChanged={(text) => c.setTopic(index, text)}
         />
