@@ -45,6 +45,21 @@ test('a sent task: header, tabs with counts, sorting, opening a submission, with
   await expect(info.getByTestId('task-actions')).toBeVisible();
   const tabs = overview(page).getByRole('tab');
   await expect(tabs).toHaveText(['All (9)', 'Unsubmitted (4)', 'To Mark (2)', 'Marked (2)', 'Deleted (1)']);
+  // Each tab is the toolkit's text tab, 46 high with its label in the middle and no room of its
+  // own above or below; the chosen one's underline stands 2 design units above the tab's bottom.
+  const tabLook = await tabs.first().evaluate((el) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const tab = el.getBoundingClientRect();
+    const label = el.firstElementChild!.getBoundingClientRect();
+    const line = el.lastElementChild!.getBoundingClientRect();
+    return {
+      height: tab.height,
+      padding: [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom],
+      centred: Math.abs(label.top - tab.top - (tab.bottom - label.bottom)) < 1,
+      underline: Math.round(((tab.bottom - line.bottom) / unit) * 10) / 10,
+    };
+  });
+  expect(tabLook).toEqual({ height: 46, padding: ['0px', '0px'], centred: true, underline: 2 });
   await expect(overview(page).getByTestId('student-row')).toHaveCount(8);
   await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('AI Marked');
   await expect(row(page, 'Cindy Wong').getByTestId('student-status')).toHaveText('Teacher Marked(Draft)');

@@ -108,16 +108,12 @@ const TabBar = observer(function TabBar({
               select(next);
               document.getElementById(`overview-tab-${next}`)?.focus();
             }}
+            className={styles.tab}
             style={{
-              position: 'relative',
               marginRight: px(32),
-              padding: `${px(8)}px 0`,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
+              padding: 0,
               fontSize: px(18),
               whiteSpace: 'nowrap',
-              flex: 'none',
             }}
           >
             <span
