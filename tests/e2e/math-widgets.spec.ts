@@ -80,6 +80,18 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   });
   expect(room).toMatchObject({ field: [0, 0], buttons: 0 });
   expect(room.row.every((gap) => gap === 0)).toBe(true);
+  // "Confirm" is the toolkit's filled button, flat: its own corners and label, no shadow, at the
+  // sheet's minimum size; the field's filled box keeps square corners.
+  const confirm = sheet.getByTestId('math-blank-sheet-confirm');
+  await expect(confirm).toHaveCSS('border-top-left-radius', '4px');
+  await expect(confirm).toHaveCSS('font-size', '14px');
+  await expect(confirm).toHaveCSS('font-weight', '500');
+  await expect(confirm).toHaveCSS('box-shadow', 'none');
+  await expect(confirm).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+  const confirmBox = (await confirm.boundingBox())!;
+  expect(confirmBox.width).toBeGreaterThanOrEqual(94);
+  expect(confirmBox.height).toBeGreaterThanOrEqual(40);
+  await expect(sheet.getByTestId('math-blank-sheet-field')).toHaveCSS('border-top-left-radius', '0px');
   const chipValue = await chip.evaluate((el) =>
     Math.round(el.firstElementChild!.getBoundingClientRect().left - el.getBoundingClientRect().left),
   );

@@ -13,6 +13,11 @@ export interface RaisedButtonProps {
   color: string;
   /** Corner radius in CSS pixels; the toolkit's own is 4. */
   radius?: number;
+  /** 0 draws the button flat on its page, without the resting shadow. */
+  elevation?: 0 | 2;
+  /** A larger minimum size than the toolkit's 64 by 36, in CSS pixels. */
+  minWidth?: number;
+  minHeight?: number;
   'data-testid'?: string;
   /** Names the look it shows, where its page has more than one. */
   'data-look'?: string;
@@ -23,14 +28,31 @@ export interface RaisedButtonProps {
  * weight 500, resting on the elevation-2 shadow, with the ink ripple where it is pressed and the
  * click cursor. A screen gives only what its design names (colours, corners).
  */
-export function RaisedButton({ children, onPressed, background, color, radius = 4, ...rest }: RaisedButtonProps) {
+export function RaisedButton({
+  children,
+  onPressed,
+  background,
+  color,
+  radius = 4,
+  elevation = 2,
+  minWidth,
+  minHeight,
+  ...rest
+}: RaisedButtonProps) {
   return (
     <MaterialButtonFrame
       data-testid={rest['data-testid']}
       data-look={rest['data-look']}
       onPressed={onPressed}
       radius={radius}
-      look={{ border: 'none', background, color, boxShadow: RAISED_BUTTON_SHADOW }}
+      look={{
+        border: 'none',
+        background,
+        color,
+        boxShadow: elevation === 0 ? 'none' : RAISED_BUTTON_SHADOW,
+        ...(minWidth === undefined ? {} : { minWidth }),
+        ...(minHeight === undefined ? {} : { minHeight }),
+      }}
     >
       {children}
     </MaterialButtonFrame>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { pageStack } from '@/nav/navigator';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { showBackClosableDialog } from '@/ui/dialog/back-closable-dialog';
 import { argb } from '@/core/theme/color';
 import type { Picture } from '@/ui/assets/asset-image';
@@ -154,7 +155,6 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
       maxHeight={tablet ? 160 : 132}
       boxStyle={{
         background: '#f5f6fa',
-        borderRadius: 8,
         padding: '8px 12px',
         boxSizing: 'border-box',
         flex: 1,
@@ -180,24 +180,19 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
       )}
     </>
   );
+  // The toolkit's filled button in the primary colour, flat, at the sheet's larger minimum size.
   const confirm = (
-    <button
-      type="button"
+    <RaisedButton
       data-testid="math-blank-sheet-confirm"
-      onClick={close}
-      style={{
-        minWidth: tablet ? 96 : 94,
-        minHeight: tablet ? 44 : 40,
-        background: '#0d63fc',
-        color: '#fff',
-        border: 0,
-        borderRadius: 8,
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
+      onPressed={close}
+      background="#0d63fc"
+      color="#fff"
+      elevation={0}
+      minWidth={tablet ? 96 : 94}
+      minHeight={tablet ? 44 : 40}
     >
       {S.current.confirm}
-    </button>
+    </RaisedButton>
   );
   return (
     <div
