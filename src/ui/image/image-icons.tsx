@@ -37,6 +37,13 @@ export const ImageNotSupportedIcon = materialIcon(
   '#bdbdbd',
 );
 
+/** The outlined form of the same sign: the crossed-out frame drawn as a line. */
+export const ImageNotSupportedOutlinedIcon = materialIcon(
+  'M21.9 21.9l-6.1-6.1-2.69-2.69L5 5 3.59 3.59 2.1 2.1.69 3.51 3 5.83V19c0 1.1.9 2 2 2h13.17l2.31 2.31 1.42-1.41zM5 19V7.83l6.84 6.84-.84 1.05L9 13l-3 4h8.17l2 2H5zM7.83 5l-2-2H19c1.1 0 2 .9 2 2v13.17l-2-2V5H7.83z',
+  24,
+  '#bdbdbd',
+);
+
 /** The outlined error sign: a circle with an exclamation mark. */
 export const ErrorOutlineIcon = materialIcon(
   'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',

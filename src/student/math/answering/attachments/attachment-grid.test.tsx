@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attachment, StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { ImageNotSupportedIcon, ImageNotSupportedOutlinedIcon } from '@/ui/image/image-icons';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { QuestionItemController } from '../../question-item-controller';
 import type { Size } from '../attachment-sizes';
@@ -48,6 +50,9 @@ describe('a single stem picture on a 375 by 812 phone', () => {
     await answer('/math-media/gone.svg', null);
     const icon = screen.getByRole('img', { name: 'Failed to load image' }).querySelector('svg')!;
     expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['24', '24']);
+    // The outlined sign, a frame drawn as a line, not the filled one.
+    expect(icon.outerHTML).toBe(renderToStaticMarkup(<ImageNotSupportedOutlinedIcon size={24} />));
+    expect(icon.outerHTML).not.toBe(renderToStaticMarkup(<ImageNotSupportedIcon size={24} />));
     expect(screen.getByTestId('math-stem-attachment').tagName).toBe('DIV');
   });
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Attachment } from '@/models/student/math-content-model';
 import { S } from '@/l10n/s';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
-import { ImageNotSupportedIcon } from '@/ui/image/image-icons';
+import { ImageNotSupportedOutlinedIcon } from '@/ui/image/image-icons';
 import { isLoadableImageAddress } from '@/ui/image/image-address';
 import type { BoxFit } from '@/ui/image/my-image';
 import { QmNetworkImage, qmNetworkImageSource } from '@/ui/image/qm-network-image';
@@ -65,7 +65,7 @@ function ErrorView() {
   return (
     <div className={styles.error} role="img" aria-label={S.current.ty_image_load_failed}>
       {/* The toolkit icon's own size. */}
-      <ImageNotSupportedIcon size={24} />
+      <ImageNotSupportedOutlinedIcon size={24} />
     </div>
   );
 }
