@@ -21,7 +21,6 @@ import { isMathSuccessResponse, MathAnswerSubmitMode, saveMathAnswersApi } from 
 import { mathRegistry, type AssignmentHooks } from './math-registry';
 import type { MathViewModel } from '@/student/kit/view-models';
 import { ANSWERABLE_TYPES, blankCountFor, QuestionItemController } from './question-item-controller';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 /** A question of the tree with its path ("2.q.1.p.2"). */
 export interface MathQuestionRef {
@@ -488,11 +487,11 @@ export class MathAssignmentController implements AssignmentHooks {
         DialogUtil.showToast(S.current.submitted);
         return true;
       } catch (error) {
-        DialogUtil.showToast(failureTextForUser(error));
+        DialogUtil.showToast(errorText(error));
         return false;
       }
     } catch (error) {
-      DialogUtil.showToast(failureTextForUser(error));
+      DialogUtil.showToast(errorText(error));
       return false;
     } finally {
       this.setSubmitting(false);

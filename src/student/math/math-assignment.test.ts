@@ -328,6 +328,30 @@ describe('submission', () => {
     expect(c.isLocked).toBe(false);
   });
 
+  // A failure in the submission's own steps shows the error's message as it is.
+  it.each([
+    [
+      'collecting the answers',
+      (c: MathAssignmentController) =>
+        vi.spyOn(c, '_collectSubmitAnswers').mockRejectedValue(new TypeError('answer is not iterable')),
+      'answer is not iterable',
+    ],
+    [
+      'applying an accepted submission',
+      (c: MathAssignmentController) =>
+        vi.spyOn(c, '_syncSubmittedTaskState').mockImplementation(() => {
+          throw new TypeError("Cannot read properties of null (reading 'updateProgress')");
+        }),
+      "Cannot read properties of null (reading 'updateProgress')",
+    ],
+  ])('a failure while %s toasts its own message and returns false', async (_, breakStep, toast) => {
+    const c = controller(openMathHomework());
+    breakStep(c);
+    expect(await c.submitAssignment()).toBe(false);
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(c.isSubmitting).toBe(false);
+  });
+
   it('the mock refuses a handed-in homework with its message', async () => {
     const vm = openMathHomework();
     const c = controller(vm);

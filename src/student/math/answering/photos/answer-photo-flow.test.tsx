@@ -161,12 +161,25 @@ describe('an upload batch is all or nothing', () => {
     expect(assignment.notifyAnswerChanged).not.toHaveBeenCalled();
   });
 
-  it('a reply without an object key fails like a refusal', async () => {
-    const { flow } = setup({ upload: vi.fn(() => Promise.resolve({ ossKey: '', url: 'https://o/x' })) });
+  // The toast carries the failure's own message, whatever kind of error it is.
+  it.each([
+    [
+      'a reply without an object key',
+      () => Promise.resolve({ ossKey: '', url: 'https://o/x' }),
+      'Uploading failed. Please try again.',
+    ],
+    [
+      'a reader that failed on the reply',
+      () => Promise.reject(new TypeError('reply.data is not an object')),
+      'reply.data is not an object',
+    ],
+    ['a thrown text', () => Promise.reject('upload aborted'), 'upload aborted'],
+  ])('%s keeps the file local and shows its message', async (_, upload, toast) => {
+    const { flow } = setup({ upload: vi.fn(upload) });
     const item = itemWith(0, 0);
     await flow._uploadAnswerImageFiles(item, [new File(['x'], 'a.png')]);
     expect(item.localImages).toHaveLength(1);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Uploading failed. Please try again.');
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(toast);
   });
 });
 
@@ -244,7 +257,9 @@ describe('camera permission', () => {
     await flow.pickAnswerImage(itemWith(0, 0), 'camera');
     expect(DialogUtil.show).toHaveBeenCalledOnce();
     // The explanation offers "Continue" alone.
-    const build = (DialogUtil.show.mock.calls[0] as unknown[])[0] as (close: () => void) => React.ReactElement;
+    const build = (DialogUtil.show.mock.calls[0] as unknown[])[0] as (
+      close: () => void,
+    ) => React.ReactElement;
     render(build(() => undefined));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Continue']);
     cleanup();

@@ -15,7 +15,6 @@ import { showPhotoRejectDialog, showRejectDialog } from '@/ui/capture/refusal-di
 import { mathRegistry } from '../../math-registry';
 import { uploadAnswerImage, type QuestionItemController } from '../../question-item-controller';
 import { MAX_ANSWER_IMAGES } from '../math-ocr-rules';
-import { failureTextForUser } from '@/core/http/error-toast-message';
 
 /** Where the photo album stands; a browser's picker needs no permission, so it is granted there. */
 export type PhotoPermissionStatus = CameraPermissionStatus | 'limited' | 'restricted';
@@ -255,7 +254,7 @@ export class AnswerPhotoFlow {
       });
       mathRegistry.assignment?.notifyAnswerChanged(true);
     } catch (error) {
-      DialogUtil.showToast(failureTextForUser(error));
+      DialogUtil.showToast(errorText(error));
     } finally {
       void DialogUtil.dismiss({ status: 'loading' });
     }
