@@ -174,6 +174,8 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(remove.getByTestId('group-remove-students-done')).toBeDisabled();
   await remove.getByTestId('student-row').filter({ hasText: 'Ben Lee' }).click();
   await expect(remove.getByTestId('group-remove-students-done')).toHaveText('Done (1)');
+  // The remove page's "Done" keeps the plain pointer; the add page's shows the click cursor.
+  await expect(remove.getByTestId('group-remove-students-done')).toHaveCSS('cursor', 'default');
   await expectAccessible(page);
   await remove.getByTestId('group-remove-students-done').click();
   await expect(page.getByTestId('dialog-done-card')).toHaveText('Student(s) removed successfully');
@@ -203,6 +205,7 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await pick(add.getByTestId('common-student-list'), 'Eva Lam');
   await expect(add.getByTestId('group-add-students-done')).toHaveText('Done (1)');
   await expect(add.getByTestId('group-add-students-done')).toHaveCSS('font-weight', '400');
+  await expect(add.getByTestId('group-add-students-done')).toHaveCSS('cursor', 'pointer');
   await add.getByTestId('group-add-students-done').click();
   await expect(page.getByTestId('dialog-done-card')).toHaveText('Student(s) added successfully');
   await expect(detail.getByTestId('member-tile-name')).toHaveText(['David Ho', 'Eva Lam']);

@@ -13,6 +13,7 @@ const GroupAddStudentPage = memberPickRoutePage(GroupAddStudentPageController, (
   fixedStudents: c.groupStudents,
   pickedCount: c.selectedStudents.length,
   doneFontSize: 16,
+  doneClickCursor: true,
   testId: 'group-add-students',
 }));
 

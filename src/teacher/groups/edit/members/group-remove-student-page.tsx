@@ -12,6 +12,7 @@ const GroupRemoveStudentPage = memberPickRoutePage(GroupRemoveStudentPageControl
   students: c.groupStudents,
   pickedCount: c.removedStudents.length,
   doneFontSize: 18,
+  doneClickCursor: false,
   testId: 'group-remove-students',
 }));
 

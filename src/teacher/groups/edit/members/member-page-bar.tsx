@@ -68,18 +68,21 @@ export function MemberActionButton({
   enabled,
   onTap,
   fontSize,
+  clickCursor = true,
   testId,
 }: {
   label: string;
   enabled: boolean;
   onTap: () => void;
   fontSize: number;
+  /** The remove page's "Done" keeps the plain pointer over it. */
+  clickCursor?: boolean;
   testId: string;
 }) {
   return (
     <button
       type="button"
-      className={styles.action}
+      className={`${styles.action} ${clickCursor ? styles.clickable : ''}`}
       disabled={!enabled}
       onClick={onTap}
       data-testid={testId}

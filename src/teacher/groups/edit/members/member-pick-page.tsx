@@ -26,6 +26,8 @@ interface MemberPickShown {
   fixedStudents?: SuspenstionStudentModel[];
   pickedCount: number;
   doneFontSize: number;
+  /** Whether "Done" shows the click cursor. */
+  doneClickCursor: boolean;
   testId: string;
 }
 
@@ -37,6 +39,7 @@ export const MemberPickPage = observer(function MemberPickPage({
   fixedStudents,
   pickedCount,
   doneFontSize,
+  doneClickCursor,
   testId,
 }: MemberPickShown & { c: MemberPickController }) {
   return (
@@ -52,6 +55,7 @@ export const MemberPickPage = observer(function MemberPickPage({
               label={doneLabel(pickedCount)}
               enabled={pickedCount > 0}
               fontSize={doneFontSize}
+              clickCursor={doneClickCursor}
               onTap={() => void c.onDone()}
               testId={`${testId}-done`}
             />
