@@ -162,12 +162,23 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   await expect(page.getByTestId('settings-accent')).toContainText('British Accent');
   await expect(page.getByTestId('settings-keyboard')).toContainText('Standard Keyboard');
   await expect(page.getByTestId('settings-language')).toContainText('Follow System');
+  // A strip's icon, label, value and arrow sit side by side, with no gaps of their own.
+  for (const row of ['settings-profile', 'settings-accent', 'settings-about'])
+    await expect(page.getByTestId(row)).toHaveCSS('column-gap', '0px');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
   await page.getByTestId('settings-accent').click();
-  await expect(page.getByTestId('pronunciation-page')).toBeVisible(HAND_OVER);
+  const accentPage = page.getByTestId('pronunciation-page');
+  await expect(accentPage).toBeVisible(HAND_OVER);
   await expectAccessible(page);
+  // "Save Changes" spans the page at its foot: square corners, no room around it.
+  const save = page.getByTestId('accent-save');
+  await expect(save).toHaveCSS('border-top-left-radius', '0px');
+  const [pageBox, saveBox] = [(await accentPage.boundingBox())!, (await save.boundingBox())!];
+  expect(saveBox.x).toBeCloseTo(pageBox.x, 0);
+  expect(saveBox.width).toBeCloseTo(pageBox.width, 0);
+  expect(saveBox.y + saveBox.height).toBeCloseTo(pageBox.y + pageBox.height, 0);
   await page.getByTestId('accent-row-1').click();
   const accentSent = page.waitForRequest(
     (r) => r.url().includes('/user/setting/student') && r.method() === 'POST',
@@ -179,7 +190,15 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   await expect(page.getByText('Saved Successfully')).toHaveCount(0, HAND_OVER);
 
   await page.getByTestId('settings-keyboard').click();
-  await expect(page.getByTestId('keyboard-page')).toBeVisible(HAND_OVER);
+  const keyboardPage = page.getByTestId('keyboard-page');
+  await expect(keyboardPage).toBeVisible(HAND_OVER);
+  // On the scaffold's own canvas; the layouts are radio tiles whose circle is drawn, in the
+  // primary colour on the chosen one.
+  await expect(keyboardPage).toHaveCSS('background-color', 'rgb(239, 240, 242)');
+  await expect(keyboardPage.locator('input')).toHaveCount(0);
+  const circle = (type: number) => page.getByTestId(`keyboard-option-${type}`).locator('svg');
+  await expect(circle(0)).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(circle(1)).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
   const keyboardSent = page.waitForRequest(
@@ -187,6 +206,8 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   );
   await page.getByTestId('keyboard-option-1').check();
   expect(new URL((await keyboardSent).url()).searchParams.get('setting')).toContain('"keyboard":2');
+  await expect(circle(1)).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expect(circle(0)).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
   await page.getByTestId('keyboard-page').getByTestId('common-app-bar-back').click();
   await expect(page.getByTestId('settings-keyboard')).toContainText('Alphabet(A-Z) Order');
 
@@ -381,6 +402,15 @@ test('account security: the password is checked before it can change; the deleti
   const steps = page.getByTestId('account-cancellation-page').getByRole('heading', { level: 3 });
   await expect(steps).toHaveCount(3);
   for (const step of await steps.all()) await expect(step).toHaveCSS('font-weight', '400');
+  // The notice's texts follow one another with no room between them.
+  const gaps = await page
+    .getByTestId('account-cancellation-page')
+    .locator('main')
+    .evaluate((panel) => {
+      const texts = [...panel.querySelectorAll('h2, h3, p')].map((t) => t.getBoundingClientRect());
+      return texts.slice(1).map((b, i) => Math.round(b.top - texts[i].bottom));
+    });
+  expect(gaps).toEqual([0, 0, 0, 0, 0, 0, 0]);
   await expectAccessible(page);
   faults.expectNone();
 });

@@ -8,6 +8,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { KeyboardPageState, keyboardLabel } from './settings-state';
 import { buildNetworkStatusWidget } from '@/student/kit/device';
+import { RadioTile } from './settings-rows';
 import styles from './settings.module.css';
 
 const KeyboardPreferencePage = observer(function KeyboardPreferencePage() {
@@ -19,22 +20,18 @@ const KeyboardPreferencePage = observer(function KeyboardPreferencePage() {
     [ItemType.alphabet]: english ? Images.abcEn : Images.abcZh,
   };
   return (
-    <div className={styles.page} data-testid="keyboard-page">
+    <div className={styles.plainPage} data-testid="keyboard-page">
       <CommonAppBar title={s.keyboardPreference} />
       {buildNetworkStatusWidget()}
       <main role="radiogroup" aria-label={s.keyboardPreference}>
         {[ItemType.standard, ItemType.alphabet].map((type) => (
           <div key={type}>
-            <label className={`${styles.tile} ${st.type === type ? styles.tileOn : ''}`}>
-              <input
-                type="radio"
-                name="keyboard"
-                checked={st.type === type}
-                onChange={() => st.choose(type)}
-                data-testid={`keyboard-option-${type}`}
-              />
-              {keyboardLabel(type)}
-            </label>
+            <RadioTile
+              title={keyboardLabel(type)}
+              selected={st.type === type}
+              onChoose={() => st.choose(type)}
+              testId={`keyboard-option-${type}`}
+            />
             <AssetImage picture={previews[type]} className={styles.preview} />
           </div>
         ))}

@@ -90,6 +90,41 @@ export function RowWidget({
   );
 }
 
+/**
+ * The toolkit's radio tile: the radio circle, then the title; the chosen tile is highlighted, its
+ * circle filled and its title in the primary colour. A tap on the chosen tile changes nothing.
+ */
+export function RadioTile({
+  title,
+  selected,
+  onChoose,
+  testId,
+}: {
+  title: string;
+  selected: boolean;
+  onChoose: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={`${styles.tile} ${selected ? styles.tileOn : ''}`}
+      onClick={() => {
+        if (!selected) onChoose();
+      }}
+      data-testid={testId}
+    >
+      <svg className={styles.radio} width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
+        <circle cx={20} cy={20} r={8} fill="none" stroke="currentColor" strokeWidth={2} />
+        {selected ? <circle cx={20} cy={20} r={4.5} fill="currentColor" data-testid={`${testId}-dot`} /> : null}
+      </svg>
+      <span>{title}</span>
+    </button>
+  );
+}
+
 export function SaveButton({
   label,
   active,
