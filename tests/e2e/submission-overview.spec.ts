@@ -440,3 +440,22 @@ test('"Complete All Marking" and "Send All Feedback" change every row they apply
   await expect(tab(page, /^Feedback Sent/)).toHaveText(/Feedback Sent \(\d+\)/);
   await expect(page.getByText('Data Exception')).toHaveCount(0);
 });
+
+test("pulling the student list down shows the refresh spinner with a stroke of 2.5 design units", async ({ page }) => {
+  await openTask(page, 'Harbour Life Reading');
+  const scroller = overview(page).getByTestId('overview-scroller');
+  await expect(scroller).toBeVisible();
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  const indicator = overview(page).getByTestId('pull-indicator');
+  await expect(indicator).toBeVisible();
+  const [stroke, unit] = await indicator.evaluate((el) => [
+    Number(el.querySelector('circle')!.getAttribute('stroke-width')),
+    Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  ]);
+  expect(stroke / unit).toBeCloseTo(2.5, 1);
+  await page.mouse.up();
+  await expect(indicator).toHaveCount(0);
+});

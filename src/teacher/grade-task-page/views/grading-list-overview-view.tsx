@@ -274,7 +274,7 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
             flex: 'none',
           }}
         >
-          <Spinner color="#0D63FC" size={24} strokeWidth={2.5} />
+          <Spinner color="#0D63FC" size={24} strokeWidth={px(2.5)} />
         </div>
       )}
       <div
