@@ -158,3 +158,41 @@ test('a finger pulls a view past its start and it bounces back', async ({ page }
   await expect.poll(() => pulledBy(view)).toBe(0);
   await expect(page.getByTestId('scroll-demo-tapped')).toHaveText('');
 });
+
+for (const input of ['mouse', 'touch'] as const) {
+  test(`a ${input} press that stops a view bouncing back and lets go without a drag sends it back to its start`, async ({
+    page,
+  }, info) => {
+    test.skip(input === 'touch' && info.project.name !== 'phone', 'a finger taps alike on every screen');
+    await openDemo(page);
+    const list = page.getByTestId('scroll-list');
+    const at = await centre(list.locator('button').first());
+    const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y }] });
+    if (input === 'mouse') {
+      await pressAndMove(page, list.locator('button').first(), 0, 120);
+      expect(await pulledBy(list)).toBeGreaterThan(20);
+      await page.mouse.up();
+      // Pressed again straight away, while the view is still on its way back; a press holds it.
+      await page.mouse.down();
+      await page.mouse.up();
+    } else {
+      await touch('touchStart', at.y);
+      for (let i = 1; i <= 12; i++) await touch('touchMove', at.y + i * 10);
+      await expect.poll(() => pulledBy(list)).toBeGreaterThan(20);
+      await touch('touchEnd', at.y + 120);
+      await touch('touchStart', at.y + 120);
+      await touch('touchEnd', at.y + 120);
+    }
+    // Let go, it goes back to its start and scrolls again by itself.
+    await expect.poll(() => pulledBy(list)).toBe(0);
+    await expect(list).not.toHaveAttribute('data-qm-overscroll');
+    await expect(list).toHaveCSS('overflow-y', 'auto');
+    expect(await scrollTop(list)).toBe(0);
+    if (input === 'mouse') {
+      await page.mouse.wheel(0, 200);
+      await expect.poll(() => scrollTop(list)).toBeGreaterThan(100);
+    }
+  });
+}

@@ -185,6 +185,18 @@ function settle(t: Target, axis: Axis, win: Window): void {
   if (overOf(t.el, axis) !== 0) runOn(t, axis, 0, win);
 }
 
+/**
+ * Lets go of the views a press held that no drag of it moves (all of them, or all but the view
+ * `moving` drags): a press stops a view that is still running on, and one it stopped past an end
+ * would otherwise stay there, its content moved and its own scrolling held.
+ */
+function letGo(targets: Targets, win: Window, moving: Target | null = null): void {
+  for (const [axis, t] of Object.entries(targets) as Array<[Axis, Target]>) {
+    if (t === moving || t.el === moving?.el || running.has(t.el)) continue;
+    settle(t, axis, win);
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Which view a drag moves
 
@@ -383,6 +395,7 @@ function installMouse(win: Window, first: PointerEvent | null): () => void {
     if (!p.drag) {
       if (e.defaultPrevented || (e.buttons & 1) === 0) {
         press = null;
+        letGo(p.targets, win);
         return;
       }
       const dx = e.clientX - p.x;
@@ -392,8 +405,10 @@ function installMouse(win: Window, first: PointerEvent | null): () => void {
       const t = p.targets[axis];
       if (!t || capturedAround(p.target, e.pointerId)) {
         press = null;
+        letGo(p.targets, win);
         return;
       }
+      letGo(p.targets, win, t);
       p.drag = { axis, t, last: axis === 'v' ? e.clientY : e.clientX, samples: [] };
       doc.documentElement.setAttribute(DRAGGING_ATTR, '');
       doc.getSelection()?.removeAllRanges();
@@ -410,7 +425,10 @@ function installMouse(win: Window, first: PointerEvent | null): () => void {
     const p = press;
     if (!p || e.pointerId !== p.id) return;
     press = null;
-    if (!p.drag) return;
+    if (!p.drag) {
+      letGo(p.targets, win);
+      return;
+    }
     endDrag();
     // The click that ends a drag is no click on what lies under the pointer.
     swallowClick = true;
@@ -422,7 +440,10 @@ function installMouse(win: Window, first: PointerEvent | null): () => void {
     const p = press;
     if (!p || e.pointerId !== p.id) return;
     press = null;
-    if (!p.drag) return;
+    if (!p.drag) {
+      letGo(p.targets, win);
+      return;
+    }
     endDrag();
     settle(p.drag.t, p.drag.axis, win);
   };
@@ -483,7 +504,10 @@ function installTouch(win: Window, first: TouchEvent | null): () => void {
   const release = (f: FingerTrack, at: number) => {
     const t = f.t;
     const axis = f.axis;
-    if (!t || !axis || f.foreign) return;
+    if (!t || !axis || f.foreign) {
+      letGo(f.targets, win);
+      return;
+    }
     if (overOf(t.el, axis) !== 0 || !f.native) {
       runOn(t, axis, -releaseVelocity(f.samples, at), win);
       return;
@@ -498,7 +522,7 @@ function installTouch(win: Window, first: TouchEvent | null): () => void {
       // A second finger (a pinch) ends the drag; the view goes back to its end.
       const f = finger;
       finger = null;
-      if (f.t && f.axis) settle(f.t, f.axis, win);
+      letGo(f.targets, win);
       return;
     }
     if (e.touches.length !== 1) return;
@@ -531,7 +555,7 @@ function installTouch(win: Window, first: TouchEvent | null): () => void {
     if (e.defaultPrevented) {
       // Another gesture (a pull to refresh) has this drag.
       f.foreign = true;
-      if (f.t && f.axis) settle(f.t, f.axis, win);
+      letGo(f.targets, win);
       return;
     }
     if (!f.axis) {
@@ -543,8 +567,10 @@ function installTouch(win: Window, first: TouchEvent | null): () => void {
       f.last = f.axis === 'v' ? f.y : f.x;
       if (!f.t) {
         finger = null;
+        letGo(f.targets, win);
         return;
       }
+      letGo(f.targets, win, f.t);
     }
     const t = f.t!;
     const axis = f.axis;
@@ -576,7 +602,7 @@ function installTouch(win: Window, first: TouchEvent | null): () => void {
     if (!f || ![...e.changedTouches].some((c) => c.identifier === f.id)) return;
     finger = null;
     if (e.type === 'touchcancel') {
-      if (f.t && f.axis) settle(f.t, f.axis, win);
+      letGo(f.targets, win);
       return;
     }
     release(f, e.timeStamp);
