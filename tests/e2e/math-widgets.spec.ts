@@ -105,7 +105,8 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   await expect(mathField).toBeVisible(HAND_OVER);
   // The editor's page fills the panel under the header with no room of its own.
   const editorArea = editor.locator('xpath=./div[last()]');
-  for (const side of ['padding-top', 'padding-left', 'padding-right']) await expect(editorArea).toHaveCSS(side, '0px');
+  for (const side of ['padding-top', 'padding-left', 'padding-right'])
+    await expect(editorArea).toHaveCSS(side, '0px');
   await mathField.click();
   await page.keyboard.type('x+1');
   // The on-screen formula keyboard slides in; judge its colours once it stands still.
@@ -190,8 +191,28 @@ test('a cancelled formula editor changes nothing and a barrier tap closes the bl
   await expect(chip).toHaveText('71');
 });
 
+/** The open answer's box: its first line the text size below its top, no room at its sides. */
+async function expectOpenAnswerRoom(page: Page, textSize: number) {
+  await page.getByTestId('math-tab-1').click();
+  const box = page.getByTestId('math-open-answer-2.q.2.p.1');
+  await expect(box).toBeVisible(HAND_OVER);
+  await expect(box).toHaveCSS('padding-top', `${textSize}px`);
+  for (const side of ['padding-left', 'padding-right', 'padding-bottom'])
+    await expect(box).toHaveCSS(side, '0px');
+}
+
+test('the open answer box keeps the text size above its first line and no room at its sides', async ({
+  page,
+}) => {
+  await expectOpenAnswerRoom(page, 16);
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('the open answer box keeps the tablet text size above its first line', async ({ page }) => {
+    await expectOpenAnswerRoom(page, 20);
+  });
 
   test('short options stand two per row, equally high', async ({ page }) => {
     await expect(page.getByTestId('math-choices-1')).toHaveAttribute('data-layout', 'two');

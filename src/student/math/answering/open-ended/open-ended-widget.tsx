@@ -157,6 +157,9 @@ const StudentOpenEndedTextField = observer(function StudentOpenEndedTextField({
       ref={box}
       className={styles.box}
       style={{
+        // The first line stands the text size below the top, where the question's label is centred
+        // on it; the rest of the box's own room lies under the text.
+        paddingTop: GlobalSize.textSize,
         minHeight: boxMinHeight(lines, toolbarVisible, metrics),
         background: locked ? '#F5F6F8' : '#fff',
         borderColor: editableFocus ? '#0D63FC' : '#E3E5EA',
