@@ -65,6 +65,35 @@ async function brokenPictures(scope: Locator): Promise<string[]> {
     );
 }
 
+/**
+ * An end page's card as laid out: the toolkit's card (corners 4, its shadow, no padding), its rows one
+ * under the other with no line or room between or inside them, and its button 4 under it (the card's
+ * own margin).
+ */
+async function expectEndCardLooks(page: Page, card: Locator) {
+  await expect(card).toHaveCSS('border-radius', '4px');
+  await expect(card).toHaveCSS('padding', '0px');
+  expect(await card.evaluate((c) => getComputedStyle(c).boxShadow)).not.toBe('none');
+  const rows = card.getByTestId('drill-end-row');
+  for (const row of await rows.all()) await expect(row).toHaveCSS('border-bottom-width', '0px');
+  const [gaps, rooms] = await rows.evaluateAll((list) => {
+    // What the first row sets side by side, through the boxless wrapper of its right end.
+    const laid = [...list[0].children].flatMap((c) =>
+      getComputedStyle(c).display === 'contents' ? [...c.children] : [c],
+    );
+    const boxes = laid.map((c) => c.getBoundingClientRect());
+    return [
+      list.slice(1).map((r, i) => Math.round(r.getBoundingClientRect().top - list[i].getBoundingClientRect().bottom)),
+      boxes.slice(1).map((b, i) => Math.round(b.left - boxes[i].right)),
+    ];
+  });
+  expect(gaps.every((g) => g === 0), `${gaps}`).toBe(true);
+  expect(rooms.every((r) => r === 0), `${rooms}`).toBe(true);
+  const button = currentSlot(page).locator('[data-testid="drill-next"], [data-testid="drill-submit"]');
+  const [cardBox, buttonBox] = await Promise.all([card.boundingBox(), button.boundingBox()]);
+  expect(buttonBox!.y - (cardBox!.y + cardBox!.height)).toBeCloseTo(4, 0);
+}
+
 /** Drags the pages one page to the left. */
 async function swipeLeft(page: Page) {
   // An overlay that is still coming up (the keyboard) takes every tap until it is up.
@@ -93,6 +122,7 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
 
   await openDrill(page, 'wordSpell');
   await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Training Mode');
+  await expect(drill(page).getByTestId('drill-app-bar').getByRole('heading')).toHaveCSS('font-weight', '400');
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Word Spelling\s*0\/3$/);
   // The toolkit's linear bar under the row: 4 high, square, across the page; no room around the row.
   const progress = drill(page).getByTestId('drill-progress');
@@ -142,7 +172,9 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
   await typeOnSheet(page, 'apple');
   await page.getByTestId('sheet-keyboard-confirm').click();
   await expect(result).toHaveAttribute('data-right', 'true');
-  await expect(result.getByTestId('right-mark')).toBeVisible();
+  // The icon set's check-circle in the success colour.
+  await expect(result.getByTestId('right-mark').locator('svg')).toHaveCSS('fill', 'rgb(7, 193, 96)');
+  await expect(result.getByTestId('right-mark').locator('circle')).toHaveCount(0);
   await expect(drill(page).getByTestId('drill-progress-count')).toHaveText('1/3');
   await expect.poll(() => sounds.includes('/sounds/dingdong.mp3')).toBe(true);
   await expect.poll(() => posts.length).toBe(1);
@@ -175,6 +207,9 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
   await expect(report).toBeVisible(HAND_OVER);
   await expect(report.getByRole('heading')).toHaveText('Training Report');
   await expect(report.getByTestId('drill-end-row')).toHaveText([/apple\s*2$/, /cat\s*1$/, /ice cream\s*0$/]);
+  // The title centred in the regular weight; the column header and the rows right under it.
+  await expect(report.getByRole('heading')).toHaveCSS('font-weight', '400');
+  await expectEndCardLooks(page, report);
   await expect(drill(page).getByTestId('drill-progress-count')).toHaveText('3/3');
   await expect(sheet(page)).toHaveCount(0);
   await expectAccessible(page);
@@ -212,6 +247,8 @@ test('training words: letters ordered into their slots and a word chosen, each j
   const ordered = currentSlot(page).getByTestId('letters-result');
   await expect(ordered).toHaveAttribute('data-right', 'true');
   await expect(ordered.getByTestId('letters-result-text')).toHaveText('Apple');
+  await expect(ordered.getByTestId('right-mark').locator('svg')).toHaveCSS('fill', 'rgb(7, 193, 96)');
+  await expect(ordered.getByTestId('right-mark').locator('circle')).toHaveCount(0);
   await expect.poll(() => posts.length).toBe(1);
   expect(formOf(posts[0])).toMatchObject({
     contentId: '79001',
@@ -383,6 +420,9 @@ test('a quiz stores the answers unjudged, lists them on the answer sheet and han
     'color',
     'rgb(244, 67, 54)',
   );
+  // The heading in bold.
+  await expect(sheetPage.getByRole('heading')).toHaveCSS('font-weight', '700');
+  await expectEndCardLooks(page, sheetPage);
   const submit = currentSlot(page).getByTestId('drill-submit');
   await expect(submit).toHaveText('Submit');
   await expect(submit).toHaveAttribute('data-disabled', 'true');

@@ -2,10 +2,11 @@
 import { useEffect, useState } from 'react';
 import type { WordContent } from '@/models/student/content';
 import type { PracticeCategory } from '@/models/student/task-entity';
+import { Glyphs } from '@/ui/app-bar/common-icons';
 import { screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from './drill-context';
-import { ItemPicture, RIGHT_COLOR, RightMark, VoiceButton, WRONG_COLOR, WrongMark } from './drill-widgets';
+import { ItemPicture, RIGHT_COLOR, VerdictGlyph, VoiceButton, WRONG_COLOR, WrongMark } from './drill-widgets';
 import styles from '../drills.module.css';
 
 interface ItemControl {
@@ -87,7 +88,11 @@ export function JudgedAnswer({
       >
         {text}
       </span>
-      {right ? <RightMark size={screenAdapter.sp(34)} /> : <WrongMark size={screenAdapter.sp(34)} />}
+      {right ? (
+        <VerdictGlyph right glyph={Glyphs.checkCircle} size={screenAdapter.sp(34)} color={RIGHT_COLOR} />
+      ) : (
+        <WrongMark size={screenAdapter.sp(34)} />
+      )}
     </div>
   );
 }

@@ -40,7 +40,8 @@ export function DrillAppBar({ mode }: { mode: TaskMode }) {
       >
         {CommonIcons.backIcon({ color: '#fff' })}
       </button>
-      <h1 className={styles.title} style={{ fontSize: GlobalSize.textSize, fontWeight: 600 }}>
+      {/* The heading's own bold does not apply: the mode's name stands in the text's regular weight. */}
+      <h1 className={styles.title} style={{ fontSize: GlobalSize.textSize, fontWeight: 400 }}>
         {getModeName(mode)}
       </h1>
     </header>
