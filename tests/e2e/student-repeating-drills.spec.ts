@@ -68,6 +68,7 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Training Mode');
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Word Repeating\s*0\/3$/);
   await expect(currentSlot(page).getByTestId('repeating-word')).toHaveText('Apple');
+  await expect(currentSlot(page).getByTestId('repeating-word')).toHaveCSS('font-weight', '400');
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
 
@@ -229,6 +230,13 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   const record = repeat.getByTestId('repeating-record');
   await expect(record).toBeVisible(HAND_OVER);
   await transitionsEnded(page);
+  // The word in its text's own weight, its phonetic spelling right under it.
+  const shownWord = repeat.getByText('lantern', { exact: true });
+  await expect(shownWord).toHaveCSS('font-weight', '400');
+  const [wordBox, phoneticBox] = await Promise.all(
+    [shownWord, repeat.getByText('/ˈlæntən/', { exact: true })].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(phoneticBox.y).toBeCloseTo(wordBox.y + wordBox.height, 0);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   // While recording: the ring fills over the 5 s, and the wave is 25 across with a 1.2 s cycle.
