@@ -383,6 +383,12 @@ test('account security: the password is checked before it can change; the deleti
   await expect(page.getByTestId('account-information-page')).toBeVisible(HAND_OVER);
   await page.getByTestId('security-password').click();
   await expect(page.getByTestId('check-old-password-page')).toBeVisible(HAND_OVER);
+  // The heading right under the bar, the field and the error line after it without room between.
+  const checkPage = page.getByTestId('check-old-password-page');
+  const barBox = (await checkPage.getByTestId('common-app-bar').boundingBox())!;
+  const headingBox = (await checkPage.getByRole('heading', { level: 2 }).boundingBox())!;
+  expect(headingBox.y).toBeCloseTo(barBox.y + barBox.height, 0);
+  await expect(checkPage.locator('main')).toHaveCSS('row-gap', '0px');
   // Without a keyboard, "Confirm" stands 46 above the foot of the page.
   const pageBox = (await page.getByTestId('check-old-password-page').boundingBox())!;
   const confirmBox = (await page.getByTestId('check-old-password-confirm').boundingBox())!;
@@ -424,6 +430,15 @@ test('the school-portal link: unlink, then link again through the portal sign-in
   const portal = page.getByTestId('edcity-id-setting-page');
   await expect(portal).toContainText('Your Edcity ID is linked:', HAND_OVER);
   await expect(page.getByTestId('link-shown')).toHaveText('hkedc-2001');
+  // The picture right under the bar, then the heading and the identity, with no room between.
+  const linkedTops = await portal.evaluate((p) => {
+    const bar = p.querySelector('[data-testid="common-app-bar"]')!.getBoundingClientRect();
+    const [picture, heading, shown] = [...p.querySelector('main img')!.parentElement!.children].map((e) =>
+      e.getBoundingClientRect(),
+    );
+    return [picture.top - bar.bottom, heading.top - picture.bottom, shown.top - heading.bottom].map(Math.round);
+  });
+  expect(linkedTops).toEqual([0, 0, 0]);
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
   await page.getByTestId('link-unlink').click();
@@ -434,6 +449,14 @@ test('the school-portal link: unlink, then link again through the portal sign-in
   await page.getByTestId('security-edcity').click();
   await expect(page.getByTestId('link-invite')).toContainText('Link Your Edcity ID');
   await expect(page.getByTestId('link-invite').getByRole('heading')).toHaveCSS('font-weight', '400');
+  // The heading right under the bar, the hint right under the heading.
+  const inviteTops = await portal.evaluate((p) => {
+    const bar = p.querySelector('[data-testid="common-app-bar"]')!.getBoundingClientRect();
+    const heading = p.querySelector('main h2')!.getBoundingClientRect();
+    const hint = p.querySelector('main h2 + p')!.getBoundingClientRect();
+    return [heading.top - bar.bottom, hint.top - heading.bottom].map(Math.round);
+  });
+  expect(inviteTops).toEqual([0, 0]);
   await expectAccessible(page);
   const popupPromise = page.waitForEvent('popup');
   await page.getByTestId('link-next').click();

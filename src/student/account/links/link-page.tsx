@@ -38,7 +38,7 @@ function textsOf(loginType: number): LinkTexts {
 
 function ToLink({ st, texts }: { st: LinkPageState; texts: LinkTexts }) {
   return (
-    <main className={pageStyles.body} data-testid="link-invite">
+    <main className={pageStyles.column} data-testid="link-invite">
       {/* The invitation's heading in the text's own weight; the shared title is bold elsewhere. */}
       <h2 className={pageStyles.title} style={{ fontWeight: 'normal' }}>
         {texts.toLinkTitle}
@@ -52,7 +52,7 @@ function ToLink({ st, texts }: { st: LinkPageState; texts: LinkTexts }) {
 
 function Linked({ heading, shown, children }: { heading: string; shown: string; children: React.ReactNode }) {
   return (
-    <main className={pageStyles.body}>
+    <main className={pageStyles.column}>
       <div className={styles.linked}>
         <AssetImage picture={ImagesStudentSetting.appleIdLinkIcon} width={56} height={56} />
         <p className={styles.heading}>{heading}</p>

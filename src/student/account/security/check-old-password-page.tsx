@@ -18,7 +18,7 @@ const CheckOldPasswordPage = observer(function CheckOldPasswordPage() {
   return (
     <div className={pageStyles.page} data-testid="check-old-password-page">
       <CommonAppBar title="" />
-      <main className={pageStyles.body} style={{ paddingBottom: 0 }}>
+      <main className={pageStyles.column}>
         <h2 className={styles.heading}>{s.inputCurrentPassword}</h2>
         <PasswordTextField
           value={st.password}
