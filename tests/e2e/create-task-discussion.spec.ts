@@ -123,7 +123,7 @@ test('a group discussion: teammates chosen with a sample, level and speed set, a
     await expect(cards.first().getByTestId('ai-role-tick')).toHaveCSS(side, '0px');
   // A card and its sample are plain taps: no click cursor.
   for (const id of ['ai-role-tick', 'ai-sample'])
-    await expect(cards.first().getByTestId(id), id).toHaveCSS('cursor', 'auto');
+    await expect(cards.first().getByTestId(id), id).toHaveCSS('cursor', 'default');
   const confirm = sheet.getByTestId('speaking-sheet-top-confirm').locator('[data-enabled]');
   await expect(confirm).toHaveAttribute('data-enabled', 'false');
   await cards.nth(1).getByTestId('ai-role-tick').click();
@@ -148,7 +148,7 @@ test('a group discussion: teammates chosen with a sample, level and speed set, a
       teammates.nth(i).locator('[data-testid="ai-level-star"][data-colour="yellow"]'),
     ).not.toHaveCount(0);
   }
-  await expect(teammates.first().getByTestId('ai-level-star').first()).toHaveCSS('cursor', 'auto');
+  await expect(teammates.first().getByTestId('ai-level-star').first()).toHaveCSS('cursor', 'default');
   await teammates.first().getByTestId('ai-level-star').nth(1).click();
   await expect(teammates.first().locator('[data-testid="ai-level-star"][data-colour="yellow"]')).toHaveCount(
     2,

@@ -143,6 +143,8 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
     'background-color',
     'rgb(255, 255, 255)',
   );
+  // Its keys are plain taps that vibrate: no click cursor.
+  await expect(sheet(page).getByTestId('sheet-key-z')).toHaveCSS('cursor', 'default');
   await expect(currentSlot(page).getByTestId('drill-picture-image').locator('img')).toBeVisible(HAND_OVER);
   expect(await brokenPictures(drill(page))).toEqual([]);
   await expectAccessible(page);

@@ -311,6 +311,13 @@ test('PDF: a five-page file is looked through, then recognized as one item; crop
       ['font-size', '14px'],
     ])
       await expect(page.getByTestId(id), `${id} ${property}`).toHaveCSS(property, value);
+  // The bar's texts and the page arrows are plain taps: no click cursor.
+  for (const target of [
+    page.getByTestId('crop-cancel'),
+    page.getByTestId('crop-done'),
+    page.getByTestId('crop-screen').getByRole('button', { name: 'Next page' }),
+  ])
+    await expect(target).toHaveCSS('cursor', 'default');
   await expectAccessible(page);
   await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('crop-screen')).toHaveCount(0);

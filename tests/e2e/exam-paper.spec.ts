@@ -117,8 +117,9 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
     // The sheet rests where it is dragged, between 0.2 and 1.0 of the height.
     const sheetOf = first.getByTestId('question-sheet');
     const handle = first.getByTestId('question-sheet-handle');
-    // The grab bar is a plain bar, square at its ends.
+    // The grab bar is a plain bar, square at its ends, without a resize cursor.
     await expect(handle.locator('span')).toHaveCSS('border-top-left-radius', '0px');
+    await expect(handle).toHaveCSS('cursor', 'auto');
     const dragHandle = async (dy: number) => {
       const at = (await handle.boundingBox())!;
       await page.mouse.move(at.x + at.width / 2, at.y + 5);

@@ -437,6 +437,8 @@ test("the legend's Non-Focused entry explains itself in a bubble that a tap anyw
   const legend = writingPage(page).getByTestId('grammar-legend');
   const icon = legend.getByTestId('tooltip-icon');
   await expect(icon).toHaveAttribute('aria-expanded', 'false');
+  // A plain tap detector: no cursor of its own, only the one of the page around it.
+  await expect(icon).toHaveCSS('cursor', await legend.evaluate((el) => getComputedStyle(el).cursor));
   const bubble = page.getByRole('tooltip');
   await expect(bubble).toHaveCount(0);
   await icon.click();

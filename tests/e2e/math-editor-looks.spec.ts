@@ -57,6 +57,11 @@ test('the question field draws its formulas as the text does: chips in scaled si
   await expect(formulas).toHaveCount(2);
   await expect(formulas.first()).toHaveAttribute('data-state', 'error');
   await expect(formulas.nth(1)).toHaveAttribute('data-state', 'typeset');
+  // The pieces and the field's tools are plain taps: none shows the click cursor.
+  const tools = editor.locator('[data-testid$="-image"], [data-testid$="-formula"], [data-testid$="-blank"]');
+  await expect(tools.first()).toBeVisible();
+  for (const target of [formulas, tools])
+    expect(await target.evaluateAll((els) => els.map((e) => getComputedStyle(e).cursor))).not.toContain('pointer');
 
   const fontSize = await field.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
   const looks = await formulas.evaluateAll((els) =>

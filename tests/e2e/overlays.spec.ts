@@ -108,7 +108,12 @@ test('the popup and the list sheet keep no room of their own round their texts',
     ['font-size', '14px'],
   ])
     await expect(row, property).toHaveCSS(property, value);
-  await row.click();
+  // A plain row: no click cursor, and no fill of its own while it is pressed.
+  await expect(row).toHaveCSS('cursor', 'auto');
+  await row.hover();
+  await page.mouse.down();
+  await expect(row).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.mouse.up();
   await expect(page.getByTestId('list-sheet')).toHaveCount(0);
   await expect(page.getByTestId('demo-result')).toHaveText(/0/);
 });

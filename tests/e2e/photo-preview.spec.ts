@@ -37,6 +37,9 @@ async function previewOfThree(page: Page) {
   await openCapturePage(page);
   await openCamera(page);
   await shoot(page, 3);
+  // The camera's shutter and thumbnails are plain taps: no click cursor.
+  for (const id of ['camera-shutter', 'camera-thumbnail'])
+    await expect(page.getByTestId(id), id).toHaveCSS('cursor', 'default');
   await page.getByTestId('camera-thumbnail').click();
   await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
   await expect(page.getByTestId('preview-title')).toHaveText('1/3');
@@ -238,6 +241,15 @@ test('the pages slide with their neighbours showing, and the tools and tiles are
     'border-top-width',
     '1px',
   );
+  // The thumbnails and tiles are plain taps without a click cursor; the bar's back and text buttons keep theirs.
+  for (const [target, cursor] of [
+    [thumbs(page).first().getByRole('button'), 'default'],
+    [page.getByTestId('continue-shooting-page'), 'default'],
+    [page.getByTestId(/^add_button(_landscape)?$/), 'default'],
+    [page.getByTestId('preview-back'), 'pointer'],
+    [retake, 'pointer'],
+  ] as const)
+    await expect(target).toHaveCSS('cursor', cursor);
   // The large tile's text stands right under its icon.
   await expect(page.getByTestId('continue-shooting-page')).toHaveCSS('row-gap', 'normal');
   await expect(page.getByTestId(/^add_button(_landscape)?$/).locator('[data-asset]')).toHaveAttribute(

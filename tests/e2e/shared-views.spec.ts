@@ -142,6 +142,14 @@ test('the Apple ID binding page stays put when binding fails without a credentia
   const tick = (await page.getByTestId('bind-apple-agree-box').boundingBox())!;
   expect([square.width, square.height, tick.x - square.x, tick.y - square.y].map(Math.round)).toEqual([48, 48, 15, 15]);
   await expect(page.getByTestId('bind-apple-agree-box')).toHaveCSS('border-top-left-radius', '1px');
+  // The clear and eye taps and the bind pill keep a button's own arrow; the check box shows the toolkit's click cursor.
+  for (const [id, cursor] of [
+    ['bind-apple-clear', 'default'],
+    ['bind-apple-eye', 'default'],
+    ['bind-apple-bind', 'default'],
+    ['bind-apple-agree', 'pointer'],
+  ])
+    await expect(page.getByTestId(id), id).toHaveCSS('cursor', cursor);
   await agree.click();
   await page.getByTestId('bind-apple-bind').click();
   await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);

@@ -35,7 +35,6 @@ export const ButtonUtils = Object.freeze({
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      cursor: 'pointer',
     };
     return (
       <button

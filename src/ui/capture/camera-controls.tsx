@@ -6,7 +6,6 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 export const pictureButton = {
   border: 'none',
   background: 'transparent',
-  cursor: 'pointer',
   display: 'flex',
   padding: 0,
 } as const;
@@ -83,7 +82,6 @@ export function ShutterButton({
         background: taking ? '#ffffff' : 'transparent',
         transform: taking ? 'scale(1.1)' : 'none',
         transition: 'transform 200ms linear',
-        cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -117,7 +115,6 @@ export function ShotThumbnail({
         padding: 0,
         background: 'transparent',
         border: 'none',
-        cursor: 'pointer',
       }}
     >
       <span

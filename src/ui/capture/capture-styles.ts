@@ -29,7 +29,6 @@ export const barText: CSSProperties = {
   color: PRIMARY,
   fontSize: TOOLKIT_TEXT_SIZE,
   padding: 0,
-  cursor: 'pointer',
 };
 
 /** The toolkit's text button: at least 64 by 36, 8 of room round its label at 14 in weight 500. */
@@ -40,4 +39,5 @@ export const toolkitTextButton: CSSProperties = {
   padding: 8,
   borderRadius: 4,
   fontWeight: 500,
+  cursor: 'pointer',
 };

@@ -146,6 +146,8 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
           // The bar's leading slot, the icon centred in it.
           style={{
             ...barText,
+            // The bar's back button, with the click cursor.
+            cursor: 'pointer',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -252,7 +254,8 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
               aria-label={label}
               aria-disabled={greyed || rotating}
               onClick={rotating ? undefined : run}
-              style={{ ...barText, display: 'flex' }}
+              // Icon buttons, with the click cursor.
+              style={{ ...barText, display: 'flex', cursor: 'pointer' }}
             >
               {rotating ? (
                 <Spinner color={PRIMARY} size={ACTION_ICON} />
@@ -522,7 +525,6 @@ const Thumbnails = observer(function Thumbnails({
                 height: THUMB,
                 border: `1px solid ${i === m.currentIndex ? PRIMARY : 'transparent'}`,
                 background: '#e0e0e0',
-                cursor: 'pointer',
                 overflow: 'hidden',
               }}
             >

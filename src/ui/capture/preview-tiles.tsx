@@ -78,7 +78,6 @@ export function ContinueShootingPlaceholder({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
         fontSize: TOOLKIT_TEXT_SIZE,
         padding: 0,
       }}
@@ -151,7 +150,7 @@ export const PreviewIpadTipOverlay = observer(function PreviewIpadTipOverlay({
         type="button"
         aria-label={S.current.ty_cancel}
         onClick={onClose}
-        style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0, display: 'flex' }}
+        style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
       >
         {ImagesStudentEssay.closeIcon.image({ width: 20, height: 20 })}
       </button>

@@ -67,7 +67,6 @@ export const RecognitionResultDialog = observer(function RecognitionResultDialog
           border: 'none',
           background: MyColor.gotItColor,
           color: '#ffffff',
-          cursor: 'pointer',
         }}
       >
         {S.current.confirm_ok}

@@ -224,7 +224,6 @@ export const MyImage = observer(function MyImage({
         height,
         // Unzoomed, one finger scrolls the page the picture sits in; zoomed, it pans the picture.
         touchAction: zoom.isZoomed ? 'none' : 'pan-x pan-y',
-        cursor: shouldEnlarge || onTap ? 'pointer' : undefined,
       }}
       {...pointerHandlers(surface)}
     >

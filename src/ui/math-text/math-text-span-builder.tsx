@@ -61,7 +61,7 @@ export class MathSpecialText {
       <span
         role="button"
         tabIndex={0}
-        style={{ display: 'inline-block', verticalAlign: 'middle', cursor: 'pointer' }}
+        style={{ display: 'inline-block', verticalAlign: 'middle' }}
         onClick={() => onFormulaTap(latex, this.start, end)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {

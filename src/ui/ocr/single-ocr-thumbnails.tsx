@@ -94,7 +94,6 @@ function DeleteButton({ onClick, label }: { onClick(): void; label: string }) {
         padding: 0,
         border: 'none',
         background: 'transparent',
-        cursor: 'pointer',
       }}
     >
       <AssetImage picture={DELETE_ICON} width={px(24)} height={px(24)} />
@@ -106,7 +105,6 @@ const plainButton: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  cursor: 'pointer',
   display: 'block',
 };
 

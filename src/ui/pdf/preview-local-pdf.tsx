@@ -90,7 +90,6 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
             background: MyColor.gotItColor,
             color: '#ffffff',
             fontSize: GlobalSize.smallTextSize,
-            cursor: 'pointer',
           }}
         >
           {S.current.ty_select}

@@ -66,7 +66,6 @@ export function SheetDragHandle({
         justifyContent: 'center',
         alignItems: 'center',
         touchAction: 'none',
-        cursor: 'ns-resize',
       }}
     >
       <span
