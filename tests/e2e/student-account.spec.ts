@@ -98,6 +98,29 @@ test(
       'font-weight',
       '400',
     );
+    // The toolkit's card: corners of 4 on its elevation-1 shadow; picture, title, text and the two
+    // buttons follow one another with no room of the card's own, the buttons side by side with the
+    // toolkit's corners.
+    const card = page.getByTestId('risk-warn-page');
+    await expect(card).toHaveCSS('border-top-left-radius', '4px');
+    await expect(card).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.2\) 0px 2px 1px -1px/);
+    for (const button of ['risk-warn-skip', 'risk-warn-change'])
+      await expect(page.getByTestId(button)).toHaveCSS('border-top-left-radius', '4px');
+    const room = await card.evaluate((c) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const [picture, title, text, buttons] = [...c.children].filter((e) => e.tagName !== 'BUTTON').map(box);
+      const [skip, change] = [...c.querySelectorAll('button:not([data-testid="risk-warn-close"])')].map(box);
+      const card = box(c);
+      return [
+        picture.top - card.top,
+        title.top - picture.bottom,
+        text.top - title.bottom,
+        buttons.top - text.bottom,
+        card.bottom - buttons.bottom,
+        change.left - skip.right,
+      ].map(Math.round);
+    });
+    expect(room).toEqual([0, 0, 0, 0, 0, 0]);
     await page.getByTestId('risk-warn-change').click();
 
     await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);

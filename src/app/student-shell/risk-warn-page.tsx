@@ -50,31 +50,31 @@ export const RiskWarnPage = observer(function RiskWarnPage({ skip, oldPassword, 
       role="alertdialog"
       aria-labelledby="risk-warn-title"
       data-testid="risk-warn-page"
-      style={{ width: px(tablet ? 420 : 311), padding: `${px(24)}px ${px(20)}px ${px(20)}px` }}
+      style={{ width: px(tablet ? 420 : 311) }}
     >
       <button
         type="button"
         className={styles.close}
         aria-label={S.current.ty_close}
         data-testid="risk-warn-close"
-        style={{ top: px(12), right: px(12), width: px(24), height: px(24) }}
+        style={{ width: px(24), height: px(24) }}
         onClick={() => void DialogUtil.dismiss()}
       >
         <AssetImage picture={ImagesStudent.closeIcon} width={px(24)} height={px(24)} />
       </button>
       <AssetImage picture={ImagesStudentForgetPassword.riskWarnTip} width={px(120)} height={px(100)} />
-      <h2 id="risk-warn-title" className={styles.title} style={{ fontSize: px(18), marginTop: px(12) }}>
+      <h2 id="risk-warn-title" className={styles.title} style={{ fontSize: px(18) }}>
         {S.current.securityAlertTitle}
       </h2>
-      <p className={styles.text} style={{ fontSize: px(14), margin: `${px(8)}px 0 ${px(24)}px` }}>
+      <p className={styles.text} style={{ fontSize: px(14) }}>
         {S.current.weakPasswordWarningFirst}
       </p>
-      <div className={styles.buttons} style={{ gap: px(12) }}>
+      <div className={styles.buttons}>
         <button
           type="button"
           className={styles.skip}
           data-testid="risk-warn-skip"
-          style={{ height: px(44), fontSize: px(15), borderRadius: px(22) }}
+          style={{ height: px(44), fontSize: px(15) }}
           onClick={skip}
         >
           {S.current.skipThisTime}
@@ -83,7 +83,7 @@ export const RiskWarnPage = observer(function RiskWarnPage({ skip, oldPassword, 
           type="button"
           className={styles.change}
           data-testid="risk-warn-change"
-          style={{ height: px(44), fontSize: px(15), borderRadius: px(22) }}
+          style={{ height: px(44), fontSize: px(15) }}
           onClick={() => {
             void DialogUtil.dismiss();
             openReset(oldPassword);
