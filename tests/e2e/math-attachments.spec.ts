@@ -74,25 +74,6 @@ test('a graded question shows its feedback, and an open-ended one its review wit
   await expectAccessible(page);
 
   await page.getByTestId('math-tab-1').click();
-  // The fold button of an answer summary names PingFang SC first, in a declaration the browser
-  // keeps (its style sheet comes with the feedback).
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const rules = [...document.styleSheets].flatMap((sheet) => {
-          try {
-            return [...sheet.cssRules];
-          } catch {
-            return [];
-          }
-        });
-        const button = rules.find(
-          (r): r is CSSStyleRule => r instanceof CSSStyleRule && /expandButton/.test(r.selectorText),
-        );
-        return button ? button.style.fontFamily.split(',')[0]!.trim() : null;
-      }),
-    )
-    .toMatch(/^"?PingFang SC"?$/);
   const review = page.getByTestId('math-review-panel');
   await expect(review.getByTestId('math-review-status')).toHaveText('Partially Correct');
   await expect(review.getByTestId('math-review-step')).toHaveCount(2);
@@ -273,6 +254,12 @@ test.describe('a graded paper on a tablet', () => {
     await expect(area.getByTestId('math-review-answer')).toContainText('2x = 6');
     await expect(page.getByTestId('math-open-answer-2')).toHaveCount(0);
     await expect(page.getByTestId('math-review-card')).toHaveCount(1);
+    // The fold button of its answer summary names PingFang SC first: its own declaration holds,
+    // as the app's other text starts with Roboto.
+    await expect(page.getByTestId('math-feedback-2').getByTestId('math-feedback-expand')).toHaveCSS(
+      'font-family',
+      /^"?PingFang SC"?,/,
+    );
     await expectAccessible(page);
   });
 });
