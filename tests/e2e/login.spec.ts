@@ -175,6 +175,8 @@ test("a teacher's test student account switches back to the teacher account on a
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await page.getByTestId('student-home-avatar').click();
+  // A plain tap on a white card: the pointer stays as it is.
+  await expect(page.getByTestId('mine-switch-teacher')).toHaveCSS('cursor', 'default');
   await page.getByTestId('mine-switch-teacher').click();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   await expect(page.getByTestId('main-page')).toBeVisible();

@@ -104,8 +104,12 @@ test(
     const card = page.getByTestId('risk-warn-page');
     await expect(card).toHaveCSS('border-top-left-radius', '4px');
     await expect(card).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.2\) 0px 2px 1px -1px/);
-    for (const button of ['risk-warn-skip', 'risk-warn-change'])
+    for (const button of ['risk-warn-skip', 'risk-warn-change']) {
       await expect(page.getByTestId(button)).toHaveCSS('border-top-left-radius', '4px');
+      await expect(page.getByTestId(button)).toHaveCSS('cursor', 'pointer');
+    }
+    // The close icon is a plain tap: no hand over it.
+    await expect(page.getByTestId('risk-warn-close')).toHaveCSS('cursor', 'default');
     const room = await card.evaluate((c) => {
       const box = (e: Element) => e.getBoundingClientRect();
       const [picture, title, text, buttons] = [...c.children].filter((e) => e.tagName !== 'BUTTON').map(box);

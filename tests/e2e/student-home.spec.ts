@@ -51,6 +51,25 @@ test('the student home opens for a cached student, with its tabs, tool sheet and
   await expect(page.getByTestId('mine-switch-teacher')).toHaveCount(0);
 });
 
+test('the home shell\'s plain tap places keep the plain pointer; the settings row\'s ink shows the hand', async ({
+  page,
+}) => {
+  await openStudentHome(page);
+  const landscape = (await page.getByTestId('student-home-page').getAttribute('data-layout')) === 'landscape';
+  const cursor = (id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).cursor);
+  const bar = landscape ? ['student-tab-task', 'student-tab-tool', 'student-home-avatar'] : ['student-tab-task', 'student-tab-tool', 'student-tab-mine'];
+  for (const id of bar) expect([id, await cursor(id)]).toEqual([id, 'default']);
+
+  await page.getByTestId('student-tab-tool').click();
+  for (const id of ['tool-grammar-check', 'tool-sheet-close']) expect([id, await cursor(id)]).toEqual([id, 'default']);
+  await page.getByTestId('tool-sheet-close').click();
+  await expect(page.getByTestId('tool-sheet')).toHaveCount(0);
+
+  await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
+  await expect(page.getByTestId('mine-settings')).toBeVisible();
+  expect([await cursor('mine-edit'), await cursor('mine-settings')]).toEqual(['default', 'pointer']);
+});
+
 test('the bottom bar keeps its 60 (72 on a tablet) above a home indicator', async ({ page }) => {
   const inset = 34;
   const cdp = await page.context().newCDPSession(page);
