@@ -100,6 +100,11 @@ test('the administrator lists the school’s teachers by name and by last login,
     };
   });
   expect(bar).toEqual({ gap: 0, radius: '0px', padding: '0px' });
+  // The sort button is a bordered box just round its label and arrow, square.
+  await expect(list.getByTestId('teacher-sort-button')).toHaveCSS('padding', '0px');
+  await expect(list.getByTestId('teacher-sort-button')).toHaveCSS('border-top-left-radius', '0px');
+  await expect(list.getByTestId('teacher-sort-button')).toHaveCSS('column-gap', /^(normal|0px)$/);
+  await expect(list.getByTestId('teacher-sort-button')).toHaveCSS('min-height', /^(auto|0px)$/);
 
   // By last login: the latest first, the teacher who never logged in last, no letter sections.
   const sort = list.getByTestId('teacher-sort-button');
@@ -108,6 +113,17 @@ test('the administrator lists the school’s teachers by name and by last login,
   const menu = page.getByTestId('teacher-sort-menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Sort by Name(A-Z)', 'Sort by Last Login']);
   await expectAccessible(page);
+  // The menu opens with its first row over the button, as high as the button within its border.
+  const cover = await page.evaluate(() => {
+    const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const button = rect('teacher-sort-button');
+    const first = rect('teacher-sort-byName');
+    return { left: first.left - button.left, top: first.top - button.top, taller: button.height - first.height };
+  });
+  expect(cover.left).toBeCloseTo(0, 0);
+  expect(cover.top).toBeCloseTo(0, 0);
+  expect(cover.taller).toBeGreaterThanOrEqual(0);
+  expect(cover.taller).toBeLessThanOrEqual(2.5);
   // A square white box; a row under the pointer keeps its white.
   await expect(menu).toHaveCSS('border-top-left-radius', '0px');
   await menu.getByRole('menuitem', { name: 'Sort by Last Login' }).hover();
@@ -131,7 +147,10 @@ test('the administrator lists the school’s teachers by name and by last login,
   // A search over name, username and e-mail, with the count under it.
   const search = list.getByTestId('teacher-search-input');
   await expect(search).toHaveAttribute('placeholder', 'Search (Username/Teacher name)');
+  await search.focus();
+  await expect(search).toHaveCSS('outline-style', 'none');
   await search.fill('HARBOURVIEW');
+  await expect(list.getByTestId('teacher-search-clear')).toHaveCSS('padding', '0px');
   await expect(rows).toHaveCount(3);
   await expect(list.getByTestId('teacher-search-result')).toHaveText('3 results found');
   await search.fill('nobody');

@@ -281,7 +281,7 @@ export const CommonTeacherList = observer(function CommonTeacherList({
           </span>
           <InputGestureInterceptor>
             <input
-              className={accountList.searchInput}
+              className={styles.searchInput}
               type="search"
               value={text}
               placeholder={s.ty_search_user_teacher}
@@ -293,7 +293,7 @@ export const CommonTeacherList = observer(function CommonTeacherList({
           {query !== '' && (
             <button
               type="button"
-              className={accountList.clear}
+              className={styles.clear}
               onClick={() => setText('')}
               aria-label={s.ty_clear}
               data-testid="teacher-search-clear"
