@@ -233,6 +233,27 @@ test('the administrator adds one student in the form and more from a spreadsheet
   await expect(form.getByRole('heading')).toHaveText('Create Single Student');
   // "lam.admin" has no "-": the school's usernames have no prefix.
   await expect(form.getByTestId('add-student-prefix')).toHaveText('');
+  // The dialog has the toolkit dialog's corners; no line under the header, no room round the close
+  // cross or in the prefix area; square boxes in grey, whichever has the focus, but the username
+  // box darkens while its input has it.
+  await expect(form).toHaveCSS('border-top-left-radius', '4px');
+  await expect(form.getByRole('heading').locator('..')).toHaveCSS('border-bottom-width', '0px');
+  await expect(form.getByTestId('add-student-close')).toHaveCSS('padding', '0px');
+  await expect(form.getByTestId('add-student-prefix')).toHaveCSS('padding', '0px');
+  const frameOf = (testId: string) =>
+    form.getByTestId(testId).evaluate((e) => {
+      let framed = e.parentElement!;
+      while (getComputedStyle(framed).borderTopStyle === 'none') framed = framed.parentElement!;
+      const box = getComputedStyle(framed);
+      return { border: box.borderTopColor, radius: box.borderTopLeftRadius, ring: getComputedStyle(e).outlineStyle };
+    });
+  const grey = { border: 'rgb(208, 213, 221)', radius: '0px', ring: 'none' };
+  await form.getByTestId('add-student-name').focus();
+  expect(await frameOf('add-student-name')).toEqual(grey);
+  await form.getByTestId('add-student-password').focus();
+  expect(await frameOf('add-student-password')).toEqual(grey);
+  await form.getByTestId('add-student-username').focus();
+  expect(await frameOf('add-student-username')).toEqual({ ...grey, border: 'rgb(74, 79, 87)' });
   await expect(form.getByTestId('add-student-class')).toContainText('Please select a grade first');
   // The drop-downs are the app's own: a face with the hint, and the entries in a menu under it.
   const grade = form.getByTestId('add-student-grade');
