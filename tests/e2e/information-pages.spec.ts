@@ -197,14 +197,78 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
     'd',
     /^M19 6\.41L17\.59 5 12 10\.59/,
   );
+  // The toolkit dialog's corners and no room of its own; the close cross and the eyes as large as
+  // their pictures; Cancel and Confirm square, edge to edge.
+  const frame = (dialog: typeof password) =>
+    dialog.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const [cancel, confirm] = [...el.querySelectorAll('button')].slice(-2);
+      const buttons = [cancel!, confirm!].map((b) => getComputedStyle(b));
+      return {
+        radius: style.borderTopLeftRadius,
+        padding: style.padding,
+        gap: style.rowGap,
+        buttons: buttons.map((b) => [b.borderTopLeftRadius, b.padding]),
+        between: confirm!.getBoundingClientRect().left - cancel!.getBoundingClientRect().right,
+      };
+    });
+  const plain = {
+    radius: '4px',
+    padding: '0px',
+    gap: expect.stringMatching(/^(normal|0px)$/),
+    buttons: [
+      ['0px', '0px'],
+      ['0px', '0px'],
+    ],
+    between: 0,
+  };
+  expect(await frame(password)).toEqual(plain);
+  for (const name of ['Close', 'Show password'])
+    await expect(password.getByRole('button', { name }).first()).toHaveCSS('padding', '0px');
   await password.getByRole('button', { name: 'Close' }).click();
   await expect(password).toHaveCount(0);
+
+  // The name dialog: the same frame; the clear cross stands after the text inside the square
+  // field, so a long name stops before it.
+  await info.getByTestId('teacher-row-name').click();
+  const edit = page.getByTestId('edit-field-dialog');
+  const field = edit.getByTestId('edit-field-input');
+  await field.fill('Mr Ho Ka Ming of the Harbourview English Department, Form Three Class Teacher');
+  expect(await frame(edit)).toEqual(plain);
+  const clearCross = edit.getByRole('button', { name: 'Clear' });
+  await expect(clearCross).toHaveCSS('padding', '0px');
+  const placed = await field.evaluate((input) => {
+    const row = input.parentElement!;
+    const cross = row.querySelector('button')!.getBoundingClientRect();
+    const text = input.getBoundingClientRect();
+    const frameRect = row.getBoundingClientRect();
+    return {
+      crossAfterText: cross.left >= text.right - 0.5,
+      crossInFrame: cross.right <= frameRect.right + 0.5,
+      radius: getComputedStyle(row).borderTopLeftRadius,
+      inputRadius: getComputedStyle(input).borderTopLeftRadius,
+      border: getComputedStyle(row).borderTopWidth,
+    };
+  });
+  expect(placed).toEqual({
+    crossAfterText: true,
+    crossInFrame: true,
+    radius: '0px',
+    inputRadius: '0px',
+    border: '1px',
+  });
+  await clearCross.click();
+  await expect(field).toHaveValue('');
+  await edit.getByRole('button', { name: 'Cancel' }).click();
+  await expect(edit).toHaveCount(0);
 
   // The class sheet marks the current grade, its boxes and Confirm in the app's blue.
   await info.getByTestId('assigned-groups-select').click();
   const classes = page.getByTestId('select-classes-sheet');
   await expect(classes.getByTestId('grade-item').first()).toBeVisible(HAND_OVER);
   await expect(classes.getByTestId('select-classes-confirm')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  const sheetTitle = classes.getByRole('heading', { name: 'Assigned Classes/Groups' });
+  await expect(sheetTitle).toHaveCSS('font-weight', '400');
   await expect(classes.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
   await expect(classes.locator('input[type="checkbox"]').first()).toHaveCSS(
     'accent-color',

@@ -9,20 +9,22 @@ import { pickAvatar } from './avatar-files';
 import type { EditFieldDialogProps } from './edited-text';
 import styles from './information.module.css';
 
-/** The white box of an account page's dialog. */
+/** The white box of an account page's dialog; `className` stands for the shared box where a dialog draws its own. */
 export function AccountDialog({
   titleId,
   width,
   testId,
+  className = styles.dialog,
   children,
 }: {
   titleId: string;
   width: number;
   testId: string;
+  className?: string;
   children: ReactNode;
 }) {
   return (
-    <ModalDialog className={styles.dialog} titleId={titleId} style={{ width }} testId={testId}>
+    <ModalDialog className={className} titleId={titleId} style={{ width }} testId={testId}>
       {children}
     </ModalDialog>
   );
@@ -38,15 +40,18 @@ export function DialogActions({
   onConfirm,
   confirmDisabled,
   confirmTestId,
+  className,
 }: {
   even?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
   confirmDisabled: boolean;
   confirmTestId: string;
+  /** Stands for the shared row where a dialog draws its own. */
+  className?: string;
 }) {
   return (
-    <div className={even ? styles.actionsEven : styles.actions}>
+    <div className={className ?? (even ? styles.actionsEven : styles.actions)}>
       <button type="button" className={even ? styles.outlineButton : styles.textButton} onClick={onCancel}>
         {S.current.ty_cancel}
       </button>

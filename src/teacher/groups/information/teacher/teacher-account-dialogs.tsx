@@ -32,14 +32,14 @@ export function EditFieldDialog({
     validator(initialValue),
   );
   return (
-    <AccountDialog titleId={titleId} width={widthOf(400)} testId="edit-field-dialog">
+    <AccountDialog titleId={titleId} width={widthOf(400)} testId="edit-field-dialog" className={own.dialog}>
       <h2 className={styles.dialogTitle} id={titleId} style={{ textAlign: 'center' }}>
         {title}
       </h2>
       <div className={own.fieldRow}>
         <input
           ref={input}
-          className={styles.input}
+          className={own.field}
           value={text}
           aria-labelledby={titleId}
           data-testid="edit-field-input"
@@ -48,7 +48,7 @@ export function EditFieldDialog({
         {text !== '' && (
           <button
             type="button"
-            className={`${styles.iconButton} ${own.clear}`}
+            className={`${own.iconButton} ${own.clear}`}
             aria-label={S.current.a11y_t_clear_search}
             onClick={() => change('')}
           >
@@ -62,6 +62,7 @@ export function EditFieldDialog({
         onConfirm={() => onConfirm(text.trim())}
         confirmDisabled={!isValid}
         confirmTestId="edit-field-confirm"
+        className={own.actions}
       />
     </AccountDialog>
   );
@@ -142,7 +143,7 @@ function PasswordInput({
           />
           <button
             type="button"
-            className={styles.iconButton}
+            className={own.iconButton}
             aria-label={visible ? S.current.a11y_t_hide_password : S.current.a11y_t_show_password}
             aria-pressed={visible}
             onClick={onToggle}
@@ -173,14 +174,19 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
   const titleId = useId();
   const empty = c.newPassword === '';
   return (
-    <AccountDialog titleId={titleId} width={widthOf(540)} testId="change-password-dialog">
+    <AccountDialog
+      titleId={titleId}
+      width={widthOf(540)}
+      testId="change-password-dialog"
+      className={own.dialog}
+    >
       <div className={own.header}>
         <h2 className={styles.dialogTitle} id={titleId}>
           {S.current.ty_change_password}
         </h2>
         <button
           type="button"
-          className={`${styles.iconButton} ${own.close}`}
+          className={`${own.iconButton} ${own.close}`}
           aria-label={S.current.ty_close}
           onClick={onClose}
         >
@@ -222,6 +228,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
         onConfirm={onConfirm}
         confirmDisabled={!c.canSubmitPassword}
         confirmTestId="change-password-confirm"
+        className={own.actions}
       />
     </AccountDialog>
   );
@@ -291,7 +298,7 @@ export function SelectClassesSheet({
         >
           {S.current.ty_cancel}
         </button>
-        <h2 className={styles.groupTitle} id={titleId}>
+        <h2 className={own.sheetTitle} id={titleId}>
           {S.current.ty_assigned_classes_groups}
         </h2>
         <button
