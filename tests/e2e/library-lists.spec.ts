@@ -80,6 +80,26 @@ test('all folders sorted by their tasks, one folder and its task sheet, and a ta
     return parseFloat(getComputedStyle(e).height) / unit;
   });
   expect(divider).toBeCloseTo(0.5, 1);
+  // Each date section is followed by 16 design units: the next date stands that far below the
+  // last cards of the one before.
+  const sectionEnds = await list.getByTestId('my-folder-list').evaluate((el) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const rect = (e: Element) => e.getBoundingClientRect();
+    const dates = [...el.querySelectorAll('[data-testid="library-section-date"]')];
+    const cards = [...el.querySelectorAll('[data-testid="library-folder-row"]')];
+    const gaps = [...el.querySelectorAll('[data-testid="library-section-gap"]')];
+    return {
+      dates: dates.length,
+      gaps: gaps.map((g) => Math.round(rect(g).height / unit)),
+      between: dates.slice(1).map((d) => {
+        const above = cards.filter((c) => rect(c).bottom <= rect(d).top + 0.5).at(-1)!;
+        return Math.round((rect(d).top - rect(above).bottom) / unit);
+      }),
+    };
+  });
+  expect(sectionEnds.dates).toBeGreaterThan(0);
+  expect(sectionEnds.gaps).toEqual(Array(sectionEnds.dates).fill(16));
+  expect(sectionEnds.between).toEqual(Array(sectionEnds.dates - 1).fill(16));
 
   // Sorted by the number of tasks: one page without dates, the fullest folders first.
   const sorted = page.waitForRequest(listRequest('folder/page', { orderBy: 'taskAmount_1', page: '1' }));

@@ -56,6 +56,31 @@ describe('the date sections', () => {
     expect(rowEstimate(rows[5], 104, 12)).toBe(px(24) + px(12));
   });
 
+  it('follow each folder section, its last cards or its date alone, with the space the page keeps after it', () => {
+    setScreenSize(1024, 768);
+    const rows = folderSectionRows(
+      [
+        new LibraryFolderSectionModel('2024-09-03', folders(1, 2, 3)),
+        new LibraryFolderSectionModel('-', folders(4)),
+        new LibraryFolderSectionModel('2024-09-01', []),
+      ],
+      16,
+    );
+    expect(shape(rows)).toEqual([
+      '2024-09-03',
+      [1, 2],
+      [3],
+      'gap 16',
+      'gap 12',
+      [4],
+      'gap 16',
+      '2024-09-01',
+      'gap 16',
+    ]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+    expect(rowEstimate(rows[3], 104, 12)).toBe(px(16));
+  });
+
   it('show every task date, the hyphen included, and a section without tasks as its date alone', () => {
     const rows = taskSectionRows([
       new LibraryTaskSectionModel('-', tasks(1, 2)),

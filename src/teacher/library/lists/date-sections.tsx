@@ -19,7 +19,8 @@ import styles from './library-list-view.module.css';
  * The date sections of the list pages, laid out as rows so that a long list keeps only the rows
  * on screen: a date row, then rows of two cards. A row of cards carries the space to the next row
  * of its grid below it; a section's `last` row carries none, so that the next date follows it.
- * A folder section without its date title keeps the space that stands under a title (`gap`).
+ * A folder section without its date title keeps the space that stands under a title (`gap`); the
+ * space a page keeps after each section is a `gap` too.
  */
 export type SectionRow<T> =
   | { readonly kind: 'date'; readonly key: string; readonly date: string }
@@ -60,9 +61,10 @@ export function showsFolderDate(date: string | null): boolean {
   return (date ?? '').trim() !== '-';
 }
 
-/** The rows of the folder sections. */
+/** The rows of the folder sections, each followed by `spaceAfter` design units when the page keeps any. */
 export function folderSectionRows(
   sections: readonly LibraryFolderSectionModel[],
+  spaceAfter = 0,
 ): SectionRow<LibraryFolderModel>[] {
   const rows: SectionRow<LibraryFolderModel>[] = [];
   sections.forEach((section, n) => {
@@ -71,6 +73,7 @@ export function folderSectionRows(
       rows.push({ kind: 'date', key: `${key}:date`, date: section.date ?? '' });
     else rows.push({ kind: 'gap', key: `${key}:gap`, height: FOLDER_DATE_GAP });
     rows.push(...gridRows(key, section.folders));
+    if (spaceAfter > 0) rows.push({ kind: 'gap', key: `${key}:after`, height: spaceAfter });
   });
   return rows;
 }

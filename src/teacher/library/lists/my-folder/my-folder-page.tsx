@@ -106,9 +106,12 @@ const FilterSection = observer(function FilterSection({ c }: { c: MyFolderPageCo
   );
 });
 
+/** Space after each date section of the folder list. */
+const SECTION_SPACE_AFTER = 16;
+
 const FolderList = observer(function FolderList({ c }: { c: MyFolderPageController }) {
   const sections = c.sections;
-  const rows = useMemo(() => folderSectionRows(sections ?? []), [sections]);
+  const rows = useMemo(() => folderSectionRows(sections ?? [], SECTION_SPACE_AFTER), [sections]);
   const cardType = folderCardTypeOf(c.pageType);
   const onTap = useCallback((folder: LibraryFolderModel | null) => c.openFolder(folder), [c]);
   const onFavourite = useCallback(
