@@ -543,6 +543,9 @@ test.describe(TABLET_BLOCK, () => {
     const panel = page.getByTestId('side-panel-wide');
     await expect(panel).toBeVisible(HAND_OVER);
     await expect(panel.getByRole('img', { name: 'Essay page' })).toBeVisible();
+    // Where the system asks for less motion the strip still fades out over 200 ms before it goes.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect(panel.getByTestId('side-panel-strip')).toHaveCSS('transition', 'opacity 0.2s linear');
     // The page view and the strip stand right one under the other.
     await expect(panel).toHaveCSS('row-gap', 'normal');
     await expect(page.getByTestId('essay-edit-landscape-bar')).toBeVisible();
@@ -554,6 +557,7 @@ test.describe(TABLET_BLOCK, () => {
     await expect(panel.getByTestId('img1')).toHaveCount(0);
     await panel.getByTestId('side-panel-page').click();
     await expect(panel.getByTestId('img1')).toBeVisible();
+    await page.emulateMedia({ reducedMotion: null });
 
     // The bar's tools and the split toggle are their pictures.
     for (const [id, picture] of [

@@ -25,13 +25,6 @@ export function swipeTarget(index: number, count: number, dx: number, dy: number
   return Math.min(count - 1, Math.max(0, next));
 }
 
-function reducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false)
-  );
-}
-
 /**
  * One page per item, side by side; a swipe moves to the next or the previous one. The viewer of a
  * zoomed page keeps its drags for panning.
@@ -131,7 +124,6 @@ function useFadeOut(hidden: boolean): {
   const [present, setPresent] = useState(!hidden);
   useEffect(() => {
     if (!hidden) setPresent(true);
-    else if (reducedMotion()) setPresent(false);
   }, [hidden]);
   return {
     present: present || !hidden,
