@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { CacheManager } from '@/core/cache/cache-manager';
+import { Spinner } from '@/ui/dialog/spinner';
 import { downloadFraction, QmNetworkImage, qmNetworkImageCacheKey } from './qm-network-image';
 
 const HOST = 'https://oss.example.org';
@@ -63,7 +64,12 @@ describe('downloadFraction', () => {
 describe('QmNetworkImage', () => {
   it('with a progress ring shows the ring while the picture downloads', async () => {
     render(<QmNetworkImage url={`${HOST}/ring.png`} width={44} height={44} progressRing data-testid="p" />);
-    expect(screen.getByTestId('network-image-progress')).toBeTruthy();
+    // Before any share is known it is the standard endless spinner, 40 % of the box, not a ring of its own.
+    const ring = screen.getByTestId('network-image-progress').querySelector('svg')!;
+    const { container } = render(<Spinner color="currentColor" />);
+    expect(ring.getAttribute('class')).toBe(container.querySelector('svg')!.getAttribute('class'));
+    expect(ring.getAttribute('class')).toBeTruthy();
+    expect([ring.getAttribute('width'), ring.getAttribute('aria-busy')]).toEqual(['18', 'true']);
     expect(screen.getByTestId('p-placeholder').querySelector('[class*="shimmer"]')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('p-img')).toBeTruthy());
   });

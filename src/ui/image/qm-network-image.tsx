@@ -4,6 +4,7 @@ import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/platform/log/logger';
 import { addressForLog, isLoadableImageAddress } from '@/ui/image/image-address';
 import type { BoxFit } from '@/ui/image/my-image';
+import { Spinner } from '@/ui/dialog/spinner';
 import styles from './qm-network-image.module.css';
 import { errorText } from '@/platform/log/error-text';
 
@@ -195,7 +196,7 @@ export const QmNetworkImage = observer(function QmNetworkImage({
           {progressRing ? (
             <ProgressRing
               fraction={progress ? downloadFraction(progress.received, progress.total) : null}
-              size={progressRingSize}
+              size={progressRingSize ?? Math.round(0.4 * Math.min(width ?? height ?? 60, height ?? width ?? 60))}
             />
           ) : (
             <div className={styles.shimmer} style={{ width: width ?? '100%', height: height ?? '100%' }} />
@@ -207,33 +208,14 @@ export const QmNetworkImage = observer(function QmNetworkImage({
   );
 });
 
-/** A circular ring: filled to `fraction`, or spinning while the share is unknown. */
-function ProgressRing({ fraction, size }: { fraction: number | null; size?: number }) {
-  const r = 9;
-  const round = 2 * Math.PI * r;
+/**
+ * The standard circular progress indicator: the downloaded share, or endless while the share is
+ * unknown; its stroke a tenth of its side or so, thin enough for the small boxes it stands in.
+ */
+function ProgressRing({ fraction, size }: { fraction: number | null; size: number }) {
   return (
-    <svg
-      className={fraction === null ? styles.ringSpinning : undefined}
-      width={size ?? '40%'}
-      height={size ?? '40%'}
-      viewBox="0 0 24 24"
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
-      data-testid="network-image-progress"
-    >
-      <circle
-        cx="12"
-        cy="12"
-        r={r}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.5"
-        strokeLinecap="round"
-        strokeDasharray={fraction === null ? `${round * 0.25} ${round}` : `${round * fraction} ${round}`}
-        transform="rotate(-90 12 12)"
-      />
-    </svg>
+    <span className={styles.ring} data-testid="network-image-progress">
+      <Spinner color="currentColor" size={size} strokeWidth={(size * 2.5) / 24} value={fraction ?? undefined} />
+    </span>
   );
 }

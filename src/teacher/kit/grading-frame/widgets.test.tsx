@@ -572,7 +572,7 @@ describe('lines, rings and strokes on a screen twice the design size', () => {
     [
       "the avatar's loading ring is 20 across",
       () => render(<StudentAvatar student={student} selected={false} onTap={() => {}} />),
-      () => `${screen.getByTestId('network-image-progress').getAttribute('width')}px`,
+      () => `${screen.getByTestId('network-image-progress').querySelector('svg')!.getAttribute('width')}px`,
       20,
     ],
     [
