@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { keyboardFocusLook } from './support/focus-ring';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 async function openSections(page: Page): Promise<void> {
@@ -61,6 +62,8 @@ test('the overall card and the better writing items are drawn to their sizes and
   const feedbackSwitch = page.getByTestId('feedback-section-switch');
   if (await feedbackSwitch.isChecked()) await feedbackSwitch.uncheck();
   const offTrack = await feedbackSwitch.evaluate((el) => getComputedStyle(el).backgroundColor);
+  // Reached by the keyboard, the switch draws no ring of its own.
+  expect(await keyboardFocusLook(feedbackSwitch)).toEqual({ focusVisible: true, outline: 'none' });
   await feedbackSwitch.check();
   const field = page.getByTestId('feedback-section-field');
   await field.fill('');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
+import { keyboardFocusLook } from './support/focus-ring';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -116,6 +117,9 @@ test('all folders sorted by their tasks, one folder and its task sheet, and a ta
   await list.getByTestId('library-filter-switch').click();
   await expect(list.getByTestId('library-filter-panel')).toHaveAttribute('data-open', 'true');
   await expect(chip(list, 'library-filter-subjects', 'Subject')).toHaveAttribute('aria-pressed', 'true');
+  // Reached by the keyboard, the sort control and a chip draw no ring of their own.
+  for (const control of [list.getByTestId('library-sort-default'), chip(list, 'library-filter-subjects', 'Subject')])
+    expect(await keyboardFocusLook(control)).toEqual({ focusVisible: true, outline: 'none' });
 
   // One folder: its header, its tasks, a task's sheet for a task inside a folder.
   await folderCard(list, 'Exam Practice').getByTestId('library-card-open').click();

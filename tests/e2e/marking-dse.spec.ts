@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { keyboardFocusLook } from './support/focus-ring';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 const marking = (page: Page) => page.getByTestId('marking-dse-page');
@@ -103,6 +104,8 @@ for (const layout of ['landscape', 'portrait'] as const)
         return [Math.round(r.width), Math.round(r.height), track.width, track.height, knob.width];
       }),
     ).toEqual([59, 39, '51px', '31px', '28px']);
+    // Reached by the keyboard, it draws no ring of its own.
+    expect(await keyboardFocusLook(feedbackSwitch)).toEqual({ focusVisible: true, outline: 'none' });
     await feedbackSwitch.click();
     await expect(feedbackSwitch).toHaveAttribute('aria-checked', 'true');
     await expect

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { keyboardFocusLook } from './support/focus-ring';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
 const PNG = Buffer.from(
@@ -99,6 +100,8 @@ test('the long-answer drawer on a phone: parts to switch, the close button, and 
   await page.getByTestId('math-tab-1').click();
   const box = page.getByTestId('math-open-answer-text-2.q.2.p.1');
   await expect(box).toHaveText('Enter your answer (text or image)', HAND_OVER);
+  // Reached by the keyboard, the answer box draws no ring of its own.
+  expect(await keyboardFocusLook(box)).toEqual({ focusVisible: true, outline: 'none' });
   await box.click();
 
   const drawer = page.getByTestId('math-answer-drawer');
@@ -119,6 +122,9 @@ test('the long-answer drawer on a phone: parts to switch, the close button, and 
   await expect(drawer.getByRole('tab', { name: 'b(ii)' })).toHaveAttribute('aria-selected', 'true');
   await expect(field).toBeFocused();
   await page.keyboard.type('7 > 3');
+  // Nor do the drawer's parts tabs and its Save.
+  for (const control of [drawer.getByRole('tab', { name: 'b(i)' }), drawer.getByTestId('math-answer-drawer-save')])
+    expect(await keyboardFocusLook(control)).toEqual({ focusVisible: true, outline: 'none' });
   const saved = page.waitForRequest(
     (r) => r.url().includes('/app/homework/dse/531/answer') && r.method() === 'POST',
   );

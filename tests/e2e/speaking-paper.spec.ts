@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { keyboardFocusLook } from './support/focus-ring';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 import { expectPicturesLoaded, watchErrors } from './support/page-errors';
 
@@ -153,6 +154,11 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   const playIcon = topic2.getByTestId('public-audio-play-icon');
   expect((await playIcon.boundingBox())!.width).toBeCloseTo((38 * viewport.width) / 375, 0);
   await expect(playIcon).toHaveAttribute('fill', '#0d63fc');
+  // Reached by the keyboard, the listening bar's slider draws no ring of its own.
+  expect(await keyboardFocusLook(topic2.getByTestId('public-audio-listening').getByRole('slider'))).toEqual({
+    focusVisible: true,
+    outline: 'none',
+  });
   // The topic scrolls over a fixed reserve: 124 under the start panel, 206 once the bar opens;
   // the panel stands on the page's bottom edge.
   const answerScroll = topic2.getByTestId('topic-answer-scroll');
