@@ -393,7 +393,7 @@ test('listening and quick questions open from their cards; a pinned question sho
     const c = cell.getBoundingClientRect();
     const ball = cell.querySelector('[data-testid="answer-sheet-ball"]')!.getBoundingClientRect();
     const mark = cell.querySelector('[data-testid="answer-sheet-bookmark"]')!.getBoundingClientRect();
-    const whole = (n: number) => Math.round(n * 100) / 100;
+    const whole = (n: number) => Math.round(n * 100) / 100 || 0;
     return { top: whole(mark.top - c.top), right: whole(c.right - mark.right), room: whole(ball.top - c.top) };
   });
   expect(corner).toEqual({ top: 0, right: 0, room: 5 });
