@@ -94,6 +94,12 @@ async function expectEndCardLooks(page: Page, card: Locator) {
   expect(buttonBox!.y - (cardBox!.y + cardBox!.height)).toBeCloseTo(4, 0);
 }
 
+/** An item page's card stands at the very top of its page, with no room above it. */
+async function expectCardAtTop(slot: Locator) {
+  const [slotBox, cardBox] = await Promise.all([slot.boundingBox(), slot.getByTestId('question-bg').boundingBox()]);
+  expect(cardBox!.y).toBeCloseTo(slotBox!.y, 0);
+}
+
 /** Drags the pages one page to the left. */
 async function swipeLeft(page: Page) {
   // An overlay that is still coming up (the keyboard) takes every tap until it is up.
@@ -147,6 +153,7 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
   await expect(sheet(page).getByTestId('sheet-key-z')).toHaveCSS('cursor', 'default');
   await expect(currentSlot(page).getByTestId('drill-picture-image').locator('img')).toBeVisible(HAND_OVER);
   expect(await brokenPictures(drill(page))).toEqual([]);
+  await expectCardAtTop(currentSlot(page));
   await expectAccessible(page);
 
   // Wrong once: red for a second, counted at once, then the field with the same text.
@@ -332,6 +339,7 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   await expect(currentSlot(page).getByTestId('sentence-editing')).toHaveText(/^I\s*\.\s*$/);
   await expect(blanks.first()).toBeFocused(HAND_OVER);
   await expect(page.getByTestId('sheet-keyboard-confirm')).toHaveText('Next');
+  await expectCardAtTop(currentSlot(page));
   await expectAccessible(page);
   await typeOnSheet(page, 'like');
   await page.getByTestId('sheet-keyboard-confirm').click();

@@ -23,6 +23,12 @@ const tap = (button: Locator) => button.click({ force: true });
  * Waits until the page holding this element has slid in: a forced tap goes to where the element
  * is at that moment, and on a page still sliding that is no longer under the finger.
  */
+/** A page's card stands at the very top of its page, with no room above it. */
+async function expectCardAtTop(slot: Locator) {
+  const [slotBox, cardBox] = await Promise.all([slot.boundingBox(), slot.getByTestId('question-bg').boundingBox()]);
+  expect(cardBox!.y).toBeCloseTo(slotBox!.y, 0);
+}
+
 /** A recording stops by itself at its limit; this waits well past it. */
 const PAST_LIMIT = { timeout: 12_000 };
 /**
@@ -69,6 +75,7 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Word Repeating\s*0\/3$/);
   await expect(currentSlot(page).getByTestId('repeating-word')).toHaveText('Apple');
   await expect(currentSlot(page).getByTestId('repeating-word')).toHaveCSS('font-weight', '400');
+  await expectCardAtTop(currentSlot(page));
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
 
@@ -202,6 +209,16 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   const swiper = topPage(page).getByTestId('wrong-words-swiper');
   const spell = swiper.locator('[data-testid="wrong-words-slot"][data-current="true"]');
   await expect(spell.getByTestId('wrong-word-box')).toHaveCount(8, HAND_OVER);
+  // The card at the top with its own height (420 of the phone's 812 design units), and the keyboard
+  // a layer along the page's foot.
+  await expectCardAtTop(spell);
+  const card = (await spell.getByTestId('question-bg').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(card.height).toBeCloseTo((420 * viewport.height) / 812, 0);
+  const [slotBox, keyboardBox] = await Promise.all(
+    [spell, spell.getByTestId('custom-keyboard')].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(keyboardBox.y + keyboardBox.height).toBeCloseTo(slotBox.y + slotBox.height, 0);
   for (const c of 'festivl') await spell.getByTestId(`key-${c}`).click();
   await spell.getByTestId('keyboard-confirm').click();
   await expect(page.getByText('Try again')).toBeVisible();
@@ -219,6 +236,11 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
     .getByTestId('wrong-word-spell-result')
     .evaluate((r) => [...r.children].map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
   expect(tick.top).toBeCloseTo(word.bottom, 0);
+  // The tick is the icon set's filled check circle in the success colour, 28 across.
+  const mark = spell.getByTestId('wrong-word-spell-result').getByTestId('right-mark').locator('svg');
+  await expect(mark).toHaveCSS('fill', 'rgb(7, 193, 96)');
+  await expect(mark).toHaveCSS('width', '28px');
+  await expect(mark.locator('path')).toHaveAttribute('d', /^M12 2C6\.48 2 2 6\.48 2 12/);
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes/spell');
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
@@ -230,6 +252,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   const record = repeat.getByTestId('repeating-record');
   await expect(record).toBeVisible(HAND_OVER);
   await transitionsEnded(page);
+  await expectCardAtTop(repeat);
   // The word in its text's own weight, its phonetic spelling right under it.
   const shownWord = repeat.getByText('lantern', { exact: true });
   await expect(shownWord).toHaveCSS('font-weight', '400');

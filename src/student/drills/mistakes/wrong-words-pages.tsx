@@ -13,6 +13,7 @@ import { ItemType } from '@/models/student/user-setting';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { keepScreenOn } from '@/platform/screen/screen-wake';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { Glyphs } from '@/ui/app-bar/common-icons';
 import { getStars } from '@/ui/app-bar/star-score';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
@@ -23,7 +24,7 @@ import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { scoreVerdict } from '@/student/kit/view-models';
 import { DrillPageController } from '../pager/page-controller';
 import { NEVER_SCROLLABLE, usePageDrag } from '../pager/page-view-home';
-import { PRIMARY, RIGHT_COLOR, RightMark, VoiceButton } from '../pager/drill-widgets';
+import { PRIMARY, RIGHT_COLOR, VerdictGlyph, VoiceButton } from '../pager/drill-widgets';
 import { RecordRing } from '../repeating/repeating-home';
 import { SpellingControll } from './spelling-control';
 import { WrongWordsRepeatingControl } from './wrong-word-repeating-control';
@@ -119,14 +120,13 @@ export const WrongWordSpell = observer(function WrongWordSpell({ content }: { co
           {control.showResult ? (
             <div className={styles.result} data-testid="wrong-word-spell-result">
               <span style={{ fontSize: 28, color: RIGHT_COLOR }}>{control.spellResult}</span>
-              <RightMark size={28} />
+              <VerdictGlyph right glyph={Glyphs.checkCircle} size={28} color={RIGHT_COLOR} />
             </div>
           ) : (
             <SpellEditing control={control} />
           )}
           <div className={drillStyles.flex} />
         </div>,
-        { height: sizeResponse(screenAdapter.h(330), screenAdapter.h(1000)) },
       )}
       {control.showResult ? null : (
         <div className={styles.keyboard}>

@@ -7,7 +7,7 @@ import type { PracticeCategory } from '@/models/student/task-entity';
 import { Glyphs, GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { MyImage } from '@/ui/image/my-image';
-import { IconCanvas, WhiteTick } from '@/ui/kit/icon-canvas';
+import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { screenAdapter } from '@/ui/scale/scale';
 import { sizeResponse } from '@/ui/sizes/global-size';
 
@@ -83,15 +83,6 @@ function AnswerDisc({ right, size, children }: { right: boolean; size: number; c
       <circle cx="12" cy="12" r="11" fill={right ? RIGHT_COLOR : WRONG_MARK_COLOR} />
       {children}
     </VerdictCanvas>
-  );
-}
-
-/** A check in a circle: the answer is right. */
-export function RightMark({ size }: { size: number }) {
-  return (
-    <AnswerDisc right size={size}>
-      <WhiteTick />
-    </AnswerDisc>
   );
 }
 
