@@ -129,6 +129,9 @@ test('a quiz: the word recorded without stars, then the answer sheet hands the p
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(drill(page).getByTestId('drill-answer-sheet')).toBeVisible(FIRST_SCORED);
+  // The number of each row in a circle of 22.
+  for (const side of ['width', 'height'])
+    await expect(drill(page).getByTestId('circle-num').first()).toHaveCSS(side, '22px');
   await expect(drill(page).getByTestId('repeating-stars').first()).toHaveAttribute('data-shown', 'false');
   await expect
     .poll(() => posts)

@@ -147,3 +147,17 @@ describe('the answer sheet', () => {
     expect(rows()).toEqual(['1I ____ _______.like, apples', '2We took the _____ to Lamma _______.Undone']);
   });
 });
+
+describe('a sentence row', () => {
+  it.each([
+    ['answer sheet', TaskMode.test, () => <SentenceSpellingAnswerSheet />, 'drill-sentence-answer'],
+    ['training report', TaskMode.train, () => <SentenceSpellingTrainReport />, 'drill-sentence-count'],
+  ] as const)('on the %s: its second line follows the first without room', (_name, mode, page, line) => {
+    const vm = drillViewModel(PracticeCategory.sentenceSpell, mode, [sentence(1, 'I #like #apples.')]);
+    vm.records.set(1, new SpellRecord(1, 'like,apples', 0));
+    showDrillPage(vm, page());
+    const second = screen.getByTestId(line);
+    expect(second.previousElementSibling?.getAttribute('data-testid')).toBe('drill-end-row-jump');
+    expect(second.style.marginTop).toBe('');
+  });
+});

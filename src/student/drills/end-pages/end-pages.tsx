@@ -44,6 +44,8 @@ export function EndPageRow({
   label,
   children,
   aside,
+  circleSize = badgeSize(),
+  indent = 0,
 }: {
   index: number;
   /** The row's main text, also the name of its button. */
@@ -52,13 +54,17 @@ export function EndPageRow({
   children?: ReactNode;
   /** At the row's right end (the play button, the count). */
   aside?: ReactNode;
+  /** The number circle's width and height. */
+  circleSize?: number;
+  /** Room between the number circle and what follows it, on every line of the row. */
+  indent?: number;
 }) {
   const vm = useDrillViewModel<SpellVModel>();
   const jump = () => jumpToItem(vm, index);
   return (
     <li className={styles.row} data-testid="drill-end-row" onClick={jump} style={{ cursor: 'pointer' }}>
-      {circleNum(index, { width: badgeSize(), height: badgeSize() })}
-      <div className={styles.rowBody}>
+      {circleNum(index, { width: circleSize, height: circleSize })}
+      <div className={styles.rowBody} style={indent === 0 ? undefined : { paddingLeft: indent }}>
         <button
           type="button"
           data-testid="drill-end-row-jump"

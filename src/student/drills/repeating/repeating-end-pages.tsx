@@ -42,12 +42,18 @@ function OwnRecordingButton({ url }: { url: string }) {
 
 type RepeatContent = WordContent | SentenceContent;
 
+/** The number circle of the repeating drills' end pages. */
+const circleSize = () => sizeResponse(22, 60);
+
 const RepeatingTrainReport = observer(function RepeatingTrainReport({
   category,
   serverScoreFirst,
+  indent,
 }: {
   category: PracticeCategory;
   serverScoreFirst: boolean;
+  /** Between the number circle and the item's lines. */
+  indent: number;
 }) {
   return (
     <TrainReportCard category={category}>
@@ -56,6 +62,8 @@ const RepeatingTrainReport = observer(function RepeatingTrainReport({
         row={({ index, content, record }) => (
           <EndPageRow
             index={index}
+            circleSize={circleSize()}
+            indent={indent}
             label={<span style={{ color: '#000', lineHeight: 1.5 }}>{content?.content ?? ''}</span>}
             aside={<RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.essay} />}
           >
@@ -78,6 +86,7 @@ const RepeatingAnswerSheet = observer(function RepeatingAnswerSheet({ withModel 
         row={({ index, content, record }) => (
           <EndPageRow
             index={index}
+            circleSize={circleSize()}
             label={
               <span style={{ color: '#000', fontSize: GlobalSize.textSize }}>{content?.content ?? ''}</span>
             }
@@ -96,12 +105,14 @@ const RepeatingAnswerSheet = observer(function RepeatingAnswerSheet({ withModel 
   );
 });
 
+/** A word's second row stands 5 further in than the number circle, past the blank before the word. */
 export function WordRepeatingTrainReport() {
-  return <RepeatingTrainReport category={PracticeCategory.wordRead} serverScoreFirst={false} />;
+  return <RepeatingTrainReport category={PracticeCategory.wordRead} serverScoreFirst={false} indent={5} />;
 }
 
+/** A sentence's second line stands right under the sentence. */
 export function SentenceRepeatingTrainReport() {
-  return <RepeatingTrainReport category={PracticeCategory.sentenceRead} serverScoreFirst />;
+  return <RepeatingTrainReport category={PracticeCategory.sentenceRead} serverScoreFirst indent={0} />;
 }
 
 export function WordRepeatingAnswerSheet() {

@@ -9,9 +9,15 @@ import { RepeatRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { RepeatingVModel } from '@/student/kit/view-models';
 import { TaskModel } from '@/student/kit/task-list';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import { runInDrillPageSession, showDrillPage } from '../pager/drill-page-test-kit';
 import { RepeatingControl, WORD_REPEATING } from './repeating-control';
-import { SentenceRepeatingTrainReport, WordRepeatingAnswerSheet } from './repeating-end-pages';
+import {
+  SentenceRepeatingAnswerSheet,
+  SentenceRepeatingTrainReport,
+  WordRepeatingAnswerSheet,
+  WordRepeatingTrainReport,
+} from './repeating-end-pages';
 import { RecordButton, SentenceRepeating } from './repeating-home';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -124,4 +130,40 @@ describe('the end pages', () => {
     fireEvent.click(screen.getByTestId('drill-submit'));
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Please complete this section.');
   });
+
+  const wordList = [1, 2].map((id) => WordContent.fromJson({ contentId: id, content: `w${id}` }));
+  const pages = [
+    ['word report', PracticeCategory.wordRead, TaskMode.train, wordList, () => <WordRepeatingTrainReport />, '5px'],
+    ['word sheet', PracticeCategory.wordRead, TaskMode.test, wordList, () => <WordRepeatingAnswerSheet />, ''],
+    [
+      'sentence report',
+      PracticeCategory.sentenceRead,
+      TaskMode.train,
+      sentences,
+      () => <SentenceRepeatingTrainReport />,
+      '',
+    ],
+    [
+      'sentence sheet',
+      PracticeCategory.sentenceRead,
+      TaskMode.test,
+      sentences,
+      () => <SentenceRepeatingAnswerSheet />,
+      '',
+    ],
+  ] as const;
+  it.each(pages.flatMap((p) => [[...p, 390, 844, '22px'] as const, [...p, 834, 1194, '60px'] as const]))(
+    'the %s: the number circle, its lines indented past it by the blank (%s), on a %s x %s screen',
+    (_name, category, mode, list, page, indent, width, height, size) => {
+      setScreenSize(width, height);
+      try {
+        showDrillPage(vmOf(category, mode, [...list]), page());
+        const circle = screen.getAllByTestId('circle-num')[0];
+        expect([circle.style.width, circle.style.height]).toEqual([size, size]);
+        expect((circle.nextElementSibling as HTMLElement).style.paddingLeft).toBe(indent);
+      } finally {
+        setScreenSize(window.innerWidth, window.innerHeight);
+      }
+    },
+  );
 });

@@ -32,7 +32,7 @@ export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAns
               <RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />
             }
           >
-            <div data-testid="drill-sentence-answer" style={{ fontSize: GlobalSize.textSize, marginTop: 4 }}>
+            <div data-testid="drill-sentence-answer" style={{ fontSize: GlobalSize.textSize }}>
               {record ? (
                 <span style={{ color: PRIMARY }}>{record.spellAnswer.split(',').join(', ')}</span>
               ) : (
@@ -63,7 +63,7 @@ export const SentenceSpellingTrainReport = observer(function SentenceSpellingTra
               <RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />
             }
           >
-            <div style={{ fontSize: GlobalSize.textSize, marginTop: 4 }}>
+            <div data-testid="drill-sentence-count" style={{ fontSize: GlobalSize.textSize }}>
               <WrongCount record={record} prefix={`${S.current.mistakes}: `} />
             </div>
           </EndPageRow>
