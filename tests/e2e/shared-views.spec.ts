@@ -59,6 +59,8 @@ test('a tap closes the viewer; a long press offers save and share', async ({ pag
   expect(await designUnits(page.getByTestId('list-sheet'), 'height')).toBeCloseTo(120, 1);
   await page.goBack();
   await expect(page.getByTestId('list-sheet')).toHaveCount(0);
+  // The page's clock is held: moved on, the sheet's way out ends and the next overlay may open.
+  await page.clock.fastForward(1000);
   await expect(viewer).toBeVisible();
 
   // A secondary tap opens the popup menu: the toolkit's card with corners of 2, its one entry 48
@@ -138,9 +140,12 @@ test('the Apple ID binding page stays put when binding fails without a credentia
   expect(lead.inset).toBeCloseTo(lead.after, 0);
   // The toolkit check box: its 18 box with corners of 1, centred in its 48 touch square.
   const agree = page.getByTestId('bind-apple-agree');
-  const square = (await agree.boundingBox())!;
-  const tick = (await page.getByTestId('bind-apple-agree-box').boundingBox())!;
-  expect([square.width, square.height, tick.x - square.x, tick.y - square.y].map(Math.round)).toEqual([48, 48, 15, 15]);
+  // Both read in one frame: the page may still be settling from the fields' focus.
+  const place = await agree.evaluate((el) => {
+    const [square, tick] = [el.getBoundingClientRect(), el.firstElementChild!.getBoundingClientRect()];
+    return [square.width, square.height, tick.x - square.x, tick.y - square.y].map(Math.round);
+  });
+  expect(place).toEqual([48, 48, 15, 15]);
   await expect(page.getByTestId('bind-apple-agree-box')).toHaveCSS('border-top-left-radius', '1px');
   // The clear and eye taps and the bind pill keep a button's own arrow; the check box shows the toolkit's click cursor.
   for (const [id, cursor] of [
