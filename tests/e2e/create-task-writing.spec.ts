@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedGradeIds } from '../../mock/db/grades-seed';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { createWritingTask, DSE_WRITING } from './support/create-writing';
 import { nameForS3AndSend, targetWholeOf3A } from './support/school';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
@@ -238,6 +239,10 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
   }
   const vocab = sheet.getByRole('switch', { name: 'Vocabulary Suggestions' });
   await expect(vocab).toHaveAttribute('aria-checked', 'false');
+  // The row is 16 in from the left, like the headings, and keeps no room of its own at the right.
+  const vocabRow = sheet.getByTestId('ai-tips-vocab');
+  expect(await designUnits(vocabRow, 'padding-left')).toBeCloseTo(16, 1);
+  await expect(vocabRow).toHaveCSS('padding-right', '0px');
   await vocab.click();
   await expect(vocab).toHaveAttribute('aria-checked', 'true');
   // The toolkit's material switch at its own sizes: a 33 x 14 track in a 59 x 48 box and a knob of

@@ -30,6 +30,18 @@ function mount() {
 }
 
 describe('ProfilePageView', () => {
+  it('while the profile loads, shows the shared spinner at its own stroke', () => {
+    registry.lazyPut(ProfilePageController, () => {
+      const c = new ProfilePageController();
+      c.ensureProfile = () => new Promise<void>(() => {});
+      c.load = { status: 'loading' };
+      return c;
+    });
+    render(<ProfilePageView />);
+    const ring = screen.getByTestId('profile-page').querySelector('circle');
+    expect(ring?.getAttribute('stroke-width')).toBe('4');
+  });
+
   it('shows the names and, without a photo, the display name in the circle', async () => {
     login();
     mount();

@@ -80,7 +80,7 @@ export const ProfilePageView = observer(function ProfilePageView() {
           {load.status === 'failed' ? (
             <span data-testid="profile-error">{`Error: ${load.error}`}</span>
           ) : load.status === 'loading' ? (
-            <Spinner color="#0d63fc" strokeWidth={3} />
+            <Spinner color="#0d63fc" />
           ) : (
             <span data-testid="profile-none">No profile information available</span>
           )}

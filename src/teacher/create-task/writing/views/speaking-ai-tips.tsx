@@ -168,7 +168,7 @@ export const SpeakingAiTips = observer(function SpeakingAiTips(props: SpeakingAi
       {showVocab && (
         <div
           className={styles.row}
-          style={{ marginTop: px(26), padding: `0 ${px(16)}px`, marginBottom: px(16) }}
+          style={{ marginTop: px(26), paddingLeft: px(16), marginBottom: px(16) }}
           data-testid="ai-tips-vocab"
         >
           <span id={vocabId} style={{ ...MyTextStyle.t2, fontSize: px(18) }}>
