@@ -59,6 +59,32 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
     });
   expect(fallback.height).toBeCloseTo(pt(150), 0);
   expect(fallback.offset).toBeCloseTo(0, 0);
+  // The card's lengths in design units as the page draws them: the chips' rounding, side room and
+  // border, the room before the sent chip, the name's and the introduction's right bound, the line
+  // under the card, and the more button with no room round its picture.
+  const cssOf = (selector: string, props: string[]) =>
+    taskPage(page)
+      .locator(selector)
+      .first()
+      .evaluate((el, names) => names.map((n) => parseFloat(getComputedStyle(el).getPropertyValue(n))), props);
+  const sent = '[data-testid="task-sent-chip"]';
+  const [sentLeft, sentRadius, sentPadding, sentBorder] = await cssOf(sent, [
+    'margin-left',
+    'border-top-left-radius',
+    'padding-left',
+    'border-top-width',
+  ]);
+  expect(sentLeft).toBeCloseTo(pt(12), 1);
+  expect(sentRadius).toBeCloseTo(pt(15), 1);
+  expect(sentPadding).toBeCloseTo(px(8), 1);
+  // A border drawn under one device pixel is rounded by the browser: compare with the device's step.
+  const step = 1 / (await page.evaluate(() => window.devicePixelRatio));
+  expect(Math.abs(sentBorder - px(1))).toBeLessThanOrEqual(step);
+  for (const id of ['task-name', 'task-intro'])
+    expect((await cssOf(`[data-testid="${id}"]`, ['right']))[0]).toBeCloseTo(px(16), 1);
+  const [lineHeight] = await cssOf('hr', ['height']);
+  expect(lineHeight).toBeCloseTo(px(1), 1);
+  expect(await cssOf('[data-testid="task-more-button"]', ['padding-top', 'padding-left'])).toEqual([0, 0]);
   await expect(taskPage(page).getByRole('tab')).toHaveText([
     'Vocabulary (3)',
     'Sentence (2)',
@@ -184,6 +210,31 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
   await expectAccessible(page);
 
+  // The writing card: the topic has room on its left only, the pictures and the dashed line
+  // start at the card's edge, and "Tips" has room on its left only.
+  await taskPage(page).getByRole('tab', { name: 'Writing (1)' }).click();
+  const writing = taskPage(page).getByTestId('writing-item').first();
+  await expect(writing).toBeVisible();
+  const wrote = await writing.evaluate((card) => {
+    const [topic, tips] = [...card.querySelectorAll(':scope > p')].map((p) => getComputedStyle(p));
+    // The pictures' row, then the dashed line's box.
+    const [row, line] = card.querySelectorAll(':scope > div');
+    return {
+      topic: [topic.paddingTop, topic.paddingRight, topic.paddingBottom, topic.paddingLeft].map(parseFloat),
+      tips: [tips.marginTop, tips.marginRight, tips.marginBottom, tips.marginLeft].map(parseFloat),
+      rowLeft: parseFloat(getComputedStyle(row).paddingLeft),
+      lineLeft: parseFloat(getComputedStyle(line).paddingLeft),
+    };
+  });
+  expect(wrote.topic[0]).toBeCloseTo(pt(16), 1);
+  expect(wrote.topic[1]).toBe(0);
+  expect(wrote.topic[2]).toBeCloseTo(pt(12), 1);
+  expect(wrote.topic[3]).toBeCloseTo(px(16), 1);
+  expect(wrote.tips[0]).toBeCloseTo(pt(11), 1);
+  expect(wrote.tips[1]).toBe(0);
+  expect(wrote.tips[3]).toBeCloseTo(px(16), 1);
+  expect([wrote.rowLeft, wrote.lineLeft]).toEqual([0, 0]);
+
   await taskPage(page).getByTestId('task-more-button').click();
   const menu = page.getByTestId('task-menu');
   await expect(menu.getByTestId('task-menu-row')).toHaveText([
@@ -251,6 +302,10 @@ test('an unknown task closes its page and shows the deleted-task alert for 2 s',
   const alert = page.getByTestId('task-deleted-alert');
   await expect(alert).toBeVisible(HAND_OVER);
   await expect(alert).toHaveText(/Alert!\s*This task has been deleted, please refresh page/);
+  // The toolkit's alert: its own frame (corners 4), its title in 20 and no button row.
+  await expect(alert).toHaveCSS('border-top-left-radius', '4px');
+  await expect(alert.getByRole('heading', { name: 'Alert!' })).toHaveCSS('font-size', '20px');
+  await expect(alert.getByRole('button')).toHaveCount(0);
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
   await expectAccessible(page);
   await expect(alert).toBeHidden({ timeout: 5_000 });

@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { unifiedArgs } from '@/core/links/route-args';
 import { getUserData } from '@/core/session/user-data';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { marixLog } from '@/platform/log/logger';
+import { showAdaptiveAlert } from '@/ui/dialog/adaptive-alert';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { DeletedTaskAlert } from './components/deleted-task-alert';
 import { TaskPageRepository, type JsonMap } from './task-page-repository';
 import { errorText } from '@/platform/log/error-text';
+
+export const DELETED_ALERT_MS = 2000;
 
 /** The five tabs in tab order: their names and the content type each loads. */
 export const TASK_TABS = [
@@ -173,7 +174,13 @@ export class TaskPageController implements Lifecycle {
 
   /** The "deleted" alert; it closes itself after 2 s (only itself, never a page). */
   _showPopup(): Promise<unknown> {
-    return DialogUtil.show((close) => createElement(DeletedTaskAlert, { close }));
+    return showAdaptiveAlert({
+      title: 'Alert!',
+      content: 'This task has been deleted, please refresh page',
+      actions: [],
+      testId: 'task-deleted-alert',
+      closeAfterMs: DELETED_ALERT_MS,
+    });
   }
 
   getToken(): void {

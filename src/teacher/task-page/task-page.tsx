@@ -60,7 +60,7 @@ function TeacherLine({ name }: { name: string }) {
       >
         {initial}
       </span>
-      <span style={{ fontSize: pt(14), color: '#0b0b0d', marginLeft: px(8) }} data-testid="task-teacher">
+      <span style={{ fontSize: pt(14), color: '#0b0b0d' }} data-testid="task-teacher">
         {name === 'null' ? '' : name}
       </span>
     </>
@@ -76,7 +76,6 @@ function Tags({ info }: { info: Record<string, unknown> }) {
       style={{
         left: getValueForDevice(px(96), px(148)),
         bottom: getValueForDevice(pt(8), pt(12)),
-        gap: getValueForDevice(pt(8), pt(12)),
       }}
       data-testid="task-tags"
       lang="en"
@@ -93,7 +92,9 @@ function Tags({ info }: { info: Record<string, unknown> }) {
       )}
       <span
         className={`${styles.chip} ${styles.chipSent}`}
-        style={chip}
+        // The room before the sent chip stands also when no sharing chip comes first.
+        style={{ ...chip, marginLeft: getValueForDevice(pt(8), pt(12)) }}
+        data-testid="task-sent-chip"
       >{`Sent: ${jsonValueText(info.sendAmount)}`}</span>
     </div>
   );

@@ -16,6 +16,8 @@ export interface AdaptiveAlertOptions {
   /** In the order they stand, left to right. */
   actions: AdaptiveAlertAction[];
   testId?: string;
+  /** Closes itself after this many milliseconds (only itself, if still open). */
+  closeAfterMs?: number;
 }
 
 /**
@@ -23,9 +25,16 @@ export interface AdaptiveAlertOptions {
  * title, the message and text actions at the end. An action closes the alert and then runs; a
  * tap on the barrier or the back gesture closes it without running any.
  */
-export function showAdaptiveAlert({ title, content, actions, testId = 'adaptive-alert' }: AdaptiveAlertOptions): Promise<void> {
+export function showAdaptiveAlert({
+  title,
+  content,
+  actions,
+  testId = 'adaptive-alert',
+  closeAfterMs,
+}: AdaptiveAlertOptions): Promise<void> {
   return new Promise((resolve) => {
     let id = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const close = (): boolean => overlays.close(id);
     id = overlays.show({
       kind: 'dialog',
@@ -38,26 +47,32 @@ export function showAdaptiveAlert({ title, content, actions, testId = 'adaptive-
               <p className={styles.content} data-testid={`${testId}-content`}>
                 {content}
               </p>
-              <div className={styles.actions}>
-                {actions.map((action) => (
-                  <button
-                    key={action.testId}
-                    type="button"
-                    className={styles.action}
-                    data-testid={action.testId}
-                    onClick={() => {
-                      if (close()) action.onPressed?.();
-                    }}
-                  >
-                    {action.label}
-                  </button>
-                ))}
-              </div>
+              {actions.length > 0 && (
+                <div className={styles.actions}>
+                  {actions.map((action) => (
+                    <button
+                      key={action.testId}
+                      type="button"
+                      className={styles.action}
+                      data-testid={action.testId}
+                      onClick={() => {
+                        if (close()) action.onPressed?.();
+                      }}
+                    >
+                      {action.label}
+                    </button>
+                  ))}
+                </div>
+              )}
             </div>
           </Mask>
         </DialogScope>
       ),
-      onClose: () => resolve(),
+      onClose: () => {
+        clearTimeout(timer);
+        resolve();
+      },
     });
+    if (closeAfterMs !== undefined) timer = setTimeout(close, closeAfterMs);
   });
 }

@@ -1,5 +1,6 @@
 import { jsonValueText } from '@/models/teacher/json-value-text';
 import { errorText } from '@/platform/log/error-text';
+import { showAdaptiveAlert } from '@/ui/dialog/adaptive-alert';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
 import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
@@ -113,23 +114,12 @@ export function shareStateTask(id: string, shareState: number) {
 }
 
 function showErrorAlert(message: string): void {
-  void DialogUtil.show((close) => (
-    <DialogBox width={311} title="Error">
-      <p className={styles.dialogNote} style={{ fontSize: pt(16) }}>
-        {message}
-      </p>
-      <div className={styles.dialogButtons} style={{ marginTop: pt(16) }}>
-        <button
-          type="button"
-          className={styles.filledButton}
-          style={{ width: px(115), height: pt(40), borderRadius: px(4) }}
-          onClick={() => close()}
-        >
-          OK
-        </button>
-      </div>
-    </DialogBox>
-  ));
+  void showAdaptiveAlert({
+    title: 'Error',
+    content: message,
+    actions: [{ label: 'OK', testId: 'task-error-ok' }],
+    testId: 'task-error-alert',
+  });
 }
 
 /** What a refused share change shows: "Save Failed" for private, the reply's own message else. */

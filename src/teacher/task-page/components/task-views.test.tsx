@@ -301,6 +301,21 @@ describe('the confirmation dialogs', () => {
     expect(repository.shareStateTask).not.toHaveBeenCalled();
   });
 
+  it('a share request without a usable reply shows the alert "Error" with its text; "OK" closes it', async () => {
+    repository.shareStateTask.mockRejectedValueOnce(new Error('Network down'));
+    const changed = vi.fn();
+    renderOverlayHost();
+    run(() => shareStateDialog({ id: 6001, shareState: 1 }, changed));
+    run(() => fireEvent.click(screen.getByTestId('dialog-confirm')));
+    const alert = await screen.findByTestId('task-error-alert');
+    expect(alert.getAttribute('role')).toBe('alertdialog');
+    expect(alert.querySelector('h2')?.textContent).toBe('Error');
+    expect(screen.getByTestId('task-error-alert-content').textContent).toContain('Network down');
+    run(() => fireEvent.click(screen.getByTestId('task-error-ok')));
+    expect(screen.queryByTestId('task-error-alert')).toBeNull();
+    expect(changed).not.toHaveBeenCalled();
+  });
+
   it('the deletion box stands 144 high', () => {
     renderOverlayHost();
     run(() => deleteDialog('6001', vi.fn()));

@@ -65,14 +65,14 @@ function WritingCard({ entry }: { entry: Record<string, unknown> }) {
         <>
           <p
             className={styles.writingText}
-            style={{ fontSize: size, padding: `${pt(16)}px ${px(16)}px ${pt(12)}px` }}
+            style={{ fontSize: size, padding: `${pt(16)}px 0 ${pt(12)}px ${px(16)}px` }}
           >
             {text}
           </p>
           {pictures && (
             <div
               className={styles.wrapRow}
-              style={{ columnGap: px(16), rowGap: pt(16), paddingLeft: px(16) }}
+              style={{ columnGap: px(16), rowGap: pt(16) }}
             >
               {pictures.map((a, i) => {
                 const key = isJsonObject(a) ? jsonValueText(a.ossKey) : 'null';
@@ -85,7 +85,7 @@ function WritingCard({ entry }: { entry: Record<string, unknown> }) {
               })}
             </div>
           )}
-          <div style={{ marginTop: pt(16), paddingLeft: px(16) }}>
+          <div style={{ marginTop: pt(16) }}>
             <DashedLinePainter
               color="#919192"
               strokeWidth={pt(1.6)}
@@ -94,7 +94,7 @@ function WritingCard({ entry }: { entry: Record<string, unknown> }) {
               height={pt(1)}
             />
           </div>
-          <p className={styles.writingText} style={{ fontSize: size, margin: `${pt(11)}px ${px(16)}px` }}>
+          <p className={styles.writingText} style={{ fontSize: size, margin: `${pt(11)}px 0 ${pt(11)}px ${px(16)}px` }}>
             Tips
           </p>
           <p
