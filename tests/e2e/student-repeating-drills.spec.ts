@@ -29,6 +29,19 @@ async function expectCardAtTop(slot: Locator) {
   expect(cardBox!.y).toBeCloseTo(slotBox!.y, 0);
 }
 
+/** The star box scales to its size over 250 ms, evenly. */
+async function expectStarBoxTiming(box: Locator) {
+  await expect(box).toHaveCSS('transition-duration', '0.25s');
+  await expect(box).toHaveCSS('transition-timing-function', 'linear');
+}
+
+/** The recording row stands at the foot of its page, with `room` under what it holds. */
+async function expectRecordRowAtFoot(slot: Locator, row: Locator, room: number) {
+  const [slotBox, rowBox] = await Promise.all([slot.boundingBox(), row.boundingBox()]);
+  expect(rowBox!.y + rowBox!.height).toBeCloseTo(slotBox!.y + slotBox!.height, 0);
+  await expect(row).toHaveCSS('padding-bottom', `${room}px`);
+}
+
 /** A recording stops by itself at its limit; this waits well past it. */
 const PAST_LIMIT = { timeout: 12_000 };
 /**
@@ -81,6 +94,8 @@ test('training: a word recorded twice, a weak result demanding another, then the
 
   // First recording: one star, the demand to record again.
   const record = currentSlot(page).getByTestId('repeating-record');
+  // The buttons end at the page's foot.
+  await expectRecordRowAtFoot(currentSlot(page), record.locator('xpath=..'), 0);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
@@ -91,6 +106,9 @@ test('training: a word recorded twice, a weak result demanding another, then the
   // One star's verdict is in the app's error colour.
   await expect(verdict).toHaveCSS('color', 'rgb(250, 81, 81)');
   await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-stars', '1');
+  // The verdict in its text's own weight; the stars grow in over 250 ms at an even pace.
+  await expect(verdict).toHaveCSS('font-weight', '400');
+  await expectStarBoxTiming(currentSlot(page).getByTestId('repeating-stars'));
   await expect(record).toHaveAttribute('data-pulsing', 'true', HAND_OVER);
   await expect.poll(() => sounds).toContain('GET /sounds/star1.wav');
   await expect
@@ -263,6 +281,18 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
     [shownWord, repeat.getByText('/ˈlæntən/', { exact: true })].map(async (l) => (await l.boundingBox())!),
   );
   expect(phoneticBox.y).toBeCloseTo(wordBox.y + wordBox.height, 0);
+  // Each button with its label right under it.
+  for (const [button, label] of [
+    [record, 'Tap to speak'],
+    [repeat.getByTestId('repeating-play-record'), 'Play the recording'],
+  ] as const) {
+    const [buttonBox, labelBox] = await Promise.all(
+      [button, repeat.getByText(label, { exact: true })].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(labelBox.y).toBeCloseTo(buttonBox.y + buttonBox.height, 0);
+  }
+  // The labels under the buttons stay 24 off the screen's foot.
+  await expectRecordRowAtFoot(repeat, record.locator('xpath=../..'), 24);
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   // While recording: the ring fills over the 5 s, and the wave is 25 across with a 1.2 s cycle.
@@ -276,6 +306,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', FIRST_SCORED);
   await expect(repeat.getByTestId('repeating-verdict')).toHaveAttribute('lang', 'en');
   await expect(repeat.getByTestId('repeating-verdict')).toHaveCSS('color', 'rgb(250, 81, 81)');
+  await expectStarBoxTiming(repeat.getByTestId('repeating-stars'));
   await expect(record).toHaveAttribute('data-pulsing', 'true');
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -212,7 +212,7 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
         ) : null}
       </div>
       <div className={repeatingStyles.gap} />
-      <div className={repeatingStyles.audioRow}>
+      <div className={styles.audioRow}>
         <div className={styles.labelled}>
           <button
             type="button"

@@ -169,7 +169,7 @@ const StarBox = observer(function StarBox({ control }: { control: RepeatingContr
           className={styles.verdict}
           data-testid="repeating-verdict"
           lang="en"
-          style={{ color: verdict.color, fontSize: screenAdapter.sp(isTablet() ? 55 : 16), fontWeight: 500 }}
+          style={{ color: verdict.color, fontSize: screenAdapter.sp(isTablet() ? 55 : 16) }}
         >
           {verdict.text}
         </p>
