@@ -444,6 +444,11 @@ test('account security: the password is checked before it can change; the deleti
       return texts.slice(1).map((b, i) => Math.round(b.top - texts[i].bottom));
     });
   expect(gaps).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  // The panel keeps its texts 16 off the screen's sides only, and the explanations keep the
+  // text's own line height.
+  const notice = page.getByTestId('account-cancellation-page').locator('main');
+  await expect(notice).toHaveCSS('padding', '0px 16px');
+  await expect(notice.locator('p').first()).toHaveCSS('line-height', 'normal');
   await expectAccessible(page);
   faults.expectNone();
 });
