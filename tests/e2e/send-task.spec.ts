@@ -195,6 +195,15 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
   await expect(settings.getByTestId('advance-synthesized').getByTestId('advance-row-arrow')).toBeVisible();
   await expect(settings.getByTestId('advance-synthesized')).not.toContainText('›');
   await expectAccessible(page);
+  // No gap after a row's title: the value ends 48 design pixels from the row's right edge.
+  const navRow = settings.getByTestId('advance-synthesized');
+  await expect(navRow).toHaveCSS('gap', 'normal');
+  const unitNow = await page.evaluate(() => Math.min(innerWidth, innerHeight) / 810);
+  const [rowBox, valueBox] = await Promise.all([
+    navRow.boundingBox(),
+    navRow.getByTestId('advance-row-value').boundingBox(),
+  ]);
+  expect((rowBox!.x + rowBox!.width - (valueBox!.x + valueBox!.width)) / unitNow).toBeCloseTo(48, 0);
 
   await settings.getByTestId('advance-synthesized').click();
   const option = page.getByTestId('option-page-synthesized');
@@ -393,7 +402,23 @@ test('the sheets round their top corners by 16 design pixels; a feedback row run
         expect((label.x - icon.x - icon.width) / unit).toBeCloseTo(8, 0);
         expect(control.x).toBeCloseTo(label.x + label.width, 0);
       }
+      // The focused grammar view: room at its sides only, the header straight on the card, its
+      // count and level titles in the regular weight, and no gap inside "Clear" or "Select All"
+      // (the 4 before a type's label is the type item's own).
+      await sheet.getByTestId('adv-focus-grammar').click();
+      const grammar = sheet.getByTestId('focus-grammar-view');
+      await expect(grammar).toBeVisible();
+      await expect(grammar).toHaveCSS('padding', `0px ${16 * unit}px`);
+      await expect(grammar.locator(':scope > div').first()).toHaveCSS('margin-bottom', '0px');
+      await expect(grammar.getByTestId('focus-grammar-count')).toHaveCSS('font-weight', '400');
+      await expect(grammar.locator('h3').first()).toHaveCSS('font-weight', '400');
+      await expect(grammar.getByTestId('focus-grammar-clear')).toHaveCSS('gap', 'normal');
+      await expect(grammar.getByTestId('focus-grammar-level').first()).toHaveCSS('gap', 'normal');
+      await expect(grammar.getByTestId('focus-grammar-type').first()).toHaveCSS('gap', `${4 * unit}px`);
       await expectAccessible(page);
+      // "Back" returns to the list of settings.
+      await sheet.getByTestId(cancel).click();
+      await expect(grammar).toHaveCount(0);
     }
     await sheet.getByTestId(cancel).click();
     await expect(sheet).toHaveCount(0);

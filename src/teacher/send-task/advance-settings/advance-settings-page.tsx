@@ -53,7 +53,6 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${px(16)}px`,
-        gap: px(8),
       }}
     >
       <span style={{ flex: 1, fontSize: titleSize, color: TITLE }}>{title}</span>
@@ -63,7 +62,7 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
         style={{
           fontSize: titleSize,
           color: MyColor.noTaskTextColor,
-          marginRight: px(48) - px(16) - titleSize - px(8),
+          marginRight: px(48) - px(16) - titleSize,
         }}
       >
         {value}

@@ -20,7 +20,6 @@ function plainRowButtonStyle() {
     cursor: 'pointer',
     display: 'flex',
     alignItems: 'center',
-    gap: px(4),
   } as const;
 }
 
@@ -42,16 +41,15 @@ export const FocusGrammarView = observer(function FocusGrammarView({
   ];
   const plain = plainRowButtonStyle();
   return (
-    <div data-testid="focus-grammar-view" style={{ padding: px(16) }}>
+    <div data-testid="focus-grammar-view" style={{ padding: `0 ${px(16)}px` }}>
       <div
         style={{
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          marginBottom: px(12),
         }}
       >
-        <span style={{ ...MyTextStyle.t1, fontSize: px(18) }} data-testid="focus-grammar-count">
+        <span style={{ ...MyTextStyle.t2, fontSize: px(18) }} data-testid="focus-grammar-count">
           {s.ty_grammar_selected_types} ({sel.selected.length})
         </span>
         <button
@@ -77,7 +75,7 @@ export const FocusGrammarView = observer(function FocusGrammarView({
         {levels.map((level, li) => (
           <section key={li} aria-label={titles[li]}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <h3 style={{ ...MyTextStyle.t1, fontSize: px(18), margin: 0 }}>{titles[li]}</h3>
+              <h3 style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>{titles[li]}</h3>
               <button
                 type="button"
                 role="checkbox"
@@ -122,6 +120,7 @@ const TypeItem = observer(function TypeItem({ t, onTap }: { t: SendFocusGrammarM
       style={{
         width: px(316),
         ...plainRowButtonStyle(),
+        gap: px(4),
         fontSize: px(16),
         textAlign: 'start',
       }}
