@@ -51,6 +51,12 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   await expect(sheet.getByRole('option', { name: 'Amy (Female-Adult)' })).toBeVisible();
   // The picture's place has no fill of its own: a picture that does not load leaves it empty.
   await expect(sheet.getByTestId('tts-voice-picture')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // Its top corners are 16 design pixels, scaled.
+  const sheetCorner = await page
+    .getByTestId('sheet')
+    .filter({ has: sheet })
+    .evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+  expect(sheetCorner).toBeCloseTo((16 * size.height) / 810, 1);
   await expectAccessible(page);
   await sheet.getByTestId('speaking-sheet-top-confirm').click();
   await expect(sheet).toHaveCount(0);
@@ -131,6 +137,15 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   for (const gap of looks.underHeadings) expect(gap).toBeCloseTo(0, 0);
   expect(looks.speedAfterVoice).toBeCloseTo(0, 0);
   expect([looks.toolGap, looks.voicePadding]).toEqual(['normal', '0px']);
+  // In landscape the 904 wide column has no margins: it starts at the page's start. The kit button
+  // keeps its own label size (20) in "Generate".
+  const column = tab.locator('h2').first().locator('xpath=..');
+  await expect(column).toHaveCSS('margin-left', '0px');
+  expect((await column.boundingBox())!.width).toBeCloseTo(904 * unit, 0);
+  const generateLabel = await tab
+    .getByTestId('tts-generate-label')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(generateLabel).toBeCloseTo(20 * unit, 1);
   // The thin dividers of the voice button and of the box, 1 by 16 design pixels.
   expect(looks.dividers).toHaveLength(2);
   for (const [w, h] of looks.dividers) expect([w! / unit, h! / unit]).toEqual([expect.closeTo(1, 1), expect.closeTo(16, 1)]);

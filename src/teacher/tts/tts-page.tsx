@@ -71,7 +71,11 @@ function chooseVoice(c: TtsPageController): void {
   void showSheet(
     <TtsVoiceSelection accents={c.accents} onSelected={(v) => c.setSelectedVoice(v)} />,
     px(420),
-    { isDismissible: false, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+    {
+      isDismissible: false,
+      bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+      borderRadius: { topLeft: px(16), topRight: px(16), bottomRight: 0, bottomLeft: 0 },
+    },
   );
 }
 
@@ -175,7 +179,6 @@ const ToolRow = observer(function ToolRow({ c }: { c: TtsPageController }) {
         enabled={c.text !== ''}
         width={px(138)}
         height={px(40)}
-        fontSize={px(16)}
         icon={<AssetImage picture={ImagesTeacherTaskPage.taskTtsStar} width={px(16)} height={px(16)} />}
         data-testid="tts-generate"
         onTap={() => void generate(c)}
@@ -292,7 +295,6 @@ const TtsBody = observer(function TtsBody({ c }: { c: TtsPageController }) {
             width={px(440)}
             height={px(54)}
             radius={px(12)}
-            fontSize={px(18)}
             data-testid="tts-add"
             onTap={() => void pageStack.pop(c.result)}
           />
