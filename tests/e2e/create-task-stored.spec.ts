@@ -26,6 +26,26 @@ test('a stored exam-style task opens with one filled tab per stored part', async
   // A stored task is looked at first: Edit and Send, no Next.
   await expect(home(page).getByTestId('create-task-edit')).toBeVisible();
   await expect(home(page).getByTestId('create-task-send')).toBeVisible();
+  // The header as the page draws it (one design unit is 820 / 810 here): the tab keeps 16 at each
+  // side, what the folder shape's top corners take; the chosen title has no weight of its own;
+  // Edit and Send stand side by side with no room of the page's own, in the kit button's own
+  // label size (20).
+  const unit = 820 / 810;
+  const tabRoom = await home(page)
+    .getByTestId('create-task-tab')
+    .first()
+    .evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight].map(parseFloat));
+  expect(tabRoom.map((n) => n / unit)).toEqual([expect.closeTo(16, 1), expect.closeTo(16, 1)]);
+  await expect(titles(page).first()).toHaveCSS('font-weight', '400');
+  const actions = home(page).getByTestId('create-task-actions');
+  await expect(actions).toHaveCSS('padding', '0px');
+  await expect(actions).toHaveCSS('gap', 'normal');
+  for (const id of ['create-task-edit-label', 'create-task-send-label']) {
+    const size = await home(page)
+      .getByTestId(id)
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size / unit).toBeCloseTo(20, 1);
+  }
 
   const reading = visibleTab(page);
   await expect(reading.getByTestId('reading-page')).toBeVisible();
@@ -143,6 +163,9 @@ test('the stored pictures of a multiple-choice question show, and one removed is
 
   await home(page).getByTestId('create-task-edit').click();
   await expect(home(page).getByTestId('create-task-next')).toBeVisible();
+  // Next: the blue pill's text in no weight of its own, no room round it from the page.
+  await expect(home(page).getByTestId('create-task-next')).toHaveCSS('font-weight', '400');
+  await expect(home(page).getByTestId('create-task-actions')).toHaveCSS('padding', '0px');
   await question.getByTestId('reading-choice-picture-stored-delete').click();
   await expect(question).toHaveCount(0);
   await expect(option).toHaveCount(1);

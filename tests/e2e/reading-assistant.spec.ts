@@ -50,6 +50,10 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Back');
   await wizard.getByTestId('reading-ai-by-format').click();
   await expect(wizard.getByTestId('reading-ai-by-format')).toHaveCSS('font-weight', '700');
+  // The requirement heading: no weight of its own, its field straight under it.
+  const heading = wizard.getByTestId('reading-ai-requirement-heading');
+  await expect(heading).toHaveCSS('font-weight', '400');
+  await expect(heading).toHaveCSS('margin-bottom', '0px');
   const choiceRow = wizard.getByTestId('reading-ai-format-row').first();
   await expect(choiceRow).toContainText('Multiple Choice');
   await choiceRow.getByTestId('reading-ai-plus').click();

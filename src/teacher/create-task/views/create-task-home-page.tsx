@@ -69,7 +69,7 @@ const TopicItem = observer(function TopicItem({
   return (
     <div
       className={styles.tab}
-      style={{ width: w, height: h, paddingLeft: px(24), paddingRight: px(16) }}
+      style={{ width: w, height: h, paddingLeft: px(16), paddingRight: px(16) }}
       data-testid="create-task-tab"
     >
       {selected ? (
@@ -152,7 +152,7 @@ const ActionArea = observer(function ActionArea({ c }: { c: CreateTaskHomePageCo
   const s = S.current;
   if (c.isEditable) {
     return (
-      <div className={styles.actions} data-testid="create-task-actions" style={{ padding: `0 ${px(24)}px` }}>
+      <div className={styles.actions} data-testid="create-task-actions">
         <button
           type="button"
           className={styles.next}
@@ -166,27 +166,17 @@ const ActionArea = observer(function ActionArea({ c }: { c: CreateTaskHomePageCo
     );
   }
   return (
-    <div
-      className={styles.actions}
-      data-testid="create-task-actions"
-      style={{ gap: px(12), padding: `0 ${px(24)}px` }}
-    >
+    <div className={styles.actions} data-testid="create-task-actions">
       <QmGeneralButton
         type={QmGeneralButtonType.plain}
         text={s.ty_edit}
         enabled
-        width={px(100)}
-        height={px(44)}
-        fontSize={px(18)}
         data-testid="create-task-edit"
         onTap={() => (c.isSent ? c.showSentCopyDialog() : c.updateEditableStatus())}
       />
       <QmGeneralButton
         text={s.ty_send}
         enabled
-        width={px(100)}
-        height={px(44)}
-        fontSize={px(18)}
         data-testid="create-task-send"
         onTap={() => {
           c.stopPlayers();

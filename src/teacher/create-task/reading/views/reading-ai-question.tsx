@@ -405,7 +405,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
             : null}
         </div>
         <div data-requirement>
-          <div style={{ fontSize: px(16), fontWeight: 600, marginBottom: px(8) }}>
+          <div style={{ fontSize: px(16) }} data-testid="reading-ai-requirement-heading">
             {s.ty_ai_question_requirement}
             <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}> ({s.ty_optional})</span>
           </div>
