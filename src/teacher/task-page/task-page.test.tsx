@@ -6,7 +6,7 @@ import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { registry } from '@/nav/registry';
-import { px } from '@/ui/scale/scale';
+import { getValueForDevice, pt, px } from '@/ui/scale/scale';
 import TaskPageView, { releaseDate } from './task-page';
 import { TaskPageController, taskInfoOf } from './task-page-controller';
 
@@ -72,6 +72,32 @@ describe('the owner marker of a school-library task', () => {
     const marker = getByTestId('task-owner-marker');
     expect(marker.querySelector('svg path')).not.toBeNull();
     expect(marker.textContent).toBe('');
+  });
+});
+
+describe('the card rows', () => {
+  // The sent chip keeps its room before it whether or not a sharing chip stands first.
+  it.each([
+    ['shared', 2, ['Public', 'Sent: 4']],
+    ['private', 1, ['Private', 'Sent: 4']],
+    ['without a sharing chip', 0, ['Sent: 4']],
+  ])('a %s task: the chips %j, 8 / 12 before the sent chip', (_name, shareState, chips) => {
+    const c = controllerWithoutInfo('my');
+    (c as { taskInfo: unknown }).taskInfo = { shareState, sendAmount: 4 };
+    const { getByTestId } = render(<TaskPageView />);
+    const tags = getByTestId('task-tags');
+    expect([...tags.children].map((chip) => chip.textContent?.trim())).toEqual(chips);
+    expect(tags.style.gap).toBe('');
+    expect(parseFloat(getByTestId('task-sent-chip').style.marginLeft)).toBeCloseTo(getValueForDevice(pt(8), pt(12)), 4);
+  });
+
+  it("a school task: the teacher's name follows the initial circle with no room between", () => {
+    const c = controllerWithoutInfo('school');
+    (c as { taskInfo: unknown }).taskInfo = { teacherName: 'Ms Chan' };
+    const { getByTestId } = render(<TaskPageView />);
+    const name = getByTestId('task-teacher');
+    expect(name.textContent).toBe('Ms Chan');
+    expect(name.style.marginLeft).toBe('');
   });
 });
 
