@@ -73,7 +73,6 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
         ...sheetFrameStyle(size),
         background: '#fff',
         borderRadius: '16px 16px 0 0',
-        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',
       }}
     >
       <SheetDragHandle

@@ -3,7 +3,8 @@ import { S } from '@/l10n/s';
 import type { Attachment, StudentMathQuestionModel } from '@/models/student/math-content-model';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { sizeResponse } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import type { MathQuestionRef } from '../../math-assignment-controller';
 import type { QuestionItemController } from '../../question-item-controller';
 import { AttachmentGrid } from '../attachments/attachment-grid';
@@ -53,12 +54,10 @@ function OpenEndedFullAnswerView({
   return (
     <div className={styles.answer} data-testid="math-review-answer">
       {text !== '' ? (
-        <QmMathText text={text} style={{ fontSize: GlobalSize.textSize, lineHeight: 1.5 }} />
+        <QmMathText text={text} style={{ fontSize: TOOLKIT_TEXT_SIZE }} />
       ) : null}
       {attachments.length > 0 ? (
-        <div style={{ marginTop: text !== '' ? GlobalSize.size1216 : 0 }}>
-          <AttachmentGrid attachments={attachments} tileWidth={sizeResponse(180, 200)} />
-        </div>
+        <AttachmentGrid attachments={attachments} tileWidth={sizeResponse(180, 200)} />
       ) : null}
     </div>
   );
@@ -74,12 +73,12 @@ function OpenEndedAnalysisItemView({ item }: { item: AnalysisItem }) {
       </span>
       <div className={styles.rowBox} style={{ background: colors.fill, borderColor: colors.border }}>
         {item.evidence.trim() !== '' ? (
-          <QmMathText text={item.evidence} style={{ fontSize: GlobalSize.textSize }} />
+          <QmMathText text={item.evidence} style={{ fontSize: TOOLKIT_TEXT_SIZE }} />
         ) : (
           <span className={styles.grey}>-</span>
         )}
         {item.step !== '' ? (
-          <QmMathText text={item.step} style={{ color: '#5c6068', paddingLeft: 12, marginTop: 4 }} />
+          <QmMathText text={item.step} style={{ color: '#5c6068', fontSize: TOOLKIT_TEXT_SIZE, paddingLeft: 12 }} />
         ) : null}
       </div>
       <span role="img" aria-label={statusLabel(view)} className={styles.rowIcon}>
@@ -99,7 +98,7 @@ function OpenEndedAiSummary({ text, fromTeacher }: { text: string; fromTeacher: 
           {title}
         </h4>
       </div>
-      <QmMathText text={text} style={{ fontSize: GlobalSize.textSize, lineHeight: 1.5 }} />
+      <QmMathText text={text} style={{ fontSize: TOOLKIT_TEXT_SIZE }} />
     </section>
   );
 }
@@ -118,7 +117,7 @@ export const OpenEndedReviewCard = observer(function OpenEndedReviewCard({
   return (
     <div className={styles.card} data-testid="math-review-card">
       <div className={styles.titleRow}>
-        <h3 className={styles.cardTitle} style={{ color: PRIMARY, fontSize: GlobalSize.textSize }}>
+        <h3 className={styles.cardTitle} style={{ color: PRIMARY, fontSize: TOOLKIT_TEXT_SIZE }}>
           {S.current.dse_math_answer_analysis}
         </h3>
         <OpenEndedStatusBadge isRight={reviewStatusIsRight(question)} />
