@@ -102,6 +102,20 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   await expect(page.locator('[data-top="true"]').getByTestId('math-ocr-panel')).toBeVisible();
   await expect(page.getByTestId('math-answer-drawer')).toBeHidden();
   await expect(ocr.getByTestId('math-ocr-confirm')).toHaveAttribute('aria-disabled', 'true');
+  // "Confirm" is the toolkit's text button; the title and the field's text stand at the toolkit's 14,
+  // the title in the text's own weight; the bars and the picking buttons keep no room of their own.
+  const confirmLook = await ocr.getByTestId('math-ocr-confirm').evaluate((el) => {
+    const c = getComputedStyle(el);
+    return [c.borderRadius, c.padding, c.fontSize, c.fontWeight, c.minWidth, c.minHeight];
+  });
+  expect(confirmLook).toEqual(['4px', '0px 8px', '14px', '500', '64px', '36px']);
+  const title = ocr.getByRole('heading', { name: 'OCR' });
+  await expect(title).toHaveCSS('font-size', '14px');
+  await expect(title).toHaveCSS('font-weight', '400');
+  await expect(ocr.locator('header')).toHaveCSS('padding', '0px');
+  await expect(ocr.locator('footer')).toHaveCSS('padding', '0px');
+  await expect(ocr.getByTestId('math-ocr-gallery')).toHaveCSS('padding', '0px');
+  await expect(ocr.getByTestId('math-ocr-text')).toHaveCSS('font-size', '14px');
   // Its image panel's height moves along the toolkit's ease-out cubic curve.
   expect(
     await ocr.getByTestId('math-ocr-image-panel').evaluate((el) => getComputedStyle(el).transitionTimingFunction),
@@ -127,6 +141,7 @@ test('two album photographs go up to a long answer, its recognition reads the pa
     return {
       fieldTop: box(panel.querySelector('[data-testid="math-ocr-text-area"]')!).top,
       barBottom: box(panel.querySelector('header')!).bottom,
+      listPadding: getComputedStyle(list).padding,
       between: box(thumbs[1]).left - box(thumbs[0]).right,
       deleteTops: [...list.querySelectorAll('[data-testid="ocr-thumb-delete"]')].map(
         (d) => box(d).top - box(list).top,
@@ -135,6 +150,7 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   });
   expect(look.fieldTop).toBeCloseTo(look.barBottom, 0);
   expect(look.between).toBeCloseTo(0, 0);
+  expect(look.listPadding).toBe('0px');
   for (const top of look.deleteTops) expect(top).toBeGreaterThanOrEqual(-0.5);
   await expectAccessible(page);
 

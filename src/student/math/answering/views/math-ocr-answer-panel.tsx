@@ -17,6 +17,7 @@ import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/si
 import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
 import { EASE_OUT_CUBIC_CSS } from '@/ui/utils/scroll-animation';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { mathRegistry } from '../../math-registry';
 import type { QuestionItemController } from '../../question-item-controller';
 import type { MathOcrAnswerInputs } from '../../routes';
@@ -67,7 +68,7 @@ function IconButton({
         opacity: dimmed ? 0.3 : 1,
         border: 'none',
         background: 'transparent',
-        padding: px(8),
+        padding: 0,
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
@@ -111,8 +112,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const confirm = () => {
     if (confirmEnabled && state.confirm()) close();
   };
-  // The bars' end controls are kept off the screen's edges.
-  const bar: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px` };
+  const bar: CSSProperties = { display: 'flex', alignItems: 'center' };
   /** The answer field; `padding` is what the layout asks round it. */
   const field = (padding: string) => (
     <div data-testid="math-ocr-text-area" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
@@ -121,7 +121,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
         ariaLabel={S.current.dse_math_answer_hint}
         hintText={S.current.dse_math_answer_hint}
         testId="math-ocr-text"
-        style={{ fontSize: px(16), outline: 'none' }}
+        style={{ fontSize: TOOLKIT_TEXT_SIZE, outline: 'none' }}
         minHeight={px(120)}
       />
     </div>
@@ -176,7 +176,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const bottomBar = (landscapeLayout: boolean) =>
     landscapeLayout ? (
       <footer
-        style={{ ...bar, padding: 0, height: px(56), justifyContent: 'space-evenly' }}
+        style={{ ...bar, height: px(56), justifyContent: 'space-evenly' }}
       >
         {[...picking, null, null].map((button, i) => (
           <span key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -223,7 +223,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
         >
           {CommonIcons.backIcon()}
         </button>
-        <h2 style={{ margin: 0, fontSize: px(17) }}>
+        <h2 style={{ margin: 0, fontSize: TOOLKIT_TEXT_SIZE, fontWeight: 400 }}>
           OCR
         </h2>
         <button
@@ -231,10 +231,17 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
           data-testid="math-ocr-confirm"
           aria-disabled={!confirmEnabled}
           onClick={confirm}
+          // The toolkit's text button: at least 64 by 36, 8 at its sides, corners of 4, its label at 14 in 500.
           style={{
+            boxSizing: 'border-box',
+            minWidth: 64,
+            minHeight: 36,
             border: 'none',
-            borderRadius: px(16),
-            padding: `${px(6)}px ${px(14)}px`,
+            borderRadius: 4,
+            padding: '0 8px',
+            fontFamily: 'inherit',
+            fontSize: 14,
+            fontWeight: 500,
             color: '#ffffff',
             background: confirmEnabled ? BLUE : GREY,
             cursor: confirmEnabled ? 'pointer' : 'default',
@@ -282,14 +289,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
               flex: 'none',
             }}
           >
-            {/* Off the screen's sides. */}
-            <div
-              style={{
-                display: 'flex',
-                overflowX: 'auto',
-                padding: `0 ${px(16)}px`,
-              }}
-            >
+            <div style={{ display: 'flex', overflowX: 'auto' }}>
               {open ? done.map((f) => doneThumb(f, thumb)) : null}
               {pendingCard('horizontal', thumb)}
             </div>
