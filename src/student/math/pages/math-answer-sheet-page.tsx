@@ -18,6 +18,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { TaskModel } from '@/student/kit/task-list';
 import { MathPhoneNavigation } from '../answering/phone-navigation';
 import { MathAssignmentController } from '../math-assignment-controller';
@@ -43,7 +44,7 @@ export function allAnswered(controller: MathAssignmentController): boolean {
 
 function LegendItem({ fill, border, label }: { fill: Argb; border?: Argb; label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, color: '#333333' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', color: '#333333' }}>
       <span
         aria-hidden="true"
         style={{
@@ -55,7 +56,7 @@ function LegendItem({ fill, border, label }: { fill: Argb; border?: Argb; label:
           boxSizing: 'border-box',
         }}
       />
-      <span style={{ fontSize: GlobalSize.smallTextSize }}>{label}</span>
+      <span style={{ fontSize: TOOLKIT_TEXT_SIZE }}>{label}</span>
     </span>
   );
 }
@@ -66,7 +67,8 @@ const Legend = observer(function Legend({ controller }: { controller: MathAssign
     <div
       data-testid="math-sheet-legend"
       data-kind={kind}
-      style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, padding: '12px 16px' }}
+      // The last label is kept off the screen's right edge.
+      style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 16 }}
     >
       {kind === 'review' ? (
         <>
@@ -94,7 +96,7 @@ const QuestionGrid = observer(function QuestionGrid({
   const refs = controller.answerableRefs({ flatten: false });
   if (refs.length === 0)
     return (
-      <p data-testid="math-sheet-empty" style={{ textAlign: 'center', color: '#999999', margin: '32px 0' }}>
+      <p data-testid="math-sheet-empty" style={{ textAlign: 'center', color: '#999999', margin: 0 }}>
         {S.current.dse_math_no_answerable_questions}
       </p>
     );
@@ -108,9 +110,7 @@ const QuestionGrid = observer(function QuestionGrid({
       style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        rowGap: 16,
         justifyItems: 'center',
-        padding: '8px 16px',
       }}
     >
       {refs.map((ref, i) => {
@@ -142,7 +142,7 @@ const QuestionGrid = observer(function QuestionGrid({
               background: argb(style.fill),
               border: `1px solid ${argb(style.border)}`,
               color: argb(style.label),
-              fontSize: GlobalSize.textSize,
+              fontSize: TOOLKIT_TEXT_SIZE,
               cursor: 'pointer',
             }}
           >
@@ -211,15 +211,14 @@ const SubmitButton = observer(function SubmitButton({
         position: 'absolute',
         left: '50%',
         transform: 'translateX(-50%)',
-        bottom: tablet ? 30 : 16,
+        bottom: 16,
         width: tablet ? 320 : 260,
         height: tablet ? 56 : 46,
         borderRadius: 999,
         background: look.filled ? blue : '#fff',
         border: `1px solid ${blue}`,
         color: look.filled ? '#fff' : blue,
-        fontSize: GlobalSize.bigTextSize,
-        fontWeight: 600,
+        fontSize: TOOLKIT_TEXT_SIZE,
         cursor: look.tappable ? 'pointer' : 'default',
       }}
     >
@@ -268,9 +267,9 @@ export const MathAnswerSheetPage = observer(function MathAnswerSheetPage() {
         data-testid="math-sheet-title"
         style={{
           background: '#fff',
-          padding: '12px 16px',
-          fontSize: GlobalSize.textSize,
-          fontWeight: 600,
+          // The title is kept off the screen's sides.
+          padding: '0 16px',
+          fontSize: TOOLKIT_TEXT_SIZE,
           color: '#333333',
         }}
       >
@@ -281,7 +280,7 @@ export const MathAnswerSheetPage = observer(function MathAnswerSheetPage() {
         tabIndex={0}
         role="group"
         aria-label={S.current.answerSheet}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: isTablet() ? 110 : 80 }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: isTablet() ? 96 : 80 }}
       >
         <QuestionGrid controller={controller} onBall={onBall} />
       </div>
