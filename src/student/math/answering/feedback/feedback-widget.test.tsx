@@ -50,3 +50,37 @@ describe('the expandable answer summary', () => {
     expect(screen.getByTestId('math-feedback-summary').dataset.expanded).toBe('false');
   });
 });
+
+describe('the automatic comment card', () => {
+  it('draws its summary at the text size, line height 1.5, and its step lines in the plain 14', () => {
+    const content = MathContentModel.fromJson({
+      contentId: 1,
+      contentType: 151,
+      complexQuestions: [
+        {
+          id: 7,
+          seq: 1,
+          type: 8,
+          isRight: 3,
+          questionPayload: { content: 'Solve 2x + 4 = 10.' },
+          studentAnswerPayload: { answer: 'x = 7', attachments: [] },
+          aiCommentPayload: {
+            teacherSummary: 'Check the last step.',
+            stepAnalysis: [{ step: 'Subtract 4', studentEvidence: '2x = 6', status: 'correct' }],
+          },
+        },
+      ],
+    });
+    render(<FeedbackWidget question={content.complexQuestions![0]!} showOwnAnswer={false} showAiFeedback />);
+    const card = screen.getByTestId('math-feedback-ai');
+    const summary = within(card).getByText('Check the last step.');
+    const line = within(card).getByText('Subtract 4 - correct');
+    const number = within(card).getByText('1.');
+    expect([summary.style.fontSize, summary.style.lineHeight]).toEqual([`${GlobalSize.textSize}px`, '1.5']);
+    expect([line.closest('li')!.style.fontSize, line.style.lineHeight, number.style.lineHeight]).toEqual([
+      '14px',
+      '',
+      '',
+    ]);
+  });
+});

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { AttachmentGrid } from '../attachments/attachment-grid';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
@@ -227,9 +228,9 @@ function AiFeedbackCard({ question }: { question: StudentMathQuestionModel }) {
       {steps.length > 0 ? (
         <ol className={styles.steps} style={{ marginTop: summary !== '' ? GlobalSize.size1216 : 0 }}>
           {steps.map((step, i) => (
-            <li key={i} className={styles.step} style={{ marginBottom: gap, fontSize: GlobalSize.textSize }}>
+            <li key={i} className={styles.step} style={{ marginBottom: gap, fontSize: TOOLKIT_TEXT_SIZE }}>
               <span className={styles.stepNumber} style={{ marginRight: gap }}>{`${i + 1}.`}</span>
-              <span style={{ lineHeight: 1.5 }}>{stepLine(step)}</span>
+              <span>{stepLine(step)}</span>
             </li>
           ))}
         </ol>
