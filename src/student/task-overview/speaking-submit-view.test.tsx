@@ -65,7 +65,9 @@ describe('the speaking step list', () => {
   it('lists four steps per topic, each section titled, and leaves "Better Speaking" out when it is switched off', async () => {
     show(TaskMode.train, 11);
     expect(rows(101)).toEqual(['topic', 'record', 'better', 'evaluation']);
-    expect(screen.getByText('Section 3')).toBeTruthy();
+    // The section's title row: the text in its own weight, no room of its own round it.
+    const title = screen.getByText('Section 3');
+    expect([title.style.fontWeight, title.style.padding]).toEqual(['400', '']);
     expect(
       within(rowOf(101, 'better')).getByText('AI-powered suggestion tailored to your proficiency level'),
     ).toBeTruthy();

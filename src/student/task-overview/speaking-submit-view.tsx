@@ -230,8 +230,8 @@ const SpeakingSubmitCard = observer(function SpeakingSubmitCard({
         <h3
           style={{
             margin: 0,
-            padding: `${GlobalSize.size1221}px 0 4px`,
             fontSize: GlobalSize.textSize,
+            fontWeight: 400,
             color: '#333',
           }}
         >
