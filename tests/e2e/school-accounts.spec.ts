@@ -233,10 +233,15 @@ test('the administrator adds one student in the form and more from a spreadsheet
   await expect(form.getByRole('heading')).toHaveText('Create Single Student');
   // "lam.admin" has no "-": the school's usernames have no prefix.
   await expect(form.getByTestId('add-student-prefix')).toHaveText('');
-  // The dialog has the toolkit dialog's corners; no line under the header, no room round the close
+  // The dialog has the toolkit dialog's corners and shadow; no line under the header, no room round the close
   // cross or in the prefix area; square boxes in grey, whichever has the focus, but the username
   // box darkens while its input has it.
   await expect(form).toHaveCSS('border-top-left-radius', '4px');
+  // The toolkit dialog's elevation-24 shadow.
+  await expect(form).toHaveCSS(
+    'box-shadow',
+    'rgba(0, 0, 0, 0.2) 0px 11px 15px -7px, rgba(0, 0, 0, 0.14) 0px 24px 38px 3px, rgba(0, 0, 0, 0.12) 0px 9px 46px 8px',
+  );
   await expect(form.getByRole('heading').locator('..')).toHaveCSS('border-bottom-width', '0px');
   await expect(form.getByTestId('add-student-close')).toHaveCSS('padding', '0px');
   await expect(form.getByTestId('add-student-prefix')).toHaveCSS('padding', '0px');
