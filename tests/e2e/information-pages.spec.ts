@@ -206,6 +206,7 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
       const buttons = [cancel!, confirm!].map((b) => getComputedStyle(b));
       return {
         radius: style.borderTopLeftRadius,
+        shadow: style.boxShadow,
         padding: style.padding,
         gap: style.rowGap,
         buttons: buttons.map((b) => [b.borderTopLeftRadius, b.padding]),
@@ -214,6 +215,9 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
     });
   const plain = {
     radius: '4px',
+    // The toolkit dialog's elevation-24 shadow.
+    shadow:
+      'rgba(0, 0, 0, 0.2) 0px 11px 15px -7px, rgba(0, 0, 0, 0.14) 0px 24px 38px 3px, rgba(0, 0, 0, 0.12) 0px 9px 46px 8px',
     padding: '0px',
     gap: expect.stringMatching(/^(normal|0px)$/),
     buttons: [
@@ -225,6 +229,32 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   expect(await frame(password)).toEqual(plain);
   for (const name of ['Close', 'Show password'])
     await expect(password.getByRole('button', { name }).first()).toHaveCSS('padding', '0px');
+  // Both footer buttons show the click cursor, Confirm also while disabled.
+  for (const name of ['Cancel', 'Confirm'])
+    await expect(password.getByRole('button', { name, exact: true })).toHaveCSS('cursor', 'pointer');
+  // On a short screen the dialog stays within it and its middle part scrolls between the header
+  // and the footer line.
+  const screenSize = page.viewportSize()!;
+  await page.setViewportSize({ width: screenSize.width, height: 320 });
+  const middle = password.getByTestId('change-password-middle');
+  await expect
+    .poll(() => middle.evaluate((m) => m.scrollHeight > m.clientHeight + 1))
+    .toBe(true);
+  const placing = await password.evaluate((d) => {
+    const [box, header, mid, foot] = [
+      d,
+      d.firstElementChild!,
+      d.querySelector('[data-testid="change-password-middle"]')!,
+      d.querySelector('[data-testid="change-password-footer-line"]')!,
+    ].map((e) => e.getBoundingClientRect());
+    return {
+      within: box.top >= -0.5 && box.bottom <= window.innerHeight + 0.5,
+      order: [Math.round(mid.top - header.bottom), Math.round(foot.top - mid.bottom)],
+      scrolls: getComputedStyle(d.querySelector('[data-testid="change-password-middle"]')!).overflowY,
+    };
+  });
+  expect(placing).toEqual({ within: true, order: [0, 0], scrolls: 'auto' });
+  await page.setViewportSize(screenSize);
   await password.getByRole('button', { name: 'Close' }).click();
   await expect(password).toHaveCount(0);
 
@@ -270,10 +300,35 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   const sheetTitle = classes.getByRole('heading', { name: 'Assigned Classes/Groups' });
   await expect(sheetTitle).toHaveCSS('font-weight', '400');
   await expect(classes.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
-  await expect(classes.locator('input[type="checkbox"]').first()).toHaveCSS(
-    'accent-color',
-    'rgb(13, 99, 252)',
-  );
+  // The toolkit's check boxes: an 18 box in a 48 square, framed grey while empty; a tap on a
+  // class's name ticks it, filled in the app's blue with a white tick, and its grade's box shows
+  // the partly ticked dash.
+  const gradeCheck = classes.getByTestId('grade-item').first().getByRole('checkbox');
+  const classEntry = classes.getByTestId('class-item').first();
+  const classBox = classEntry.getByRole('checkbox');
+  const drawn = (box: typeof classBox) =>
+    box.evaluate((b) => {
+      const svg = b.querySelector('svg')!.getBoundingClientRect();
+      const tap = b.getBoundingClientRect();
+      return {
+        tap: [Math.round(tap.width), Math.round(tap.height)],
+        box: [Math.round(svg.width), Math.round(svg.height)],
+        fill: getComputedStyle(b.querySelector('rect')!).fill,
+        mark: b.querySelector('path')?.getAttribute('d') ?? null,
+      };
+    });
+  if ((await classBox.getAttribute('aria-checked')) === 'true') await classBox.click();
+  await expect(classBox).toHaveAttribute('aria-checked', 'false');
+  expect(await drawn(classBox)).toEqual({ tap: [48, 48], box: [18, 18], fill: 'none', mark: null });
+  await classEntry.locator('span').last().click();
+  await expect(classBox).toHaveAttribute('aria-checked', 'true');
+  expect(await drawn(classBox)).toMatchObject({ fill: 'rgb(13, 99, 252)', mark: 'M2.7 8.1L7.2 12.6L15.3 4.5' });
+  const gradeState = await gradeCheck.getAttribute('aria-checked');
+  expect(['true', 'mixed']).toContain(gradeState);
+  expect(await drawn(gradeCheck)).toMatchObject({
+    fill: 'rgb(13, 99, 252)',
+    mark: gradeState === 'mixed' ? 'M3.6 9H14.4' : 'M2.7 8.1L7.2 12.6L15.3 4.5',
+  });
   // A grade entry is 50 design units high, a class entry 48.
   const heights = await classes.evaluate((sheet) =>
     ['grade-item', 'class-item'].map(

@@ -233,8 +233,8 @@ describe('the class sheet', () => {
         onCancel={() => undefined}
       />,
     );
-    const s3 = screen.getByRole('checkbox', { name: 'S3' }) as HTMLInputElement;
-    expect([s3.checked, s3.indeterminate]).toEqual([false, true]);
+    const s3 = screen.getByRole('checkbox', { name: 'S3' });
+    expect(s3.getAttribute('aria-checked')).toBe('mixed');
     fireEvent.click(s3);
     fireEvent.click(screen.getByTestId('select-classes-confirm'));
     expect(onConfirm).toHaveBeenCalledWith([14]);

@@ -13,6 +13,7 @@ import { AccountDialog, DialogActions } from '../account-dialog-parts';
 import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
 import own from './teacher-account-dialogs.module.css';
+import { CheckBox } from '@/ui/kit/check-box';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const widthOf = (design: number) => Math.min(px(design), window.innerWidth - px(48));
@@ -193,34 +194,36 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
           {cross()}
         </button>
       </div>
-      <PasswordInput
-        label={S.current.ty_new_password}
-        value={c.newPassword}
-        onChange={(t) => c.setNewPassword(t)}
-        visible={c.isNewPasswordVisible}
-        onToggle={() => c.toggleNewPasswordVisibility()}
-        testId="new-password-input"
-      />
-      <div className={own.rules}>
-        <RuleItem text={S.current.ty_contains_numbers} met={c.hasNumber} empty={empty} />
-        <RuleItem text={S.current.ty_contains_letters} met={c.hasLetter} empty={empty} />
-        <RuleItem text={S.current.ty_8_16_characters} met={c.isLengthValid} empty={empty} />
+      <div className={own.middle} data-testid="change-password-middle">
+        <PasswordInput
+          label={S.current.ty_new_password}
+          value={c.newPassword}
+          onChange={(t) => c.setNewPassword(t)}
+          visible={c.isNewPasswordVisible}
+          onToggle={() => c.toggleNewPasswordVisibility()}
+          testId="new-password-input"
+        />
+        <div className={own.rules}>
+          <RuleItem text={S.current.ty_contains_numbers} met={c.hasNumber} empty={empty} />
+          <RuleItem text={S.current.ty_contains_letters} met={c.hasLetter} empty={empty} />
+          <RuleItem text={S.current.ty_8_16_characters} met={c.isLengthValid} empty={empty} />
+        </div>
+        <PasswordInput
+          label={S.current.ty_confirm_password}
+          value={c.confirmPassword}
+          onChange={(t) => c.setConfirmPassword(t)}
+          visible={c.isConfirmPasswordVisible}
+          onToggle={() => c.toggleConfirmPasswordVisibility()}
+          testId="confirm-password-input"
+          error={
+            !c.isPasswordMatch && c.confirmPassword !== '' ? (
+              <p className={styles.error} style={{ color: RULE_RED }} data-testid="password-mismatch">
+                {S.current.ty_passwords_not_match}
+              </p>
+            ) : null
+          }
+        />
       </div>
-      <PasswordInput
-        label={S.current.ty_confirm_password}
-        value={c.confirmPassword}
-        onChange={(t) => c.setConfirmPassword(t)}
-        visible={c.isConfirmPasswordVisible}
-        onToggle={() => c.toggleConfirmPasswordVisibility()}
-        testId="confirm-password-input"
-        error={
-          !c.isPasswordMatch && c.confirmPassword !== '' ? (
-            <p className={styles.error} style={{ color: RULE_RED }} data-testid="password-mismatch">
-              {S.current.ty_passwords_not_match}
-            </p>
-          ) : null
-        }
-      />
       <div className={own.line} aria-hidden="true" data-testid="change-password-footer-line" />
       <DialogActions
         even
@@ -228,7 +231,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
         onConfirm={onConfirm}
         confirmDisabled={!c.canSubmitPassword}
         confirmTestId="change-password-confirm"
-        className={own.actions}
+        className={`${own.actions} ${own.clickCursor}`}
       />
     </AccountDialog>
   );
@@ -328,13 +331,10 @@ export function SelectClassesSheet({
                 data-testid="grade-item"
                 onClick={() => setCurrent(i)}
               >
-                <input
-                  type="checkbox"
-                  aria-label={g.name}
-                  checked={tick === 'all'}
-                  ref={(el) => {
-                    if (el) el.indeterminate = tick === 'some';
-                  }}
+                <CheckBox
+                  value={tick === 'all' ? true : tick === 'some' ? 'mixed' : false}
+                  color={MyColor.gotItColor}
+                  label={g.name}
                   onChange={() => {
                     setSelected(toggleGrade(g, selected));
                     setCurrent(i);
@@ -367,13 +367,15 @@ export function SelectClassesSheet({
         >
           {(grade?.classes ?? []).map((c) => (
             <li key={c.classId} className={own.classItem}>
+              {/* A tap on the name reaches the box through the label: the entry toggles the class. */}
               <label className={own.classLabel} data-testid="class-item">
-                <input
-                  type="checkbox"
-                  checked={set.has(c.classId)}
-                  onChange={(e) =>
+                <CheckBox
+                  value={set.has(c.classId)}
+                  color={MyColor.gotItColor}
+                  label={c.name}
+                  onChange={(ticked) =>
                     setSelected(
-                      e.target.checked
+                      ticked
                         ? [...selected.filter((id) => id !== c.classId), c.classId]
                         : selected.filter((id) => id !== c.classId),
                     )
