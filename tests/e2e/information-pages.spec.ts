@@ -329,6 +329,7 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
     fill: 'rgb(13, 99, 252)',
     mark: gradeState === 'mixed' ? 'M3.6 9H14.4' : 'M2.7 8.1L7.2 12.6L15.3 4.5',
   });
+  await expectAccessible(page);
   // A grade entry is 50 design units high, a class entry 48.
   const heights = await classes.evaluate((sheet) =>
     ['grade-item', 'class-item'].map(
