@@ -82,11 +82,47 @@ test('a graded question shows its feedback, and an open-ended one its review wit
   await expect(review.getByTestId('math-review-feedback')).toContainText(
     'Good start; divide by 2 at the end.',
   );
+  // The toolkit's card: margin and corners of 4 on its shadow; room only at its sides.
+  const card = review.getByTestId('math-review-card');
+  await expect(card).toHaveCSS('margin', '4px');
+  await expect(card).toHaveCSS('border-radius', '4px');
+  await expect(card).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.2\) 0px 2px 1px -1px/);
+  await expect(card).toHaveCSS('padding', '0px 16px');
+  await expect(card.getByRole('heading', { name: 'Your Answer & Analysis' })).toHaveCSS('font-size', '14px');
+  await expect(card.getByTestId('math-review-answer')).toHaveCSS('margin-top', '0px');
+  // The badge keeps room only where its round ends would cut the label.
+  const badge = card.getByTestId('math-review-status');
+  await expect(badge).toHaveCSS('padding', '0px 10px');
+  await expect(badge).toHaveCSS('column-gap', 'normal');
+  await expect(badge.locator('xpath=..')).toHaveCSS('column-gap', 'normal');
+  // The analysis rows: disc, box and icon side by side with no room of their own.
+  const step = card.getByTestId('math-review-step').first();
+  await expect(step).toHaveCSS('column-gap', 'normal');
+  await expect(step.locator('xpath=..')).toHaveCSS('row-gap', 'normal');
+  await expect(step.locator('xpath=..')).toHaveCSS('margin-top', '0px');
+  const [disc, box, icon] = [0, 1, 2].map((i) => step.locator(`xpath=./*[${i + 1}]`));
+  await expect(disc).toHaveCSS('font-size', '14px');
+  await expect(disc).toHaveCSS('margin-top', '0px');
+  await expect(box).toHaveCSS('padding', '0px');
+  await expect(box).toHaveCSS('border-radius', '0px');
+  await expect(icon).toHaveCSS('margin-top', '0px');
+  // The divider is the toolkit's, 16 high; the feedback's header sits right above its text.
+  const divider = card.locator('hr');
+  await expect(divider).toHaveCSS('height', '16px');
+  await expect(divider).toHaveCSS('margin', '0px');
+  const head = review.getByTestId('math-review-feedback').locator('xpath=./*[1]');
+  await expect(head).toHaveCSS('column-gap', 'normal');
+  await expect(head).toHaveCSS('margin-bottom', '0px');
+  await expect(head.getByRole('heading')).toHaveCSS('font-size', '14px');
   await expectAccessible(page);
 
   await page.getByTestId('math-tab-3').click();
   const parts = page.getByTestId('math-review-panel').getByRole('tab');
   await expect(parts).toHaveText(['(i)', '(ii)']);
+  // The review's capsules: no room in the track nor in its segments, nor round the track.
+  await expect(parts.first()).toHaveCSS('padding', '0px');
+  await expect(parts.first().locator('xpath=..')).toHaveCSS('padding', '0px');
+  await expect(parts.first().locator('xpath=../..')).toHaveCSS('padding', '0px');
   await parts.nth(1).click();
   await expect(page.getByTestId('math-review-feedback')).toContainText("AI's Feedback");
   await expect(page.getByTestId('math-review-status')).toHaveText('Correct');
@@ -111,6 +147,10 @@ test('the long-answer drawer on a phone: parts to switch, the close button, and 
   const field = drawer.getByTestId('math-answer-drawer-field');
   await expect(field).toBeFocused();
   await page.keyboard.type('y = 7');
+  // The handle is a plain bar; "Save" is a text button's 14; no rule over the toolbar.
+  await expect(drawer.getByTestId('math-answer-drawer-handle').locator('span')).toHaveCSS('border-radius', '0px');
+  await expect(drawer.getByTestId('math-answer-drawer-save')).toHaveCSS('font-size', '14px');
+  await expect(drawer.getByRole('toolbar')).toHaveCSS('border-top-width', '0px');
   await expectAccessible(page);
 
   await drawer.getByTestId('math-answer-drawer-close').click();
@@ -182,6 +222,14 @@ test.describe('on a tablet', () => {
     // No rule over the toolbar, and no room of the answer area's own above it (the block gives the gap).
     await expect(box.getByRole('toolbar')).toHaveCSS('border-top-width', '0px');
     await expect(box.locator('xpath=..')).toHaveCSS('margin-top', '0px');
+    // Each tool is the toolkit's icon button: its 24 icon with 8 round it, 48 square.
+    const tool = box.getByRole('button', { name: 'Open the large editor' });
+    const toolLook = await tool.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      const icon = el.firstElementChild!.getBoundingClientRect();
+      return [getComputedStyle(el).padding, b.width, b.height, icon.width, icon.height];
+    });
+    expect(toolLook).toEqual(['8px', 48, 48, 24, 24]);
     await expectAccessible(page);
 
     await box.getByRole('button', { name: 'Open the large editor' }).click();
@@ -237,6 +285,7 @@ test.describe('on a tablet', () => {
     const scroll = editor.getByTestId('math-long-answer-scroll');
     const strip = editor.getByTestId('math-answer-image-strip');
     await expect(strip).toBeVisible();
+    await expect(editor.getByRole('toolbar')).toHaveCSS('border-top-width', '0px');
     // The text scrolls in its own area; the pictures stand between it and the toolbar.
     await expect.poll(() => scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     const [area, pictures, bar] = await Promise.all([

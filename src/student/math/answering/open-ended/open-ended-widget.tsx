@@ -16,6 +16,7 @@ import { MathLongAnswerPage, photosOf, toolbarActionsFor, type LongAnswerContext
 import { AnswerImageStrip } from '../attachments/attachment-grid';
 import { OpenEndedReviewCard } from '../review/open-ended-review';
 import { MathToolButton } from '../views/math-tool-button';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { useItemTextController } from './item-text-controller';
 import { boxMinHeight, defaultLineCount, firstLineAnchor, firstValidAnswerLength, lineCountForWidth, PHONE_BOX, TABLET_BOX } from './open-ended-rules';
 import styles from './open-ended.module.css';
@@ -41,6 +42,7 @@ function ToolButton({
       onTap={onTap}
       className={styles.toolButton}
       paint={grey ? TOOL_GREY : TOOL_DARK}
+      iconSize={ICON_BUTTON_ICON_SIZE}
     />
   );
 }

@@ -14,6 +14,7 @@ export function MathToolButton({
   className,
   style,
   paint,
+  iconSize = GlobalSize.btnSize,
 }: {
   icon: Picture;
   label: string;
@@ -22,6 +23,8 @@ export function MathToolButton({
   style?: CSSProperties;
   /** The colour the icon is painted in; its own colours without one. */
   paint?: AssetColor;
+  /** The icon's side; the answer editors' own `btnSize` unless a toolbar names another. */
+  iconSize?: number;
 }) {
   return (
     <button
@@ -34,12 +37,12 @@ export function MathToolButton({
       onClick={onTap}
     >
       {paint === undefined ? (
-        <AssetImage picture={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
+        <AssetImage picture={icon} width={iconSize} height={iconSize} />
       ) : (
         <AssetPicture
           picture={icon}
-          width={GlobalSize.btnSize}
-          height={GlobalSize.btnSize}
+          width={iconSize}
+          height={iconSize}
           paint={paint}
           fit="contain"
         />
