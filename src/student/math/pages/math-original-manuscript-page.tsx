@@ -92,7 +92,6 @@ function PdfBadge() {
         background: argb(0xfff94c30),
         borderRadius: 4,
         padding: tablet ? 4 : 2,
-        lineHeight: 1,
       }}
     >
       PDF
