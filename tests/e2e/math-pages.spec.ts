@@ -50,9 +50,11 @@ test('the demo student answers the maths task, submits it from the answer sheet 
     return {
       row: [row.left - b.left, b.right - row.right, row.top - b.top, b.bottom - row.bottom].map(Math.round),
       arrow: Math.round(arrow!.left - text!.right),
+      toDoSize: getComputedStyle(toDo.children[0]!).fontSize,
     };
   });
-  expect(cardRoom).toEqual({ row: [0, 0, 0, 0], arrow: 0 });
+  // "To Do" is the preview cards' row status, at the small text size.
+  expect(cardRoom).toEqual({ row: [0, 0, 0, 0], arrow: 0, toDoSize: tablet ? '18px' : '14px' });
   await expectAccessible(page);
 
   await card.click();
@@ -102,6 +104,29 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await expect(sheet.getByTestId('math-sheet-ball-1')).toHaveAttribute('data-state', 'finished');
   await expect(sheet.getByTestId('math-sheet-ball-2')).toHaveAttribute('data-state', 'unfinished');
   await expect(sheet.getByTestId('math-sheet-submit')).toHaveText('Submit');
+  // Texts at the toolkit's 14 in the text's own weight; room only where the title and the last
+  // label would meet the screen's edge; the button floats 16 above the bottom on both sizes.
+  const sheetLook = await sheet.evaluate((box) => {
+    const el = (id: string) => box.querySelector(`[data-testid="${id}"]`)!;
+    const css = (e: Element) => getComputedStyle(e);
+    const legend = el('math-sheet-legend');
+    const item = legend.firstElementChild!;
+    const submit = el('math-sheet-submit');
+    return {
+      title: [css(el('math-sheet-title')).padding, css(el('math-sheet-title')).fontSize, css(el('math-sheet-title')).fontWeight],
+      legend: [css(legend).padding, css(legend).columnGap, css(item).columnGap, css(item.lastElementChild!).fontSize],
+      grid: [css(el('math-sheet-grid')).padding, css(el('math-sheet-grid')).rowGap, css(el('math-sheet-ball-1')).fontSize],
+      submit: [css(submit).fontSize, css(submit).fontWeight],
+      submitFromBottom: Math.round(box.getBoundingClientRect().bottom - submit.getBoundingClientRect().bottom),
+    };
+  });
+  expect(sheetLook).toEqual({
+    title: ['0px 16px', '14px', '400'],
+    legend: ['0px 16px 0px 0px', 'normal', 'normal', '14px'],
+    grid: ['0px', 'normal', '14px'],
+    submit: ['14px', '400'],
+    submitFromBottom: 16,
+  });
   await expectAccessible(page);
 
   // Ball 3 leads back to the third question.
@@ -158,6 +183,8 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await expect(tiles.nth(1)).toHaveAttribute('aria-label', 'Graph 2');
   await expect(tiles.nth(3)).toHaveAttribute('aria-label', 'Working 4');
   await expect(manuscript.getByTestId('math-manuscript-pdf-badge')).toHaveCount(2);
+  // The badge's text keeps its own line height.
+  await expect(manuscript.getByTestId('math-manuscript-pdf-badge').first()).toHaveCSS('line-height', 'normal');
   // The pictures arrive from the media host, and the PDF without a thumbnail shows its first page.
   await expect
     .poll(
@@ -206,6 +233,8 @@ test('a graded training task offers its breakdown once, also after a restart', a
   // The second question holds open-ended parts: their review lies over the bottom of the page.
   await assignment.getByRole('tab', { name: 'Q2' }).click();
   await expect(assignment.getByTestId('math-phone-review-sheet')).toBeVisible(HAND_OVER);
+  // Its panel has rounded top corners and no shadow.
+  await expect(assignment.getByTestId('math-phone-review-sheet')).toHaveCSS('box-shadow', 'none');
   // Its content runs the sheet's width and keeps below it only the room of the bottom inset (none here).
   await expect(assignment.getByTestId('math-phone-review-content')).toHaveCSS('padding', '0px');
   await expectAccessible(page);

@@ -84,9 +84,11 @@ test("a reading section's line runs as wide as the screen less its margins; its 
       width: line.width - (innerWidth - 2 * inset),
       centre: Math.round(line.left + line.width / 2 - innerWidth / 2),
       gap: detail.top - title.bottom,
+      // The section's title and its status stand at the line's two ends with no gap of their own.
+      titleGap: getComputedStyle(row.children[0]).columnGap,
     };
   });
-  expect(looks).toEqual({ width: 0, centre: 0, gap: 0 });
+  expect(looks).toEqual({ width: 0, centre: 0, gap: 0, titleGap: 'normal' });
 });
 
 test('a done drill row of a handed-in test answers with its toast and opens nothing', async ({ page }) => {

@@ -108,7 +108,7 @@ const CardState = observer(function CardState({
       )}
       {state === 'toDo' && (
         <span style={{ display: 'inline-flex', alignItems: 'center', color: BLUE }}>
-          <span style={{ fontSize: GlobalSize.textSize }}>{S.current.toDo}</span>
+          <span style={{ fontSize: GlobalSize.smallTextSize }}>{S.current.toDo}</span>
           <PreviewArrowIcon />
         </span>
       )}

@@ -126,7 +126,6 @@ const FIRST_LINE = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: 8,
   color: '#666666',
   fontSize: GlobalSize.textSize,
 } as const;
