@@ -75,6 +75,36 @@ describe('NavigatorView', () => {
     ]);
   });
 
+  it('a page comes in its route\'s way, the platform\'s own when the route names none; the first page of a start as it is', async () => {
+    const nav = new Navigator();
+    const page = async () => ({ default: () => <p>page</p> });
+    const defs = [
+      { name: '/start', page },
+      { name: '/plain', page },
+      { name: '/still', page, transition: 'none' as const },
+      { name: '/faded', page, transition: 'fade' as const },
+    ];
+    nav.define(defs);
+    await Promise.all(defs.map(preloadPage));
+    act(() => void nav.push('/start'));
+    const { container } = render(<NavigatorView nav={nav} />);
+    act(() => {
+      for (const name of ['/plain', '/still', '/faded', '/start']) void nav.push(name);
+    });
+    const ways = [...container.querySelectorAll('[data-route]')].map((el) => [
+      el.getAttribute('data-route'),
+      // The stylesheet's class names carry a prefix and a hash of their own.
+      ['zoom', 'none', 'fade'].find((way) => [...el.classList].some((c) => c.split('_').includes(way))),
+    ]);
+    expect(ways).toEqual([
+      ['/start', 'none'],
+      ['/plain', 'zoom'],
+      ['/still', 'none'],
+      ['/faded', 'fade'],
+      ['/start', 'zoom'],
+    ]);
+  });
+
   it('asks again for code that failed to load', async () => {
     const def = {
       name: '/c',

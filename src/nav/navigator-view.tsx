@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
+import {
+  DEFAULT_TRANSITION,
+  pageStack as appNavigator,
+  type Navigator,
+  type RouteDef,
+  type RouteEntry,
+} from './navigator';
 import { OverlayLayer, TapShield } from './overlay-layer';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
 import { RouteContext } from './route-context';
@@ -108,17 +114,20 @@ const PageSlot = observer(function PageSlot({
   revealed,
   reveal,
   Frame,
+  atStart,
 }: {
   nav: Navigator;
   entry: RouteEntry;
   top: boolean;
+  /** On the stack before the stack was first drawn: nothing stood there for it to come in over. */
+  atStart: boolean;
   /** Shown under the top page while that page is being swiped back. */
   revealed: boolean;
   reveal: (shown: boolean) => void;
   Frame?: PageFrame;
 }) {
   const { page: Page, failure } = usePage(entry.def);
-  const transition = entry.transition ?? entry.def.transition ?? 'none';
+  const transition = atStart ? 'none' : (entry.transition ?? entry.def.transition ?? DEFAULT_TRANSITION);
   const slot = useRef<HTMLDivElement>(null);
   // The swipe back belongs to the route's own way in: a page that came in otherwise has none.
   const swipeBack = top && entry.transition === null ? entry.def.swipeBack : undefined;
@@ -172,6 +181,8 @@ export const NavigatorView = observer(function NavigatorView({
   const [revealedBelow, setRevealedBelow] = useState<RouteEntry | null>(null);
   const below = nav.stack.length > 1 ? nav.stack[nav.stack.length - 2] : undefined;
   const reveal = useCallback((shown: boolean) => setRevealedBelow(shown ? (below ?? null) : null), [below]);
+  // The first page of a start is shown as it is, not brought in.
+  const [startKeys] = useState(() => new Set(nav.stack.map((e) => e.key)));
   return (
     <div className={styles.stack}>
       {nav.stack.map((entry) => (
@@ -183,6 +194,7 @@ export const NavigatorView = observer(function NavigatorView({
           revealed={entry === revealedBelow}
           reveal={reveal}
           Frame={frame}
+          atStart={startKeys.has(entry.key)}
         />
       ))}
     </div>

@@ -28,12 +28,16 @@ import type { SwipeBack } from './swipe-back';
  */
 export type Transition = 'cupertino' | 'zoom' | 'slide' | 'slideUp' | 'fade' | 'none';
 
+/** How a page comes in when neither its route nor its opener names a way: the platform's own. */
+export const DEFAULT_TRANSITION: Transition = 'zoom';
+
 export interface RouteDef {
   /** The route's name; a segment ":x" is a path parameter ("/word_spell_pageview/:mode"). */
   name: string;
   page: () => Promise<PageModule>;
   binding?: Binding | Binding[];
   middlewares?: Middleware[];
+  /** How the page comes in; a route that names none takes `DEFAULT_TRANSITION`. */
   transition?: Transition;
   /** Makes the page swipeable back from its left edge (a page that slides in from the right). */
   swipeBack?: SwipeBack;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 // Teachers export on large screens.
@@ -19,6 +20,8 @@ async function openPrepare(page: Page) {
   await openTestRoutes(page);
   await page.getByTestId('routes-open-export-prepare').click();
   await expect(page.getByTestId('export-option-list')).toBeVisible(HAND_OVER);
+  // Measured where the page comes to rest, not while it grows in.
+  await transitionsEnded(page);
 }
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;

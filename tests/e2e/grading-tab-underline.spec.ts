@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { expectAccessible, transitionsEnded } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher, pageCameIn } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -53,6 +53,35 @@ test('the underline of the selected tab is its label less 20 on each side, at le
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
   expect(errors).toEqual([]);
+});
+
+test('a grading tab drawn while the main page still grows in keeps its underline under its label', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await pageCameIn(page, '/login-page');
+  // The main page takes far longer to come in than its tab takes to be drawn.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+  await page.getByTestId('login-tab-teacher').click();
+  await page.getByTestId('login-teacher-account').fill('teacher.demo');
+  await page.getByTestId('login-teacher-password').fill('Teach1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  const tab = grading(page).getByRole('tab', { selected: true });
+  await expect(tab.getByTestId('tab-underline')).toHaveCount(1, HAND_OVER);
+  const growing = await page
+    .locator('[data-top="true"][data-route="/main-page"]')
+    .evaluate((el) => el.getAnimations().some((a) => a.playState === 'running'));
+  expect(growing).toBe(true);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await transitionsEnded(page);
+  const label = (await tab.locator('span').first().boundingBox())!;
+  const line = (await tab.getByTestId('tab-underline').boundingBox())!;
+  expect(line.width).toBeCloseTo(Math.max(15 * SCALE, label.width - 40 * SCALE), 0);
+  expect(line.x + line.width / 2).toBeCloseTo(label.x + label.width / 2, 0);
 });
 
 test('the task cards are drawn in scaled design sizes, in a list without room of its own', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
@@ -497,6 +497,8 @@ test("the library's small lengths follow the app's unit", async ({ page }) => {
   await folderCard(mine, 'Exam Practice').getByTestId('library-card-open').click();
   const folderPage = page.locator('[data-top="true"]').getByTestId('my-folder-task-page');
   await expect(folderPage.getByTestId('folder-task-name')).toHaveText('Exam Practice', HAND_OVER);
+  // Measured where the page comes to rest, not while it grows in.
+  await transitionsEnded(page);
   const barEnd = (await folderPage.getByTestId('qm-scaffold-bar').boundingBox())!;
   const picture = (await folderPage.getByTestId('folder-task-more').locator('img').boundingBox())!;
   add({

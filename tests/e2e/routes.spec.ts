@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { designUnits } from './support/design-scale';
 
 async function openRoutesDemo(page: Page) {
@@ -92,12 +92,17 @@ test('the image view shows its picture, and the binding page of a school-portal 
   await page.getByTestId('routes-open-image-view').click();
   await expect(topPage(page).getByTestId('image-view')).toBeVisible();
   await expect(topPage(page).getByTestId('image-view-picture')).toBeVisible();
+  // The image view comes in without a transition.
+  await expect(topPage(page)).toHaveCSS('animation-name', 'none');
   await page.goBack();
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
 
   await page.getByTestId('routes-open-login-auth').click();
   await expect(topPage(page).getByTestId('login-auth-page')).toBeVisible();
   await expect(topPage(page).getByTestId('login-auth-bind')).toBeVisible();
+  // A teacher page whose route names no transition comes in the platform's own way.
+  await expect(topPage(page)).toHaveCSS('animation-name', /zoom-in.*, .*zoom-fade/);
+  await transitionsEnded(page);
   // The header, the inputs, Bind and the agreement stand one on the other; Bind keeps the kit button's corners.
   const auth = topPage(page);
   const header = (await auth.getByTestId('login-auth-kind').locator('..').boundingBox())!;

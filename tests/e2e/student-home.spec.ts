@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { pageCameIn } from './support/login';
 
 /** The demo student's login as the app stores it after a login (valid for a day). */
 function cachedStudent(): string {
@@ -19,6 +20,7 @@ async function openStudentHome(page: Page) {
   }, cachedStudent());
   await page.goto('/');
   await expect(page.getByTestId('student-home-page')).toBeVisible({ timeout: 15_000 });
+  await pageCameIn(page, '/student-home-page');
 }
 
 test('the student home opens for a cached student, with its tabs, tool sheet and profile tab', async ({ page }) => {

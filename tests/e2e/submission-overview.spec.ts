@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { expectPicturesLoaded } from './support/page-errors';
 
@@ -21,6 +21,8 @@ async function openTask(page: Page, name: string) {
   await card.getByRole('article').click();
   await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
   await expect(overview(page).getByTestId('task-name')).toHaveText(name, HAND_OVER);
+  // What is measured or tapped next stands where the page has come to rest.
+  await transitionsEnded(page);
 }
 
 /** Deletes a student's work through the row's menu and its red confirmation. */
@@ -37,6 +39,10 @@ test('a sent task: header, tabs with counts, sorting, opening a submission, with
   page,
 }) => {
   await openTask(page, 'Harbour Life Reading');
+  // The page came in the platform's own way: growing to its size as it fades in, in 300 ms.
+  const slot = page.locator('[data-top="true"]');
+  await expect(slot).toHaveCSS('animation-name', /zoom-in.*, .*zoom-fade/);
+  await expect(slot).toHaveCSS('animation-duration', '0.3s, 0.3s');
   const info = overview(page).getByTestId('task-info');
   await expect(info.getByTestId('task-mode')).toHaveText('Quiz');
   await expect(info.getByTestId('task-topic')).toHaveText('View Task Details in My Library');

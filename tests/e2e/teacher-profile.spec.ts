@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { designUnits } from './support/design-scale';
 import { expectPicturesLoaded } from './support/page-errors';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
@@ -117,6 +117,7 @@ test('Traditional Chinese on the language page reaches every screen, the login p
   await settings(page).getByTestId('settings-language').click();
   await expect(page).toHaveURL(/#\/language-page$/);
   await expect(page.getByTestId('language-follow')).toHaveAttribute('aria-checked', 'true');
+  await transitionsEnded(page);
   // Each row is a full-width tap target; "Save Changes" sits at the bottom of the page.
   const width = page.viewportSize()!.width;
   for (const type of ['follow', 'chHk', 'ch', 'en']) {

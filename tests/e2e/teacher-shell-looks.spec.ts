@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
@@ -287,6 +288,9 @@ test('the password and e-mail pages: their texts and fields one under another, t
   await expect(page).toHaveURL(/#\/check-password-page$/, HAND_OVER);
   const check = page.getByTestId('check-password-page');
   const title = check.getByRole('heading', { name: 'Input your current password' });
+  // Measured where the page comes to rest, not while it grows in.
+  await expect(title).toBeVisible();
+  await transitionsEnded(page);
   await expectStacked([
     title,
     check.getByTestId('check-password'),
@@ -348,6 +352,8 @@ test('the password and e-mail pages: their texts and fields one under another, t
   await page.getByTestId('email-options-sheet').getByTestId('email-option-change').click();
   await expect(page).toHaveURL(/#\/bind-teacher-email-page$/, HAND_OVER);
   const bind = page.getByTestId('bind-email-page');
+  await expect(bind.getByTestId('qm-scaffold-bar')).toBeVisible();
+  await transitionsEnded(page);
   expect((await bind.getByTestId('qm-scaffold-bar').boundingBox())!.height).toBeCloseTo(56, 0);
   const emailTitle = bind.getByTestId('bind-email-title');
   const input = bind.getByTestId('bind-email-input');

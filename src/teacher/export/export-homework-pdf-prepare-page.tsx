@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { watchBox } from '@/ui/layout/shared-resize';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
@@ -77,15 +78,11 @@ function Watermark() {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const box = el.getBoundingClientRect();
+    const set = (box: { width: number; height: number }) =>
       setArea((a) => (a && a.w === box.width && a.h === box.height ? a : { w: box.width, h: box.height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    set(el.getBoundingClientRect());
+    // Then the laid-out box: a page still growing in gives a scaled one at first.
+    return watchBox(el, set);
   }, []);
   const stepX = width + 40;
   const stepY = MARK_LINE + 50;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { watchBox } from '@/ui/layout/shared-resize';
 import { COLLAPSED_LINES, ELLIPSIS, longestFittingPrefix } from './fit-text';
 import styles from './expandable-text.module.css';
 
@@ -95,12 +96,9 @@ export function ExpandableText(props: ExpandableTextProps) {
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const read = () => setWidth(root.getBoundingClientRect().width);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(root);
-    return () => ro.disconnect();
+    setWidth(root.getBoundingClientRect().width);
+    // Then the laid-out width: a page still growing in gives a scaled box at first.
+    return watchBox(root, (box) => setWidth(box.width));
   }, []);
 
   const styleKey = JSON.stringify(props.textStyle ?? {});

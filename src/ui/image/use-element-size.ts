@@ -1,20 +1,19 @@
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { watchBox } from '@/ui/layout/shared-resize';
 import type { Size } from './zoom-state';
 
 /** Reads the element's size now and whenever it changes; gives the way to stop. */
 function followSize(el: HTMLElement, setSize: (update: (s: Size) => Size) => void): () => void {
-  const read = () => {
-    const r = el.getBoundingClientRect();
+  const set = (r: Size) =>
     setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
-  };
+  const read = () => set(el.getBoundingClientRect());
   read();
   if (typeof ResizeObserver === 'undefined') {
     window.addEventListener('resize', read);
     return () => window.removeEventListener('resize', read);
   }
-  const ro = new ResizeObserver(read);
-  ro.observe(el);
-  return () => ro.disconnect();
+  // Then the laid-out size: a page still growing in gives a scaled box at first.
+  return watchBox(el, set);
 }
 
 /** The element's size, followed as it changes. */

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { px } from '@/ui/scale/scale';
+import { drawnScale } from '@/ui/layout/drawn-scale';
 import styles from './math-formula-wrap.module.css';
 
 /** The class of a wrapping formula's box, for formulas drawn outside React (the editable fields). */
@@ -10,9 +11,12 @@ export const FORMULA_WRAP_CLASS = styles.wrap;
  * `maxPieceHeight` high and `maxWidth` wide. Measures, so `el` must be in the page.
  */
 export function fitFormulaPieces(el: HTMLElement, maxPieceHeight: number, maxWidth: number): void {
+  // In laid-out pixels: a page still growing in draws the pieces scaled.
+  const drawn = drawnScale(el);
   for (const piece of Array.from(el.querySelectorAll<HTMLElement>('.katex-html > .katex-base'))) {
     piece.style.zoom = '';
-    const { width, height } = piece.getBoundingClientRect();
+    const box = piece.getBoundingClientRect();
+    const [width, height] = [box.width / drawn, box.height / drawn];
     const scale = Math.min(1, height > 0 ? maxPieceHeight / height : 1, width > 0 ? maxWidth / width : 1);
     if (scale < 1) piece.style.zoom = String(scale);
   }

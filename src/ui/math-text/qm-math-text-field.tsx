@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { watchBox } from '@/ui/layout/shared-resize';
 import { collapsedAt, type TextEditingController } from '@/ui/keyboard/text-editing';
 import { FocusNode } from '@/ui/kit/focus-node';
 import { px } from '@/ui/scale/scale';
@@ -121,12 +122,8 @@ export function QmMathTextField({
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    // The laid-out width: a page still growing in would give a scaled one.
+    return watchBox(el, (box) => setWidth(box.width));
   }, []);
 
   // Text set from outside (a formula saved, a recognised answer) redraws the field.

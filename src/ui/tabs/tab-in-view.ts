@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import { drawnScale } from '@/ui/layout/drawn-scale';
 
 /**
  * The scroll offset that shows `tab` whole inside the strip that scrolls sideways, moving as
@@ -26,8 +27,10 @@ export function useSelectedTabInView(strip: RefObject<HTMLElement | null>, selec
     if (!el || !tab) return;
     const box = el.getBoundingClientRect();
     const at = tab.getBoundingClientRect();
-    const left = at.left - box.left - el.clientLeft + el.scrollLeft;
-    const next = scrollLeftShowing(el, { left, width: at.width });
+    // In laid-out pixels: a page still growing in draws the strip scaled.
+    const scale = drawnScale(el);
+    const left = (at.left - box.left) / scale - el.clientLeft + el.scrollLeft;
+    const next = scrollLeftShowing(el, { left, width: at.width / scale });
     if (next !== el.scrollLeft) el.scrollLeft = next;
   }, [strip, selected]);
 }

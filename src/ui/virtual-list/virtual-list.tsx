@@ -18,6 +18,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { drawnScale } from '@/ui/layout/drawn-scale';
 import styles from './virtual-list.module.css';
 
 export interface VirtualListProps<T> {
@@ -207,9 +208,9 @@ function useScrollMargin(
     const list = listRef.current;
     const outer = scrollElement?.current;
     if (!list || !outer) return;
+    // In laid-out pixels: a page still growing in draws both boxes scaled.
     const top =
-      list.getBoundingClientRect().top -
-      outer.getBoundingClientRect().top -
+      (list.getBoundingClientRect().top - outer.getBoundingClientRect().top) / drawnScale(outer) -
       outer.clientTop +
       outer.scrollTop;
     const rounded = Math.max(0, Math.round(top));

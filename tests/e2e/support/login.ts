@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { transitionsEnded } from './a11y';
 
 /** How long a screen may take to hand over to the next one (start-up, a login, a route). */
 export const HAND_OVER = { timeout: 15_000 };
@@ -18,10 +19,20 @@ export async function pressTeacherLogIn(
   await page.getByTestId('login-button').click();
 }
 
+/**
+ * Waits until the page of `route` is on top and has come in: what a test taps or measures next
+ * stands where the page rests, not where it is while it grows in.
+ */
+export async function pageCameIn(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`[data-top="true"][data-route="${route}"]`)).toHaveCount(1, HAND_OVER);
+  await transitionsEnded(page);
+}
+
 /** Opens the app, logs this teacher's account in from the login page and waits for the main page. */
 async function logInAsTeacher(page: Page, account: string, password: string): Promise<void> {
   await pressTeacherLogIn(page, account, password);
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await pageCameIn(page, '/main-page');
 }
 
 /** Opens the app, logs the demo teacher in from the login page and waits for the main page. */
@@ -51,6 +62,7 @@ export async function logInAsDemoStudentHere(page: Page): Promise<void> {
   await page.getByTestId('login-agreement-check').click();
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await pageCameIn(page, '/student-home-page');
 }
 
 /** Logs the demo teacher in and opens a new task from the main page's add button. */

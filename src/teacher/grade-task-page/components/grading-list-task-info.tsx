@@ -356,8 +356,9 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
   // more than one line, so the owner row fits beside the cover.
   useLayoutEffect(() => {
     const measure = () => {
+      // The laid-out height: a page still growing in would give a scaled box.
       const lines = (el: HTMLElement | null, lineHeight: number) =>
-        el ? Math.round(el.getBoundingClientRect().height / lineHeight) : 0;
+        el ? Math.round(el.offsetHeight / lineHeight) : 0;
       const long =
         lines(title.current, px(18) * 1.5) > 1 ||
         (topic !== null && lines(topicText.current, px(16) * 1.5) > 1);

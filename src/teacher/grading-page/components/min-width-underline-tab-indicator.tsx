@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { drawnScale } from '@/ui/layout/drawn-scale';
 
 /** A stretch along the tab bar: where it starts and how wide it is. */
 export interface UnderlineSpan {
@@ -44,8 +45,11 @@ function useLabelBox(label: RefObject<HTMLElement | null>): UnderlineSpan | null
     const read = () => {
       const at = el.getBoundingClientRect();
       const from = parent.getBoundingClientRect();
-      const left = at.left - from.left - parent.clientLeft;
-      setBox((b) => (b && b.left === left && b.width === at.width ? b : { left, width: at.width }));
+      // In laid-out pixels: a page still growing in draws both boxes scaled.
+      const scale = drawnScale(parent);
+      const left = (at.left - from.left) / scale - parent.clientLeft;
+      const width = at.width / scale;
+      setBox((b) => (b && b.left === left && b.width === width ? b : { left, width }));
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { watchBox } from '@/ui/layout/shared-resize';
 import { S } from '@/l10n/s';
 import type { GroupModel } from '@/models/teacher/groups';
 import { pageStack } from '@/nav/navigator';
@@ -17,12 +18,9 @@ function useDesignWidth() {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width / px(1));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    setWidth(el.getBoundingClientRect().width / px(1));
+    // Then the laid-out width: a page still growing in gives a scaled box at first.
+    return watchBox(el, (box) => setWidth(box.width / px(1)));
   }, []);
   return { ref, width };
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { watchBox } from '@/ui/layout/shared-resize';
 import { millisecondsText } from '@/teacher/kit/audio-player';
 import { WaveformView } from '@/ui/waveform/waveform-view';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
@@ -77,12 +78,9 @@ const NativeLook = observer(function NativeLook({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setOuter(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    setOuter(el.getBoundingClientRect().width);
+    // Then the laid-out width: a page still growing in gives a scaled box at first.
+    return watchBox(el, (b) => setOuter(b.width));
   }, []);
 
   const waveWidth = Math.max(0, marixWaveWidth(outer));

@@ -10,7 +10,6 @@ export const TASK_PHOTO_GALLERY_ROUTE = '/task-photo-gallery';
 export const taskPhotoGalleryRoute: RouteDef = {
   name: TASK_PHOTO_GALLERY_ROUTE,
   page: () => import('./task-photo-gallery'),
-  transition: 'none',
 };
 
 /**
