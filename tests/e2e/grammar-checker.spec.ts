@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { failing } from './support/back-end-fault';
 import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { designUnits } from './support/design-scale';
 import { brokenPictures } from './support/page-errors';
 
 /** The "finish" field of the multipart PUT of the answers. */
@@ -306,6 +307,22 @@ test('an essay the check found no errors in shows the summary and the way to bet
   await expect(checker.getByTestId('grammar-summary-box')).toContainText('No Grammar Errors Detected');
   await expect(checker.getByTestId('grammar-summary-box')).toContainText('No grammar errors found.');
   await expect(checker.getByTestId('grammar-progress')).toHaveCount(0);
+  // The summary's room and corners in design units: 12 on top, 16 at the sides, 8 below, corners of
+  // 16, 8 after the icon; the subtitle 4 under the title.
+  const summary = checker.getByTestId('grammar-summary-box');
+  const subtitle = summary.locator('p').nth(1);
+  const lengths = await Promise.all(
+    [
+      [summary, 'padding-top'],
+      [summary, 'padding-left'],
+      [summary, 'padding-right'],
+      [summary, 'padding-bottom'],
+      [summary, 'border-top-left-radius'],
+      [summary, 'column-gap'],
+      [subtitle, 'margin-top'],
+    ].map(([el, p]) => designUnits(el as Locator, p as string)),
+  );
+  expect(lengths.map((n) => Math.round(n))).toEqual([12, 16, 16, 8, 16, 8, 4]);
   await expectAccessible(page);
   await checker.getByRole('button', { name: 'Go to Better Writing' }).click();
   await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0, HAND_OVER);
@@ -435,17 +452,23 @@ test('tablet: beside the essay the input stands in a box 360 high, raised by 40,
     card.evaluate((el) => {
       const rect = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() ?? null;
       const [frame, box, input, tip] = ['grammar-input-card', 'grammar-input-box', 'grammar-input-body', 'grammar-tip-panel'].map(rect);
-      const r = (v: number) => Math.round(v);
+      // In design units of the screen: every length here grows with it.
+      const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+      const r = (v: number) => Math.round(v / unit);
       return {
         // The pane's height less 80, the box 80 narrower than the pane, centred and raised by 40.
         box: [r(box!.height), r(frame!.width - box!.width), r(box!.left - frame!.left), r(frame!.top + frame!.height / 2 - (box!.top + box!.height / 2))],
         // The input in the middle of the box, the whole width of it.
-        input: [r(input!.top - box!.top - (360 - input!.height) / 2), r(box!.width - input!.width)],
+        input: [r(input!.top - box!.top - (box!.height - input!.height) / 2), r(box!.width - input!.width)],
         // The tip right above the input, as wide.
         tip: tip ? [r(input!.top - tip.bottom), r(box!.width - tip.width)] : null,
       };
     });
   await expect.poll(placement).toEqual({ box: [360, 80, 40, 40], input: [0, 0], tip: null });
+  // Held sideways, only the tip toggle takes its larger picture: the delete toggle stays at 24.
+  const pictureWidth = (id: string) =>
+    card.getByTestId(id).evaluate((el) => Math.round(el.firstElementChild!.getBoundingClientRect().width));
+  expect([await pictureWidth('grammar-tip-toggle'), await pictureWidth('grammar-delete-toggle')]).toEqual([28, 24]);
   await card.getByRole('button', { name: "Don't know" }).click();
   await expect.poll(placement).toEqual({ box: [360, 80, 40, 40], input: [0, 0], tip: [0, 0] });
 });
@@ -481,9 +504,32 @@ test('phone: the tip grows from the bottom over 250 ms and goes at once; the don
     return [message!.left - bulb!.right, close!.left - message!.right].map((d) => Math.round(d * 10) / 10);
   });
   expect(gaps).toEqual([6, 0]);
+  // In design units: the close button's 44 square tap area and the 30 square check button; the tip
+  // toggle has no room of its own round its picture.
+  const close = card.getByTestId('grammar-tip-close');
+  const check = card.getByTestId('grammar-check-button');
+  const toggle = card.getByTestId('grammar-tip-toggle');
+  expect(
+    await Promise.all([
+      designUnits(close, 'width'),
+      designUnits(close, 'height'),
+      designUnits(check, 'width'),
+      designUnits(check, 'height'),
+    ]).then((v) => v.map((n) => Math.round(n))),
+  ).toEqual([44, 44, 30, 30]);
+  for (const side of ['padding-top', 'padding-right', 'padding-bottom', 'padding-left']) {
+    await expect(toggle).toHaveCSS(side, '0px');
+  }
   await card.getByTestId('grammar-tip-close').click();
   await expect(panel).toHaveCount(0);
   await expect(tipBox).toHaveCSS('height', '0px');
+
+  // The sentence marked for deletion is struck through at a thickness of 2 design units.
+  await card.getByTestId('grammar-delete-toggle').click();
+  await expect(field).toHaveCSS('text-decoration-line', 'line-through');
+  expect(Math.round(await designUnits(field, 'text-decoration-thickness'))).toBe(2);
+  await card.getByTestId('grammar-delete-toggle').click();
+  await field.fill('');
 
   // The done key on an empty field: the field gives up the focus and nothing is checked.
   await field.focus();

@@ -253,13 +253,16 @@ describe('words of encouragement', () => {
 
 describe('the input beside the essay', () => {
   it.each([
-    // pane height, keyboard: the height left, the lift, how far the box reaches above its band
-    [780, 0, { available: 700, lift: 0, topOverflow: 0, keyboardVisible: false }],
-    [780, 300, { available: 700, lift: 150, topOverflow: 20, keyboardVisible: true }],
-    [400, 600, { available: 320, lift: 160, topOverflow: 220, keyboardVisible: true }],
-    [50, 0, { available: 0, lift: 0, topOverflow: 0, keyboardVisible: false }],
-  ])('a pane %d high with a keyboard of %d', (pane, keyboard, frame) => {
-    expect(wideInputFrame(pane, keyboard)).toEqual(frame);
+    // pane height, keyboard, design unit: the height left, the lift, how far the box reaches above its band
+    [780, 0, 1, { available: 700, lift: 0, topOverflow: 0, keyboardVisible: false }],
+    [780, 300, 1, { available: 700, lift: 150, topOverflow: 20, keyboardVisible: true }],
+    [400, 600, 1, { available: 320, lift: 160, topOverflow: 220, keyboardVisible: true }],
+    [50, 0, 1, { available: 0, lift: 0, topOverflow: 0, keyboardVisible: false }],
+    // On a larger screen the 80, the box and the 40 grow with the unit; the keyboard's half does not.
+    [1560, 300, 2, { available: 1400, lift: 150, topOverflow: 0, keyboardVisible: true }],
+    [1000, 300, 2, { available: 840, lift: 150, topOverflow: 170, keyboardVisible: true }],
+  ])('a pane %d high with a keyboard of %d at a unit of %d', (pane, keyboard, unit, frame) => {
+    expect(wideInputFrame(pane, keyboard, unit)).toEqual(frame);
   });
 
   it.each([

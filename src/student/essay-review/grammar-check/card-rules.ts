@@ -144,10 +144,12 @@ export const WIDE_INPUT_BOX_HEIGHT = 360;
 export function wideInputFrame(
   paneHeight: number,
   keyboardInset: number,
+  /** One design unit on this screen: the 80, the box and the 40 are design sizes; the keyboard is not. */
+  unit: number,
 ): { available: number; lift: number; topOverflow: number; keyboardVisible: boolean } {
-  const available = Math.max(paneHeight - 80, 0);
+  const available = Math.max(paneHeight - 80 * unit, 0);
   const lift = Math.min(Math.max(keyboardInset / 2, 0), available / 2);
-  const v = available / 2 - WIDE_INPUT_BOX_HEIGHT / 2 - 40 - lift;
+  const v = available / 2 - (WIDE_INPUT_BOX_HEIGHT * unit) / 2 - 40 * unit - lift;
   const keyboardVisible = keyboardInset > 0;
   return { available, lift, topOverflow: keyboardVisible && v < 0 ? -v : 0, keyboardVisible };
 }

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
+import { setScreenSize } from '@/ui/scale/screen-size';
 import { heldAnimationFrames } from '@tests/unit-kit/animation-frames-test-kit';
 import { ErrorInfo, GrammarErrorResponse } from '@/models/student/grammar-error-response';
 import FocusedGrammarCorrectionPage from './focused-grammar-correction-page';
@@ -301,6 +302,33 @@ describe('EssayCommonLoadingBottom', () => {
     expect(failed.get()).toBe(false);
     expect(queryByTestId('loading-empty-message')).toBeNull();
     expect(getByText('Checking…')).toBeTruthy();
+  });
+
+  it.each([
+    // window: the cap of the essay, its room at the sides and on top (a phone's unit is width / 375)
+    { name: 'a phone', w: 450, h: 900, cap: 504, side: 19.2, top: 12 },
+    { name: 'a tablet', w: 1620, h: 2160, cap: 3000, side: 32, top: 20 },
+  ])('on $name the essay may be as wide as its cap, with its room outside it', ({ w, h, cap, side, top }) => {
+    setScreenSize(w, h);
+    try {
+      const { getByTestId } = render(
+        <EssayCommonLoadingBottom
+          essayText="My essay."
+          loadingMessage="Checking…"
+          failureMessage="It failed."
+          isFailed={{ get: () => false, set: () => {} }}
+          onRetry={() => {}}
+        />,
+      );
+      const text = getByTestId('essay-loading-text');
+      const room = text.parentElement!;
+      expect([text.style.maxWidth, text.style.paddingLeft]).toEqual([`${cap}px`, '']);
+      expect([room.style.paddingLeft, room.style.paddingRight, room.style.paddingTop]).toEqual(
+        [`${side}px`, `${side}px`, `${top}px`],
+      );
+    } finally {
+      setScreenSize(375, 812);
+    }
   });
 });
 

@@ -61,10 +61,10 @@ export function GrammarSummaryBox({
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 8,
+        gap: px(8),
         width: '100%',
-        padding: '12px 16px 8px',
-        borderRadius: '16px 16px 0 0',
+        padding: `${px(12)}px ${px(16)}px ${px(8)}px`,
+        borderRadius: `${px(16)}px ${px(16)}px 0 0`,
         background: isSuccess ? '#ECFCE1' : '#FFF8DD',
         boxSizing: 'border-box',
       }}
@@ -83,7 +83,14 @@ export function GrammarSummaryBox({
           {title}
         </p>
         {subtitle !== '' && (
-          <p style={{ margin: '4px 0 0', color: '#666666', lineHeight: 1.35, fontSize: GlobalSize.size1214 }}>
+          <p
+            style={{
+              margin: `${px(4)}px 0 0`,
+              color: '#666666',
+              lineHeight: 1.35,
+              fontSize: GlobalSize.size1214,
+            }}
+          >
             {subtitle}
           </p>
         )}
@@ -184,7 +191,7 @@ export function GrammarSuggestionPanel({
           display: 'flex',
           gap: 12,
           alignSelf: 'center',
-          width: `min(100% - 32px, ${GlobalSize.size343480px}px)`,
+          width: `min(100% - ${2 * px(16)}px, ${GlobalSize.size343480px}px)`,
           marginBottom: px(32),
         }}
       >
@@ -643,21 +650,24 @@ export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBott
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div
-          style={{
-            maxWidth: phone ? 420 : 1500,
-            margin: `10px auto ${screenSize.height * 0.6}px`,
-            padding: '0 16px',
-            background: MyColor.pageBackgroundColor,
-            color: '#333333',
-            whiteSpace: 'pre-wrap',
-            textAlign: 'justify',
-            userSelect: 'text',
-            fontSize: GlobalSize.textSize,
-            lineHeight: 1.5,
-          }}
-        >
-          {essayText}
+        {/* The room round the essay lies outside its width cap: the text itself may be as wide as the cap. */}
+        <div style={{ padding: `${px(10)}px ${px(16)}px ${screenSize.height * 0.6}px` }}>
+          <div
+            data-testid="essay-loading-text"
+            style={{
+              maxWidth: px(phone ? 420 : 1500),
+              margin: '0 auto',
+              background: MyColor.pageBackgroundColor,
+              color: '#333333',
+              whiteSpace: 'pre-wrap',
+              textAlign: 'justify',
+              userSelect: 'text',
+              fontSize: GlobalSize.textSize,
+              lineHeight: 1.5,
+            }}
+          >
+            {essayText}
+          </div>
         </div>
       </div>
       <div
@@ -669,8 +679,8 @@ export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBott
           bottom: 0,
           height: '50%',
           background: '#fff',
-          borderRadius: '16px 16px 0 0',
-          boxShadow: '0 -6px 5px rgba(155,160,168,0.3)',
+          borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+          boxShadow: `0 ${px(-6)}px ${px(5)}px rgba(155,160,168,0.3)`,
           textAlign: 'center',
           overflowY: 'auto',
         }}
@@ -684,7 +694,7 @@ export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBott
             }}
           />
         ) : (
-          <div style={{ paddingTop: tablet ? 80 : 40 }}>
+          <div style={{ paddingTop: px(tablet ? 80 : 40) }}>
             <ProgressLoadingWidget message={loadingMessage} seconds={60} />
           </div>
         )}

@@ -23,7 +23,7 @@ import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import type { CheckResult } from '@/student/kit/view-models';
@@ -63,7 +63,17 @@ function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: 
       aria-label={S.current.a11y_s_tip}
       aria-expanded={open}
       onClick={onTap}
-      style={{ flex: 'none', padding: 6, border: 0, background: 'transparent', cursor: 'pointer' }}
+      // The whole height of the row around the picture takes the tap, without room of its own.
+      style={{
+        flex: 'none',
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       {open
         ? ImagesStudent.tipOpen.image({ width: size, height: size, color: PRIMARY })
@@ -121,8 +131,8 @@ function GrammarTipPanel({
           data-testid="grammar-tip-close"
           onClick={onClose}
           style={{
-            width: 44,
-            height: 44,
+            width: px(44),
+            height: px(44),
             border: 0,
             background: 'transparent',
             cursor: 'pointer',
@@ -169,7 +179,10 @@ function DeleteLineToggle({
         visibility: visible ? 'visible' : 'hidden',
       }}
     >
-      {(isDeleteLine ? Images.icoShanchudanciDel : Images.icoShanchudanci).image({ width: size, height: size })}
+      {(isDeleteLine ? Images.icoShanchudanciDel : Images.icoShanchudanci).image({
+        width: size,
+        height: size,
+      })}
     </button>
   );
 }
@@ -223,8 +236,8 @@ function InputCardAction({
       onClick={() => (typed ? onCheck() : onGiveUp())}
       style={{
         flex: 'none',
-        width: tablet ? 32 : 30,
-        height: tablet ? 32 : 30,
+        width: px(tablet ? 32 : 30),
+        height: px(tablet ? 32 : 30),
         border: 0,
         padding: 0,
         background: typed ? PRIMARY : MyColor.newGreyColor,
@@ -336,12 +349,20 @@ export class InputFocusKeeper {
 
   private tryAcquireFocus(attempt: number, serial: number, requireKeyboardVisible: boolean): void {
     this.later(120, () => {
-      if (!this.mounted || serial !== this.serial || !this.autoFocus() || !this.inputMode || !this.isCurrent()) return;
+      if (
+        !this.mounted ||
+        serial !== this.serial ||
+        !this.autoFocus() ||
+        !this.inputMode ||
+        !this.isCurrent()
+      )
+        return;
       if (requireKeyboardVisible && !(this.keyboard() > 0)) return;
       const f = this.field;
       if (f && !f.disabled && this.attached()) f.focus({ preventScroll: true });
       this.later(40, () => {
-        if (!this.mounted || serial !== this.serial || this.hasFocus() || attempt + 1 >= FOCUS_ATTEMPTS) return;
+        if (!this.mounted || serial !== this.serial || this.hasFocus() || attempt + 1 >= FOCUS_ATTEMPTS)
+          return;
         devLog(
           'GrammarInputFocusRetry',
           `orientation=${orientationName()}, attempt=${attempt + 2}, attached=${this.attached()}`,
@@ -362,7 +383,10 @@ export class InputFocusKeeper {
 
   handleFocusChanged(): void {
     const hasFocus = this.hasFocus();
-    devLog('GrammarInputFocusChanged', `orientation=${orientationName()}, hasFocus=${hasFocus}, current=${this.isCurrent()}`);
+    devLog(
+      'GrammarInputFocusChanged',
+      `orientation=${orientationName()}, hasFocus=${hasFocus}, current=${this.isCurrent()}`,
+    );
     if (hasFocus) this.onGained();
     else this.restoreFocusIfKeyboardVisible();
   }
@@ -421,9 +445,9 @@ function WideInputFrame({
   const pane = useGrammarPaneSize();
   const [input, inputHeight] = useMeasuredHeight();
   const [tip, tipHeight] = useMeasuredHeight();
-  const frame = wideInputFrame(pane.height, keyboard);
-  const boxWidth = Math.max(pane.width - 80, 0);
-  const boxHeight = Math.min(WIDE_INPUT_BOX_HEIGHT, frame.available);
+  const frame = wideInputFrame(pane.height, keyboard, px(1));
+  const boxWidth = Math.max(pane.width - px(80), 0);
+  const boxHeight = Math.min(px(WIDE_INPUT_BOX_HEIGHT), frame.available);
   const place = wideInputPlacement({
     boxHeight,
     inputHeight,
@@ -431,9 +455,18 @@ function WideInputFrame({
     keyboardVisible: frame.keyboardVisible,
     topOverflow: frame.keyboardVisible ? frame.topOverflow : 0,
   });
-  const slot: CSSProperties = { position: 'absolute', left: 0, width: '100%', maxHeight: boxHeight, overflow: 'hidden' };
+  const slot: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    width: '100%',
+    maxHeight: boxHeight,
+    overflow: 'hidden',
+  };
   return (
-    <div data-testid="grammar-input-card" style={{ position: 'relative', width: '100%', height: frame.available }}>
+    <div
+      data-testid="grammar-input-card"
+      style={{ position: 'relative', width: '100%', height: frame.available }}
+    >
       <div
         data-testid="grammar-input-box"
         style={{
@@ -443,7 +476,7 @@ function WideInputFrame({
           width: boxWidth,
           height: boxHeight,
           marginLeft: -boxWidth / 2,
-          transform: `translateY(${-(40 + frame.lift)}px)`,
+          transform: `translateY(${-(px(40) + frame.lift)}px)`,
         }}
       >
         <div ref={input} style={{ ...slot, top: place.inputTop }}>
@@ -585,13 +618,18 @@ export const InputCard = observer(function InputCard({
   };
 
   const typed = inputText.trim() !== '';
-  const btn = landscape ? (tablet ? 28 : 20) : GlobalSize.btnSize;
+  const tipToggleSize = landscape ? (tablet ? 28 : 20) : GlobalSize.btnSize;
   const textSize = tablet ? 20 : 16;
   const toggleTip = () => setShowTip((v) => !v);
   const focusChanged = () => queueMicrotask(() => focus.handleFocusChanged());
 
   const tipPanel = (
-    <GrammarTipPanel message={checkResult.message} tip={checkResult.tip} isWide={isWide} onClose={toggleTip} />
+    <GrammarTipPanel
+      message={checkResult.message}
+      tip={checkResult.tip}
+      isWide={isWide}
+      onClose={toggleTip}
+    />
   );
   const body = (
     <div
@@ -603,7 +641,7 @@ export const InputCard = observer(function InputCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <TipToggle open={showTip} size={btn} onTap={toggleTip} />
+        <TipToggle open={showTip} size={tipToggleSize} onTap={toggleTip} />
         <p
           data-testid="grammar-input-sentence"
           style={{ margin: 0, fontSize: textSize, userSelect: 'text', color: '#1A1D1F' }}
@@ -615,7 +653,7 @@ export const InputCard = observer(function InputCard({
         <DeleteLineToggle
           isDeleteLine={isDeleteLine}
           visible={inputText === '' || isDeleteLine}
-          size={btn}
+          size={GlobalSize.btnSize}
           onTap={tapDelLine}
         />
         <textarea
@@ -652,7 +690,7 @@ export const InputCard = observer(function InputCard({
             ...({ fieldSizing: 'content' } as CSSProperties),
             textDecorationLine: isDeleteLine ? 'line-through' : undefined,
             textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
-            textDecorationThickness: isDeleteLine ? 2 : undefined,
+            textDecorationThickness: isDeleteLine ? px(2) : undefined,
           }}
         />
         <InputCardAction

@@ -114,7 +114,10 @@ function RowWrapper({
   );
 }
 
-/** A pill button; its 16 at each side are the toolkit button's own. */
+/**
+ * A pill button; its 16 at each side are the toolkit button's own, and so is the outlined one's
+ * thin side (drawn in blue here); a filled one has no side.
+ */
 function pill(filled: boolean, height: number, fontSize: number, width?: number | string): CSSProperties {
   return {
     height,
@@ -122,7 +125,7 @@ function pill(filled: boolean, height: number, fontSize: number, width?: number 
     flex: width === undefined ? 1 : 'none',
     padding: '0 16px',
     borderRadius: height / 2,
-    border: `1.5px solid ${PRIMARY}`,
+    border: filled ? 0 : `1px solid ${PRIMARY}`,
     background: filled ? PRIMARY : '#fff',
     color: filled ? '#fff' : PRIMARY,
     fontSize,
@@ -207,10 +210,16 @@ function SheetHandle({
 }
 
 /** Why the suggestion differs: the check's message and, without a word of encouragement, its explanation. */
-function SuggestionTip({ message, explanation }: { message: string; explanation: string | null | undefined }) {
+function SuggestionTip({
+  message,
+  explanation,
+}: {
+  message: string;
+  explanation: string | null | undefined;
+}) {
   return (
     <div data-testid="grammar-suggestion-tip" style={{ display: 'flex' }}>
-      {ImagesStudentCheckIcon.explanationIcon.image({ width: 20, height: 20, color: MyColor.newGreyTextColor })}
+      {ImagesStudentCheckIcon.explanationIcon.image({ color: MyColor.newGreyTextColor })}
       <div style={{ userSelect: 'text' }}>
         <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{message}</p>
         {explanation && <p style={{ margin: 0, color: '#555' }}>{explanation}</p>}
@@ -270,7 +279,10 @@ function StateCardButtons({
           type="button"
           data-testid="grammar-primary"
           onClick={onPrimary}
-          style={{ ...pill(true, buttonHeight, btnText, showIWasCorrect ? undefined : width), maxWidth: '100%' }}
+          style={{
+            ...pill(true, buttonHeight, btnText, showIWasCorrect ? undefined : width),
+            maxWidth: '100%',
+          }}
         >
           {primaryText}
         </button>
