@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { expectPassingToast, openSubmitted, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
@@ -19,7 +20,7 @@ const WAIT = 'This is a Quiz task. Please wait for your teacher to finish gradin
 
 test('a graded quiz of three letters: the summed score, the teacher’s marks and feedback, the mistakes', async ({
   page,
-}) => {
+}, info) => {
   const report = await openReportOf(page, 543);
   // Only the first letter carries scores: 5 + 4 + 4.5 of 7 + 7 + 7.
   await expect(report.getByTestId('ball-score-text')).toHaveText('13.5/21');
@@ -54,6 +55,42 @@ test('a graded quiz of three letters: the summed score, the teacher’s marks an
     /^subject verb agreement\s*1$/,
   ]);
   await expect(mistakes.getByTestId('essay-report-mistakes-segment')).toHaveCount(2);
+
+  // The section's lengths in design units, 16 at the cards' sides on a phone and 24 on a tablet.
+  const side = info.project.name === 'tablet' ? 24 : 16;
+  const title = first.getByTestId('essay-report-section-title');
+  const topic = first.getByTestId('essay-report-topic');
+  const bar = mistakes.getByTestId('essay-report-mistakes-bar');
+  const row = mistakes.getByTestId('essay-report-mistake-row').first();
+  const lengths = await Promise.all(
+    [
+      [title, 'font-size'],
+      [title, 'padding-top'],
+      [title, 'padding-left'],
+      [topic, 'padding-top'],
+      [topic, 'border-top-left-radius'],
+      [topic.locator('p').first(), 'padding-top'],
+      [topic.locator('p').first(), 'padding-left'],
+      [first.getByTestId('essay-report-word-count'), 'padding-left'],
+      [bar, 'height'],
+      [bar, 'border-top-left-radius'],
+      [bar, 'margin-bottom'],
+      [mistakes.getByTestId('essay-report-mistakes-segment').first(), 'border-top-left-radius'],
+      [row, 'padding-top'],
+      [row, 'padding-left'],
+      [row.locator('span').first(), 'width'],
+      [first.getByTestId('essay-report-sample'), 'border-bottom-left-radius'],
+    ].map(([el, p]) => designUnits(el as Locator, p as string)),
+  );
+  expect(lengths.map((n) => Math.round(n))).toEqual([
+    22, 24, 24, 12, 16, 16, side, 24, 12, 6, 10, 6, 6, side, 10, 16,
+  ]);
+  // The word count is drawn at its widget's own size: the box round it sets none.
+  expect(
+    await first
+      .getByTestId('essay-report-word-count')
+      .evaluate((el) => getComputedStyle(el).fontSize === getComputedStyle(el.parentElement!).fontSize),
+  ).toBe(true);
   // The other letters have no mistakes by kind: no card.
   await expect(sections.nth(1).getByTestId('essay-report-mistakes')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -17,6 +17,7 @@ import type { HomeworkContent } from '@/models/student/homework-content';
 import type { StudyRecord } from '@/models/student/study-record';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { px } from '@/ui/scale/scale';
 import { CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
 import { AnswerSheetWidget, StudyData } from '@/student/kit/overview';
 import {
@@ -112,7 +113,7 @@ export const EssayReport = observer(function EssayReport({
     <BackgroundPage data-testid="essay-report-page">
       <CommonAppBar title={S.current.learningReport} />
       <main style={{ flex: 1, overflowY: 'auto', width: '100%', background: MyColor.pageBackgroundColor }}>
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: px(16) }}>
           <ReportInfoWidget time={createTime} title={taskText('homeworkName')} />
           <TitleWidget title="Writing Part" />
           {content.showScore !== 2 && (

@@ -147,13 +147,15 @@ afterEach(() => {
 describe('the pieces of a section', () => {
   it('three errors of 2, 1 and 1 fill the bar by a half and two quarters, rounded at the ends', () => {
     const errors = [2, 1, 1].map((n, i) => new GrammarError(n, `e${i}`, [], i));
-    expect(barSegments(errors, [1, 2]).map((s) => [s.share, s.color, s.radius])).toEqual([
+    expect(barSegments(errors, [1, 2], 6).map((s) => [s.share, s.color, s.radius])).toEqual([
       [0.5, 1, '6px 0 0 6px'],
       [0.25, 2, '0'],
       [0.25, 1, '0 6px 6px 0'],
     ]);
-    expect(barSegments(errors.slice(0, 1), [1]).map((s) => s.radius)).toEqual(['6px']);
-    expect(barSegments(errors, [])).toEqual([]);
+    expect(barSegments(errors.slice(0, 1), [1], 6).map((s) => s.radius)).toEqual(['6px']);
+    // On a larger screen the ends are rounded as the bar's own corner is.
+    expect(barSegments(errors.slice(0, 2), [1], 6.6).map((s) => s.radius)).toEqual(['6.6px 0 0 6.6px', '0 6.6px 6.6px 0']);
+    expect(barSegments(errors, [], 6)).toEqual([]);
   });
 
   it('an error name with underscores reads with spaces', () => {

@@ -26,7 +26,7 @@ import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { EssayCountWidget, MyContentImage } from '@/student/kit/essay-views';
 import { GrammarChecker } from '@/student/essay-review/grammar-check/grammar-checker';
@@ -93,16 +93,20 @@ export interface BarSegment {
   radius: string;
 }
 
-/** The stacked bar of the mistakes card: one segment per error, in list order. */
-export function barSegments(errors: readonly GrammarError[], colors: readonly Argb[]): BarSegment[] {
+/**
+ * The stacked bar of the mistakes card: one segment per error, in list order, its ends rounded by
+ * `corner` (the bar's own corner on this screen).
+ */
+export function barSegments(errors: readonly GrammarError[], colors: readonly Argb[], corner: number): BarSegment[] {
   if (colors.length === 0) return [];
   const total = errors.reduce((sum, e) => sum + e.num, 0);
   if (total <= 0) return [];
+  const r = `${corner}px`;
   return errors.map((e, i) => {
     let radius = '0';
-    if (errors.length === 1) radius = '6px';
-    else if (i === 0) radius = '6px 0 0 6px';
-    else if (i === errors.length - 1) radius = '0 6px 6px 0';
+    if (errors.length === 1) radius = r;
+    else if (i === 0) radius = `${r} 0 0 ${r}`;
+    else if (i === errors.length - 1) radius = `0 ${r} ${r} 0`;
     return { share: e.num / total, color: colors[i % colors.length], radius };
   });
 }
@@ -183,7 +187,7 @@ function TitleBar({
       {onTap && arrow && (
         <span style={{ display: 'flex', alignItems: 'center' }}>{CommonIcons.forwardIcon()}</span>
       )}
-      <span style={{ width: sizeResponse(16, 24), flex: 'none' }} />
+      <span style={{ width: px(isTablet() ? 24 : 16), flex: 'none' }} />
     </>
   );
   const style = {
@@ -219,7 +223,7 @@ function Card({ children, radius = '0', testId }: { children: ReactNode; radius?
       style={{
         background: '#fff',
         width: '100%',
-        padding: '12px 0',
+        padding: `${px(12)}px 0`,
         borderRadius: radius,
         boxSizing: 'border-box',
       }}
@@ -298,12 +302,12 @@ function useGrammarErrorTotals(
 
 function TopicCard({ topic, pad }: { topic: string; pad: number }) {
   return (
-    <Card testId="essay-report-topic" radius="16px 16px 0 0">
+    <Card testId="essay-report-topic" radius={`${px(16)}px ${px(16)}px 0 0`}>
       <TitleBar title={S.current.topic} />
       <p
         style={{
           margin: 0,
-          padding: `16px ${pad}px`,
+          padding: `${px(16)}px ${pad}px`,
           fontWeight: MyTextStyle.boldFontWeight,
           color: DARK,
           fontSize: GlobalSize.textSize,
@@ -339,17 +343,17 @@ const EssayCard = observer(function EssayCard({
   return (
     <Card testId="essay-report-essay">
       <TitleBar title={S.current.yourEssay} arrow={!chinese} onTap={onTap} testId="essay-report-essay-title" />
-      <div style={{ padding: `16px ${pad}px 0` }} data-testid="essay-report-essay-text">
+      <div style={{ padding: `${px(16)}px ${pad}px 0` }} data-testid="essay-report-essay-text">
         {GrammarSection.grammarText(c.textSpans, c.checkResults)}
       </div>
-      <div style={{ padding: '0 24px', fontSize: GlobalSize.smallTextSize }} data-testid="essay-report-word-count">
+      <div style={{ padding: `0 ${px(24)}px` }} data-testid="essay-report-word-count">
         <EssayCountWidget text={record.originalText ?? record.text} isChinese={chinese} />
       </div>
-      <div style={{ height: 16 }} />
+      <div style={{ height: px(16) }} />
       {attachments.length > 0 && (
         <div
           data-testid="essay-report-attachments"
-          style={{ display: 'flex', gap: 5, overflowX: 'auto', padding: '0 16px' }}
+          style={{ display: 'flex', gap: px(5), overflowX: 'auto', padding: `0 ${px(16)}px` }}
         >
           {attachments.map((url, i) => (
             <div key={`${i}-${url}`} style={{ flex: 'none' }}>
@@ -377,7 +381,7 @@ function MistakesCard({
   return (
     <Card testId="essay-report-mistakes">
       <TitleBar title="Total Mistakes in this Essay" onTap={onTap} testId="essay-report-mistakes-title" />
-      <p style={{ margin: 0, padding: `14px ${pad}px 16px`, color: GREY, fontSize: GlobalSize.textSize }}>
+      <p style={{ margin: 0, padding: `${px(14)}px ${pad}px ${px(16)}px`, color: GREY, fontSize: GlobalSize.textSize }}>
         {S.current.ty_total_sum}{' '}
         <b style={{ color: DARK }} data-testid="essay-report-mistakes-total">
           {total}
@@ -386,17 +390,17 @@ function MistakesCard({
       <div
         data-testid="essay-report-mistakes-bar"
         style={{
-          height: 12,
+          height: px(12),
           width: screenSize.width - 2 * pad,
           maxWidth: `calc(100% - ${2 * pad}px)`,
-          margin: `0 ${pad}px 10px`,
+          margin: `0 ${pad}px ${px(10)}px`,
           background: BAR_GREY,
-          borderRadius: 6,
+          borderRadius: px(6),
           display: 'flex',
           overflow: 'hidden',
         }}
       >
-        {barSegments(errors.list, errors.colors).map((s, i) => (
+        {barSegments(errors.list, errors.colors, px(6)).map((s, i) => (
           <span
             key={i}
             data-testid="essay-report-mistakes-segment"
@@ -414,19 +418,19 @@ function MistakesCard({
           <li
             key={i}
             data-testid="essay-report-mistake-row"
-            style={{ display: 'flex', alignItems: 'center', padding: `6px ${pad}px` }}
+            style={{ display: 'flex', alignItems: 'center', padding: `${px(6)}px ${pad}px` }}
           >
             <span
               aria-hidden="true"
               style={{
-                width: 10,
-                height: 10,
+                width: px(10),
+                height: px(10),
                 borderRadius: '50%',
                 flex: 'none',
                 background: errors.colors.length > 0 ? argb(errors.colors[i % errors.colors.length]) : undefined,
               }}
             />
-            <span style={{ width: 10, flex: 'none' }} />
+            <span style={{ width: px(10), flex: 'none' }} />
             {/* The checker names its kinds of error in English. */}
             <span
               lang="en"
@@ -473,7 +477,7 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
 
   const graded = isTeacherGraded();
   const gate = sectionGate(mode, graded, c.calculateProgress(record));
-  const pad = sizeResponse(16, 24);
+  const pad = px(isTablet() ? 24 : 16);
   const commentCardText = text(graded ? record.comment : record.aiComment);
   const sampleText = text(graded ? record.reviseSample : record.aiSample);
   const suggestions = record.betterWritingList;
@@ -540,16 +544,16 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
         style={{
           margin: 0,
           fontWeight: MyTextStyle.boldFontWeight,
-          fontSize: 22,
+          fontSize: px(22),
           color: GREY,
           width: '100%',
-          padding: '24px 24px 0',
+          padding: `${px(24)}px ${px(24)}px 0`,
           boxSizing: 'border-box',
         }}
       >
         {S.current.sectionTitle.replaceAll('{0}', String(sectionNumber))}
       </h2>
-      <div style={{ height: 16 }} />
+      <div style={{ height: px(16) }} />
       <TopicCard topic={content.content} pad={pad} />
       <EssayCard
         c={c}
@@ -570,7 +574,7 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
           {hidden(suggestions.length === 0) ? (
             <span />
           ) : (
-            <div style={{ paddingTop: 12, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ paddingTop: px(12), display: 'flex', flexDirection: 'column' }}>
               {kept.map((b, i) => (
                 <BetterWritingItem
                   key={i}
@@ -587,22 +591,22 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
       {!(content.showComment === HIDDEN && content.showScore === HIDDEN) && (
         <Card testId="essay-report-comment">
           <TitleBar title={c.commentTitle} onTap={openComment} testId="essay-report-comment-title" />
-          <div style={{ height: 15 }} />
+          <div style={{ height: px(15) }} />
           {hidden(commentCardText === '') ? (
             <span />
           ) : (
             <div style={{ padding: `0 ${pad}px` }} data-testid="essay-report-comment-body">
               {showScoreCard && c.scoreView}
-              <div style={{ height: 16 }} />
+              <div style={{ height: px(16) }} />
               {content.showComment !== HIDDEN && <CommentBody c={c} />}
             </div>
           )}
         </Card>
       )}
       {content.showSample !== HIDDEN && (
-        <Card testId="essay-report-sample" radius="0 0 16px 16px">
+        <Card testId="essay-report-sample" radius={`0 0 ${px(16)}px ${px(16)}px`}>
           <TitleBar title={sampleTitle} onTap={openSample} testId="essay-report-sample-title" />
-          <div style={{ height: 15 }} />
+          <div style={{ height: px(15) }} />
           <div style={{ padding: `0 ${pad}px` }} data-testid="essay-report-sample-body">
             {hidden(sampleText === '') ? <span /> : <CommentMarkdown text={sampleText} />}
           </div>
