@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
 async function openScoreCards(page: Page) {
@@ -8,6 +9,10 @@ async function openScoreCards(page: Page) {
   await page.getByTestId('routes-open-comment-score-cards').click();
   await expect(page.getByTestId('score-cards-demo')).toBeVisible(HAND_OVER);
 }
+
+/** One design unit of the page's scale, in CSS pixels. */
+const designUnit = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
 
 /** What each scheme's case shows: the layout, the report sums, the bar rows and the total line. */
 const CASES: { id: string; layout: string; sums: string; rows: string[]; total: string | null }[] = [
@@ -82,16 +87,53 @@ test('every marking scheme shows its score card, its layout and its sums', async
   await expectAccessible(page);
 });
 
+test('the cards\' lengths are design sizes of the screen', async ({ page }, info) => {
+  await openScoreCards(page);
+  const tablet = info.project.name === 'tablet';
+  const tsa = page.getByTestId('score-case-tsa');
+  const card = tsa.getByTestId('comment-tsa-score');
+  const row = tsa.getByTestId('score-row').first();
+  const bar = row.getByTestId('score-bar');
+  const badge = page.getByTestId('score-case-rubric').getByTestId('deduction-badge');
+  const stars = page.getByTestId('score-case-general').getByTestId('comment-star');
+  const lengths = await Promise.all(
+    [
+      [card, 'border-top-left-radius'],
+      [bar, 'border-top-left-radius'],
+      [bar.locator(':scope > div'), 'border-top-left-radius'],
+      [row.locator(':scope > div').first().locator('span').first(), 'font-size'],
+      [row.locator(':scope > div').nth(1), 'height'],
+      [row.locator(':scope > div').first(), 'column-gap'],
+      [badge, 'margin-left'],
+      [badge, 'padding-left'],
+      [badge, 'border-top-left-radius'],
+      [stars, 'column-gap'],
+      [stars.locator(':scope > *').first(), 'width'],
+    ].map(([el, p]) => designUnits(el as Locator, p as string)),
+  );
+  // A gap the row does not set reads as "normal", which is no number.
+  expect(lengths.map((n) => (Number.isNaN(n) ? 'none' : Math.round(n)))).toEqual([
+    8, 4, 4, tablet ? 18 : 14, tablet ? 4 : 2, 'none', 4, 8, 4, 8, 30,
+  ]);
+  // The speaking card is the screen less 16 at each side on a phone, 24 on a tablet.
+  const speaking = page.getByTestId('score-case-speaking').getByTestId('comment-speaking-score');
+  const less = await speaking.evaluate((el) => window.innerWidth - parseFloat(el.style.width));
+  const unit = await designUnit(page);
+  expect(Math.round(less / unit)).toBe(tablet ? 48 : 32);
+});
+
 test('the split view halves the bars on a landscape screen only', async ({ page }) => {
   await openScoreCards(page);
   const bar = page.getByTestId('score-case-tsa').getByTestId('score-bar').first();
   const barWidth = async () => (await bar.boundingBox())?.width ?? 0;
   const { width, height } = page.viewportSize()!;
+  // The cards' 32 of margin is a design size of the screen.
+  const margin = 32 * (await designUnit(page));
   const full = await barWidth();
-  expect(full).toBeCloseTo(width - 32, 0);
+  expect(full).toBeCloseTo(width - margin, 0);
 
   await page.getByTestId('score-cards-split').check();
-  const split = width > height ? width / 2 - 32 : width - 32;
+  const split = width > height ? width / 2 - margin : width - margin;
   await expect.poll(barWidth).toBeCloseTo(split, 0);
   await expectAccessible(page);
 });

@@ -224,9 +224,10 @@ describe('score cards', () => {
   });
 
   it.each([
-    ['portrait, split', 400, 800, true, 368],
-    ['landscape, split', 800, 400, true, 368],
-    ['landscape, not split', 800, 400, false, 768],
+    // The 32 of margin is a design size: 32 on a 375-wide phone, 64 on one twice as wide.
+    ['portrait, split', 375, 750, true, 343],
+    ['landscape, split', 750, 375, true, 311],
+    ['landscape, not split', 750, 375, false, 686],
   ])('bars in %s are %d wide', (_name, width, height, isSplit, barWidth) => {
     setScreenSize(width, height);
     render(
@@ -243,7 +244,7 @@ describe('score cards', () => {
   });
 
   it('follows the split flag when it changes', () => {
-    setScreenSize(800, 400);
+    setScreenSize(750, 375);
     const flag = split(false);
     render(
       <CommentTsaP6ScoreWidget
@@ -256,7 +257,7 @@ describe('score cards', () => {
       />,
     );
     act(() => runInAction(() => flag.set(true)));
-    expect(screen.getAllByTestId('score-bar')[0].style.width).toBe('368px');
+    expect(screen.getAllByTestId('score-bar')[0].style.width).toBe('311px');
   });
 });
 

@@ -7,6 +7,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { dataTextLang } from '@/l10n/text-language';
 import type { Score } from '@/models/student/common-ai-comment';
+import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -32,11 +33,11 @@ const format = (value: number) => DoubleExtension.formatDouble(value);
 
 /** The cards' text style: 14 / 18, line height 1.5, weight 500 when bold. */
 function commonStyle(bold = false, color = TEXT): CSSProperties {
-  return { fontSize: sizeResponse(14, 18), lineHeight: 1.5, fontWeight: bold ? 500 : 400, color };
+  return { fontSize: px(isTablet() ? 18 : 14), lineHeight: 1.5, fontWeight: bold ? 500 : 400, color };
 }
 
 function cardStyle(width: number): CSSProperties {
-  return { width, maxWidth: '100%', borderRadius: 8, boxSizing: 'border-box' };
+  return { width, maxWidth: '100%', borderRadius: px(8), boxSizing: 'border-box' };
 }
 
 /** A criterion of an English paper's rubric, named in English on every screen. */
@@ -56,12 +57,12 @@ function ScoreBar({ fraction, width }: { fraction: number; width: number }) {
         width,
         maxWidth: '100%',
         height,
-        borderRadius: 4,
+        borderRadius: px(4),
         background: MyColor.pageBackgroundColor,
         overflow: 'hidden',
       }}
     >
-      <div style={{ width: `${fillOf(fraction) * 100}%`, height, borderRadius: 4, background: BAR_BLUE }} />
+      <div style={{ width: `${fillOf(fraction) * 100}%`, height, borderRadius: px(4), background: BAR_BLUE }} />
     </div>
   );
 }
@@ -82,7 +83,7 @@ function ProgressRow({
 }) {
   return (
     <div data-testid="score-row" style={{ marginBottom: gapAfter }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span
           style={{ ...commonStyle(), display: 'inline-flex', alignItems: 'center' }}
           // A criterion sent as a text: an English scheme's is English on every screen.
@@ -92,7 +93,7 @@ function ProgressRow({
         </span>
         <span style={commonStyle()}>{value}</span>
       </div>
-      <div style={{ height: sizeResponse(2, 4) }} />
+      <div style={{ height: px(isTablet() ? 4 : 2) }} />
       <ScoreBar fraction={fraction} width={width} />
     </div>
   );
@@ -152,7 +153,7 @@ export const CommentDseScoreWidget = observer(function CommentDseScoreWidget(p: 
     ['Organisation', p.organisation, p.organisationMax, GlobalSize.size1216],
   ];
   return (
-    <div data-testid="comment-dse-score" style={cardStyle(screenSize.width - (p.margin ?? 32))}>
+    <div data-testid="comment-dse-score" style={cardStyle(screenSize.width - px(p.margin ?? 32))}>
       {rows.map(([label, score, maximum, gap]) => (
         <ProgressRow
           key={label}
@@ -183,7 +184,7 @@ export const ZhCommentDseScoreWidget = observer(function ZhCommentDseScoreWidget
   const score = p.rows.reduce((sum, r) => sum + r.score, 0);
   const maximum = p.rows.reduce((sum, r) => sum + r.maximum, 0);
   return (
-    <div data-testid="comment-zh-dse-score" style={cardStyle(screenSize.width - (p.margin ?? 32))}>
+    <div data-testid="comment-zh-dse-score" style={cardStyle(screenSize.width - px(p.margin ?? 32))}>
       {p.rows.map((row, i) => (
         <ProgressRow
           key={i}
@@ -210,9 +211,9 @@ function DeductionBadge() {
     <span
       data-testid="deduction-badge"
       style={{
-        marginLeft: 4,
-        padding: '0 8px',
-        borderRadius: 4,
+        marginLeft: px(4),
+        padding: `0 ${px(8)}px`,
+        borderRadius: px(4),
         background: DEDUCTION_TINT,
         color: DEDUCTION_RED,
         fontSize: GlobalSize.size1416,
@@ -395,7 +396,7 @@ export const CommentSpeakingScoreWidget = observer(function CommentSpeakingScore
 }: {
   rows: readonly Score[];
 }) {
-  const width = screenSize.width - 2 * sizeResponse(16, 24);
+  const width = screenSize.width - 2 * px(isTablet() ? 24 : 16);
   const [score, maximum] = speakingTotals(rows);
   return (
     <div data-testid="comment-speaking-score" style={cardStyle(width)}>

@@ -1,5 +1,6 @@
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
 
 const STAR = Images.commentStar;
 const STAR_GREY = Images.commentStarGrey;
@@ -25,10 +26,10 @@ function CommentStarRow({ score }: { score: number }) {
       aria-label={`${lit} / 5`}
       data-testid="comment-star"
       data-lit={lit}
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: px(8) }}
     >
       {Array.from({ length: 5 }, (_, i) => (
-        <AssetImage key={i} picture={i < lit ? STAR : STAR_GREY} width={30} height={30} />
+        <AssetImage key={i} picture={i < lit ? STAR : STAR_GREY} width={px(30)} height={px(30)} />
       ))}
     </div>
   );

@@ -15,7 +15,7 @@ export function removeTrailingZerosUsingRegex(value: number): string {
  */
 export function lineWidth(isSplit: boolean): number {
   const width = isSplit && isScreenLandscape() ? screenSize.width / 2 : screenSize.width;
-  return Math.max(0, width - 32);
+  return Math.max(0, width - px(32));
 }
 
 /** The height of a score bar. */
@@ -25,7 +25,7 @@ export function lineHeight(): number {
 
 /** The width of the TSA cards and of the rubric-list card. */
 export function outWidth(): number {
-  return Math.max(0, screenSize.width - 32);
+  return Math.max(0, screenSize.width - px(32));
 }
 
 /**
