@@ -469,6 +469,10 @@ test('tablet: beside the essay the input stands in a box 360 high, raised by 40,
   const pictureWidth = (id: string) =>
     card.getByTestId(id).evaluate((el) => Math.round(el.firstElementChild!.getBoundingClientRect().width));
   expect([await pictureWidth('grammar-tip-toggle'), await pictureWidth('grammar-delete-toggle')]).toEqual([28, 24]);
+  // The line between the essay and the card is 1 design unit wide; the essay's marks are underlined 2 thick.
+  expect(Math.round(await designUnits(checker.getByTestId('grammar-split-line'), 'width'))).toBe(1);
+  const mark = checker.getByTestId('grammar-essay-text').locator('[style*="underline"]').first();
+  expect(Math.round(await designUnits(mark, 'text-decoration-thickness'))).toBe(2);
   await card.getByRole('button', { name: "Don't know" }).click();
   await expect.poll(placement).toEqual({ box: [360, 80, 40, 40], input: [0, 0], tip: [0, 0] });
 });

@@ -278,7 +278,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
           </GrammarEssayView>
           <HalfTip vm={vm} />
         </GrammarAdaptiveMediaQuery>
-        <div style={{ width: 1, background: '#E4E7EF', flex: 'none' }} />
+        <div data-testid="grammar-split-line" style={{ width: px(1), background: '#E4E7EF', flex: 'none' }} />
         <GrammarAdaptiveMediaQuery style={{ flex: 2, background: '#fff' }}>
           {correctionPanel(true)}
         </GrammarAdaptiveMediaQuery>

@@ -11,7 +11,7 @@ import { MyColorArgb } from '@/core/theme/my-color';
 import { TextSpanEntity } from '@/models/student/text-span-entity';
 import { underlineColor } from '@/models/student/composition-entity';
 import { devLog } from '@/platform/log/logger';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { CheckResult, OperationType } from '@/student/kit/view-models';
@@ -112,7 +112,7 @@ function baseTextStyle(run: TextSpanEntity, options: BaseStyleOptions = {}): CSS
     if (options.decorationColor !== undefined && options.decorationColor !== null) {
       style.textDecorationColor = argb(options.decorationColor);
     }
-    style.textDecorationThickness = 2;
+    style.textDecorationThickness = px(2);
   }
   return style;
 }
