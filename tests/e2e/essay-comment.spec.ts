@@ -70,6 +70,22 @@ test('the comment of a corrected essay: shown at once, translated on a tap, the 
     ].map((v) => Math.round((v / unit) * 10) / 10);
   });
   expect(lengths).toEqual([16, tablet ? 32 : 28, 36, 12, tablet ? 24 : 16, 28]);
+  // The essay's room in the scaled unit: 24 at the sides beside the comment (16 stacked), 10 on
+  // top, 20 below it beside the comment; held sideways, the line between the two is 1 wide and the
+  // split toggle stands 20 after the back button and 12 before the title.
+  const essayRoom = await screen.getByTestId('comment-essay-view').evaluate((el) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const box = getComputedStyle(el.firstElementChild!);
+    const line = document.querySelector('[data-testid="comment-split-line"]');
+    const toggle = document.querySelector('[data-testid="split-toggle-button"]');
+    const gaps = toggle
+      ? [toggle.previousElementSibling!, toggle.nextElementSibling!].map((g) => g.getBoundingClientRect().width)
+      : [];
+    const values = [parseFloat(box.marginLeft), parseFloat(box.marginRight), parseFloat(box.marginTop)];
+    if (line) values.push(parseFloat(box.paddingBottom), line.getBoundingClientRect().width, ...gaps);
+    return values.map((v) => Math.round(v / unit));
+  });
+  expect(essayRoom).toEqual(tablet ? [24, 24, 10, 20, 1, 20, 12] : [16, 16, 10]);
   await expectAccessible(page);
 
   // The translation streams in and replaces the comment; a second tap brings the comment back.

@@ -12,7 +12,7 @@ import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { useRoute, useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayCountWidget } from '@/student/kit/essay-views';
@@ -52,7 +52,7 @@ const EssayView = observer(function EssayView({
 }) {
   const record = controller.record;
   const text = record?.originalText || record?.text || '';
-  const side = split ? 24 : 16;
+  const side = px(split ? 24 : 16);
   return (
     <div
       data-testid="comment-essay-view"
@@ -64,8 +64,8 @@ const EssayView = observer(function EssayView({
       <div
         style={{
           background: MyColor.pageBackgroundColor,
-          margin: `10px ${side}px 0`,
-          paddingBottom: split ? 20 : screenSize.height * 0.6,
+          margin: `${px(10)}px ${side}px 0`,
+          paddingBottom: split ? px(20) : screenSize.height * 0.6,
         }}
       >
         <p
@@ -153,14 +153,14 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
         leading={
           landscape && (
             <>
-              <span style={{ width: tablet ? 20 : 6 }} />
+              <span style={{ width: px(tablet ? 20 : 6) }} />
               <SplitToggleButton
                 value={controller.isSplit}
                 picture={ImagesStudent.columnSplitIcon}
                 label={S.current.a11y_s_split_view}
                 onTap={() => runInAction(() => controller.isSplit.set(!controller.isSplit.get()))}
               />
-              <span style={{ width: tablet ? 12 : 6 }} />
+              <span style={{ width: px(tablet ? 12 : 6) }} />
             </>
           )
         }
@@ -171,14 +171,18 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
             <div style={{ flex: 1, minWidth: 0 }}>
               <EssayView controller={controller} split />
             </div>
-            <div aria-hidden="true" style={{ width: 1, background: 'rgb(158 158 158 / 20%)' }} />
+            <div
+              aria-hidden="true"
+              data-testid="comment-split-line"
+              style={{ width: px(1), background: 'rgb(158 158 158 / 20%)' }}
+            />
             <div style={{ flex: 1, minWidth: 0 }}>
               <CommentView controller={controller} split />
             </div>
           </>
         ) : (
           <>
-            <div style={{ width: '100%', maxWidth: MAX_STACK_WIDTH, margin: '0 auto', height: '100%' }}>
+            <div style={{ width: '100%', maxWidth: px(MAX_STACK_WIDTH), margin: '0 auto', height: '100%' }}>
               <EssayView controller={controller} split={false} />
             </div>
             <CommentView controller={controller} split={false} />
