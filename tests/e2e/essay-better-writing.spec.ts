@@ -76,6 +76,8 @@ test('the suggestions of a submitted essay: marked sentence, cards, verdicts, an
     expect(leading[0]).toBeLessThan(leading[1]!);
     const handle = screen.getByTestId('better-writing-drag-handle');
     expect(design((await handle.boundingBox())!.height)).toBe(38);
+    // The stacked card is drawn with square corners.
+    await expect(screen.getByTestId('better-writing-card')).toHaveCSS('border-top-left-radius', '0px');
     await expect(handle).toHaveCSS('cursor', 'auto');
   }
 

@@ -73,6 +73,8 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
       .getByTestId('better-writing-item')
       .evaluateAll((items) => items.map((e) => e.getBoundingClientRect()));
     expect(secondItem!.top - firstItem!.bottom).toBeCloseTo(0, 0);
+    // The number in its circle is the default text, 14, whatever the screen.
+    await expect(better.getByTestId('better-writing-item').first().locator('span').first()).toHaveCSS('font-size', '14px');
     const assessment = section.getByTestId('ai-comment-widget');
     await expect(assessment.getByRole('button', { name: 'Assessment & Feedback' })).toBeVisible();
     await expect(assessment.getByTestId('comment-speaking-score')).toContainText(

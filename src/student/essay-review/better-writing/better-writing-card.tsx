@@ -318,7 +318,6 @@ export const BetterWritingCard = observer(function BetterWritingCard({
         height: isSplit ? '100%' : vm.panelHeight,
         background: '#ffffff',
         boxShadow: isSplit ? undefined : '0 -4px 10px rgba(0, 0, 0, 0.08)',
-        borderRadius: isSplit ? 0 : '16px 16px 0 0',
         overflow: 'hidden',
       }}
     >

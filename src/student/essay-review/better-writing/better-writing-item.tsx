@@ -51,7 +51,8 @@ export const BetterWritingItem = observer(function BetterWritingItem({
           borderRadius: '50%',
           background: 'rgba(13, 99, 252, 0.08)',
           color: BRAND,
-          fontSize: small * 0.8,
+          // No size is asked of the number: the default text's 14.
+          fontSize: 14,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

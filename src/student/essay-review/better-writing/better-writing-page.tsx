@@ -223,7 +223,7 @@ const EssayView = observer(function EssayView({ vm, split }: { vm: BetterWriting
 /** Until the suggestions are there: the essay under the shared progress sheet, or its failure and retry. */
 const LoadingView = observer(function LoadingView({ vm }: { vm: BetterWritingViewModel }) {
   return (
-    <div style={{ height: '100%', maxWidth: MAX_ESSAY_WIDTH, margin: '0 auto' }}>
+    <div style={{ height: '100%', maxWidth: px(MAX_ESSAY_WIDTH), margin: '0 auto' }}>
       <EssayCommonLoadingBottom
         essayText={vm.essayText}
         loadingMessage={S.current.generatingBetterWriting}
@@ -254,7 +254,7 @@ const Body = observer(function Body({ vm }: { vm: BetterWritingViewModel }) {
   }
   return (
     <div data-testid="better-writing-stacked" style={{ position: 'relative', height: '100%' }}>
-      <div style={{ height: '100%', maxWidth: MAX_ESSAY_WIDTH, margin: '0 auto' }}>
+      <div style={{ height: '100%', maxWidth: px(MAX_ESSAY_WIDTH), margin: '0 auto' }}>
         <EssayView vm={vm} split={false} />
       </div>
       {hasCards && (
