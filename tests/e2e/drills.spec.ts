@@ -81,7 +81,9 @@ async function expectEndCardLooks(page: Page, card: Locator) {
     const laid = [...list[0].children].flatMap((c) =>
       getComputedStyle(c).display === 'contents' ? [...c.children] : [c],
     );
-    const boxes = laid.map((c) => c.getBoundingClientRect());
+    // Only the first line: a second line stands under the number.
+    const firstLine = list[0].firstElementChild!.getBoundingClientRect().bottom;
+    const boxes = laid.map((c) => c.getBoundingClientRect()).filter((b) => b.top < firstLine);
     return [
       list.slice(1).map((r, i) => Math.round(r.getBoundingClientRect().top - list[i].getBoundingClientRect().bottom)),
       boxes.slice(1).map((b, i) => Math.round(b.left - boxes[i].right)),
@@ -374,6 +376,9 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   await expect(second).toHaveAttribute('data-right', 'false');
   // The icon set's round cross in red.
   await expect(second.getByTestId('wrong-mark').locator('svg')).toHaveCSS('fill', 'rgb(244, 67, 54)');
+  // A first wrong attempt: the room under the cross without the correct sentence.
+  await expect(second.getByTestId('sentence-wrong-gap')).toHaveCSS('height', '20px');
+  await expect(second.getByTestId('sentence-countdown')).toHaveCount(0);
   await expect(currentSlot(page).getByTestId('sentence-blank').first()).toBeFocused(HAND_OVER);
   await page.getByTestId('sheet-keyboard-confirm').click();
   await page.getByTestId('sheet-keyboard-confirm').click();
@@ -386,6 +391,24 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   await expectAccessible(page);
   await expect(second.getByTestId('sentence-countdown')).toHaveText('- Correct Answer(1s) -', HAND_OVER);
   await expect(currentSlot(page).getByTestId('sentence-blank')).toHaveCount(2, HAND_OVER);
+
+  // The report: each row's number and play button on the sentence's line, the count under the sentence.
+  await swipeLeft(page);
+  const report = currentSlot(page).getByTestId('drill-train-report');
+  await expect(report.getByTestId('drill-end-row')).toHaveCount(2);
+  for (const row of await report.getByTestId('drill-end-row').all()) {
+    const [badge, sentence, play, count] = await Promise.all([
+      row.getByTestId('circle-num').boundingBox(),
+      row.getByTestId('drill-end-row-jump').boundingBox(),
+      row.getByRole('button').last().boundingBox(),
+      row.getByTestId('drill-sentence-count').boundingBox(),
+    ]);
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    expect(Math.abs(middle(badge!) - middle(sentence!))).toBeLessThanOrEqual(1);
+    expect(Math.abs(middle(play!) - middle(sentence!))).toBeLessThanOrEqual(1);
+    expect(count!.y).toBeGreaterThanOrEqual(sentence!.y + sentence!.height - 1);
+    expect(count!.x).toBeCloseTo(badge!.x + badge!.width, 0);
+  }
   await drill(page).getByTestId('drill-back').click();
   await expect(drill(page)).toHaveCount(0);
   faults.expectNone();

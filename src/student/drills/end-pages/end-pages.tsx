@@ -62,9 +62,14 @@ export function EndPageRow({
   const vm = useDrillViewModel<SpellVModel>();
   const jump = () => jumpToItem(vm, index);
   return (
-    <li className={styles.row} data-testid="drill-end-row" onClick={jump} style={{ cursor: 'pointer' }}>
+    <li
+      className={styles.row}
+      data-testid="drill-end-row"
+      onClick={jump}
+      style={{ cursor: 'pointer', gridTemplateColumns: `${circleSize}px ${indent}px minmax(0, 1fr) auto` }}
+    >
       {circleNum(index, { width: circleSize, height: circleSize })}
-      <div className={styles.rowBody} style={indent === 0 ? undefined : { paddingLeft: indent }}>
+      <div className={styles.rowBody}>
         <button
           type="button"
           data-testid="drill-end-row-jump"
@@ -89,7 +94,7 @@ export function EndPageRow({
         {children}
       </div>
       {aside ? (
-        <span style={{ display: 'contents' }} onClick={(e: MouseEvent) => e.stopPropagation()}>
+        <span className={styles.rowAside} onClick={(e: MouseEvent) => e.stopPropagation()}>
           {aside}
         </span>
       ) : null}

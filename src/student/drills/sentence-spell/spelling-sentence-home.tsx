@@ -68,9 +68,9 @@ function SentenceSpellingSpellResult({
       ) : (
         <VerdictGlyph right glyph={Glyphs.checkCircle} size={screenAdapter.sp(34)} color={RIGHT_COLOR} />
       )}
+      {wrong ? <div data-testid="sentence-wrong-gap" style={{ height: 20 }} /> : null}
       {wrong && answerShown ? (
         <>
-          <div style={{ height: 20 }} />
           <div data-testid="sentence-countdown" style={{ color: '#333', fontSize: screenAdapter.sp(16) }}>
             {`- ${S.current.rightAnswer}(${countdown}s) -`}
           </div>
