@@ -240,7 +240,14 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
     [spell, spell.getByTestId('custom-keyboard')].map(async (l) => (await l.boundingBox())!),
   );
   expect(keyboardBox.y + keyboardBox.height).toBeCloseTo(slotBox.y + slotBox.height, 0);
+  // Each box a line of its bold 23 letter high, empty or filled, without a line height of its own.
+  const box = spell.getByTestId('wrong-word-box').first();
+  await expect(box).toHaveCSS('line-height', 'normal');
+  const emptyBox = (await box.boundingBox())!;
+  expect(emptyBox.height).toBeGreaterThan(23);
   for (const c of 'festivl') await spell.getByTestId(`key-${c}`).click();
+  await expect(box).toHaveText('f');
+  expect((await box.boundingBox())!.height).toBeCloseTo(emptyBox.height, 0);
   await spell.getByTestId('keyboard-confirm').click();
   await expect(page.getByText('Try again')).toBeVisible();
   await spell.getByTestId('key-del').click({ delay: 0 });
