@@ -122,44 +122,62 @@ test('the player: a drawn position slider that pauses while held and plays on re
     const inactive = el.querySelector('[data-testid="sample-slider"] > span')!;
     const body = el.querySelector('main')!.getBoundingClientRect().height;
     const box = el.querySelector('[data-testid="sample-paragraphs"]')!;
+    const design = (v: string | number) => Math.round(parseFloat(String(v)) / unit);
+    const size = (id: string) => [design(css(id).width), design(css(id).height)];
+    const controls = el.querySelector('[data-testid="sample-accent"]')!.parentElement!;
     return {
-      track: [parseFloat(getComputedStyle(inactive).height), getComputedStyle(inactive).backgroundColor],
-      active: [parseFloat(css('sample-slider-active').height), css('sample-slider-active').backgroundColor],
+      // The track's 8 is a design size; the toolkit's active track is 2 taller.
+      track: [design(getComputedStyle(inactive).height), getComputedStyle(inactive).backgroundColor],
+      active: [design(parseFloat(css('sample-slider-active').height) - 2), css('sample-slider-active').backgroundColor],
       thumb: [css('sample-slider-thumb').backgroundColor, css('sample-slider-thumb').borderRadius],
-      strip: parseFloat(css('sample-paragraph-play').width),
+      strip: design(css('sample-paragraph-play').width),
       times: [parseFloat(css('sample-position').width), parseFloat(css('sample-duration').width)].map((w) => Math.round(w / unit)),
-      box: [box.getBoundingClientRect().height - (body - 120), (box.lastElementChild as HTMLElement).offsetHeight - body * 0.4].map((d) => Math.abs(Math.round(d))),
+      box: [box.getBoundingClientRect().height - (body - 120 * unit), (box.lastElementChild as HTMLElement).offsetHeight - body * 0.4].map((d) => Math.abs(Math.round(d))),
       speedCorner: css('sample-speed').borderTopLeftRadius,
+      // The player's controls in design units: accent, previous, play, next and speed; the rows' sides.
+      controls: [
+        design(css('sample-accent').width),
+        design(css('sample-previous-icon').width),
+        size('sample-play'),
+        design(css('sample-next-icon').width),
+        size('sample-speed'),
+        design(getComputedStyle(controls).paddingLeft),
+        design(getComputedStyle(el.querySelector('[data-testid="sample-position"]')!.parentElement!).paddingLeft),
+      ],
     };
   });
+  const tablet = info.project.name === 'tablet';
   expect(look).toEqual({
     track: [8, 'rgb(231, 232, 238)'],
-    active: [10, 'rgb(13, 99, 252)'],
+    active: [8, 'rgb(13, 99, 252)'],
     thumb: ['rgb(13, 99, 252)', '50%'],
     strip: 20,
-    times: info.project.name === 'tablet' ? [60, 60] : [36, 36],
+    times: tablet ? [60, 60] : [36, 36],
     box: [0, 0],
     speedCorner: '0px',
+    controls: tablet ? [60, 48, [60, 60], 48, [50, 32], 113, 16] : [36, 30, [48, 48], 30, [36, 24], 16, 16],
   });
   await expect(slider.locator('input')).toHaveCount(0);
 
   // Each strip is as tall as its paragraph's text less 20, with its sign 3 down (scaled to the
   // screen's height; 7 on a tablet), and a tap on the sign lands on the strip.
   const strips = () =>
-    sample.evaluate((el) =>
-      [...el.querySelectorAll<HTMLElement>('[data-testid="sample-paragraph"]')].map((row) => {
+    sample.evaluate((el) => {
+      const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+      return [...el.querySelectorAll<HTMLElement>('[data-testid="sample-paragraph"]')].map((row) => {
         const strip = row.querySelector('[data-testid="sample-paragraph-play"]')!;
         const [s, sign, text] = [strip, strip.firstElementChild!, strip.nextElementSibling!.firstElementChild!].map((e) =>
           e.getBoundingClientRect(),
         );
         const hit = document.elementFromPoint(sign!.left + sign!.width / 2, sign!.top + sign!.height / 2);
         return {
-          height: Math.round(s!.height - Math.max(text!.height - 20, 0)),
+          // A rounded -0 reads as 0.
+          height: Math.round(s!.height - Math.max(text!.height - 20 * unit, 0)) || 0,
           signTop: Math.round((sign!.top - s!.top) * 10) / 10,
           signHit: strip.contains(hit),
         };
-      }),
-    );
+      });
+    });
   const height = page.viewportSize()!.height;
   const signTop = info.project.name === 'tablet' ? 7 : Math.round(((3 * height) / 812) * 10) / 10;
   await expect.poll(strips).toEqual(Array(3).fill({ height: 0, signTop, signHit: true }));

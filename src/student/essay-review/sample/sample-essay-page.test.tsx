@@ -105,8 +105,9 @@ it('the play button shows the player’s named pictures: "pause" while paused, t
 });
 
 it.each([
-  ['phone', 412, 915, 30],
-  ['tablet', 1280, 800, 48],
+  // 30 and 48 design units: a phone's unit is its width / 375, a tablet's its shorter side / 810.
+  ['phone', 450, 900, 36],
+  ['tablet', 1620, 1215, 72],
 ])('on a %s, previous and next are drawn skip icons of %i', async (_, width, height, size) => {
   setScreenSize(width, height);
   open(PracticeCategory.essay);

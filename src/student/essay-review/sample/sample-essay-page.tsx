@@ -56,21 +56,21 @@ export function paragraphSheet(blueBody: boolean, blueHeadings: boolean): Markdo
       fontWeight: MyTextStyle.boldFontWeight,
       color: blueHeadings ? PRIMARY : BODY,
     };
-    sheet = { p, h3: headings, headings, listBullet: p, blockSpacing: 15 };
+    sheet = { p, h3: headings, headings, listBullet: p, blockSpacing: px(15) };
     sheets.set(key, sheet);
   }
   return sheet;
 }
 const MAX_WIDTH = 1000;
 
-const speedListBtnWidth = (): number => (isTablet() ? 160 : 120);
+const speedListBtnWidth = (): number => px(isTablet() ? 160 : 120);
 /** A time label: 36 scaled by the width on a phone, 60 in the scaled unit on a tablet. */
 const timeLabelWidth = (): number => px(isTablet() ? 60 : 36);
 /** The slider's box and how far inside it the track runs: room for the thumb's halo. */
 const SLIDER_HEIGHT = 48;
 const SLIDER_INSET = 24;
 const PRIMARY_ARGB = 0xff0d63fc;
-const speedListBtnHeight = (): number => (isTablet() ? 46 : 36);
+const speedListBtnHeight = (): number => px(isTablet() ? 46 : 36);
 const timeStyle = () => ({ color: MyColor.greyTextColor, fontSize: GlobalSize.size1216 });
 
 function useSampleController(args: SampleEssayArgs): SampleAudioController {
@@ -98,7 +98,7 @@ function SampleSpeedListWidget({
   onChoose,
   onClose,
   bottom,
-  right = isTablet() ? 55 : 16,
+  right = px(isTablet() ? 55 : 16),
 }: {
   chosen: number;
   onChoose: (index: number) => void;
@@ -162,8 +162,8 @@ function SampleSpeedListWidget({
               <img
                 src={Images.speedSelectedIcon.url}
                 alt=""
-                width={isTablet() ? 32 : 20}
-                height={isTablet() ? 32 : 20}
+                width={px(isTablet() ? 32 : 20)}
+                height={px(isTablet() ? 32 : 20)}
               />
             )}
           </button>
@@ -194,7 +194,7 @@ const ParagraphRow = observer(function ParagraphRow({
     <div
       data-testid="sample-paragraph"
       data-current={current}
-      style={{ display: 'flex', paddingLeft: controller.isChinese ? 16 : 0, paddingBottom: 20 }}
+      style={{ display: 'flex', paddingLeft: controller.isChinese ? px(16) : 0, paddingBottom: px(20) }}
     >
       {!controller.isChinese && (
         <button
@@ -203,13 +203,13 @@ const ParagraphRow = observer(function ParagraphRow({
           data-testid="sample-paragraph-play"
           onClick={() => controller.clickTextPlay(index)}
           style={{
-            width: 20,
+            width: px(20),
             flex: 'none',
             border: 'none',
             background: 'transparent',
             padding: 0,
             cursor: 'pointer',
-            height: Math.max(textHeight - 20, 0),
+            height: Math.max(textHeight - px(20), 0),
             alignSelf: 'flex-start',
             display: 'flex',
             justifyContent: 'center',
@@ -219,15 +219,15 @@ const ParagraphRow = observer(function ParagraphRow({
             <img
               src={(playingHere ? Images.audioPlayingIcon : Images.textPlayIcon).url}
               alt=""
-              width={20}
-              height={20}
+              width={px(20)}
+              height={px(20)}
               style={{ marginTop: signTop }}
             />
           ) : (
             <svg
               data-testid="sample-paragraph-spinner"
-              width={20}
-              height={20}
+              width={px(20)}
+              height={px(20)}
               viewBox="0 0 20 20"
               aria-hidden="true"
               style={{ marginTop: signTop }}
@@ -270,7 +270,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         chosen={c.speedIndex}
         onChoose={(i) => c.chooseSpeed(i)}
         onClose={close}
-        bottom={tablet ? 90 : 74}
+        bottom={px(tablet ? 90 : 74)}
       />
     ));
   };
@@ -297,7 +297,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${px(16)}px` }}>
         <span data-testid="sample-position" lang="en" style={{ ...timeStyle(), width: timeLabelWidth(), flex: 'none' }}>
           {formatDuration(c.position)}
         </span>
@@ -311,7 +311,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onChangeEnd={() => c.seekEnd()}
           color={PRIMARY_ARGB}
           inactiveColor={MyColorArgb.sliderGreyColor}
-          trackHeight={8}
+          trackHeight={px(8)}
           inset={SLIDER_INSET}
           halo
           style={{ flex: 1, minWidth: 0, height: SLIDER_HEIGHT }}
@@ -325,7 +325,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: `0 ${tablet ? 113 : 16}px`,
+          padding: `0 ${px(tablet ? 113 : 16)}px`,
         }}
       >
         <button
@@ -334,7 +334,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onClick={() => DialogUtil.showToast(c.british ? S.current.changeBritish : S.current.changeAmerican)}
           style={{
             ...iconButton,
-            width: tablet ? 60 : 36,
+            width: px(tablet ? 60 : 36),
             fontSize: GlobalSize.smallTextSize,
             color: MyColor.greyTextColor,
             visibility: c.hasAudio ? 'visible' : 'hidden',
@@ -349,7 +349,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onClick={() => c.clickPrevious()}
           style={iconButton}
         >
-          <IconCanvas size={tablet ? 48 : 30} fill="currentColor" data-testid="sample-previous-icon">
+          <IconCanvas size={px(tablet ? 48 : 30)} fill="currentColor" data-testid="sample-previous-icon">
             <path d="M7 6c.55 0 1 .45 1 1v10c0 .55-.45 1-1 1s-1-.45-1-1V7c0-.55.45-1 1-1zm3.66 6.82l5.77 4.07c.66.47 1.58-.01 1.58-.82V7.93c0-.81-.91-1.28-1.58-.82l-5.77 4.07c-.57.4-.57 1.24 0 1.64z" />
           </IconCanvas>
         </button>
@@ -361,8 +361,8 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onClick={() => c.clickPlayIcon()}
           style={{
             ...iconButton,
-            width: tablet ? 60 : 48,
-            height: tablet ? 60 : 48,
+            width: px(tablet ? 60 : 48),
+            height: px(tablet ? 60 : 48),
             borderRadius: '50%',
             background: c.loading ? '#D8D8D8' : undefined,
           }}
@@ -376,8 +376,8 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
             </span>
           ) : (
             (c.playing ? ImagesStudent.samplePlayIcon : ImagesStudent.samplePauseIcon).image({
-              width: tablet ? 60 : 48,
-              height: tablet ? 60 : 48,
+              width: px(tablet ? 60 : 48),
+              height: px(tablet ? 60 : 48),
             })
           )}
         </button>
@@ -388,7 +388,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onClick={() => c.clickNext()}
           style={iconButton}
         >
-          <IconCanvas size={tablet ? 48 : 30} fill="currentColor" data-testid="sample-next-icon">
+          <IconCanvas size={px(tablet ? 48 : 30)} fill="currentColor" data-testid="sample-next-icon">
             <path d="M7.58 16.89l5.77-4.07c.56-.4.56-1.24 0-1.63L7.58 7.11C6.91 6.65 6 7.12 6 7.93v8.14c0 .81.91 1.28 1.58.82zM16 7v10c0 .55.45 1 1 1s1-.45 1-1V7c0-.55-.45-1-1-1s-1 .45-1 1z" />
           </IconCanvas>
         </button>
@@ -399,8 +399,8 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           onClick={openSpeeds}
           style={{
             ...timeStyle(),
-            width: tablet ? 50 : 36,
-            height: tablet ? 32 : 24,
+            width: px(tablet ? 50 : 36),
+            height: px(tablet ? 32 : 24),
             border: `1px solid ${MyColor.sliderGreyColor}`,
             background: 'transparent',
             cursor: 'pointer',
@@ -410,7 +410,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           {speedText(c.speed)}
         </button>
       </div>
-      <div style={{ height: 28 }} />
+      <div style={{ height: px(28) }} />
     </div>
   );
 });
@@ -432,7 +432,7 @@ const Content = observer(function Content({
   if (!controller.essayReady) {
     return (
       <div>
-        <div style={{ height: 300 }} />
+        <div style={{ height: px(300) }} />
         {controller.essayFailed ? (
           <LoadingEmptySection message={S.current.failGetModelEssay} onRetry={() => controller.retry()} />
         ) : (
@@ -451,7 +451,7 @@ const Content = observer(function Content({
         aria-label={S.current.modelEssay}
         tabIndex={0}
         style={{
-          height: Math.max(available - 120, 0),
+          height: Math.max(available - px(120), 0),
           flex: 'none',
           overflowY: 'auto',
           borderRadius: 8,
@@ -515,7 +515,7 @@ const SampleEssay = observer(function SampleEssay(props: SampleEssayArgs) {
         <div
           style={{
             width: '100%',
-            maxWidth: MAX_WIDTH,
+            maxWidth: px(MAX_WIDTH),
             margin: '0 auto',
             height: '100%',
           }}
