@@ -262,6 +262,28 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
     'Article Errors',
     'Verb Errors',
   ]);
+  // Its lengths in design units (a tablet): 20 round the list, the count and levels 16 in, 16 under
+  // the count; the level's bar 24 high and 8 before its name, 24 under the header; an item's tick 24
+  // square, 2 before its name and 24 to its right.
+  const countLine = focused.getByTestId('focused-grammar-count');
+  const level = focused.locator('section').first();
+  const type = focused.getByTestId('focused-grammar-type').first();
+  const pageLengths = await Promise.all(
+    [
+      [focused.locator('main'), 'padding-top'],
+      [focused.locator('main'), 'padding-left'],
+      [countLine, 'margin-left'],
+      [countLine, 'margin-bottom'],
+      [level, 'margin-left'],
+      [level.locator('h2'), 'column-gap'],
+      [level.locator('h2'), 'margin-bottom'],
+      [level.locator('h2 > span').first(), 'height'],
+      [type, 'column-gap'],
+      [type, 'padding-right'],
+      [type.getByTestId('focused-grammar-tick').locator(':scope > *'), 'width'],
+    ].map(([el, p]) => designUnits(el as Locator, p as string)),
+  );
+  expect(pageLengths.map((n) => Math.round(n))).toEqual([20, 20, 16, 16, 16, 8, 24, 24, 2, 24, 24]);
   await expectAccessible(page);
   await focused.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByTestId('grammar-checker-page')).toBeVisible();

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { FOCUS_LEVELS, FocusGrammarHelper } from './focus-grammar-helper';
 import { BackgroundPage } from '@/ui/app-bar/background-page';
@@ -24,8 +24,8 @@ function Tick({ on }: { on: boolean }) {
       style={{ flex: 'none', display: 'flex' }}
     >
       {(on ? ImagesStudentCheckIcon.grammarChecked : ImagesStudentCheckIcon.grammarUncheck).image({
-        width: 24,
-        height: 24,
+        width: px(24),
+        height: px(24),
         fit: 'cover',
       })}
     </span>
@@ -40,10 +40,10 @@ const FocusedGrammarCorrectionPage = observer(function FocusedGrammarCorrectionP
   return (
     <BackgroundPage data-testid="focused-grammar-page">
       <CommonAppBar title={s.ty_focus_grammar_skills} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: px(20) }}>
         <p
           data-testid="focused-grammar-count"
-          style={{ margin: '0 0 16px 16px', fontSize: GlobalSize.textSize, color: '#1A1D1F' }}
+          style={{ margin: `0 0 ${px(16)}px ${px(16)}px`, fontSize: GlobalSize.textSize, color: '#1A1D1F' }}
         >
           {s.error_types_selected.replace('{0}', String(focusTypes.length))}
         </p>
@@ -53,16 +53,16 @@ const FocusedGrammarCorrectionPage = observer(function FocusedGrammarCorrectionP
             <section
               key={level.title}
               aria-label={title}
-              style={{ marginLeft: 16, marginBottom: GlobalSize.size1030 }}
+              style={{ marginLeft: px(16), marginBottom: GlobalSize.size1030 }}
             >
               <h2
-                style={{ display: 'flex', alignItems: 'center', gap: 8, margin: `0 0 ${tablet ? 24 : 16}px` }}
+                style={{ display: 'flex', alignItems: 'center', gap: px(8), margin: `0 0 ${px(tablet ? 24 : 16)}px` }}
               >
                 <span
                   aria-hidden="true"
                   style={{
                     width: GlobalSize.size68,
-                    height: tablet ? 24 : 16,
+                    height: px(tablet ? 24 : 16),
                     background: '#0D63FC',
                     flex: 'none',
                   }}
@@ -80,10 +80,10 @@ const FocusedGrammarCorrectionPage = observer(function FocusedGrammarCorrectionP
                     style={{
                       display: 'flex',
                       alignItems: 'center',
-                      gap: 2,
+                      gap: px(2),
                       boxSizing: 'border-box',
                       width: tablet ? '50%' : '100%',
-                      paddingRight: tablet ? 24 : 0,
+                      paddingRight: tablet ? px(24) : 0,
                       marginBottom: GlobalSize.size0618,
                     }}
                   >
