@@ -206,6 +206,18 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   expect(saveBox.x).toBeCloseTo(pageBox.x, 0);
   expect(saveBox.width).toBeCloseTo(pageBox.width, 0);
   expect(saveBox.y + saveBox.height).toBeCloseTo(pageBox.y + pageBox.height, 0);
+  // ... and at the screen's foot, seen without scrolling.
+  expect(saveBox.y + saveBox.height).toBeCloseTo(page.viewportSize()!.height, 0);
+  // The tip strip and the note have room only at their sides, the tip in the page's own text colour.
+  const tip = accentPage.locator('p').first();
+  await expect(tip).toContainText('Select your preferred pronunciation style.');
+  for (const [name, value] of [
+    ['padding', '0px 16px'],
+    ['column-gap', 'normal'],
+    ['color', await accentPage.evaluate((p) => getComputedStyle(p).color)],
+  ])
+    await expect(tip).toHaveCSS(name, value);
+  await expect(accentPage.getByText('This adjustment only applies to new task.')).toHaveCSS('margin', '0px 16px');
   await page.getByTestId('accent-row-1').click();
   const accentSent = page.waitForRequest(
     (r) => r.url().includes('/user/setting/student') && r.method() === 'POST',
@@ -241,6 +253,13 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   await page.getByTestId('settings-language').click();
   await expect(page.getByTestId('language-setting-page')).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('language-row-follow')).toHaveAttribute('aria-checked', 'true');
+  // "Save Changes" at the screen's foot, seen without scrolling.
+  await expect
+    .poll(async () => {
+      const b = (await page.getByTestId('language-save').boundingBox())!;
+      return Math.round(b.y + b.height);
+    })
+    .toBe(page.viewportSize()!.height);
   await expectAccessible(page);
   await page.getByTestId('language-setting-page').getByTestId('common-app-bar-back').click();
 

@@ -15,7 +15,7 @@ const LanguageSettingPage = observer(function LanguageSettingPage() {
   return (
     <div className={styles.page} data-testid="language-setting-page">
       <CommonAppBar title={s.language} />
-      <main className={styles.page} role="radiogroup" aria-label={s.language}>
+      <main className={styles.body} role="radiogroup" aria-label={s.language}>
         {ORDER.map((type, i) => (
           <Fragment key={type}>
             {i > 0 ? <div className={styles.divider} /> : null}

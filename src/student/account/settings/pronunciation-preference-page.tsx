@@ -18,7 +18,7 @@ const PronunciationPreferencePage = observer(function PronunciationPreferencePag
   return (
     <div className={styles.page} data-testid="pronunciation-page">
       <CommonAppBar title={s.pronunciationPreference} />
-      <main className={styles.page}>
+      <main className={styles.body}>
         <p className={styles.tip}>
           <AssetImage picture={ImagesStudentSetting.blueTipIcon} width={18} height={18} />
           <span>{s.selectPronunciationStyle}</span>
