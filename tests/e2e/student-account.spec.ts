@@ -472,6 +472,16 @@ test('account security: the password is checked before it can change; the deleti
   faults.expectNone();
 });
 
+/** A link page's foot button ends at the screen's foot, with no room under it. */
+async function expectAtScreenFoot(page: Page, testId: string) {
+  await expect
+    .poll(async () => {
+      const b = (await page.getByTestId(testId).boundingBox())!;
+      return Math.round(b.y + b.height);
+    })
+    .toBe(page.viewportSize()!.height);
+}
+
 test('the school-portal link: unlink, then link again through the portal sign-in', async ({ page }, info) => {
   test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
   const faults = watchConsoleFaults(page);
@@ -490,10 +500,12 @@ test('the school-portal link: unlink, then link again through the portal sign-in
     return [picture.top - bar.bottom, heading.top - picture.bottom, shown.top - heading.bottom].map(Math.round);
   });
   expect(linkedTops).toEqual([0, 0, 0]);
+  await expectAtScreenFoot(page, 'link-unlink');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
   await page.getByTestId('link-unlink').click();
   await expect(portal).toContainText('Your Edcity ID is unlinked:');
+  await expectAtScreenFoot(page, 'link-back');
   await page.getByTestId('link-back').click();
   await expect(page.getByTestId('security-edcity')).toContainText('Not Linked');
 
@@ -508,6 +520,7 @@ test('the school-portal link: unlink, then link again through the portal sign-in
     return [heading.top - bar.bottom, hint.top - heading.bottom].map(Math.round);
   });
   expect(inviteTops).toEqual([0, 0]);
+  await expectAtScreenFoot(page, 'link-next');
   await expectAccessible(page);
   const popupPromise = page.waitForEvent('popup');
   await page.getByTestId('link-next').click();

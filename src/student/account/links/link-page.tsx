@@ -45,7 +45,12 @@ function ToLink({ st, texts }: { st: LinkPageState; texts: LinkTexts }) {
       </h2>
       <p className={pageStyles.hint}>{texts.toLinkHint}</p>
       <div className={pageStyles.flex} />
-      <PageButton label={S.current.nextStep} onTap={() => void st.toBind()} testId="link-next" />
+      <PageButton
+        label={S.current.nextStep}
+        onTap={() => void st.toBind()}
+        testId="link-next"
+        bottomMargin={0}
+      />
     </main>
   );
 }
@@ -61,7 +66,7 @@ function Linked({ heading, shown, children }: { heading: string; shown: string; 
         </p>
       </div>
       <div className={pageStyles.flex} />
-      <div className={pageStyles.bottom}>{children}</div>
+      <div className={styles.foot}>{children}</div>
     </main>
   );
 }
