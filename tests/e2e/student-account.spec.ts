@@ -108,6 +108,18 @@ test(
       await expect(page.getByTestId(button)).toHaveCSS('border-top-left-radius', '4px');
       await expect(page.getByTestId(button)).toHaveCSS('cursor', 'pointer');
     }
+    // The toolkit's outlined button (its thin outline, the label in the primary colour) and its raised
+    // button filled in the primary colour, labels in weight 500, halves of the row each.
+    const skip = page.getByTestId('risk-warn-skip');
+    const change = page.getByTestId('risk-warn-change');
+    await expect(skip).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0.12)');
+    await expect(skip).toHaveCSS('color', 'rgb(13, 99, 252)');
+    await expect(change).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+    await expect(change).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(change).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.2\) 0px 3px 1px -2px/);
+    for (const button of [skip, change]) await expect(button).toHaveCSS('font-weight', '500');
+    const [skipBox, changeBox] = [(await skip.boundingBox())!, (await change.boundingBox())!];
+    expect(skipBox.width).toBeCloseTo(changeBox.width, 0);
     // The close icon is a plain tap: no hand over it.
     await expect(page.getByTestId('risk-warn-close')).toHaveCSS('cursor', 'default');
     const room = await card.evaluate((c) => {

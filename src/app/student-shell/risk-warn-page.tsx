@@ -5,6 +5,8 @@ import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentForgetPassword from '@/ui/assets/catalogue/images-student-forget-password';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet, px } from '@/ui/scale/scale';
@@ -70,27 +72,20 @@ export const RiskWarnPage = observer(function RiskWarnPage({ skip, oldPassword, 
         {S.current.weakPasswordWarningFirst}
       </p>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.skip}
-          data-testid="risk-warn-skip"
-          style={{ height: px(44), fontSize: px(15) }}
-          onClick={skip}
-        >
+        <OutlinedButton data-testid="risk-warn-skip" onPressed={skip}>
           {S.current.skipThisTime}
-        </button>
-        <button
-          type="button"
-          className={styles.change}
+        </OutlinedButton>
+        <RaisedButton
           data-testid="risk-warn-change"
-          style={{ height: px(44), fontSize: px(15) }}
-          onClick={() => {
+          background="var(--theme-primary)"
+          color="#fff"
+          onPressed={() => {
             void DialogUtil.dismiss();
             openReset(oldPassword);
           }}
         >
           {S.current.changeNow}
-        </button>
+        </RaisedButton>
       </div>
     </div>
   );
