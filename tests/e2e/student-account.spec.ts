@@ -513,11 +513,26 @@ test('the school-portal link: unlink, then link again through the portal sign-in
   });
   expect(linkedTops).toEqual([0, 0, 0]);
   await expectAtScreenFoot(page, 'link-unlink');
+  // The toolkit's outlined button, outline and label in the warning red.
+  const unlink = page.getByTestId('link-unlink');
+  for (const [name, value] of [
+    ['border-top-color', 'rgb(255, 77, 79)'],
+    ['color', 'rgb(255, 77, 79)'],
+    ['font-weight', '500'],
+    ['border-top-left-radius', '4px'],
+  ])
+    await expect(unlink).toHaveCSS(name, value);
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
   await page.getByTestId('link-unlink').click();
   await expect(portal).toContainText('Your Edcity ID is unlinked:');
   await expectAtScreenFoot(page, 'link-back');
+  // The toolkit's raised button filled in the primary blue.
+  const back = page.getByTestId('link-back');
+  await expect(back).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+  await expect(back).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(back).toHaveCSS('font-weight', '500');
+  await expect(back).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.2\) 0px 3px 1px -2px/);
   await page.getByTestId('link-back').click();
   await expect(page.getByTestId('security-edcity')).toContainText('Not Linked');
 

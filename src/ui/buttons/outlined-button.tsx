@@ -7,6 +7,8 @@ export const OUTLINED_BUTTON_BORDER = '1px solid rgb(0 0 0 / 12%)';
 export interface OutlinedButtonProps {
   children: ReactNode;
   onPressed: () => void;
+  /** One colour for the outline and the label, where a design names it; else the toolkit's own. */
+  color?: string;
   'data-testid'?: string;
 }
 
@@ -15,7 +17,7 @@ export interface OutlinedButtonProps {
  * outline, its label in the theme's primary colour at 14 in weight 500, with the ink ripple where
  * it is pressed and the click cursor.
  */
-export function OutlinedButton({ children, onPressed, ...rest }: OutlinedButtonProps) {
+export function OutlinedButton({ children, onPressed, color, ...rest }: OutlinedButtonProps) {
   return (
     <MaterialButtonFrame
       data-testid={rest['data-testid']}
@@ -23,9 +25,9 @@ export function OutlinedButton({ children, onPressed, ...rest }: OutlinedButtonP
       radius={4}
       look={{
         boxSizing: 'border-box',
-        border: OUTLINED_BUTTON_BORDER,
+        border: color === undefined ? OUTLINED_BUTTON_BORDER : `1px solid ${color}`,
         background: 'transparent',
-        color: 'var(--theme-primary)',
+        color: color ?? 'var(--theme-primary)',
       }}
     >
       {children}

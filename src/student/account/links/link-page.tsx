@@ -4,6 +4,8 @@ import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { PageButton } from '../components/page-button';
 import { BindState, LinkPageState } from './link-state';
@@ -87,26 +89,25 @@ const LinkPage = observer(function LinkPage({
       {st.state === BindState.unBind ? <ToLink st={st} texts={texts} /> : null}
       {st.state === BindState.bind ? (
         <Linked heading={texts.linked} shown={st.shown}>
-          <button
-            type="button"
-            className={styles.unlink}
-            onClick={() => void st.unBind()}
+          <OutlinedButton
+            color="var(--color-dseWrongBorderColor)"
+            onPressed={() => void st.unBind()}
             data-testid="link-unlink"
           >
             {s.unlink}
-          </button>
+          </OutlinedButton>
         </Linked>
       ) : null}
       {st.state === BindState.unBindSuccess ? (
         <Linked heading={texts.unlinked} shown={st.shown}>
-          <button
-            type="button"
-            className={styles.back}
-            onClick={() => pageStack.pop()}
+          <RaisedButton
+            background="var(--theme-primary)"
+            color="#fff"
+            onPressed={() => pageStack.pop()}
             data-testid="link-back"
           >
             {s.back}
-          </button>
+          </RaisedButton>
         </Linked>
       ) : null}
     </div>
