@@ -66,6 +66,10 @@ test('the student types an essay, the draft survives a reload, and the essay is 
   await expect(preview.getByTestId('essay-preview-text')).toContainText('I like Hong Kong-style tea.');
   const confirm = preview.getByTestId('essay-preview-confirm');
   await expect(confirm).toHaveText('Confirm Submission (5s)');
+  // The confirm button is the toolkit button's own height, square, its label at the page's size.
+  await expect(confirm).toHaveCSS('height', '36px');
+  await expect(confirm).toHaveCSS('border-top-left-radius', '0px');
+  await expect(confirm).toHaveCSS('font-size', await preview.evaluate((el) => getComputedStyle(el).fontSize));
   // A standard top bar; room beside the column only while the screen is narrower than 1000.
   const previewLayout = () =>
     preview.evaluate((root) => {
@@ -260,6 +264,10 @@ test.describe('choosing one of several topics', () => {
       await expect(box).toHaveCSS('transition-duration', '0.18s');
     }
     await expect(intro.getByTestId('topic-card-details-1')).toBeVisible();
+    // The arrow after "Details" is the picture at its own size; the bottom button the toolkit's height.
+    const arrow = intro.getByTestId('topic-card-details-1').locator(':scope > *').last();
+    expect(Math.round((await arrow.boundingBox())!.width)).toBe(24);
+    expect(Math.round((await confirm.boundingBox())!.height)).toBe(36);
     await confirm.click();
 
     const detail = page.getByTestId('essay-topic-detail');
@@ -352,6 +360,8 @@ test.describe('choosing one of several topics', () => {
     );
     expect(pointer.y - (strip.y + strip.height)).toBeCloseTo(0, 1);
     await expect(tabs.nth(0).getByTestId('topic-bar-finished')).toBeVisible();
+    // The finished mark is the picture at its own size.
+    expect(Math.round((await tabs.nth(0).getByTestId('topic-bar-finished').boundingBox())!.width)).toBe(24);
     await expect(
       topics.getByText('The Mid-Autumn Festival: describe how your family celebrates it.'),
     ).toBeVisible();
@@ -408,6 +418,10 @@ test.describe('a draft begun elsewhere, with its pages', () => {
     // The column reaches the screen's sides.
     for (const side of ['padding-left', 'padding-right'])
       await expect(help.getByRole('main'), side).toHaveCSS(side, '0px');
+    // "Got it" is square, the toolkit button's own height.
+    const gotIt = help.getByRole('button', { name: 'Got it' });
+    await expect(gotIt).toHaveCSS('border-top-left-radius', '0px');
+    await expect(gotIt).toHaveCSS('height', '36px');
     await expectAccessible(page);
     await help.getByRole('button', { name: 'Got it' }).click();
     await expect(help).toHaveCount(0);
@@ -658,12 +672,14 @@ test('portrait: the editor keeps no margin of its own, the strip lists its pages
   const status = page.getByTestId('essay-save-status');
   await expect(status).toHaveText('Saved', SAVE_WAIT);
   const words = status.locator('span').last();
-  await expect(words).toHaveCSS('font-size', '13px');
-  // Less room than the text needs at 13: it is drawn smaller, and never below 12.
+  // The default text's 14, beside the mark at the picture's own size.
+  await expect(words).toHaveCSS('font-size', '14px');
+  expect(Math.round((await status.locator(':scope > *').first().boundingBox())!.width)).toBe(24);
+  // Less room than the text needs at 14: it is drawn smaller, and never below 12.
   await status.evaluate((el) => (el.style.maxWidth = '30px'));
   await expect(words).toHaveCSS('font-size', '12px');
   await status.evaluate((el) => (el.style.maxWidth = ''));
-  await expect(words).toHaveCSS('font-size', '13px');
+  await expect(words).toHaveCSS('font-size', '14px');
 });
 
 test.describe(TABLET_BLOCK, () => {

@@ -125,9 +125,9 @@ export default function CheckInstructionsPage() {
             onClick={() => pageStack.pop()}
             style={{
               width: GlobalSize.size343480,
-              height: 44,
+              // The toolkit button's own height.
+              minHeight: 36,
               border: 'none',
-              borderRadius: 22,
               background: PRIMARY,
               color: '#fff',
               font: 'inherit',

@@ -32,9 +32,9 @@ const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: 
         minWidth: 0,
       }}
     >
-      {ImagesStudent.autoSaveIcon.image({ width: 16, height: 16, color: MyColor.newGreyTextColor })}
-      {/* Smaller, down to 12, where the bar's start leaves it little room. */}
-      <FitText text={draft.statusText(isTablet())} size={13} minSize={12} />
+      {ImagesStudent.autoSaveIcon.image({ color: MyColor.newGreyTextColor })}
+      {/* The default text's 14, smaller down to 12 where the bar's start leaves it little room. */}
+      <FitText text={draft.statusText(isTablet())} size={14} minSize={12} />
     </span>
   );
 });

@@ -115,11 +115,10 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({ control, ne
           onClick={confirm}
           style={{
             width: '100%',
-            height: 44,
+            // The toolkit button's own height.
+            minHeight: 36,
             border: 'none',
-            borderRadius: 8,
             color: '#fff',
-            fontSize: 16,
             cursor: countdown.unlocked ? 'pointer' : 'default',
             background: countdown.unlocked ? MyColor.gotItColor : MyColor.greyTextColor,
           }}

@@ -313,7 +313,7 @@ function TopicSelectionCard({
           }}
         >
           {S.current.detail}
-          {ImagesStudentEssay.multiTopicArrow.image({ width: 16, height: 16 })}
+          {ImagesStudentEssay.multiTopicArrow.image()}
         </button>
       )}
     </div>
@@ -389,7 +389,7 @@ export function TopicSelectionBar({
                 role="img"
                 style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}
               >
-                {ImagesStudent.topicFinishIcon.image({ width: 14, height: 14 })}
+                {ImagesStudent.topicFinishIcon.image()}
               </span>
             )}
           </button>
@@ -558,7 +558,8 @@ export function TopicBottomButton({
         onClick={onPressed}
         style={{
           width: isTablet() ? 480 : '100%',
-          height: 44,
+          // The toolkit button's own height.
+          minHeight: 36,
           border: 'none',
           color: '#fff',
           background: enabled ? PRIMARY : MyColor.newGreyColor,
