@@ -35,6 +35,18 @@ async function expectStarBoxTiming(box: Locator) {
   await expect(box).toHaveCSS('transition-timing-function', 'linear');
 }
 
+/**
+ * Once a new recording starts, the star box scales back to nothing with the last stars and verdict
+ * still in it, so that it is seen shrinking away as it was seen growing in.
+ */
+async function expectStarBoxShrinksAway(box: Locator, stars: string, verdict: string) {
+  await expect(box).toHaveAttribute('data-shown', 'false');
+  await expect(box).toHaveCSS('transform', 'matrix(0, 0, 0, 0, 0, 0)');
+  await expect(box.getByTestId('star-score')).toHaveAttribute('aria-label', stars);
+  await expect(box.getByTestId('repeating-verdict')).toHaveText(verdict);
+  await expect(box).toHaveAttribute('aria-hidden', 'true');
+}
+
 /** The recording row stands at the foot of its page, with `room` under what it holds. */
 async function expectRecordRowAtFoot(slot: Locator, row: Locator, room: number) {
   const [slotBox, rowBox] = await Promise.all([slot.boundingBox(), row.boundingBox()]);
@@ -100,7 +112,8 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   const verdict = currentSlot(page).getByTestId('repeating-verdict');
-  await expect(verdict).toHaveText('Try again.', FIRST_SCORED);
+  await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-shown', 'true', FIRST_SCORED);
+  await expect(verdict).toHaveText('Try again.');
   // The verdict is English on every screen, and says so to a screen reader of another language.
   await expect(verdict).toHaveAttribute('lang', 'en');
   // One star's verdict is in the app's error colour.
@@ -120,6 +133,7 @@ test('training: a word recorded twice, a weak result demanding another, then the
   // Second recording: four stars, and the next word a second later.
   await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expectStarBoxShrinksAway(currentSlot(page).getByTestId('repeating-stars'), '1 / 5', 'Try again.');
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(verdict).toHaveText('Very good!', HAND_OVER);
   await expect.poll(() => sounds).toContain('GET /sounds/star4.wav');
@@ -190,6 +204,7 @@ test('a sentence in training is coloured by its word scores, with the colour key
   }).toPass({ timeout: 10_000 });
   const words = currentSlot(page).getByTestId('repeating-sentence-word');
   await expect(words).toHaveText(['I ', 'like ', 'apples. '], FIRST_SCORED);
+  await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-shown', 'true', FIRST_SCORED);
   await expect(currentSlot(page).getByTestId('repeating-verdict')).toHaveText('Try again.');
   // The colour key's fixed English words, as the verdict.
   await expect(currentSlot(page).getByTestId('repeating-color-tips')).toHaveAttribute('lang', 'en');
@@ -310,7 +325,9 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect(wave.locator('span').first()).toHaveCSS('animation-duration', '1.2s');
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(record.getByTestId('record-ring').locator('circle')).toHaveCount(0);
-  await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', FIRST_SCORED);
+  const starBox = repeat.getByTestId('repeating-stars');
+  await expect(starBox).toHaveAttribute('data-shown', 'true', FIRST_SCORED);
+  await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.');
   await expect(repeat.getByTestId('repeating-verdict')).toHaveAttribute('lang', 'en');
   await expect(repeat.getByTestId('repeating-verdict')).toHaveCSS('color', 'rgb(250, 81, 81)');
   await expectStarBoxTiming(repeat.getByTestId('repeating-stars'));
@@ -318,5 +335,11 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
+  // Recording again: the last result shrinks away, and the new one grows in once scored.
+  await tap(record);
+  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expectStarBoxShrinksAway(starBox, '1 / 5', 'Try again.');
+  await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
+  await expect(starBox).toHaveAttribute('data-shown', 'true', FIRST_SCORED);
   faults.expectNone();
 });

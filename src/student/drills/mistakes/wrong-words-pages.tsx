@@ -197,10 +197,12 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
         data-testid="repeating-stars"
         data-shown={shown}
         data-stars={verdict.stars}
+        aria-hidden={!shown}
         style={{ transform: `scale(${control.starScale})` }}
       >
-        {shown ? getStars(control.lastScore, sizeResponse(28, 44)) : null}
-        {shown && control.showScoreText ? (
+        {/* Drawn at every scale, so that the box is seen shrinking away as well as growing in. */}
+        {getStars(control.lastScore, sizeResponse(28, 44))}
+        {control.showScoreText ? (
           <p
             className={repeatingStyles.verdict}
             data-testid="repeating-verdict"

@@ -163,8 +163,9 @@ const StarBox = observer(function StarBox({ control }: { control: RepeatingContr
       aria-hidden={!shown}
       style={{ transform: `scale(${control.starScale})` }}
     >
-      {shown ? getStars(control.lastScore, sizeResponse(28, 44)) : null}
-      {shown && control.showScoreText && verdict.text !== '' ? (
+      {/* Drawn at every scale, so that the box is seen shrinking away as well as growing in. */}
+      {getStars(control.lastScore, sizeResponse(28, 44))}
+      {control.showScoreText && verdict.text !== '' ? (
         <p
           className={styles.verdict}
           data-testid="repeating-verdict"
