@@ -288,21 +288,49 @@ test('the administrator adds one student in the form and more from a spreadsheet
   await choose('add-student-grade', 'S3');
   await expect(form.getByTestId('add-student-class')).toHaveText('3A');
   // The title in the regular weight; the rules start under the fields, right after the labels;
-  // the two footer buttons share the width edge to edge, with no line above them.
+  // the two footer buttons share the width in halves, with no line above them: Cancel the
+  // toolkit's outlined button outlined in the primary colour, Confirm its raised button filled
+  // with it.
   await expect(form.getByRole('heading')).toHaveCSS('font-weight', '400');
   const look = await form.evaluate((dialog) => {
     const el = (id: string) => dialog.querySelector(`[data-testid="${id}"]`)!;
     const at = (id: string) => el(id).getBoundingClientRect();
-    const footer = el('add-student-cancel').parentElement!;
+    let footer = el('add-student-cancel').parentElement!;
+    while (getComputedStyle(footer).display === 'contents') footer = footer.parentElement!;
     const passwordLabel = el('add-student-rules').previousElementSibling!.firstElementChild!;
+    const button = (id: string) => {
+      const b = getComputedStyle(el(id));
+      return [b.borderTopLeftRadius, b.minHeight, b.paddingLeft, b.fontSize, b.fontWeight, b.cursor];
+    };
     return {
       rulesIndent: at('add-student-rules').left - passwordLabel.getBoundingClientRect().right,
       footerGap: at('add-student-confirm-button').left - at('add-student-cancel').right,
+      halves: [at('add-student-cancel').width, at('add-student-confirm-button').width].map(
+        (w) => Math.round((w / footer.getBoundingClientRect().width) * 100) / 100,
+      ),
       footerLine: getComputedStyle(footer).borderTopWidth,
-      buttonRadius: getComputedStyle(footer.lastElementChild!).borderTopLeftRadius,
+      buttons: [button('add-student-cancel'), button('add-student-confirm-button')],
+      cancel: [getComputedStyle(el('add-student-cancel')).borderTopColor, getComputedStyle(el('add-student-cancel')).color],
+      confirm: [
+        getComputedStyle(el('add-student-confirm-button')).backgroundColor,
+        getComputedStyle(el('add-student-confirm-button')).boxShadow,
+      ],
     };
   });
-  expect(look).toEqual({ rulesIndent: 0, footerGap: 0, footerLine: '0px', buttonRadius: '0px' });
+  const toolkitButton = ['4px', '36px', '16px', '14px', '500', 'pointer'];
+  expect(look).toEqual({
+    rulesIndent: 0,
+    footerGap: 0,
+    halves: [0.5, 0.5],
+    footerLine: '0px',
+    buttons: [toolkitButton, toolkitButton],
+    cancel: ['rgb(13, 99, 252)', 'rgb(13, 99, 252)'],
+    // The raised button rests on the elevation-2 shadow.
+    confirm: [
+      'rgb(13, 99, 252)',
+      'rgba(0, 0, 0, 0.2) 0px 3px 1px -2px, rgba(0, 0, 0, 0.14) 0px 2px 2px 0px, rgba(0, 0, 0, 0.12) 0px 1px 5px 0px',
+    ],
+  });
   await form.getByTestId('add-student-password').fill('abc');
   await expect(form.getByTestId('rule-letter')).toHaveAttribute('data-state', 'met');
   await expect(form.getByTestId('rule-length')).toHaveAttribute('data-state', 'broken');

@@ -1,5 +1,7 @@
 import { useId, useState } from 'react';
 import { S } from '@/l10n/s';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
@@ -196,22 +198,17 @@ export function AddStudentDialog({
         </Row>
       </div>
       <div className={styles.footer}>
-        <button
-          type="button"
-          className={`${styles.footerButton} ${styles.cancel}`}
-          onClick={() => close()}
-          data-testid="add-student-cancel"
-        >
+        <OutlinedButton color="var(--theme-primary)" onPressed={() => close()} data-testid="add-student-cancel">
           {s.ty_cancel}
-        </button>
-        <button
-          type="button"
-          className={`${styles.footerButton} ${styles.confirm}`}
-          onClick={handleConfirm}
+        </OutlinedButton>
+        <RaisedButton
+          background="var(--theme-primary)"
+          color="#fff"
+          onPressed={handleConfirm}
           data-testid="add-student-confirm-button"
         >
           {s.ty_confirm}
-        </button>
+        </RaisedButton>
       </div>
     </div>
   );
