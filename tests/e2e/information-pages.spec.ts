@@ -198,7 +198,8 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
     /^M19 6\.41L17\.59 5 12 10\.59/,
   );
   // The toolkit dialog's corners and no room of its own; the close cross and the eyes as large as
-  // their pictures; Cancel and Confirm square, edge to edge.
+  // their pictures; Cancel and Confirm edge to edge, halves of the row: the name dialog's square,
+  // the password dialog's the toolkit's outlined and raised buttons (corners of 4, 16 at the sides).
   const frame = (dialog: typeof password) =>
     dialog.evaluate((el) => {
       const style = getComputedStyle(el);
@@ -211,6 +212,7 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
         gap: style.rowGap,
         buttons: buttons.map((b) => [b.borderTopLeftRadius, b.padding]),
         between: confirm!.getBoundingClientRect().left - cancel!.getBoundingClientRect().right,
+        widths: Math.round(confirm!.getBoundingClientRect().width - cancel!.getBoundingClientRect().width),
       };
     });
   const plain = {
@@ -225,8 +227,23 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
       ['0px', '0px'],
     ],
     between: 0,
+    widths: expect.any(Number),
   };
-  expect(await frame(password)).toEqual(plain);
+  expect(await frame(password)).toEqual({
+    ...plain,
+    widths: 0,
+    buttons: [
+      ['4px', '0px 16px'],
+      ['4px', '0px 16px'],
+    ],
+  });
+  // Cancel outlined in the primary colour; Confirm grey D1D2D5 and flat while it cannot be pressed.
+  const cancelButton = password.getByRole('button', { name: 'Cancel', exact: true });
+  await expect(cancelButton).toHaveCSS('border-top-color', 'rgb(13, 99, 252)');
+  await expect(cancelButton).toHaveCSS('color', 'rgb(13, 99, 252)');
+  const confirmButton = password.getByTestId('change-password-confirm');
+  await expect(confirmButton).toHaveCSS('background-color', 'rgb(209, 210, 213)');
+  await expect(confirmButton).toHaveCSS('box-shadow', 'none');
   for (const name of ['Close', 'Show password'])
     await expect(password.getByRole('button', { name }).first()).toHaveCSS('padding', '0px');
   // Both footer buttons show the click cursor, Confirm also while disabled.
@@ -255,6 +272,12 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   });
   expect(placing).toEqual({ within: true, order: [0, 0], scrolls: 'auto' });
   await page.setViewportSize(screenSize);
+  // Once the passwords pass, Confirm is filled with the primary colour and rests on its shadow.
+  await password.getByTestId('new-password-input').fill('abc12345');
+  await password.getByTestId('confirm-password-input').fill('abc12345');
+  await expect(confirmButton).toBeEnabled();
+  await expect(confirmButton).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+  await expect(confirmButton).toHaveCSS('box-shadow', /^rgba\(0, 0, 0, 0\.2\) 0px 3px 1px -2px/);
   await password.getByRole('button', { name: 'Close' }).click();
   await expect(password).toHaveCount(0);
 

@@ -8,6 +8,8 @@ interface MaterialButtonFrameProps {
   radius: number;
   /** What the kind of button draws beside the shared frame: its border, fill, colour, shadow. */
   look: CSSProperties;
+  /** Refuses presses and shows no ripple; the click cursor stays. */
+  disabled?: boolean;
   'data-testid'?: string;
   'data-look'?: string;
 }
@@ -16,7 +18,14 @@ interface MaterialButtonFrameProps {
  * What the toolkit's outlined and raised buttons share: at least 64 by 36, 16 of room at each
  * side, the label at 14 in weight 500, the ink ripple where it is pressed and the click cursor.
  */
-export function MaterialButtonFrame({ children, onPressed, radius, look, ...rest }: MaterialButtonFrameProps) {
+export function MaterialButtonFrame({
+  children,
+  onPressed,
+  radius,
+  look,
+  disabled = false,
+  ...rest
+}: MaterialButtonFrameProps) {
   const ink = useInkRipple(radius);
   return (
     <QmMouseRegion>
@@ -24,7 +33,8 @@ export function MaterialButtonFrame({ children, onPressed, radius, look, ...rest
         type="button"
         data-testid={rest['data-testid']}
         data-look={rest['data-look']}
-        onPointerDown={ink.onPointerDown}
+        disabled={disabled}
+        onPointerDown={disabled ? undefined : ink.onPointerDown}
         onClick={onPressed}
         style={{
           position: 'relative',

@@ -5,6 +5,9 @@ import { MaterialButtonFrame } from './material-button-frame';
 export const RAISED_BUTTON_SHADOW =
   '0 3px 1px -2px rgb(0 0 0 / 20%), 0 2px 2px 0 rgb(0 0 0 / 14%), 0 1px 5px 0 rgb(0 0 0 / 12%)';
 
+/** The toolkit's label colour of a disabled button: the surface's ink at 38 %. */
+export const RAISED_BUTTON_DISABLED_LABEL = 'rgb(0 0 0 / 38%)';
+
 export interface RaisedButtonProps {
   children: ReactNode;
   onPressed: () => void;
@@ -18,6 +21,11 @@ export interface RaisedButtonProps {
   /** A larger minimum size than the toolkit's 64 by 36, in CSS pixels. */
   minWidth?: number;
   minHeight?: number;
+  /**
+   * Refuses presses and lies flat, its label in the toolkit's disabled ink; `background` is then the
+   * fill its design gives a disabled button.
+   */
+  disabled?: boolean;
   'data-testid'?: string;
   /** Names the look it shows, where its page has more than one. */
   'data-look'?: string;
@@ -37,6 +45,7 @@ export function RaisedButton({
   elevation = 2,
   minWidth,
   minHeight,
+  disabled = false,
   ...rest
 }: RaisedButtonProps) {
   return (
@@ -45,11 +54,12 @@ export function RaisedButton({
       data-look={rest['data-look']}
       onPressed={onPressed}
       radius={radius}
+      disabled={disabled}
       look={{
         border: 'none',
         background,
-        color,
-        boxShadow: elevation === 0 ? 'none' : RAISED_BUTTON_SHADOW,
+        color: disabled ? RAISED_BUTTON_DISABLED_LABEL : color,
+        boxShadow: elevation === 0 || disabled ? 'none' : RAISED_BUTTON_SHADOW,
         ...(minWidth === undefined ? {} : { minWidth }),
         ...(minHeight === undefined ? {} : { minHeight }),
       }}

@@ -3,6 +3,8 @@ import { useId, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
@@ -68,6 +70,9 @@ export function EditFieldDialog({
     </AccountDialog>
   );
 }
+
+/** The fill of a Confirm that cannot be pressed yet. */
+const DISABLED_GREY = '#d1d2d5';
 
 /** The red of an unmet password rule and of the mismatch line. */
 const RULE_RED = '#f94c30';
@@ -225,14 +230,20 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
         />
       </div>
       <div className={own.line} aria-hidden="true" data-testid="change-password-footer-line" />
-      <DialogActions
-        even
-        onCancel={onClose}
-        onConfirm={onConfirm}
-        confirmDisabled={!c.canSubmitPassword}
-        confirmTestId="change-password-confirm"
-        className={`${own.actions} ${own.clickCursor}`}
-      />
+      <div className={own.footer}>
+        <OutlinedButton color="var(--theme-primary)" onPressed={onClose}>
+          {S.current.ty_cancel}
+        </OutlinedButton>
+        <RaisedButton
+          background={c.canSubmitPassword ? 'var(--theme-primary)' : DISABLED_GREY}
+          color="#fff"
+          disabled={!c.canSubmitPassword}
+          onPressed={onConfirm}
+          data-testid="change-password-confirm"
+        >
+          {S.current.ty_confirm}
+        </RaisedButton>
+      </div>
     </AccountDialog>
   );
 });
