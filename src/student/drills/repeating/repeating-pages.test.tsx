@@ -160,7 +160,9 @@ describe('the end pages', () => {
         showDrillPage(vmOf(category, mode, [...list]), page());
         const circle = screen.getAllByTestId('circle-num')[0];
         expect([circle.style.width, circle.style.height]).toEqual([size, size]);
-        expect((circle.nextElementSibling as HTMLElement).style.paddingLeft).toBe(indent);
+        // The row's second track is the blank after the number: the lines below start past it.
+        const tracks = (circle.parentElement as HTMLElement).style.gridTemplateColumns.split(' ');
+        expect(tracks[1]).toBe(indent || '0px');
       } finally {
         setScreenSize(window.innerWidth, window.innerHeight);
       }
