@@ -312,6 +312,11 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   });
   await clearCross.click();
   await expect(field).toHaveValue('');
+  // Cancel and Confirm of equal width, the outlined one no wider for its border.
+  const widths = await Promise.all(
+    ['Cancel', 'Confirm'].map(async (name) => (await edit.getByRole('button', { name }).boundingBox())!.width),
+  );
+  expect(widths[0]).toBeCloseTo(widths[1]!, 1);
   await edit.getByRole('button', { name: 'Cancel' }).click();
   await expect(edit).toHaveCount(0);
 
