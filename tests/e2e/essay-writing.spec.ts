@@ -526,7 +526,9 @@ test.describe('waiting views', () => {
       demo.getByText('We are generating AI comments. This will only take a moment. Please wait.'),
     ).toBeVisible(HAND_OVER);
     const bar = demo.getByRole('progressbar');
-    // The bubble and bar stand at the top of the widget's column, the message right under them.
+    // The bubble and bar stand at the top of the widget's column, the message right under them
+    // (measured once the page has come in: it is drawn scaled while it does).
+    await transitionsEnded(page);
     const column = (await demo.getByTestId('progress-loading').boundingBox())!;
     const track = (await bar.locator('..').boundingBox())!;
     const message = (await demo.getByText(/^We are generating AI comments/).boundingBox())!;
