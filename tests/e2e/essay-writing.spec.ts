@@ -346,7 +346,9 @@ test.describe('choosing one of several topics', () => {
     const tabs = topics.getByRole('tab');
     await expect(tabs).toHaveCount(2, HAND_OVER);
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-    // The numbers stand side by side from the strip's start, the pointer hanging from its lower edge.
+    // The numbers stand side by side from the strip's start, the pointer hanging from its lower edge
+    // (measured once the page has slid in).
+    await transitionsEnded(page);
     const [strip, one, two, pointer] = await Promise.all(
       [
         topics.getByRole('tablist'),
