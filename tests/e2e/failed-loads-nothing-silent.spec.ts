@@ -612,8 +612,9 @@ test.describe('student', () => {
     // The request's time-out is minutes long: the test moves the page's clock on instead of waiting.
     await page.clock.install();
     const errors = watchConsole(page);
-    await logInAsDemoStudent(page);
+    // Held from the login on: the home asks for the profile too, while the login waits for it to come in.
     back.fault = 'hang';
+    await logInAsDemoStudent(page);
     await page.getByTestId('student-tab-mine').click();
     const mine = page.getByTestId('student-mine-page');
     await expect(mine).toHaveAttribute('data-state', 'waiting', HAND_OVER);
@@ -635,8 +636,8 @@ test.describe('student', () => {
     );
     const page = await context.newPage();
     await page.clock.install();
-    await logInAsDemoStudent(page);
     back.fault = 'hang';
+    await logInAsDemoStudent(page);
     await page.getByTestId('student-tab-mine').click();
     const mine = page.getByTestId('student-mine-page');
     await expect(mine).toHaveAttribute('data-state', 'waiting', HAND_OVER);
