@@ -87,7 +87,9 @@ test('camera: two shots, the preview, one deleted, Done hands one page to the re
     ['camera-thumbnail', 'images/student/camera_next_icon.png'],
   ])
     await expect(page.getByTestId(id).locator(`[data-asset="${picture}"]`), id).toHaveCount(1);
-  // The top bar's pictures are their own tap areas, right under the safe area at the screen's sides.
+  // The top bar's pictures are their own tap areas, right under the safe area at the screen's sides
+  // (measured once the camera has come in).
+  await transitionsEnded(page);
   const width = page.viewportSize()!.width;
   const [closeBox, flashBox] = await Promise.all(
     ['camera-close', 'camera-flash'].map(async (id) => (await page.getByTestId(id).boundingBox())!),
