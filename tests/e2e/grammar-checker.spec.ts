@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { failing } from './support/back-end-fault';
 import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
@@ -161,7 +161,9 @@ test('phone: an error mark in the essay selects its card; leaving unfinished kee
 }, info) => {
   test.skip(info.project.name !== 'phone', 'checked on the phone');
   const checker = await openChecker(page);
-  // A finger dragging the card sideways takes it along, the next card coming in beside it.
+  // A finger dragging the card sideways takes it along, the next card coming in beside it (its
+  // place read once the page has slid in).
+  await transitionsEnded(page);
   const start = (await sentence(checker).boundingBox())!;
   const held = await fingerDrag(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 }, -200, false);
   const next = checker.locator('[data-testid="grammar-page"][data-index="6"]');
