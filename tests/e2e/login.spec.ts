@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { designUnits } from './support/design-scale';
 
 const HAND_OVER = { timeout: 15_000 };
@@ -99,6 +99,8 @@ test('the column keeps 16 units at each side on phones and 48 on tablets; the bu
   const side = (info.project.name === 'phone' ? 16 : 48) * unit;
   const width = page.viewportSize()!.width;
   const button = page.getByTestId('login-button');
+  // Measured once the page has come in (it is drawn scaled while it does).
+  await transitionsEnded(page);
   const box = (await button.boundingBox())!;
   expect(box.x).toBeCloseTo(side, 0);
   expect(box.width).toBeCloseTo(width - 2 * side, 0);
