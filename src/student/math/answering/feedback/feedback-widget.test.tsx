@@ -7,8 +7,8 @@ import { FeedbackWidget } from './feedback-widget';
 
 afterEach(cleanup);
 
-/** A written answer, half right, whose own answer the card shows beside the reference. */
-function writtenAnswer() {
+/** A written question of one step, "Solve 2x + 4 = 10.", answered "x = 7", with what a case adds. */
+function writtenQuestion(extra: Record<string, unknown>) {
   const content = MathContentModel.fromJson({
     contentId: 1,
     contentType: 151,
@@ -17,17 +17,18 @@ function writtenAnswer() {
         id: 7,
         seq: 1,
         type: 8,
-        mark: 4,
-        score: 2,
         isRight: 3,
         questionPayload: { content: 'Solve 2x + 4 = 10.' },
-        answerPayload: { answer: ['x = 3'] },
         studentAnswerPayload: { answer: 'x = 7', attachments: [] },
+        ...extra,
       },
     ],
   });
   return content.complexQuestions![0]!;
 }
+
+/** A written answer, half right, whose own answer the card shows beside the reference. */
+const writtenAnswer = () => writtenQuestion({ mark: 4, score: 2, answerPayload: { answer: ['x = 3'] } });
 
 describe('the expandable answer summary', () => {
   it('shows the own answer and its title in the grey text colour, black at opacity 0.6', () => {
@@ -53,25 +54,13 @@ describe('the expandable answer summary', () => {
 
 describe('the automatic comment card', () => {
   it('draws its summary at the text size, line height 1.5, and its step lines in the plain 14', () => {
-    const content = MathContentModel.fromJson({
-      contentId: 1,
-      contentType: 151,
-      complexQuestions: [
-        {
-          id: 7,
-          seq: 1,
-          type: 8,
-          isRight: 3,
-          questionPayload: { content: 'Solve 2x + 4 = 10.' },
-          studentAnswerPayload: { answer: 'x = 7', attachments: [] },
-          aiCommentPayload: {
-            teacherSummary: 'Check the last step.',
-            stepAnalysis: [{ step: 'Subtract 4', studentEvidence: '2x = 6', status: 'correct' }],
-          },
-        },
-      ],
+    const question = writtenQuestion({
+      aiCommentPayload: {
+        teacherSummary: 'Check the last step.',
+        stepAnalysis: [{ step: 'Subtract 4', studentEvidence: '2x = 6', status: 'correct' }],
+      },
     });
-    render(<FeedbackWidget question={content.complexQuestions![0]!} showOwnAnswer={false} showAiFeedback />);
+    render(<FeedbackWidget question={question} showOwnAnswer={false} showAiFeedback />);
     const card = screen.getByTestId('math-feedback-ai');
     const summary = within(card).getByText('Check the last step.');
     const line = within(card).getByText('Subtract 4 - correct');
