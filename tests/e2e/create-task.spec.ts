@@ -26,6 +26,19 @@ test('a new task: choose Reading, add a tab where Writing is dimmed, remove the 
   await expect(home(page).getByTestId('create-task-tab-add')).toHaveCount(0);
   await expectAccessible(page);
 
+  // A card is a plain tap holding its icon at the icon's own size above its title; texts take the toolkit size.
+  const reading = card(page, 'reading');
+  await expect(reading).toHaveCSS('cursor', 'default');
+  await expect(reading.locator('img')).toHaveJSProperty('clientWidth', 24);
+  await expect(reading.locator('img')).toHaveJSProperty('clientHeight', 24);
+  await expect(reading.locator('span')).toHaveCSS('font-size', '14px');
+  await expect(visibleChooser(page).getByRole('heading').first()).toHaveCSS('font-size', '14px');
+  const fit = await reading.evaluate((el) => ({
+    box: el.getBoundingClientRect().width,
+    widest: Math.max(...[...el.children].map((child) => child.getBoundingClientRect().width)),
+  }));
+  expect(fit.box).toBeCloseTo(fit.widest, 1);
+
   // The system back does nothing here.
   await page.goBack();
   await expect(home(page)).toBeVisible();

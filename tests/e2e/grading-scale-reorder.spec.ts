@@ -106,3 +106,54 @@ test('the level handle shows the click cursor, and the Delete strip lies over th
   );
   await expect(grading.getByTestId('grading-delete').locator('..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
+
+test('the settings fields, the grade chips and the grading rows are plain taps; their texts take the toolkit size', async ({
+  page,
+}) => {
+  const settings = await openSettings(page);
+  // A display field, the cover box and a chip are plain taps: no click cursor.
+  for (const id of ['create-task-grade-field', 'create-task-grading-field', 'create-task-cover-add']) {
+    await expect(settings.getByTestId(id), id).toHaveCSS('cursor', 'default');
+  }
+  // The placeholder picture stands at its own size in the middle of the cover box.
+  const placeholder = settings.getByTestId('create-task-cover-add').locator('img');
+  await expect
+    .poll(() => placeholder.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]))
+    .toEqual([360, 240]);
+
+  await settings.getByTestId('create-task-grade-field').click();
+  const picker = page.getByTestId('create-task-grade');
+  await expect(picker.getByTestId('grade-chip').first()).toHaveCSS('cursor', 'default');
+  await expect(picker.locator('h3').first()).toHaveCSS('font-size', '14px');
+  await picker.getByTestId('speaking-sheet-top-cancel').click();
+  await expect(picker).toHaveCount(0);
+
+  await settings.getByTestId('create-task-grading-field').click();
+  const grading = page.getByTestId('create-task-grading');
+  await grading.getByTestId('grading-row').nth(1).click();
+  const looks: [id: string, property: string, value: string][] = [
+    ['grading-row', 'cursor', 'default'],
+    ['grading-row', 'font-size', '14px'],
+    ['grading-new-scale', 'cursor', 'default'],
+    ['grading-new-scale', 'font-size', '14px'],
+    ['grading-add-level', 'cursor', 'default'],
+    ['grading-add-level', 'font-size', '14px'],
+    ['grading-level-remove', 'cursor', 'default'],
+    ['grading-row-divider', 'height', '16px'],
+  ];
+  for (const [id, property, value] of looks) {
+    await expect(grading.getByTestId(id).first(), `${id} ${property}`).toHaveCSS(property, value);
+  }
+  // A row is as high as what it holds; the divider's line lies in its middle.
+  const fit = await grading.getByTestId('grading-row').first().evaluate((el) => ({
+    row: el.getBoundingClientRect().height,
+    tallest: Math.max(...[...el.children].map((child) => child.getBoundingClientRect().height)),
+  }));
+  expect(fit.row).toBeCloseTo(fit.tallest, 1);
+  const line = await grading.getByTestId('grading-row-divider').first().evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { top: parseFloat(s.paddingTop), bottom: parseFloat(s.paddingBottom), clip: s.backgroundClip };
+  });
+  expect(line.top).toBeCloseTo(line.bottom, 5);
+  expect(line.clip).toBe('content-box');
+});

@@ -3,6 +3,7 @@ import { numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { MyColor } from '@/core/theme/my-color';
 import type { CreateTaskHomePageController } from '../controllers/create-task-home-page-controller';
 import styles from './create-task-question-type.module.css';
@@ -47,13 +48,12 @@ function Card({
       aria-disabled={available ? undefined : 'true'}
       data-testid="task-type-card"
       data-type={card.type.name}
-      style={{ width: px(180), height: px(140) }}
       onClick={() => {
         if (available) c.addPage(card.type, card.isChinese);
       }}
     >
-      <AssetImage picture={card.image} width={px(48)} height={px(48)} />
-      <span className={styles.cardTitle} style={{ fontSize: px(16) }}>
+      <AssetImage picture={card.image} />
+      <span className={styles.cardTitle} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         {title}
       </span>
     </button>
@@ -72,7 +72,7 @@ const Section = observer(function Section({
   const title = section.title(S.current);
   return (
     <section aria-label={title}>
-      <h2 className={styles.sectionTitle} style={{ fontSize: px(20) }}>
+      <h2 className={styles.sectionTitle} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         {title}
       </h2>
       <div className={styles.cards}>

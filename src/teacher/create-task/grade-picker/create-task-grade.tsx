@@ -6,6 +6,7 @@ import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { gradeAnswer, gradeSections, updateSelectedIds } from './grade-selection';
 import styles from './create-task-grade.module.css';
 
@@ -41,7 +42,7 @@ export const CreateTaskGrade = observer(function CreateTaskGrade({ grades, onAns
   const sections = gradeSections(grades);
   const row = (title: string, list: ReadingGradeModel[], testId: string) => (
     <section aria-label={title} data-testid={testId}>
-      <h3 className={styles.title} style={{ fontSize: px(16) }}>
+      <h3 className={styles.title} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         {title}
       </h3>
       <div className={styles.row}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { CreateTaskGradingModel } from '@/models/teacher/create-task-model';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
@@ -12,6 +12,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { GradingEditorState, LEVEL_HINT } from './grading-editor-state';
@@ -30,25 +31,27 @@ const LeftSection = observer(function LeftSection({ st }: { st: GradingEditorSta
         const levels =
           row.scores && row.scores.length > 0 ? row.scores.join(',') : s.ty_new_grading_system_short;
         return (
-          <button
-            key={index}
-            type="button"
-            className={styles.leftItem}
-            style={{ minHeight: px(56), fontSize: px(16) }}
-            aria-pressed={selected}
-            data-testid="grading-row"
-            onClick={() => st.select(index)}
-          >
-            <span className={`${styles.mark} ${selected ? styles.markOn : ''}`} aria-hidden="true" />
-            <span className={styles.leftText}>{levels}</span>
-            {index > 0 ? <span aria-hidden="true">›</span> : null}
-          </button>
+          <Fragment key={index}>
+            <button
+              type="button"
+              className={styles.leftItem}
+              style={{ fontSize: TOOLKIT_TEXT_SIZE }}
+              aria-pressed={selected}
+              data-testid="grading-row"
+              onClick={() => st.select(index)}
+            >
+              <span className={`${styles.mark} ${selected ? styles.markOn : ''}`} aria-hidden="true" />
+              <span className={styles.leftText}>{levels}</span>
+              {index > 0 ? <span aria-hidden="true">›</span> : null}
+            </button>
+            <div className={styles.divider} aria-hidden="true" data-testid="grading-row-divider" />
+          </Fragment>
         );
       })}
       <button
         type="button"
         className={styles.add}
-        style={{ fontSize: px(16) }}
+        style={{ fontSize: TOOLKIT_TEXT_SIZE }}
         data-testid="grading-new-scale"
         onClick={() => {
           const refused = st.newScale();
@@ -117,7 +120,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
         <button
           type="button"
           className={styles.add}
-          style={{ fontSize: px(16) }}
+          style={{ fontSize: TOOLKIT_TEXT_SIZE }}
           data-testid="grading-add-level"
           onClick={() => {
             const refused = st.addLevel();

@@ -113,7 +113,7 @@ const CoverSection = observer(function CoverSection({ c }: { c: CreateTaskPageCo
         onClick={() => void c.pickImage()}
       >
         <span className={styles.placeholder}>
-          <AssetImage picture={ImagesTeacherTaskPage.taskImagePlaceholder} width={px(40)} height={px(40)} />
+          <AssetImage picture={ImagesTeacherTaskPage.taskImagePlaceholder} />
         </span>
       </button>
     );
