@@ -143,8 +143,17 @@ test('the page has no room of its own: bar, panel and list stand edge to edge, t
       rowLine: parseFloat(getComputedStyle(row).borderBottomWidth),
       rowPadding: getComputedStyle(row).padding,
       labelWeight: getComputedStyle(el.querySelector(id('math-order-label'))!).fontWeight,
-      divider: (el.querySelector(id('math-view-original'))!.nextElementSibling as HTMLElement).getBoundingClientRect()
-        .height,
+      divider: (() => {
+        const d = el.querySelector(id('math-view-original'))!.nextElementSibling as HTMLElement;
+        const cs = getComputedStyle(d);
+        return {
+          height: d.getBoundingClientRect().height,
+          above: parseFloat(cs.paddingTop),
+          below: parseFloat(cs.paddingBottom),
+          clip: cs.backgroundClip,
+          margin: cs.margin,
+        };
+      })(),
       cardFrame: getComputedStyle(cardEl).borderTopStyle,
       longAnswerGap:
         cardEl.querySelector(id('math-preview-answer'))!.getBoundingClientRect().top -
@@ -167,7 +176,12 @@ test('the page has no room of its own: bar, panel and list stand edge to edge, t
   // The two answer buttons keep the kit button's own corner.
   for (const radius of m.jobRadii) expect(radius / unit).toBeCloseTo(4, 1);
   expect(m.rowLine).toBeCloseTo(unit, 1);
-  expect(m.divider).toBeCloseTo(unit, 1);
+  // The divider under "View Original" is the toolkit's: 16 high, its one scaled line across the middle.
+  expect(m.divider.height).toBeCloseTo(16, 1);
+  expect(m.divider.height - m.divider.above - m.divider.below).toBeCloseTo(unit, 1);
+  expect(m.divider.above).toBeCloseTo(m.divider.below, 1);
+  expect(m.divider.clip).toBe('content-box');
+  expect(m.divider.margin).toBe('0px');
   expect(m.rowPadding).toBe('0px');
   expect(m.labelWeight).toBe('400');
   // A question without an error has no frame; a long answer with an empty question keeps its
@@ -186,4 +200,80 @@ test('an option\'s underline is one scaled pixel, two while it is being typed in
   await option.getByRole('textbox').click();
   await expect(option).toHaveAttribute('data-focused', 'true');
   expect(await underline()).toBeCloseTo(2 * unit, 1);
+});
+
+test('the page\'s plain taps show no hand; the kind selector, the kind sheet and the previews keep no corners, room or unscaled lines of their own', async ({
+  page,
+}) => {
+  const math = await openNewMathPart(page);
+  const unit = page.viewportSize()!.height / 810;
+  /** A line's width as the element declares it (the browser draws it snapped to whole pixels). */
+  const declared = (l: Locator, side: string) =>
+    l.evaluate((e, s) => parseFloat((e as HTMLElement).style.getPropertyValue(`border-${s}-width`)), side);
+
+  // The kind sheet: square cards that are plain taps; Cancel a button, square, its text at 14.
+  await math.getByTestId('math-add-question-tile').click();
+  const sheet = page.getByTestId('math-add-question');
+  const kinds = sheet.getByTestId('math-add-question-kind');
+  await expect(kinds).toHaveCount(4);
+  for (const kind of await kinds.all()) {
+    await expect(kind).not.toHaveCSS('cursor', 'pointer');
+    await expect(kind).toHaveCSS('border-top-left-radius', '0px');
+  }
+  const cancel = sheet.getByTestId('math-add-question-cancel');
+  await expect(cancel).toHaveCSS('border-top-left-radius', '0px');
+  await expect(cancel).toHaveCSS('font-size', '14px');
+  await expect(cancel).toHaveCSS('cursor', 'pointer');
+  await sheet.locator('[data-testid="math-add-question-kind"][data-kind="longAnswer"]').click();
+  await expect(sheet).toHaveCount(0);
+
+  for (const id of ['math-paper-import', 'math-order-title', 'math-add-question-tile'])
+    await expect(math.getByTestId(id).first(), id).not.toHaveCSS('cursor', 'pointer');
+
+  // The kind selector: its icon against its frame and its title against its icon, a scaled frame, no hand.
+  const editor = math.getByTestId('math-question-editor');
+  const selector = editor.getByTestId('math-question-type-selection');
+  await expect(selector).not.toHaveCSS('cursor', 'pointer');
+  await expect(selector).toHaveCSS('padding-left', '0px');
+  await expect(selector).toHaveCSS('column-gap', 'normal');
+  expect(await declared(selector, 'top')).toBeCloseTo(unit, 2);
+  const [frame, icon, title] = await selector.evaluate((b) =>
+    [b, b.firstElementChild!, b.children[1]].map((e) => e.getBoundingClientRect()),
+  );
+  expect(icon.left - frame.left).toBeCloseTo(unit, 0);
+  expect(title.left).toBeCloseTo(icon.right, 0);
+
+  // The sheet of "Auto-fill Answers": its rows are plain taps.
+  await editor.getByRole('textbox', { name: 'Enter question' }).click();
+  await page.keyboard.type('Explain why 29 is prime.');
+  await math.getByTestId('math-generate-all-answers').click();
+  for (const id of ['math-ai-generate', 'math-import-file']) {
+    await expect(page.getByTestId(id), id).toBeVisible();
+    await expect(page.getByTestId(id), id).not.toHaveCSS('cursor', 'pointer');
+  }
+  await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('math-ai-generate')).toHaveCount(0);
+
+  // A blank's delete icon and an option's tick are plain taps.
+  const blanks = await addQuestion(page, math, 'fillBlank');
+  await blanks.getByRole('textbox', { name: 'Enter question' }).click();
+  await page.keyboard.type('1 + 2 = ');
+  await blanks.getByRole('button', { name: 'Blank', exact: true }).click();
+  await expect(blanks.getByTestId('math-blank-delete')).not.toHaveCSS('cursor', 'pointer');
+  const choice = await addQuestion(page, math, 'multipleChoice');
+  await expect(choice.getByTestId('math-option-tick').first()).not.toHaveCSS('cursor', 'pointer');
+  // One more question closes the multiple choice into its preview too.
+  await addQuestion(page, math, 'longAnswer');
+
+  // The preview cards: no hand; the blank's underline 1.5 and the options' lines 1, all scaled.
+  const cards = math.getByTestId('math-preview-card');
+  await expect(cards).toHaveCount(3);
+  for (const card of await cards.all()) await expect(card).not.toHaveCSS('cursor', 'pointer');
+  const blank = cards.nth(1).getByTestId('math-preview-blank').first();
+  await expect(blank).toBeVisible();
+  expect(await declared(blank, 'bottom')).toBeCloseTo(1.5 * unit, 2);
+  const option = cards.nth(2).getByTestId('math-preview-option').first();
+  await expect(option).toHaveAttribute('data-state', 'other');
+  expect(await declared(option, 'top')).toBeCloseTo(unit, 2);
+  expect(await declared(option.getByTestId('math-preview-option-badge'), 'top')).toBeCloseTo(unit, 2);
 });

@@ -8,6 +8,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 
 /** The four kinds a new question may have, in the order the sheet offers them. */
@@ -59,14 +60,12 @@ export function MathAddQuestion({ onSelected }: { onSelected: (type: MathQuestio
               width: px(182),
               height: px(100),
               border: 0,
-              borderRadius: px(8),
               background: argb(0xfff5f6fb),
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               gap: px(8),
-              cursor: 'pointer',
             }}
             onClick={() => {
               close();
@@ -85,11 +84,10 @@ export function MathAddQuestion({ onSelected }: { onSelected: (type: MathQuestio
           marginTop: px(40),
           width: '100%',
           height: px(54),
-          borderRadius: px(8),
           border: `1px solid ${argb(BLUE)}`,
           background: '#fff',
           color: argb(BLUE),
-          fontSize: px(18),
+          fontSize: TOOLKIT_TEXT_SIZE,
           cursor: 'pointer',
         }}
         onClick={() => close()}

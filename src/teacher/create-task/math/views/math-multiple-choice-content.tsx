@@ -73,7 +73,11 @@ const OptionPicture = observer(function OptionPicture({
     stored ? toPhotoGallery([CreateTaskPhoto.urlValue(stored.url ?? '')]) : openBytes(local);
   return (
     <div style={{ marginLeft: px(58) }} data-testid="math-option-picture">
-      <QmGestureDetector onTap={open} aria-label={S.current.a11y_t_picture_of(letter)}>
+      <QmGestureDetector
+        onTap={open}
+        showClickCursor={false}
+        aria-label={S.current.a11y_t_picture_of(letter)}
+      >
         <TaskImageWithDelete
           type={TaskImageWithDeleteType.TaskImageWithDeleteTypeClose}
           radius={px(8)}

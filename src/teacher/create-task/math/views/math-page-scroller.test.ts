@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MathQuestionModel } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
-import { chosenIndex, reorderTarget, type ItemPosition } from './math-page-scroller';
+import type { MathPageController } from '../math-page-controller';
+import { chosenIndex, MathPageScroller, reorderTarget, SCROLL_MS, type ItemPosition } from './math-page-scroller';
 import { MathQuestionPreviewExpandCoordinator } from './preview/math-question-preview-expand-coordinator';
 
 const at = (index: number, leading: number, trailing: number): ItemPosition => ({ index, leading, trailing });
@@ -91,5 +92,47 @@ describe('the expansion coordinator', () => {
     c.prune();
     expect(c.keyFor(qs[1])).toBe(kept);
     expect(c.keyFor(deleted)).not.toBe(key);
+  });
+});
+
+describe('moving the list to a question', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A list 100 high that scrolls to 1000, its item 3 standing 400 down. */
+  function list() {
+    const item = { dataset: { itemIndex: '3' }, getBoundingClientRect: () => ({ top: 400 - el.scrollTop }) };
+    const el = {
+      scrollTop: 0,
+      clientHeight: 100,
+      scrollHeight: 1000,
+      querySelectorAll: () => [item],
+      getBoundingClientRect: () => ({ top: 0 }),
+    };
+    return el;
+  }
+
+  it.each([
+    [0, 0],
+    [0.25, 100],
+    [0.5, 200],
+    [0.75, 300],
+    [1, 400],
+  ])('at %d of its time it has gone %d of 400, at even speed', (part, expected) => {
+    const frames: FrameRequestCallback[] = [];
+    let now = 0;
+    vi.stubGlobal('performance', { now: () => now });
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const el = list();
+    const scroller = new MathPageScroller({} as MathPageController, () => {
+      throw new Error('not opened');
+    });
+    scroller.list = el as unknown as HTMLElement;
+    let done = false;
+    scroller.moveTo(3, { animate: true, done: () => (done = true) });
+    now = part * SCROLL_MS;
+    frames.shift()!(now);
+    expect(el.scrollTop).toBeCloseTo(expected, 6);
+    expect(done).toBe(part === 1);
   });
 });

@@ -4,6 +4,7 @@
  * question that follows what the teacher looks at.
  */
 import type { MathQuestionModel } from '@/models/teacher/math-question-model';
+import { linear } from '@/ui/utils/scroll-animation';
 import type { MathPageController } from '../math-page-controller';
 import type { MathQuestionPreviewExpandCoordinator } from './preview/math-question-preview-expand-coordinator';
 
@@ -107,8 +108,8 @@ export class MathPageScroller {
     const started = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / SCROLL_MS);
-      const eased = 1 - (1 - t) * (1 - t);
-      list.scrollTop = from + (target - from) * eased;
+      // The move has no curve of its own: even speed over its 250 ms.
+      list.scrollTop = from + (target - from) * linear(t);
       if (t < 1) this.frame = requestAnimationFrame(step);
       else {
         this.frame = null;

@@ -47,14 +47,12 @@ export const MathQuestionTypeSelection = observer(function MathQuestionTypeSelec
         width: px(240),
         height: px(44),
         boxSizing: 'border-box',
-        border: `1px solid ${argb(MyColorArgb.sliderGreyColor)}`,
+        border: `${px(1)}px solid ${argb(MyColorArgb.sliderGreyColor)}`,
         borderRadius: px(8),
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
-        gap: px(8),
-        padding: `0 ${px(12)}px`,
-        cursor: 'pointer',
+        padding: 0,
       }}
     >
       {icon ? (

@@ -60,7 +60,7 @@ const BlankAnswer = observer(function BlankAnswer({
         maxWidth: outer,
         boxSizing: 'border-box',
         padding: `0 ${px(8)}px`,
-        borderBottom: `1.5px solid ${color}`,
+        borderBottom: `${px(1.5)}px solid ${color}`,
         ...style,
       }}
     >

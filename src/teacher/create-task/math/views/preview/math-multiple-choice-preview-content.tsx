@@ -131,7 +131,7 @@ function Badge({ letter, state }: { letter: string; state: TileState }) {
         borderRadius: '50%',
         boxSizing: 'border-box',
         background: argb(look.badge),
-        border: state === 'other' ? `1px solid ${argb(0xffe7e8ee)}` : undefined,
+        border: state === 'other' ? `${px(1)}px solid ${argb(0xffe7e8ee)}` : undefined,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -209,7 +209,7 @@ function OptionTile({ option, index, state }: { option: MathOptionModel; index: 
   const frame = {
     boxSizing: 'border-box' as const,
     background: argb(look.ground),
-    border: `1px solid ${argb(look.border)}`,
+    border: `${px(1)}px solid ${argb(look.border)}`,
     borderRadius: px(12),
   };
   return (

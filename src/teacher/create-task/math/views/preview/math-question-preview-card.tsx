@@ -177,7 +177,6 @@ export const MathQuestionPreviewCard = observer(function MathQuestionPreviewCard
         background: '#fff',
         borderRadius: px(12),
         border: question.hasError ? `${px(1)}px solid ${argb(0xfff94c30)}` : 'none',
-        cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
