@@ -74,6 +74,84 @@ async function expectRecognised(page: Page, count: number, pictures: number): Pr
   await expect(importPage(page).getByTestId('math-ocr-recognizing')).toHaveCount(0);
 }
 
+/** The look of a white card of the recognition page, as the toolkit's card draws it. */
+async function cardLook(card: Locator) {
+  return card.evaluate((c) => {
+    const cs = getComputedStyle(c);
+    const list = c.parentElement!.getBoundingClientRect();
+    const box = c.getBoundingClientRect();
+    return {
+      margin: cs.margin,
+      radius: cs.borderTopLeftRadius,
+      shadow: cs.boxShadow,
+      padding: cs.padding,
+      cursor: cs.cursor,
+      inset: [box.left - list.left, list.right - box.right],
+    };
+  });
+}
+
+const TOOLKIT_CARD_SHADOW =
+  'rgba(0, 0, 0, 0.2) 0px 2px 1px -1px, rgba(0, 0, 0, 0.14) 0px 1px 1px 0px, rgba(0, 0, 0, 0.12) 0px 1px 3px 0px';
+
+test('the recognising placeholder and the add control are the toolkit\'s cards, their texts at 14', async ({ page }) => {
+  const math = await openNewMathPart(page);
+  await openPaperImport(page, math);
+  const tips = importPage(page).getByTestId('math-ocr-empty').locator('span');
+  await expect(tips).toHaveCount(2);
+  expect(await tips.evaluateAll((lines) => lines.map((l) => getComputedStyle(l).fontSize))).toEqual(['14px', '14px']);
+
+  // The split's report is held until the placeholder has been looked at.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/math\/api\/split_paper\/status\/[^/]+\/stream/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await importFromGallery(page, [QUESTIONS_ONLY, WITH_ANSWERS], WITH_ANSWERS, ['page-1.png', 'page-2.png']);
+  const recognizing = importPage(page).getByTestId('math-ocr-recognizing');
+  await expect(recognizing).toContainText('AI is recognizing...', HAND_OVER);
+  const waiting = await cardLook(recognizing);
+  const bars = await recognizing.evaluate((c) => {
+    const card = c.getBoundingClientRect();
+    const text = c.firstElementChild!;
+    return {
+      textSize: getComputedStyle(text).fontSize,
+      textLeft: text.getBoundingClientRect().left - card.left,
+      bars: [...c.children].slice(1).map((b) => ({
+        radius: getComputedStyle(b).borderTopLeftRadius,
+        share: Math.round((b.getBoundingClientRect().width / card.width) * 100),
+      })),
+    };
+  });
+  release();
+  expect(waiting).toEqual({
+    margin: '4px',
+    radius: '4px',
+    shadow: TOOLKIT_CARD_SHADOW,
+    padding: '0px',
+    cursor: 'auto',
+    inset: [4, 4],
+  });
+  expect(bars).toEqual({
+    textSize: '14px',
+    textLeft: 0,
+    bars: [100, 85, 55].map((share) => ({ radius: '0px', share })),
+  });
+
+  await expectRecognised(page, 3, 2);
+  const add = importPage(page).getByTestId('math-ocr-add-question');
+  const added = await cardLook(add);
+  expect({ ...added, cursor: added.cursor === 'pointer' }).toEqual({
+    ...waiting,
+    cursor: false,
+  });
+  await expect(add).toHaveCSS('font-size', '14px');
+  // As tall as its icon and text.
+  const [box, icon] = await add.evaluate((b) => [b, b.firstElementChild!].map((e) => e.getBoundingClientRect().height));
+  expect(box).toBeLessThan(icon + 8);
+});
+
 /** The top-level questions of the editor's list, each its preview card or its open editor. */
 const editorQuestions = (math: Locator) => {
   const list = math.getByTestId('math-question-list');
@@ -128,7 +206,9 @@ test('a paper with its answers comes into the mathematics part, with one questio
     .evaluate((l) => [...l.children].map((e) => e.getBoundingClientRect()));
   expect(entries[0].top).toBeCloseTo(list.y, 0);
   expect(entries[0].top).toBeCloseTo(fill.y + fill.height, 0);
-  for (let i = 1; i < entries.length; i++) expect(entries[i].top).toBeCloseTo(entries[i - 1].bottom, 0);
+  // The add control at the end is the toolkit's card, 4 inside its margin.
+  for (let i = 1; i < entries.length; i++)
+    expect(entries[i].top).toBeCloseTo(entries[i - 1].bottom + (i === entries.length - 1 ? 4 : 0), 0);
   // The answers read from the paper are in the questions: the blank holds 7.
   await expect(recognised(page).nth(1).getByTestId('math-preview-blank')).toHaveText(['7']);
   await expectPicturesLoaded(importPage(page));

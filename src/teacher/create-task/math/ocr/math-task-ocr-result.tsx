@@ -14,6 +14,7 @@ import type { SingleOcrPageHost } from '@/teacher/paper-import';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import {
   generateAnswersWithValidation,
   generateMathAnswers,
@@ -26,7 +27,6 @@ import { showMathAddQuestion } from '../views/math-add-question';
 import { AnswerJobButtons, SheetItem, showSheet } from '../views/math-page-parts';
 import { MathQuestionNode } from '../views/math-question-node';
 import type { MathTaskOcrStrategy } from './math-task-ocr-strategy';
-import pageStyles from '../views/math-page.module.css';
 import styles from './math-task-ocr.module.css';
 
 /** Grey of the recognising card's text. */
@@ -135,16 +135,15 @@ function RecognizingPlaceholder() {
   return (
     <div
       className={styles.card}
-      style={{ padding: px(24), borderRadius: px(12) }}
       data-testid="math-ocr-recognizing"
       aria-busy="true"
     >
-      <span style={{ color: argb(GREY_TEXT), fontSize: px(18) }}>{S.current.ty_ai_recognizing}</span>
+      <span style={{ color: argb(GREY_TEXT), fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.ty_ai_recognizing}</span>
       {[100, 85, 55].map((width) => (
         <span
           key={width}
           className={styles.skeleton}
-          style={{ width: `${width}%`, height: px(16), borderRadius: px(4) }}
+          style={{ width: `${width}%`, height: px(16) }}
         />
       ))}
     </div>
@@ -161,8 +160,8 @@ function AddQuestion({ strategy }: { strategy: MathTaskOcrStrategy }) {
   return (
     <button
       type="button"
-      className={pageStyles.addTile}
-      style={{ flex: 'none', height: px(72), borderRadius: px(12), fontSize: px(18) }}
+      className={styles.addCard}
+      style={{ fontSize: TOOLKIT_TEXT_SIZE }}
       data-testid="math-ocr-add-question"
       onClick={add}
     >
@@ -197,7 +196,7 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
     return (
       <div
         className={styles.empty}
-        style={{ fontSize: px(16), color: argb(EMPTY_TIPS_GREY) }}
+        style={{ fontSize: TOOLKIT_TEXT_SIZE, color: argb(EMPTY_TIPS_GREY) }}
         data-testid="math-ocr-empty"
       >
         <span>{s.ty_math_ocr_upload_tips}</span>
