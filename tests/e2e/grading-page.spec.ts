@@ -16,6 +16,8 @@ const card = (page: Page, name: string) =>
 
 /** Opens a card's actions with its more button. */
 async function openActions(c: Locator) {
+  // The more picture is a plain tap area: no hand over it.
+  await expect(c.getByTestId('card-more')).not.toHaveCSS('cursor', 'pointer');
   await c.getByTestId('card-more').click();
   await expect(c.getByTestId('slidable')).toHaveAttribute('data-open', 'true');
 }
@@ -90,8 +92,11 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
     '0px',
     '0px',
   ]);
+  // Plain tap areas: no hand over the slots.
+  await expect(unit2.getByTestId('action-delete')).not.toHaveCSS('cursor', 'pointer');
   await unit2.getByTestId('action-delete').click();
   const confirmation = unit2.getByTestId('delete-confirmation');
+  await expect(confirmation).not.toHaveCSS('cursor', 'pointer');
   await expect(confirmation).toHaveText(
     'Permanently delete this task and all its data. Students will no longer have access.',
   );

@@ -97,22 +97,79 @@ test('the task cards are drawn in scaled design sizes, in a list without room of
     const list = cardEl.closest('[data-testid="grade-list-0"]')!;
     const style = getComputedStyle(list);
     const slide = getComputedStyle(cardEl.querySelector('[data-testid="slidable"]')!);
+    const article = getComputedStyle(cardEl.querySelector('article')!);
     return {
       height: cardEl.querySelector('article')!.getBoundingClientRect().height,
       title: parseFloat(getComputedStyle(face).fontSize),
       weight: getComputedStyle(face).fontWeight,
-      corner: parseFloat(slide.borderTopLeftRadius),
-      more: more.width,
+      corner: [slide.borderTopLeftRadius, article.borderTopLeftRadius],
+      shadow: slide.boxShadow,
+      more: [more.width, more.height],
       listPadding: [style.paddingTop, style.paddingBottom],
     };
   });
   expect(sizes.height).toBeCloseTo(156 * SCALE, 0);
-  expect(sizes.title).toBeCloseTo(16 * SCALE, 1);
-  // The title bold; the slide view clips the card at the card's own scaled corner.
+  // The title bold at the default text size; the slide view clips the card at the card's own
+  // corner of 4 and carries its resting shadow.
+  expect(sizes.title).toBe(14);
   expect(sizes.weight).toBe('700');
-  expect(sizes.corner).toBeCloseTo(8 * SCALE, 1);
-  expect(sizes.more).toBeCloseTo(44 * SCALE, 0);
+  expect(sizes.corner).toEqual(['4px', '4px']);
+  expect(sizes.shadow).not.toBe('none');
+  // The more button is its picture alone, at the picture's own 24.
+  expect(sizes.more).toEqual([24, 24]);
   expect(sizes.listPadding).toEqual(['0px', '0px']);
+});
+
+test('a task card keeps no room of its own between its pieces, its texts at 14, its pictures at their own size', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  const harbour = grading(page)
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Harbour Life Reading', { exact: true }) });
+  await expect(harbour).toBeVisible(HAND_OVER);
+  const looks = await harbour.evaluate((cardEl) => {
+    const q = (id: string) => cardEl.querySelector(`[data-testid="${id}"]`)!;
+    const css = (el: Element, pseudo?: string) => getComputedStyle(el, pseudo);
+    const upper = q('task-title').closest('article')!.firstElementChild!;
+    const cover = upper.firstElementChild!;
+    const lower = q('date-line').parentElement!;
+    const titleRow = q('task-title').parentElement!.parentElement!;
+    const progress = q('progress-row');
+    const separator = progress.querySelector('[aria-hidden="true"]')!;
+    const mark = q('shared-mark').getBoundingClientRect();
+    const pin = q('pin-mark').getBoundingClientRect();
+    const group = css(q('card-class').parentElement!, '::before');
+    return {
+      upperRoom: [css(upper).paddingRight, css(upper).paddingBottom, css(upper).columnGap],
+      coverCorner: css(cover).borderTopLeftRadius,
+      mode: [css(q('task-mode')).paddingTop, css(q('task-mode')).paddingBottom, css(q('task-mode')).fontSize],
+      gaps: [
+        css(titleRow).columnGap,
+        css(q('task-title').parentElement!).rowGap,
+        css(q('task-title')).columnGap,
+        css(q('card-class').parentElement!.parentElement!).columnGap,
+        css(q('card-class').parentElement!).columnGap,
+        css(progress).columnGap,
+        css(lower).columnGap,
+      ],
+      separator: [css(separator).marginLeft, css(separator).marginRight],
+      lower: [css(lower).paddingTop, css(lower).paddingLeft, css(lower).minHeight],
+      texts: [q('type-line'), q('date-line'), q('card-class'), progress].map((el) => css(el).fontSize),
+      pictures: [mark.width, mark.height, pin.width, pin.height, group.width, group.height],
+      cursor: css(cardEl.querySelector('[data-testid="slidable"]')!.lastElementChild!).cursor,
+    };
+  });
+  expect(looks.upperRoom).toEqual(['0px', '0px', 'normal']);
+  expect(looks.coverCorner).toBe('0px');
+  expect(looks.mode).toEqual(['0px', '0px', '14px']);
+  for (const gap of looks.gaps) expect(['normal', '0px']).toContain(gap);
+  expect(looks.separator).toEqual(['0px', '0px']);
+  expect(looks.lower).toEqual(['0px', '0px', 'auto']);
+  expect(looks.texts).toEqual(['14px', '14px', '14px', '14px']);
+  expect(looks.pictures).toEqual([24, 24, 22, 22, '24px', '24px']);
+  // A plain tap area: the arrow, no hand.
+  expect(looks.cursor).toBe('auto');
 });
 
 test("an empty tab shows its picture at the picture's own size; the load-more row keeps no room of its own", async ({
@@ -142,6 +199,14 @@ test("an empty tab shows its picture at the picture's own size; the load-more ro
   await expect(picture).toBeVisible(HAND_OVER);
   const shown = (await picture.boundingBox())!;
   expect([shown.width, shown.height].map(Math.round)).toEqual([360, 240]);
+  // Its line straight under the picture, at the default text size.
+  const words = grading(page).getByTestId('grading-empty').getByText('There is no homework yet~');
+  expect(
+    await words.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.marginTop, s.marginBottom, s.fontSize];
+    }),
+  ).toEqual(['0px', '0px', '14px']);
 
   fault = 'hang';
   await grading(page).getByRole('tab', { name: 'All' }).click();
@@ -165,6 +230,7 @@ test("an empty tab shows its picture at the picture's own size; the load-more ro
   });
   expect([looks.gap, looks.height].map(Math.abs)).toEqual([0, 0]);
   expect(looks.spinner).toBeCloseTo(18 * SCALE, 0);
-  expect(looks.font).toBeCloseTo(14 * SCALE, 1);
+  // The default text size, unscaled: the row gives none of its own.
+  expect(looks.font).toBe(14);
   await expectAccessible(page);
 });

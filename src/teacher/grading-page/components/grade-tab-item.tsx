@@ -151,7 +151,7 @@ function progressRowView(item: TaskItem, tab: GradingTabType) {
       )}
       {row.kind === 'allMarked' && (
         <>
-          {finish(px(18))}
+          {finish(FINISH_PICTURE.width)}
           <span data-testid="all-marked">{s.ty_all_marked}</span>
         </>
       )}
@@ -225,7 +225,11 @@ export function gradeListLooks(): CSSProperties {
 
 function cover(item: TaskItem) {
   const address = item.coverUrl === null || item.coverUrl === undefined ? '' : String(item.coverUrl);
-  const fallback = () => <img src={TASK_PICTURE.url} alt="" className={styles.coverPicture} />;
+  const fallback = () => (
+    <span className={styles.coverPicture}>
+      <img src={TASK_PICTURE.url} alt="" width={TASK_PICTURE.width} height={TASK_PICTURE.height} />
+    </span>
+  );
   const s = S.current;
   // An address that can never be loaded shows the task picture at once, as the box's background
   // (the list names it once): no picture element to make, and to point at its file, on every card

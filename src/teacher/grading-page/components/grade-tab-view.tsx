@@ -158,7 +158,7 @@ export const GradeTabView = observer(function GradeTabView({
         {tasks.length === 0 ? (
           <div className={styles.empty} data-testid="grading-empty">
             <img src={EMPTY_PICTURE.url} alt="" width={EMPTY_PICTURE.width} height={EMPTY_PICTURE.height} />
-            <p className={styles.grey}>{s.ty_no_homework_yet}</p>
+            <p className={`${styles.grey} ${styles.emptyText}`}>{s.ty_no_homework_yet}</p>
           </div>
         ) : (
           <SlidableGroupContext.Provider value={group}>

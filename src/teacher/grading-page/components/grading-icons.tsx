@@ -3,21 +3,19 @@ import { S } from '@/l10n/s';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { DecorPicture } from '@/ui/assets/decor-picture';
 
-// The card's small pictures, each one element: the shared mark after the title, the pin in the
-// card's corner and the pictures of the slide actions, white on their coloured slots.
-
-/** A length of the card in the design's pixels of its list (`gradeListLooks`). */
-const UNIT = (n: number) => `calc(${n} * var(--grade-unit, 1px))`;
+// The card's small pictures, each one element at its file's own size: the shared mark after the
+// title, the pin in the card's corner and the pictures of the slide actions, white on their
+// coloured slots.
 
 export function SharedIcon() {
   return (
     <img
       src={ImagesTeacherGradePage.gradingTaskListShare.url}
       alt={S.current.a11y_t_shared}
-      width={16}
-      height={16}
+      width={ImagesTeacherGradePage.gradingTaskListShare.width}
+      height={ImagesTeacherGradePage.gradingTaskListShare.height}
       data-testid="shared-mark"
-      style={{ flex: 'none', width: UNIT(16), height: UNIT(16) }}
+      style={{ flex: 'none' }}
     />
   );
 }
@@ -27,15 +25,13 @@ export function PinMark() {
     <img
       src={ImagesTeacherGradePage.gradingTaskListPin.url}
       alt={S.current.a11y_t_pinned}
-      width={22}
-      height={22}
+      width={ImagesTeacherGradePage.gradingTaskListPin.width}
+      height={ImagesTeacherGradePage.gradingTaskListPin.height}
       data-testid="pin-mark"
-      style={{ position: 'absolute', top: 0, right: 0, width: UNIT(22), height: UNIT(22) }}
+      style={{ position: 'absolute', top: 0, right: 0 }}
     />
   );
 }
-
-const ACTION_SIZE = 22;
 
 export function ActionIcon({ kind, pinned }: { kind: SlideActionKind; pinned: boolean }) {
   const picture =
@@ -48,5 +44,5 @@ export function ActionIcon({ kind, pinned }: { kind: SlideActionKind; pinned: bo
           : pinned
             ? ImagesTeacherGradePage.markUnpin
             : ImagesTeacherGradePage.markPin;
-  return <DecorPicture picture={picture} size={ACTION_SIZE} />;
+  return <DecorPicture picture={picture} size={picture.width} />;
 }
