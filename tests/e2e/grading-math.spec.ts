@@ -95,9 +95,15 @@ test('marking a paper: blanks, a step, the grade, submit, the original pages and
   );
 
   // The original pages in the embedded viewer, then back to the list.
+  const left = async (testId: string) => (await view.getByTestId(testId).boundingBox())!.x;
+  const listArrow = await left('side-students-back');
+  // "View Original" is drawn with the toolkit outlined button's corner.
+  await expect(view.getByTestId('math-view-original')).toHaveCSS('border-radius', '4px');
   await view.getByTestId('math-view-original').click();
   const panel = view.getByTestId('math-original-panel');
   await expect(panel).toContainText('Original View');
+  // The panel heads itself as the list did: its back arrow where the list's was.
+  expect(Math.abs((await left('math-original-back')) - listArrow)).toBeLessThan(0.5);
   await expect(panel.getByTestId('math-original-empty')).toHaveCount(0);
   await expectPicturesLoaded(page);
   await expectAccessible(page);

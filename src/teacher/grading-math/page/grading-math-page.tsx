@@ -34,12 +34,15 @@ export { GradingMathPageController };
 const LINE = argb(0xfff5f6fb);
 const GREY_TEXT = argb(0xff5f6672);
 
+/** The toolkit icon's own side, the same on every screen. */
+const ICON = 24;
+
 /** The outlined eye of "View Original", in the button's colour. */
 function EyeIcon() {
-  return <GlyphIcon glyph={Glyphs.visibilityOutlined} size={px(22)} color="currentColor" />;
+  return <GlyphIcon glyph={Glyphs.visibilityOutlined} size={ICON} color="currentColor" />;
 }
 
-function iconButton(label: string, onTap: () => void, icon: ReactNode, testId: string) {
+function iconButton(label: string, onTap: () => void, icon: ReactNode, testId: string, padding = px(4)) {
   return (
     <button
       type="button"
@@ -47,7 +50,7 @@ function iconButton(label: string, onTap: () => void, icon: ReactNode, testId: s
       data-testid={testId}
       onClick={onTap}
       className={widgetStyles.bareButton}
-      style={{ padding: px(4), display: 'flex', color: argb(0xff1a1d1f) }}
+      style={{ padding, display: 'flex', color: argb(0xff1a1d1f) }}
     >
       {icon}
     </button>
@@ -80,8 +83,9 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
           height: px(73),
           display: 'flex',
           alignItems: 'center',
-          gap: px(8),
-          padding: `env(safe-area-inset-top, 0px) ${px(12)}px 0`,
+          // The side list's own header: 20 before the arrow, 4 after it, nothing at the right.
+          gap: px(4),
+          padding: `env(safe-area-inset-top, 0px) 0 0 ${px(20)}px`,
           borderBottom: `1px solid ${LINE}`,
           flex: 'none',
         }}
@@ -91,6 +95,7 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
           onBack,
           <AssetImage picture={ImagesTeacher.backArrow} width={px(24)} height={px(24)} />,
           'math-original-back',
+          0,
         )}
         <span
           style={{
@@ -128,7 +133,7 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
             flex: 'none',
           }}
         >
-          <GlyphIcon glyph={Glyphs.descriptionOutlined} size={px(24)} color="currentColor" />
+          <GlyphIcon glyph={Glyphs.descriptionOutlined} size={ICON} color="currentColor" />
           <span
             style={{
               flex: 1,
@@ -144,7 +149,7 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
           {iconButton(
             S.current.ty_close,
             onClose,
-            <GlyphIcon glyph={Glyphs.close} size={px(24)} color="currentColor" />,
+            <GlyphIcon glyph={Glyphs.close} size={ICON} color="currentColor" />,
             'math-original-close',
           )}
         </div>
@@ -174,7 +179,7 @@ export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
               }}
               data-testid="math-original-empty"
             >
-              <ImageNotSupportedIcon size={px(48)} color="currentColor" />
+              <ImageNotSupportedIcon size={ICON} color="currentColor" />
               <span style={{ fontSize: px(18) }}>No original files</span>
               <span style={{ fontSize: px(14) }}>0 URLs parsed</span>
             </div>
@@ -306,7 +311,6 @@ const SubmitBar = observer(function SubmitBar({
           width: '100%',
           maxWidth: px(778),
           boxShadow: '0 -4px 16px rgba(0,0,0,0.06)',
-          borderRadius: px(8),
           background: '#fff',
           pointerEvents: 'auto',
         }}
@@ -389,7 +393,8 @@ function ViewOriginalButton({ onTap }: { onTap: () => void }) {
           background: '#fff',
           color: argb(0xff0b50cc),
           border: `1px solid ${argb(0xff0d63fc)}`,
-          borderRadius: px(8),
+          // The toolkit outlined button's corner.
+          borderRadius: 4,
           fontSize: px(16),
           cursor: 'pointer',
           font: 'inherit',

@@ -69,6 +69,17 @@ describe('an option card', () => {
     expect(letters).toHaveLength(2);
     for (const letter of letters) expect(parseFloat(letter.style.borderWidth)).toBeCloseTo(px(1), 4);
     expect(px(1)).not.toBeCloseTo(1, 2);
+    // The area follows the title directly.
+    expect(screen.getByTestId('math-options').style.marginTop).toBe('');
+  });
+});
+
+describe('a picture that opens the viewer', () => {
+  it('shows no hand over it: its tap wrapper names no click cursor', () => {
+    render(<MathQuestionAttachmentList attachments={[new MathGradingAttachment(null, 'https://s.example/q.png')]} />);
+    const picture = screen.getByTestId('math-picture');
+    expect(picture.getAttribute('aria-disabled')).toBe('false');
+    expect(getComputedStyle(picture).cursor).not.toBe('pointer');
   });
 });
 

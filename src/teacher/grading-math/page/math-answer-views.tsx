@@ -154,7 +154,8 @@ function PictureButton({
         borderRadius: radius,
         overflow: 'hidden',
         background: ground === null ? 'transparent' : argb(ground),
-        cursor: tappable ? 'pointer' : 'default',
+        // A plain tap wrapper, without the click cursor.
+        cursor: 'default',
       }}
     >
       {cached && isHttpsAddress(url) ? (
@@ -552,7 +553,7 @@ export function MathOptionArea({ question }: { question: MathGradingQuestionMode
     );
   }
   return (
-    <div ref={ref} style={{ marginTop: px(16) }} data-testid="math-options">
+    <div ref={ref} data-testid="math-options">
       {body}
     </div>
   );
@@ -665,7 +666,7 @@ export function FillBlankAnswers({
           margin: `${px(2)}px ${px(4)}px`,
           padding: `${px(8)}px ${px(12)}px`,
           background: '#fff',
-          border: `1px solid ${argb(color)}`,
+          border: `${px(1)}px solid ${argb(color)}`,
           borderRadius: px(8),
           overflowX: 'auto',
           color: argb(color),

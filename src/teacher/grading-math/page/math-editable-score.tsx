@@ -80,6 +80,8 @@ export function MathEditableScore(p: MathEditableScoreProps) {
               if (e.key === 'Enter') finish();
             }}
             style={{
+              // The page's face first, then the score's own size, weight and line height.
+              font: 'inherit',
               ...TEXT,
               width: '100%',
               border: 'none',
@@ -87,8 +89,6 @@ export function MathEditableScore(p: MathEditableScoreProps) {
               padding: 0,
               textAlign: 'center',
               background: 'transparent',
-              font: 'inherit',
-              fontSize: TEXT.fontSize,
             }}
           />
         ) : (
@@ -99,6 +99,7 @@ export function MathEditableScore(p: MathEditableScoreProps) {
             data-testid="math-score"
             onClick={start}
             style={{
+              font: 'inherit',
               ...TEXT,
               border: 'none',
               background: 'transparent',
@@ -106,9 +107,8 @@ export function MathEditableScore(p: MathEditableScoreProps) {
               width: '100%',
               height: '100%',
               color: argb(0xff1a1d1f),
-              cursor: p.readOnly ? 'default' : 'pointer',
-              font: 'inherit',
-              fontSize: TEXT.fontSize,
+              // A plain tap area: no hand of its own.
+              cursor: 'default',
             }}
           >
             {formatMathScore(p.score)}

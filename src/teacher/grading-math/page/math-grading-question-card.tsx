@@ -12,6 +12,7 @@ import widgetStyles from '@/ui/kit/widget-classes.module.css';
 import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { showGradingMenu } from '@/teacher/kit/grading-frame';
 import type { GradingMathPageController } from '../grading-math-page-controller';
 import {
@@ -52,8 +53,9 @@ export interface MathGradingQuestionCardProps {
 /** The grey-framed look of the score and comment fields. */
 function fieldStyle(): CSSProperties {
   return {
+    // The toolkit's outlined field: its own corner and inset, the same on every screen.
     border: `1px solid ${argb(0xffc9cdd4)}`,
-    borderRadius: px(4),
+    borderRadius: 4,
     padding: px(8),
     font: 'inherit',
   };
@@ -261,7 +263,7 @@ const FillBlankChild = observer(function FillBlankChild({
     leaf.blankCount,
   );
   return (
-    <div style={{ marginTop: px(20) }} data-testid="math-question-child">
+    <div data-testid="math-question-child">
       <FillBlankAnswers
         prefix={mathQuestionSeqPrefix(child.seq, depth + 1)}
         content={child.questionPayload.content}
@@ -358,7 +360,7 @@ const LongAnswerQuestion = observer(function LongAnswerQuestion({
       {leaves.map((leaf, i) => {
         const leafPrefix = mathQuestionSeqPrefix(leaf.seq, depth + 1);
         return (
-          <div key={i} data-testid="math-leaf" style={{ marginTop: px(16) }}>
+          <div key={i} data-testid="math-leaf">
             {kids.length > 0 && (
               <>
                 <MathTitleLine
@@ -396,12 +398,8 @@ function ReadonlyAnswerBlock({
 }) {
   return (
     <div
-      style={{
-        background: argb(withOpacity(color, 0.06)),
-        borderRadius: px(8),
-        padding: px(16),
-        marginTop: px(16),
-      }}
+      style={{ background: argb(withOpacity(color, 0.06)) }}
+      data-testid="math-answer-block"
     >
       <div style={{ fontSize: px(15), fontWeight: 700, color: argb(color) }}>{title}</div>
       {mathAnswerCardContents(answer).map((t, i) => (
@@ -422,8 +420,9 @@ const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
   const readOnly = controller.readOnly;
   const label = `Score / ${formatReal(question.mark)}`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(16), marginTop: px(16) }}>
-      <label style={{ width: px(150), display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
+    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="math-score-row">
+      {/* The toolkit field's label at its own size, the same on every screen. */}
+      <label style={{ width: px(150), display: 'flex', flexDirection: 'column', fontSize: TOOLKIT_TEXT_SIZE }}>
         {label}
         <input
           key={`score_${question.id}_${question.score}`}
@@ -470,8 +469,9 @@ function MarkingStateDropdown({ state, onChanged }: { state: number; onChanged: 
       ],
       el.getBoundingClientRect().width,
       {
-        itemStyle: { fontSize: px(16), fontWeight: 400, color: argb(0xff1a1d1f) },
-        selectedItemStyle: { fontSize: px(16), fontWeight: 500, color: argb(0xff0d63fc) },
+        // The toolkit drop-down's own 16 for its items, the chosen one only in blue.
+        itemStyle: { fontSize: 16, fontWeight: 400, color: argb(0xff1a1d1f) },
+        selectedItemStyle: { fontSize: 16, fontWeight: 400, color: argb(0xff0d63fc) },
         label: S.current.ty_status,
       },
     );
@@ -499,14 +499,14 @@ function MarkingStateDropdown({ state, onChanged }: { state: number; onChanged: 
         color,
         cursor: onChanged ? 'pointer' : 'default',
         font: 'inherit',
-        fontSize: px(16),
+        fontSize: 16,
         textAlign: 'left',
       }}
     >
       <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {label}
       </span>
-      <GlyphIcon glyph={Glyphs.arrowDropDown} size={px(24)} color={onChanged ? argb(0xff757575) : 'rgb(0 0 0 / 38%)'} />
+      <GlyphIcon glyph={Glyphs.arrowDropDown} size={24} color={onChanged ? argb(0xff757575) : 'rgb(0 0 0 / 38%)'} />
     </button>
   );
 }
@@ -602,20 +602,13 @@ const GroupQuestion = observer(function GroupQuestion({
             attachments={question.answerPayload?.attachments ?? []}
           />
           {question.answerPayload?.explanation ? (
-            <div
-              style={{
-                background: argb(0xfff5f6fb),
-                borderRadius: px(8),
-                padding: px(16),
-                marginTop: px(16),
-              }}
-            >
+            <div style={{ background: argb(0xfff5f6fb) }} data-testid="math-explanation-block">
               <div style={{ fontSize: px(17), fontWeight: 700, color: argb(0xff1a1d1f) }}>Explanation</div>
               <QmMathText text={normalizeQmMathText(question.answerPayload.explanation)} />
             </div>
           ) : null}
           <ScoreAndStatusEditor question={question} controller={controller} />
-          <label style={{ display: 'flex', flexDirection: 'column', fontSize: px(14), marginTop: px(16) }}>
+          <label style={{ display: 'flex', flexDirection: 'column', fontSize: TOOLKIT_TEXT_SIZE }}>
             Teacher Comment
             <textarea
               readOnly={controller.readOnly}
@@ -674,7 +667,7 @@ export function MathGradingQuestionCard(props: MathGradingQuestionCardProps) {
   else body = <GroupQuestion {...props} depth={shownDepth} />;
   if (embedded)
     return (
-      <div data-testid="math-question-child" style={{ marginTop: px(20) }}>
+      <div data-testid="math-question-child">
         {body}
       </div>
     );
@@ -688,7 +681,8 @@ export function MathGradingQuestionCard(props: MathGradingQuestionCardProps) {
         background: '#fff',
         borderRadius: px(8),
         border: kind === MathGradingQuestionType.multipleChoice ? 'none' : `1px solid ${argb(0xffe7e8ee)}`,
-        padding: px(24),
+        // As far as the rounded corner, so that it cuts no first letter of the title.
+        padding: px(8),
         display: 'flex',
         flexDirection: 'column',
       }}

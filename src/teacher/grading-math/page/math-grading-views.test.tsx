@@ -81,6 +81,23 @@ describe('the editable score', () => {
     expect(box.style.borderBottomColor).toBe(colour);
     expect(px(1)).not.toBeCloseTo(1, 2);
   });
+
+  it.each([
+    ['shown', () => screen.getByTestId('math-score'), 'default'],
+    [
+      'being typed',
+      () => {
+        fireEvent.click(screen.getByTestId('math-score'));
+        return screen.getByTestId('math-score-input');
+      },
+      '',
+    ],
+  ])('keeps the score %s in the regular weight on a line 1.2 high', (_case, face, cursor) => {
+    score(1, 2, vi.fn());
+    const style = face().style;
+    // The page's face comes first, so that it does not undo the score's own weight and line.
+    expect([style.fontWeight, style.lineHeight, style.cursor]).toEqual(['400', '1.2', cursor]);
+  });
 });
 
 function page(readOnly = false) {
@@ -161,6 +178,13 @@ describe('the fill-in-the-blank card', () => {
     expect(screen.getByTestId('math-title-score').textContent).toBe('[2/4]');
     expect(screen.getByTestId('math-blank-answers').textContent).toBe('Blank 1: 3, Blank 2: 4');
     expect(screen.getAllByTestId('math-blank-row').map((r) => r.dataset.result)).toEqual(['right', 'wrong']);
+  });
+
+  it('frames each answer box with a scaled 1 line', () => {
+    render(<MathGradingQuestionCard question={question()} controller={page()} depth={0} isWide={false} />);
+    for (const box of screen.getAllByTestId('math-blank-box'))
+      expect(parseFloat(box.style.borderWidth)).toBeCloseTo(px(1), 4);
+    expect(px(1)).not.toBeCloseTo(1, 2);
   });
 
   it('changes the title total when a blank is scored', () => {
@@ -271,6 +295,24 @@ describe('a long answer\'s leaf block', () => {
 });
 
 describe('a question of another kind without children', () => {
+  it('of a group holds its parts one right below the other, in a frame padded only as far as its corner', () => {
+    const q = MathGradingQuestionModel.fromJson({
+      id: 3,
+      seq: 1,
+      type: -1,
+      mark: 2,
+      questionPayload: { content: 'Both parts' },
+      subQuestions: [1, 2].map((seq) => ({ id: 30 + seq, seq, type: 2, mark: 1 })),
+    });
+    render(<MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />);
+    const frame = screen.getByTestId('math-question-card');
+    expect(parseFloat(frame.style.padding)).toBeCloseTo(px(8), 4);
+    expect(parseFloat(frame.style.borderRadius)).toBeCloseTo(px(8), 4);
+    const kids = screen.getAllByTestId('math-question-child');
+    expect(kids).toHaveLength(2);
+    for (const kid of kids) expect(kid.style.marginTop).toBe('');
+  });
+
   it('shows only the card\'s own texts around its marking controls', () => {
     const q = MathGradingQuestionModel.fromJson({
       id: 9,
@@ -298,6 +340,41 @@ describe('a question of another kind without children', () => {
     expect([card.style.margin, card.style.marginTop]).toEqual(['', '']);
   });
 
+  it('stacks its answer blocks, the score row and the comment directly, without corners or room of their own', () => {
+    const q = MathGradingQuestionModel.fromJson({
+      id: 9,
+      seq: 2,
+      type: 2,
+      mark: 4,
+      answerPayload: { answer: 'A square', explanation: 'Four equal sides.' },
+    });
+    render(<MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />);
+    const blocks = [
+      ...screen.getAllByTestId('math-answer-block'),
+      screen.getByTestId('math-explanation-block'),
+      screen.getByTestId('math-score-row'),
+      screen.getByTestId('math-teacher-comment').parentElement!,
+    ];
+    expect(blocks).toHaveLength(5);
+    for (const block of blocks) {
+      const style = block.style;
+      expect([style.margin, style.marginTop, style.padding, style.borderRadius, style.gap]).toEqual(['', '', '', '', '']);
+    }
+  });
+
+  it('draws the toolkit field and drop-down at their own unscaled sizes', () => {
+    const q = MathGradingQuestionModel.fromJson({ id: 9, seq: 2, type: 2, mark: 4 });
+    render(<MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />);
+    const labels = [...document.querySelectorAll('label')];
+    expect(labels.map((l) => getComputedStyle(l).fontSize)).toEqual(['14px', '14px']);
+    for (const field of [labels[0].querySelector('input')!, screen.getByTestId('math-teacher-comment')])
+      expect(getComputedStyle(field).borderRadius).toBe('4px');
+    const dropDown = screen.getByTestId('math-marking-state');
+    expect(getComputedStyle(dropDown).fontSize).toBe('16px');
+    expect(dropDown.querySelector('svg')!.getAttribute('width')).toBe('24');
+    expect(px(16)).not.toBeCloseTo(16, 2);
+  });
+
   it.each([
     ['unmarked', 0, 'Correct with Minor Errors'],
     ['full marks', 4, 'Correct'],
@@ -317,6 +394,26 @@ describe('the original panel', () => {
     );
     expect(screen.getByTestId('math-original-empty').textContent).toContain('No original files');
     expect(screen.getByTestId('math-original-empty').textContent).toContain('0 URLs parsed');
+  });
+
+  it('puts its back arrow 4 before the name, with no room of its own, and draws its icons at the toolkit\'s own 24', () => {
+    render(
+      <MathOriginalViewPanel urls={[]} className="3A" studentCount={8} onBack={vi.fn()} onClose={vi.fn()} />,
+    );
+    const back = screen.getByTestId('math-original-back');
+    const header = back.parentElement!;
+    expect(back.style.padding).toBe('0px');
+    expect(parseFloat(header.style.gap)).toBeCloseTo(px(4), 4);
+    const icons = [
+      ...screen.getByTestId('math-original-close').parentElement!.querySelectorAll('svg'),
+      screen.getByTestId('math-original-empty').querySelector('svg')!,
+    ];
+    expect(icons.map((i) => [i.getAttribute('width'), i.getAttribute('height')])).toEqual([
+      ['24', '24'],
+      ['24', '24'],
+      ['24', '24'],
+    ]);
+    expect(px(24)).not.toBeCloseTo(24, 2);
   });
 });
 
@@ -390,6 +487,9 @@ describe('the step analysis card', () => {
     const label = within(screen.getAllByTestId('math-step-status')[0]).getByText('Correct');
     expect(parseFloat(label.style.marginLeft)).toBeCloseTo(px(6), 4);
     expect(parseFloat(label.style.marginRight)).toBeCloseTo(px(8), 4);
+    // The status field is a plain tap, the number badge's text the toolkit's own 14.
+    expect(getComputedStyle(screen.getAllByTestId('math-step-status')[0]).cursor).not.toBe('pointer');
+    expect(screen.getAllByTestId('math-step-number').map((n) => getComputedStyle(n).fontSize)).toContain('14px');
   });
 
   it('offers no Edit on a view-only paper', () => {

@@ -20,6 +20,7 @@ import { QmFormulaEditor } from '@/ui/math-text/qm-formula-editor';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { showGradingMenu } from '@/teacher/kit/grading-frame';
 import type { GradingMathPageController } from '../grading-math-page-controller';
 import {
@@ -157,7 +158,8 @@ export function MathGradingStepStatusSelector({
         background: '#fff',
         border: `1px solid ${argb(0xffe7e8ee)}`,
         borderRadius: px(8),
-        cursor: 'pointer',
+        // A plain tap opens the menu: no hand of its own.
+        cursor: 'default',
         font: 'inherit',
       }}
     >
@@ -335,8 +337,10 @@ function StepHead({ index, evidence }: { index: number; evidence: string | null 
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: px(16),
+          // The toolkit's own text size, the same on every screen.
+          fontSize: TOOLKIT_TEXT_SIZE,
         }}
+        data-testid="math-step-number"
       >
         {index + 1}
       </span>
