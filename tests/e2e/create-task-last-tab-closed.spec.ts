@@ -19,6 +19,9 @@ test('closing the only tab leaves no tab and the add button; Next explains itsel
     .locator('[data-testid="task-type-card"][data-type="reading"]')
     .click();
   await expect(titles(page)).toHaveText(['Reading']);
+  // The back arrow and a tab's close icon are plain pictures to tap: no hand over them.
+  for (const id of ['create-task-back', 'create-task-tab-close'])
+    await expect(home(page).getByTestId(id), id).not.toHaveCSS('cursor', 'pointer');
 
   await home(page).getByTestId('create-task-tab-close').click();
   await expect(titles(page)).toHaveCount(0);
@@ -26,6 +29,7 @@ test('closing the only tab leaves no tab and the add button; Next explains itsel
   await expect(home(page).getByText('Please select the task type to create a task template.')).toHaveCount(0);
   const add = home(page).getByTestId('create-task-tab-add');
   await expect(add).toBeVisible();
+  await expect(add).not.toHaveCSS('cursor', 'pointer');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
 

@@ -35,6 +35,8 @@ test('a speaking part: sections, times, a recorded reference audio and one from 
   await expect(part).toBeVisible();
   const first = part.getByTestId('speaking-section').nth(0);
   await expect(first.getByTestId('speaking-section-title')).toHaveText('SECTION 1 of 1');
+  await expect(first.getByTestId('speaking-section-title')).toHaveCSS('font-weight', '400');
+  await expect(first.getByTestId('speaking-section-delete')).not.toHaveCSS('cursor', 'pointer');
   await expect(first.getByRole('textbox', { name: 'Talk about a memorable adventure' })).toBeVisible();
   await expect(first.getByTestId('speaking-language')).toHaveCount(0);
   await expect(first.getByTestId('speaking-preparation-value')).toHaveText('2 min  ');

@@ -62,6 +62,10 @@ test('topics: tabs, the choice note, the eighth topic, and each tab keeps its ow
   const writing = await chooseWriting(page);
   const section = writing.getByTestId('writing-section');
   await expect(section.getByTestId('writing-section-title')).toHaveText('SECTION 1 of 1');
+  // The head's title in the regular weight; its delete icon, the picture tile and the scheme chooser plain taps.
+  await expect(section.getByTestId('writing-section-title')).toHaveCSS('font-weight', '400');
+  for (const id of ['writing-section-delete', 'writing-add-picture', 'writing-scheme-choose'])
+    await expect(section.getByTestId(id).first(), id).not.toHaveCSS('cursor', 'pointer');
   const tabs = section.getByTestId('writing-topic-tab');
   await expect(tabs).toHaveText(['Topic 1']);
   await expect(section.getByTestId('writing-topic-delete')).toHaveCount(0);
@@ -283,6 +287,12 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
   const versions = section.getByTestId('writing-tip-version');
   await expect(versions).toHaveText(['1', '2'], HAND_OVER);
   await expect(versions.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  // Round buttons: their numbers at 18 in the regular weight, the hand over them.
+  for (const version of await versions.all()) {
+    expect(await designUnits(version, 'font-size')).toBeCloseTo(18, 1);
+    await expect(version).toHaveCSS('font-weight', '400');
+    await expect(version).toHaveCSS('cursor', 'pointer');
+  }
   await tip.fill('Start with the person you admire most.');
   await versions.first().click();
   await expect(tip).toHaveValue(/My hero/);

@@ -1,5 +1,5 @@
 import { isFixedPartTitle } from '../create-task-types';
-import { animateScroll } from '@/ui/utils/scroll-animation';
+import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { retryableLazy } from '@/nav/retryable-lazy';
@@ -116,7 +116,7 @@ const Topic = observer(function Topic({ c }: { c: CreateTaskHomePageController }
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const el = strip.current;
-      if (el) animateScroll(el, 'x', el.scrollWidth - el.clientWidth, TAB_SCROLL_MS);
+      if (el) animateScroll(el, 'x', el.scrollWidth - el.clientWidth, TAB_SCROLL_MS, { curve: easeOut });
     }, SCROLL_DELAY_MS);
   };
 

@@ -34,7 +34,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE, type TextStyle } from '@/ui/theme/text-styles';
 import { objectKey } from '../reading/views/question-card-frame';
 import { sectionHeaderText } from '../reading/views/reading-section';
 import { CreateTaskTool } from '../tool/create-task-tool';
@@ -60,6 +60,7 @@ export function SectionHead({
   rightPadding = 16,
   rightRadius = 7,
   title: givenTitle,
+  titleStyle = MyTextStyle.t1,
 }: {
   index: number;
   count: number;
@@ -72,6 +73,8 @@ export function SectionHead({
   rightRadius?: number;
   /** The head's own text, where a part names its sections otherwise. */
   title?: string;
+  /** The title's style: medium unless the part sets its title in the regular weight. */
+  titleStyle?: TextStyle;
 }) {
   const title = givenTitle ?? sectionHeaderText(index, count, isEnglish());
   return (
@@ -85,14 +88,14 @@ export function SectionHead({
         }}
       >
         <h3
-          style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }}
+          style={{ ...titleStyle, fontSize: px(20), color: '#fff', margin: 0 }}
           data-testid={`${testId}-title`}
         >
           {title}
         </h3>
         <button
           type="button"
-          className={styles.button}
+          className={styles.plainButton}
           aria-label={S.current.a11y_delete_item(title)}
           data-testid={`${testId}-delete`}
           onClick={onDelete}
@@ -136,7 +139,7 @@ function PictureTile({
         child={
           <button
             type="button"
-            className={styles.button}
+            className={styles.plainButton}
             aria-label={S.current.a11y_t_open_picture}
             onClick={onOpen}
           >
@@ -240,7 +243,8 @@ export function VersionChips({
   testId,
   groupTestId = `${testId}-chips`,
   chipTestId = `${testId}-chip`,
-  bold = false,
+  textSize,
+  clickCursor = false,
   gap = 12,
 }: {
   count: number;
@@ -250,7 +254,10 @@ export function VersionChips({
   testId: string;
   groupTestId?: string;
   chipTestId?: string;
-  bold?: boolean;
+  /** The numbers' size where the part gives one; else the regular text style as it stands. */
+  textSize?: number;
+  /** The hand over the chips, where the part draws them as buttons. */
+  clickCursor?: boolean;
   /** Room between the chips; the spoken sections set theirs side by side. */
   gap?: number;
 }) {
@@ -273,8 +280,9 @@ export function VersionChips({
             aria-pressed={on}
             data-testid={chipTestId}
             style={{
-              // The version chips of a tips block are bold and 18; those of a topic or question are t2 as it stands.
-              ...(bold ? { ...MyTextStyle.t1, fontSize: px(18) } : MyTextStyle.t2),
+              ...MyTextStyle.t2,
+              ...(textSize === undefined ? null : { fontSize: textSize }),
+              ...(clickCursor ? { cursor: 'pointer' } : null),
               width: px(32),
               height: px(32),
               border: `${px(1)}px solid ${BLUE}`,
@@ -322,7 +330,7 @@ export const SchemeChooser = observer(function SchemeChooser({
   return (
     <button
       type="button"
-      className={styles.button}
+      className={styles.plainButton}
       aria-label={`${s.ty_marking_scheme}: ${chosen?.name || s.ty_select}`}
       data-testid={`${testId}-choose`}
       data-missing={missing ? 'true' : 'false'}
@@ -384,6 +392,7 @@ export const TipsHead = observer(function TipsHead({
   testId,
   onSelect,
   onGenerate,
+  versionButtons = false,
 }: {
   title: string;
   tips: readonly string[];
@@ -392,6 +401,8 @@ export const TipsHead = observer(function TipsHead({
   testId: string;
   onSelect: (i: number) => void;
   onGenerate: () => void;
+  /** The versions as round buttons with their numbers at 18; else plain circles in the default text size. */
+  versionButtons?: boolean;
 }) {
   const s = S.current;
   const count = tips.length;
@@ -411,7 +422,8 @@ export const TipsHead = observer(function TipsHead({
         testId={testId}
         groupTestId={`${testId}-tip-versions`}
         chipTestId={`${testId}-tip-version`}
-        bold
+        textSize={versionButtons ? px(18) : TOOLKIT_TEXT_SIZE}
+        clickCursor={versionButtons}
         onSelect={onSelect}
       />
       <button

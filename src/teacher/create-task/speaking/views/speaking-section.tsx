@@ -392,6 +392,7 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
         index={index}
         count={c.sections.length}
         testId="speaking-section"
+        titleStyle={MyTextStyle.t2}
         leftPadding={12}
         rightRadius={8}
         onDelete={() => c.deleteSection(index)}

@@ -468,6 +468,7 @@ const TipsBlock = observer(function TipsBlock({
               selectedTip={topic.selectedTip}
               enabled={enabled}
               testId="writing"
+              versionButtons
               onSelect={(i) => c.setTipsSelected(index, i)}
               onGenerate={() => openTipsSheet(c, index)}
             />
@@ -512,6 +513,7 @@ export const WritingSection = observer(function WritingSection(props: WritingSec
         index={index}
         count={c.sections.length}
         testId="writing-section"
+        titleStyle={MyTextStyle.t2}
         picture={ImagesTeacherTaskPage.readingDeleteWhite}
         iconSize={24}
         leftPadding={12}
