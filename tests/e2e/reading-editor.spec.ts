@@ -164,16 +164,32 @@ test('a listening part takes a video link; its import menu offers YouTube', asyn
     'Image',
     'Cancel',
   ]);
+  // The rows are plain taps: no hand over them.
+  expect(
+    await page.getByTestId('reading-import-row').evaluateAll((rows) => rows.map((r) => getComputedStyle(r).cursor)),
+  ).not.toContain('pointer');
   await page.getByTestId('reading-import-row').last().click();
 
   // The audio source sheet: a drag handle over its two rows, 149 units high; a tap outside closes it.
   await section.getByTestId('reading-section-add-audio').click();
   const sheet = page.getByTestId('sheet');
-  await expect(sheet.getByTestId('task-sheet-drag-handle')).toBeVisible();
+  const handle = sheet.getByTestId('task-sheet-drag-handle');
+  await expect(handle).toBeVisible();
   await expect(sheet.getByTestId('reading-audio-upload')).toHaveText('Upload');
+  // The bar keeps its 36 by 4 but no corners or room: it stands centred at the top, the rows right under it.
+  await expect(handle).toHaveCSS('border-top-left-radius', '0px');
+  await expect(handle).toHaveCSS('margin', '0px');
+  // Measured at one moment: the sheet may still be rising.
+  const [bar, body, firstRow] = await handle.evaluate((h) =>
+    [h, h.parentElement!, h.nextElementSibling!].map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  );
   await expect(sheet.getByTestId('reading-audio-tts')).toHaveText('Text to Speech');
   const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
   expect((await sheet.boundingBox())!.height).toBeCloseTo(149 * unit, 0);
+  expect([bar.width / unit, bar.height / unit]).toEqual([expect.closeTo(36, 1), expect.closeTo(4, 1)]);
+  expect(bar.y).toBeCloseTo(body.y, 0);
+  expect(bar.x + bar.width / 2).toBeCloseTo(body.x + body.width / 2, 0);
+  expect(firstRow.y).toBeCloseTo(bar.y + bar.height, 0);
   await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
   await expect(sheet).toHaveCount(0);
 

@@ -206,11 +206,11 @@ function DragHandle() {
       aria-hidden="true"
       data-testid="task-sheet-drag-handle"
       style={{
+        flex: 'none',
+        alignSelf: 'center',
         width: px(36),
         height: px(4),
-        borderRadius: px(2),
         background: '#d9d9d9',
-        margin: `${px(8)}px auto`,
       }}
     />
   );
