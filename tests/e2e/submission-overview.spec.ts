@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { expectPicturesLoaded } from './support/page-errors';
+import { failing } from './support/back-end-fault';
+import { tabletPx } from './support/design-scale';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -257,6 +259,24 @@ test("a quiz-mode writing task: a student's menu, marking history, sending feedb
     /Ms Chan \(You\).*5 Mar, 2024 at 15:20.*Edited Score, Comment/,
     /Ms Lee.*6 Mar, 2024 at 09:02.*Edited Better Writing/,
   ]);
+  // Its header at the default text size and weight, with no room of its own round the title; "Close"
+  // a plain tap area 8 from the edge.
+  const header = history.getByTestId('marking-history-header');
+  const headerLooks = await header.evaluate((row) => {
+    const close = getComputedStyle(row.querySelector('button')!);
+    const title = getComputedStyle(row.querySelector('h2')!);
+    const own = getComputedStyle(row);
+    return {
+      row: [own.minHeight, own.paddingLeft, own.paddingRight],
+      close: [close.fontSize, close.cursor === 'pointer' ? 'hand' : 'no hand', close.left, close.paddingLeft, close.paddingRight, close.minWidth, close.minHeight],
+      title: [title.fontSize, title.fontWeight],
+    };
+  });
+  expect(headerLooks).toEqual({
+    row: ['auto', '0px', '0px'],
+    close: ['14px', 'no hand', '8px', '0px', '0px', '0px', '0px'],
+    title: ['14px', '400'],
+  });
   await expectAccessible(page);
   await history.getByRole('button', { name: 'Close' }).click();
   await expect(history).toHaveCount(0);
@@ -464,4 +484,43 @@ test("pulling the student list down shows the refresh spinner with a stroke of 2
   expect(stroke / unit).toBeCloseTo(2.5, 1);
   await page.mouse.up();
   await expect(indicator).toHaveCount(0);
+});
+
+test.describe('on a tablet whose design sizes scale visibly', () => {
+  // The shorter side over the design's 810.
+  test.use({ viewport: { width: 1366, height: 940 } });
+
+  test('the task menu drops 8 design units, the sort titles and sheet rows show no hand, an empty tab reads at 14', async ({
+    context,
+    page,
+  }) => {
+    const lists = await failing(context, (method, path) => method === 'GET' && path.includes('/grading/overview/'));
+    await openTask(page, 'Unit 1 Writing');
+    const info = overview(page).getByTestId('task-info');
+    const button = (await info.getByTestId('task-actions').boundingBox())!;
+    await info.getByTestId('task-actions').click();
+    const menu = (await page.getByTestId('grading-menu').boundingBox())!;
+    // The menu stands its drop below the button, less the 20 it is lifted by.
+    expect(menu.y - (button.y + button.height)).toBeCloseTo(tabletPx(page, 8 - 20), 0);
+    await page.getByTestId('grading-menu-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('grading-menu')).toHaveCount(0);
+
+    // Plain tap areas: the sort titles and the rows of the task's sheet.
+    for (const key of ['student', 'state', 'score'])
+      await expect(overview(page).getByTestId(`sort-${key}`)).not.toHaveCSS('cursor', 'pointer');
+    await info.getByTestId('task-actions').click();
+    await page.getByTestId('task-menu-export').click();
+    const sheet = page.getByTestId('sheet');
+    await expect(sheet.getByRole('button').first()).toBeVisible();
+    for (const row of await sheet.getByRole('button').all()) await expect(row).not.toHaveCSS('cursor', 'pointer');
+    await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(sheet).toHaveCount(0);
+
+    // A tab without rows: its text at the default size, unscaled.
+    lists.fault = { rewrite: (body) => JSON.stringify({ ...JSON.parse(body), data: { datas: [], total: 0 } }) };
+    await tab(page, /^Unsubmitted/).click();
+    const empty = overview(page).getByTestId('overview-empty');
+    await expect(empty).toBeVisible(HAND_OVER);
+    await expect(empty).toHaveCSS('font-size', '14px');
+  });
 });

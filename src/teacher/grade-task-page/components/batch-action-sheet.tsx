@@ -45,7 +45,6 @@ export function BatchActionSheet({
               textAlign: 'left',
               border: 'none',
               background: 'transparent',
-              cursor: 'pointer',
               font: 'inherit',
               padding: `${px(18)}px ${px(12)}px ${px(16)}px`,
             }}

@@ -160,7 +160,8 @@ const TaskActionButton = observer(function TaskActionButton(
       },
     ];
     void showGradingMenu(actionsButton.current, sections, px(320), {
-      offsetY: 8,
+      // The menu takes its drop in screen pixels; this header's lengths are all in the design's.
+      offsetY: px(8),
       itemHeight: 45,
       itemStyle: { color: '#1A1D1F', fontSize: px(18), fontWeight: 400, lineHeight: 24 / 18 },
       label: s.ty_actions,

@@ -76,6 +76,9 @@ describe('marking history sheet', () => {
     const empty = await screen.findByTestId('marking-history-empty');
     expect(empty.textContent).toBe('No marking history.');
     expect(empty.querySelector('svg, img')).not.toBeNull();
+    // The picture at its file's own size: no width or height of ours.
+    const picture = empty.querySelector('img')!;
+    expect([picture.style.width, picture.style.height]).toEqual(['', '']);
     expect(screen.queryByText('Failed to load this page, please try again.')).toBeNull();
     expect(screen.queryByRole('button', { name: /refresh|retry/i })).toBeNull();
   });

@@ -6,7 +6,6 @@ import { CommonAvatar } from '@/teacher/kit/profile';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import * as GroupPageImages from '@/ui/assets/catalogue/images-teacher-group-page';
-import { px } from '@/ui/scale/scale';
 import { Spinner } from '@/ui/dialog/spinner';
 import { formatMarkingAction, formatMarkingTime } from '../utils/marking-history-format';
 import { MarkingHistoryController, type MarkingHistoryServices } from './marking-history-controller';
@@ -14,7 +13,7 @@ import { sheetFrameStyles as frame } from '@/teacher/kit/task-access';
 import styles from './marking-history-sheet.module.css';
 
 function EmptyPicture() {
-  return GroupPageImages.groupEmpty.svg({ width: px(180), height: px(120) });
+  return GroupPageImages.groupEmpty.svg();
 }
 
 /** The sheet's body, bound to its controller. */
@@ -89,11 +88,11 @@ export function MarkingHistorySheet({
   const s = S.current;
   return (
     <section className={frame.sheet} aria-label={s.ty_marking_history} data-testid="marking-history-sheet">
-      <div className={frame.header}>
-        <button type="button" className={frame.headerButton} onClick={() => close()}>
+      <div className={styles.header} data-testid="marking-history-header">
+        <button type="button" className={styles.close} onClick={() => close()}>
           {s.ty_close}
         </button>
-        <h2 className={frame.title}>{s.ty_marking_history}</h2>
+        <h2 className={styles.title}>{s.ty_marking_history}</h2>
       </div>
       <div className={styles.divider} />
       <MarkingHistoryBody c={c} contentType={contentType} />

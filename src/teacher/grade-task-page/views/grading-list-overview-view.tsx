@@ -209,7 +209,7 @@ const StudentList = observer(function StudentList({
     );
   if (rows.length === 0)
     return (
-      <p data-testid="overview-empty" style={{ ...FILLS_TAB, textAlign: 'center', color: argb(0xff999999) }}>
+      <p data-testid="overview-empty" style={{ ...FILLS_TAB, textAlign: 'center', color: argb(0xff999999), fontSize: 14 }}>
         {config ? config.emptyText() : S.current.ty_no_task_available}
       </p>
     );
