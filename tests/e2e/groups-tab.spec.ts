@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, transitionsEnded } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, logInAsDemoAdmin, logInAsDemoTeacher } from './support/login';
 import { brokenPictures, watchErrors } from './support/page-errors';
 
@@ -132,7 +133,8 @@ test('the demo teacher sees two tabs, and the student list comes from the local 
     HAND_OVER,
   );
   // Text tabs as the toolkit's are: 46 high.
-  for (const tab of await gp.getByRole('tab').all()) expect(Math.round((await tab.boundingBox())!.height)).toBe(46);
+  for (const tab of await gp.getByRole('tab').all())
+    expect(Math.round((await tab.boundingBox())!.height)).toBe(46);
   await expect(gp.getByTestId('group-section-title')).toHaveText([
     'Jul-Dec, 2025',
     'Jan-Jun, 2025',
@@ -234,4 +236,66 @@ test('settling on the All teachers tab reloads its teachers once; tapping the sh
   await settled;
   expect(loads).toHaveLength(2);
   expect(errors).toEqual([]);
+});
+
+test('the groups page keeps only the room it is given: header, sections, cards and the more sheet', async ({
+  page,
+}) => {
+  await logInAsDemoAdmin(page);
+  await openGroupsItem(page, 'Members');
+  await transitionsEnded(page);
+  const gp = groupPage(page);
+  const header = gp.getByTestId('create-group').locator('..');
+  const section = gp.getByTestId('group-section').first();
+  const card = gp.getByTestId('group-card').first();
+  const cases: [string, Locator, string, string][] = [
+    ['header gap', header, 'column-gap', 'normal'],
+    ['header right room', header, 'padding-right', '0px'],
+    ['create button room', gp.getByTestId('create-group'), 'padding-left', '16px'],
+    ['create button corner', gp.getByTestId('create-group'), 'border-top-left-radius', '4px'],
+    ['create button gap', gp.getByTestId('create-group'), 'column-gap', 'normal'],
+    ['section room above', section, 'padding-top', '0px'],
+    ['section title gap', section.getByRole('heading'), 'column-gap', 'normal'],
+    ['section title room below', section.getByRole('heading'), 'margin-bottom', '0px'],
+    ['card line gap', card, 'row-gap', 'normal'],
+    ['card first line size', card.locator('span').first().locator('..'), 'font-size', '14px'],
+    ['card name weight', card.locator('span').first(), 'font-weight', '400'],
+    ['card last line size', card.getByTestId('group-grade').locator('..'), 'font-size', '14px'],
+    ['card last line gap', card.getByTestId('group-grade').locator('..'), 'column-gap', 'normal'],
+    ['sent figure room', card.getByTestId('group-send-num'), 'margin-right', '0px'],
+    ['more button room', card.getByTestId('group-more'), 'padding-top', '0px'],
+    ['more button corner', card.getByTestId('group-more'), 'border-top-left-radius', '0px'],
+  ];
+  for (const [what, el, property, value] of cases) {
+    await expect(el, what).toHaveCSS(property, value);
+  }
+  // The pictures the page gives no size for come at their own 24.
+  for (const picture of [
+    gp.getByTestId('create-group').locator('img'),
+    section.getByRole('heading').locator('img'),
+    card.getByTestId('group-send-num').locator('xpath=preceding-sibling::img[1]'),
+  ]) {
+    await expect(picture).toHaveJSProperty('width', 24);
+  }
+  expect(await designUnits(card, 'padding-top')).toBeCloseTo(12, 1);
+
+  await card.getByTestId('group-more').click();
+  const sheet = page.getByTestId('group-more-sheet');
+  await expect(sheet).toBeVisible();
+  await transitionsEnded(page);
+  const item = sheet.getByTestId('group-ai-tasks');
+  const sheetCases: [string, Locator, string, string][] = [
+    ['sheet room above', sheet, 'padding-top', '0px'],
+    ['handle room below', sheet.locator('[aria-hidden="true"]').first(), 'margin-bottom', '0px'],
+    ['handle corner', sheet.locator('[aria-hidden="true"]').first(), 'border-top-left-radius', '0px'],
+    ['item text size', item, 'font-size', '14px'],
+    ['item gap', item, 'column-gap', '0px'],
+    ['item cursor', item, 'cursor', 'auto'],
+  ];
+  for (const [what, el, property, value] of sheetCases) {
+    await expect(el, what).toHaveCSS(property, value);
+  }
+  await expect(item.locator('img')).toHaveJSProperty('width', 24);
+  expect(await designUnits(item, 'padding-left')).toBeCloseTo(16, 1);
+  expect((await item.boundingBox())!.height).toBeLessThan(52);
 });

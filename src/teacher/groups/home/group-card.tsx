@@ -81,11 +81,11 @@ export function GroupCard({ group, onMore }: { group: GroupModel; onMore: (group
       </div>
       <div className={styles.cardHeads}>{width > 0 && <HeadImages group={group} width={width} />}</div>
       <div className={styles.cardFoot}>
-        <img src={ImagesGroup.groupSend.url} alt="" width={16} height={16} />
+        <img src={ImagesGroup.groupSend.url} alt="" />
         <span className={styles.cardFact} data-testid="group-send-num">
           {group.sendNum ?? 0}
         </span>
-        <img src={ImagesGroup.groupGrade.url} alt="" width={16} height={16} />
+        <img src={ImagesGroup.groupGrade.url} alt="" />
         <span className={styles.cardFact} data-testid="group-grade">
           {group.grade ?? ''}
         </span>

@@ -25,7 +25,7 @@ export function GroupMoreSheet({ onAiTasksTap }: { onAiTasksTap: () => void }) {
           onClick={onAiTasksTap}
           data-testid="group-ai-tasks"
         >
-          <img src={ImagesGroup.groupAiTaskCreate.url} alt="" width={24} height={24} />
+          <img src={ImagesGroup.groupAiTaskCreate.url} alt="" />
           <span>{S.current.ty_ai_generated_personalised_tasks}</span>
         </button>
       </div>

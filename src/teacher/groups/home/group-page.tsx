@@ -63,7 +63,7 @@ const GroupsTab = observer(function GroupsTab({ c }: { c: GroupPageController })
     <PullArea onRefresh={() => c.getClasses()} label={s.ty_groups} testId="groups-scroller">
       {c.data.length === 0 ? (
         <div className={styles.empty} data-testid="groups-empty">
-          <img src={ImagesGroup.groupEmpty.url} alt="" className={styles.emptyPicture} />
+          <img src={ImagesGroup.groupEmpty.url} alt="" />
           <p>{s.ty_no_groups_found}</p>
         </div>
       ) : (
@@ -165,7 +165,7 @@ export const GroupPageView = observer(function GroupPageView() {
             onClick={() => c.clickCreateGroup()}
             data-testid="create-group"
           >
-            <img src={ImagesLibrary.libraryAdd.url} alt="" width={20} height={20} />
+            <img src={ImagesLibrary.libraryAdd.url} alt="" />
             <span>{s.ty_create_group}</span>
           </button>
         )}
@@ -176,7 +176,7 @@ export const GroupPageView = observer(function GroupPageView() {
             onClick={() => void pageStack.push(Routes.teacherUsagePage)}
             data-testid="teacher-usage"
           >
-            <UsageIcon size={18} />
+            <UsageIcon size={24} />
             <span>{s.ty_teacher_usage}</span>
           </button>
         )}

@@ -13,7 +13,7 @@ export function GroupSection({ section, today }: { section: GroupSectionModel; t
   return (
     <section className={styles.section} aria-labelledby={titleId} data-testid="group-section">
       <h2 className={styles.sectionTitle}>
-        <img src={ImagesGroup.groupCalendar.url} alt="" width={16} height={16} />
+        <img src={ImagesGroup.groupCalendar.url} alt="" />
         {/* The half-year titles are English in every language: declared so, a reader speaks them
             as English, and the section takes its name from them. */}
         <span id={titleId} lang="en" data-testid="group-section-title">
