@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
 import { MathBlankModel, type MathQuestionModel } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
+import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { px } from '@/ui/scale/scale';
 import { MathPageController } from '../math-page-controller';
 import { MathAddQuestion } from './math-add-question';
@@ -170,6 +171,18 @@ describe('the multiple-choice editor', () => {
       'false',
       'false',
     ]);
+  });
+
+  it('shows an option\'s stored picture as a plain tap, without the hand', () => {
+    const c = new MathPageController();
+    const q = c.addQuestion(T.multipleChoice);
+    runInAction(() =>
+      q.questionPayload.options[0].attachments.push(new TaskAffixModel({ ossKey: 'k', url: '' })),
+    );
+    show(c);
+    const picture = screen.getByTestId('math-option-picture');
+    const tap = within(picture).getByRole('button', { name: S.current.a11y_t_picture_of('A') });
+    expect(tap.style.cursor).not.toBe('pointer');
   });
 });
 
