@@ -42,6 +42,15 @@ async function chooseGrade(page: Page, row: Locator, grade: string) {
   const sheet = page.getByTestId('select-grade-view');
   await expect(sheet.getByText('Select Grade Level')).toBeVisible();
   await expect(sheet.getByTestId('grade-kindergarten').getByTestId('grade-chip')).toHaveText(['K']);
+  // Headings at the toolkit's text size, nothing bold the sheet does not make so, no room of ours.
+  const looks: [string, Locator, string, string][] = [
+    ['title weight', sheet.getByText('Select Grade Level'), 'font-weight', '400'],
+    ['heading size', sheet.getByRole('heading', { name: 'Primary' }), 'font-size', '14px'],
+    ['heading weight', sheet.getByRole('heading', { name: 'Primary' }), 'font-weight', '400'],
+    ['heading room below', sheet.getByRole('heading', { name: 'Primary' }), 'margin-bottom', '0px'],
+    ['room below the sections', sheet.getByTestId('grade-primary').locator('..'), 'padding-bottom', '0px'],
+  ];
+  for (const [what, el, property, value] of looks) await expect(el, what).toHaveCSS(property, value);
   await sheet
     .getByTestId('grade-chip')
     .filter({ hasText: new RegExp(`^${grade}$`) })
@@ -74,9 +83,11 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(ticked.getByTestId('student-check-mark')).toHaveAttribute('fill', '#ffffff');
   // The picked avatars stand side by side, with the strip's room above and below in height units.
   const strip = all.getByTestId('student-selected-strip');
-  const [first, second] = await strip.locator(':scope > *').evaluateAll((els) =>
-    els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
-  );
+  const [first, second] = await strip
+    .locator(':scope > *')
+    .evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
+    );
   expect(Math.abs(second!.left - first!.right)).toBeLessThan(0.5);
   const room = await strip.evaluate((e) => {
     const cs = getComputedStyle(e);
@@ -118,13 +129,30 @@ test('a new group of two, then renamed, regraded and its members changed from it
   await expect(form.getByTestId('create-group-grade-name')).toHaveText('S1');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
-  // Weights, corners and room only where the page gives them: Confirm is a plain fill round its
-  // label, "Students" is regular text right above a square card.
+  // Weights, corners and room only where the page gives them: Confirm is a plain fill with the
+  // toolkit button's room, height and label size, "Students" is regular text right above a square card.
   const confirmLook = await form.getByTestId('create-group-confirm').evaluate((e) => {
     const cs = getComputedStyle(e);
-    return [cs.fontWeight, cs.borderTopLeftRadius, cs.paddingLeft, cs.paddingRight];
+    return [
+      cs.fontWeight,
+      cs.borderTopLeftRadius,
+      cs.paddingLeft,
+      cs.paddingRight,
+      cs.marginRight,
+      cs.minHeight,
+      cs.fontSize,
+    ];
   });
-  expect(confirmLook).toEqual(['400', '0px', '0px', '0px']);
+  expect(confirmLook).toEqual(['400', '0px', '16px', '16px', '0px', '36px', '14px']);
+  // The thin line between the name and the grade is the toolkit's divider; the arrow is at its own size.
+  const between = await form.getByTestId('create-group-grade').evaluate((e) => {
+    const d = e.previousElementSibling!;
+    return { height: d.getBoundingClientRect().height, line: getComputedStyle(d).paddingTop };
+  });
+  expect(between).toEqual({ height: 16, line: '7.5px' });
+  await expect(
+    form.getByTestId('create-group-grade-name').locator('xpath=following-sibling::img[1]'),
+  ).toHaveJSProperty('width', 24);
   const heading = form.getByRole('heading', { name: 'Students' });
   const headingLook = await heading.evaluate((e) => {
     const cs = getComputedStyle(e);
@@ -215,6 +243,9 @@ test('a new group of two, then renamed, regraded and its members changed from it
   const students = top(page).getByTestId('group-students-page');
   await expect(students.getByTestId('qm-scaffold-title')).toHaveText('Students');
   await expect(students.getByTestId('student-row')).toHaveCount(2);
+  // The add button keeps the toolkit icon button's room round its picture.
+  await expect(students.getByTestId('group-students-add')).toHaveCSS('padding-top', '8px');
+  await expect(students.getByTestId('group-students-add')).toHaveCSS('min-height', '48px');
   await expectAccessible(page);
   await students.getByTestId('qm-scaffold-back').click();
 

@@ -34,11 +34,7 @@ const ConfirmButton = observer(function ConfirmButton({
       data-enabled={c.canConfirm ? 'true' : 'false'}
       aria-busy={c.isCreating}
       style={{
-        height: px(36),
-        // Without it the label's last letter would stand at the screen's edge.
-        marginRight: px(16),
         background: argb(c.canConfirm ? 0xff0d63fc : CONFIRM_OFF_COLOR),
-        fontSize: px(16),
       }}
       onClick={() => void c.confirmCreateGroup()}
     >
@@ -77,7 +73,7 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
             />
           </InputGestureInterceptor>
         </div>
-        <div className={styles.divider} />
+        <div className={styles.formDivider} />
         <GradeRowButton
           label={s.ty_grade_level}
           labelStyle={label}

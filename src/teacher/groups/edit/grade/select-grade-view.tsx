@@ -5,7 +5,7 @@ import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
 import { argb } from '@/core/theme/color';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { confirmedGrade, gradeSections, nextSelectedGradeId } from './grade-sections';
 import styles from './select-grade-view.module.css';
@@ -68,7 +68,7 @@ export const SelectGradeView = observer(function SelectGradeView({
   const sections = gradeSections(grades);
   const row = (title: string, list: ReadingGradeModel[], testId: string) => (
     <section className={styles.section} style={{ marginTop: px(14) }} data-testid={testId}>
-      <h3 className={styles.heading} style={{ ...MyTextStyle.t1, marginLeft: px(16), marginBottom: px(8) }}>
+      <h3 className={styles.heading} style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, marginLeft: px(16) }}>
         {title}
       </h3>
       <div className={styles.row} style={{ height: px(40), paddingLeft: px(16) }}>
@@ -91,7 +91,7 @@ export const SelectGradeView = observer(function SelectGradeView({
     >
       <SpeakingSheetTop
         title={
-          <span style={{ ...MyTextStyle.t1, fontSize: px(18), color: argb(0xff1a1d1f) }}>
+          <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(0xff1a1d1f) }}>
             {s.ty_select_grade_level}
           </span>
         }
@@ -103,7 +103,7 @@ export const SelectGradeView = observer(function SelectGradeView({
           close();
         }}
       />
-      <div className={styles.sections} style={{ paddingBottom: px(14) }}>
+      <div className={styles.sections}>
         {row(s.ty_secondary, sections.secondary, 'grade-secondary')}
         {row(s.ty_primary, sections.primary, 'grade-primary')}
         {row(s.ty_kindergarten, sections.kindergarten, 'grade-kindergarten')}

@@ -4,6 +4,7 @@ import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherGroupPage from '@/ui/assets/catalogue/images-teacher-group-page';
+import { ICON_BUTTON_MIN_SIDE, ICON_BUTTON_PADDING } from '@/ui/buttons/icon-button';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyColorArgb } from '@/core/theme/my-color';
@@ -41,7 +42,14 @@ const GroupStudentPage = observer(function GroupStudentPage() {
           key="add"
           type="button"
           className={styles.textButton}
-          style={{ padding: px(12), marginRight: px(4), lineHeight: 0 }}
+          style={{
+            // The toolkit icon button's room round its icon; its tooltip would be a text the page has not.
+            padding: ICON_BUTTON_PADDING,
+            minWidth: ICON_BUTTON_MIN_SIDE,
+            minHeight: ICON_BUTTON_MIN_SIDE,
+            marginRight: px(4),
+            lineHeight: 0,
+          }}
           aria-label={S.current.ty_add_students}
           onClick={() => void c.addGroupMember()}
           data-testid="group-students-add"

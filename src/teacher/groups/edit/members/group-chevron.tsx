@@ -3,15 +3,14 @@ import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from '../group-edit-pages.module.css';
 
 export const GROUP_CHEVRON = Images.chevronRight;
 
-/** The forward arrow at the end of a tappable row. */
-export function GroupChevron() {
-  return <AssetImage picture={GROUP_CHEVRON} width={px(20)} height={px(20)} style={{ flex: 'none' }} />;
+/** The forward arrow at the end of a tappable row; `size` where the page gives it one, else its own. */
+export function GroupChevron({ size }: { size?: number }) {
+  return <AssetImage picture={GROUP_CHEVRON} width={size} height={size} style={{ flex: 'none' }} />;
 }
 
 /**
@@ -26,6 +25,7 @@ export function GradeRowButton({
   testId,
   id,
   minHeight,
+  chevronSize,
 }: {
   label: ReactNode;
   labelStyle: CSSProperties;
@@ -35,6 +35,8 @@ export function GradeRowButton({
   id?: string;
   /** The row's height where a page gives its rows one; as high as its content otherwise. */
   minHeight?: number;
+  /** The arrow's size where a page gives it one. */
+  chevronSize?: number;
 }) {
   return (
     <button
@@ -48,7 +50,7 @@ export function GradeRowButton({
       <span style={labelStyle}>{label}</span>
       <span className={styles.rowValue} style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}>
         <span data-testid={`${testId}-name`}>{gradeName}</span>
-        <GroupChevron />
+        <GroupChevron size={chevronSize} />
       </span>
     </button>
   );
