@@ -72,6 +72,55 @@ for (const layout of ['landscape', 'portrait'] as const)
     for (let i = 1; i < boxes.parts.length; i++) expect(boxes.parts[i]!.top).toBeCloseTo(boxes.parts[i - 1]!.bottom, 0);
     expect(boxes.overall - boxes.parts.at(-1)!.bottom).toBeCloseTo(16 * scale, 0);
     if (tablet) expect(boxes.parts[0]!.top - boxes.list.top).toBeCloseTo(12 * scale, 0);
+    // The hand shows only over the tabs, the back arrow and the switch; the plain taps show none.
+    const hands: [string, string][] = [
+      ['marking-level', 'default'],
+      ['marking-section-detail-link', 'default'],
+      ['marking-feedback-switch', 'pointer'],
+      ...(tablet
+        ? ([
+            ['marking-tab', 'pointer'],
+            ['marking-back', 'pointer'],
+            ['marking-fold', 'default'],
+            ['marking-side-student', 'default'],
+          ] as [string, string][])
+        : ([['marking-strip-student', 'default']] as [string, string][])),
+    ];
+    for (const [testId, cursor] of hands)
+      await expect(marking(page).getByTestId(testId).first(), testId).toHaveCSS('cursor', cursor);
+    // Texts without a size of their own take the toolkit's 14 on every screen; headings are
+    // not bold.
+    const texts: [string, string][] = [
+      ['marking-section-title', '400'],
+      ['marking-section-detail-link', '400'],
+      ['marking-part-score', '400'],
+      ...(tablet
+        ? ([
+            ['marking-tab', '400'],
+            ['marking-side-title', '400'],
+            ['marking-student-score', '400'],
+            ['marking-header-student', '400'],
+          ] as [string, string][])
+        : []),
+    ];
+    for (const [testId, weight] of texts) {
+      const text = marking(page).getByTestId(testId).first();
+      const leaf = testId === 'marking-part-score' ? text.locator('span').first() : text;
+      await expect(leaf, testId).toHaveCSS('font-size', '14px');
+      await expect(leaf, testId).toHaveCSS('font-weight', weight);
+    }
+    await expect(marking(page).getByTestId('marking-overall').locator('h3').first()).toHaveCSS('font-weight', '400');
+    if (tablet) {
+      // The toolkit tab's own room: 16 at each side of each label, none between the tabs.
+      const tabs = await marking(page).getByTestId('marking-tab').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { room: [getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingRight], left: r.left, right: r.right };
+        }),
+      );
+      for (const tab of tabs) expect(tab.room).toEqual(['16px', '16px']);
+      for (let i = 1; i < tabs.length; i++) expect(tabs[i]!.left).toBeCloseTo(tabs[i - 1]!.right, 0);
+    }
     // A level must be chosen first.
     await expect(marking(page).getByTestId('marking-submit')).toHaveAttribute('data-enabled', 'false');
     await expect(marking(page).getByTestId('marking-level-divider')).toHaveCount(2);
@@ -196,6 +245,26 @@ test('landscape: a part tab jumps to its part; the section sheets show the passa
   await expect(sheet.getByTestId('marking-detail-title')).toHaveText('Harbour Life');
   await expect(sheet.getByTestId('marking-detail-text')).toContainText('The harbour wakes early.');
   await expect(sheet.getByTestId('marking-detail-picture')).toHaveCount(2);
+  // The small handle and the column under it: no corner or room of their own but the passage's
+  // side margins and the blank space at the end; the pictures wrap without gaps, plain taps.
+  const look = await sheet.evaluate((el) => {
+    const [handle, body] = [...el.children].map((e) => getComputedStyle(e));
+    const pictures = [...el.querySelectorAll('[data-testid="marking-detail-picture"]')].map(
+      (p) => p.closest('button')!,
+    );
+    return {
+      handle: [handle!.borderTopLeftRadius, handle!.marginTop, handle!.marginBottom],
+      body: [body!.paddingTop, body!.paddingLeft, body!.paddingBottom, body!.rowGap],
+      pictures: [getComputedStyle(pictures[0]!.parentElement!).columnGap, ...pictures.map((p) => getComputedStyle(p).cursor)],
+      text: getComputedStyle(el.querySelector('[data-testid="marking-detail-text"]')!).fontSize,
+    };
+  });
+  expect(look).toEqual({
+    handle: ['0px', '0px', '0px'],
+    body: ['0px', '20px', '32px', 'normal'],
+    pictures: ['normal', 'default', 'default'],
+    text: '14px',
+  });
   // The passage's markup was read for its text only: its picture's handler never ran.
   expect(await page.evaluate(() => (window as { __markingXss?: number }).__markingXss)).toBeUndefined();
   await expectAccessible(page);

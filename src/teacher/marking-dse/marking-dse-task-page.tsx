@@ -12,7 +12,7 @@ import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
 import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import { MarkingReadingPart } from './components/marking-reading-part';
 import { MarkingDseTaskStudents, MarkingTaskSideStudents } from './components/marking-students';
@@ -83,11 +83,10 @@ const BottomSection = observer(function BottomSection({ c }: { c: C }) {
       <QmGeneralButton
         text={S.current.ty_view_only_marking_unavailable}
         icon={
-          <AssetImage picture={ImagesTeacherMarkingPage.markingViewOnly} width={px(18)} height={px(18)} />
+          <AssetImage picture={ImagesTeacherMarkingPage.markingViewOnly} />
         }
         enabled={false}
         isBold
-        height={px(48)}
         data-testid="marking-view-only"
       />
     );
@@ -98,7 +97,6 @@ const BottomSection = observer(function BottomSection({ c }: { c: C }) {
         text={S.current.ty_edit_again}
         enabled
         isBold
-        height={px(48)}
         onTap={() => c.editAgain()}
         data-testid="marking-edit-again"
       />
@@ -108,7 +106,6 @@ const BottomSection = observer(function BottomSection({ c }: { c: C }) {
       text={S.current.ty_submit}
       enabled={c.submitAvailable}
       isBold
-      height={px(48)}
       onTap={() => void c.submitMarkingResult()}
       data-testid="marking-submit"
     />
@@ -120,7 +117,7 @@ const TotalScoreLine = observer(function TotalScoreLine({ c }: { c: C }) {
   const score = c.totalScore ?? c.studentScore;
   return (
     <span style={{ ...MyTextStyle.t2, paddingRight: px(16) }} data-testid="marking-total-line">
-      <span style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#0d63fc' }}>
+      <span style={{ ...MyTextStyle.t2, fontSize: px(20), color: '#0d63fc' }}>
         {score === null ? '' : DoubleExtension.formatedScore(score)}
       </span>
       {' / '}
@@ -186,8 +183,8 @@ const TabRow = observer(function TabRow({ c }: { c: C }) {
           aria-selected={c.tabIndex === i}
           className={`${styles.plainButton} ${styles.tab} ${c.tabIndex === i ? styles.tabSelected : ''}`}
           style={{
-            ...MyTextStyle.t1,
-            fontSize: px(16),
+            ...MyTextStyle.t2,
+            fontSize: TOOLKIT_TEXT_SIZE,
             color: c.tabIndex === i ? '#0d63fc' : 'rgb(0 0 0 / 60%)',
           }}
           onClick={() => {
@@ -270,12 +267,14 @@ const PartsList = observer(function PartsList({ c }: { c: C }) {
 const LandscapeHeader = observer(function LandscapeHeader({ c }: { c: C }) {
   return (
     <QmSelectableArea type={QmSelectableAreaType.desktopWeb}>
-      <header style={{ background: '#fff', padding: `${px(12)}px ${px(16)}px` }} data-testid="marking-header">
-        <h1 style={{ ...MyTextStyle.t1, fontSize: px(18), margin: 0 }}>{c.homeworkName}</h1>
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(4) }}>
-          <AssetImage picture={ImagesTeacherMarkingPage.markingStudentHat} width={px(16)} height={px(16)} />
+      <header style={{ background: '#fff' }} data-testid="marking-header">
+        <h1 style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, fontWeight: 400, margin: 0 }}>
+          {c.homeworkName}
+        </h1>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <AssetImage picture={ImagesTeacherMarkingPage.markingStudentHat} />
           <span
-            style={{ ...MyTextStyle.t2, fontSize: px(14), color: '#6b6b6b' }}
+            style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, color: '#6b6b6b' }}
             data-testid="marking-header-student"
           >
             {c.studentEnglishName} ({c.studentName})
@@ -310,7 +309,7 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
       </div>
       <button
         type="button"
-        className={`${styles.plainButton} ${styles.foldButton}`}
+        className={`${styles.plainTap} ${styles.foldButton}`}
         style={{ left: width - px(16), top: '45%' }}
         aria-label={c.isFold ? S.current.a11y_t_show_student_list : S.current.a11y_t_fold_student_list}
         aria-expanded={!c.isFold}
@@ -321,8 +320,6 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
           picture={
             c.isFold ? ImagesTeacherMarkingPage.markingUnfoldArrow : ImagesTeacherMarkingPage.markingFoldArrow
           }
-          width={px(16)}
-          height={px(16)}
         />
       </button>
     </div>

@@ -42,8 +42,8 @@ function QuestionCard({ children, type }: { children: ReactNode; type: number | 
 /** A label in the narrow right-aligned column and the texts beside it. */
 function Labelled({ label, children }: { label: string | null; children: ReactNode }) {
   return (
-    <div className={styles.labelRow}>
-      <span className={styles.label} style={MyTextStyle.t1}>
+    <div className={styles.labelColumns}>
+      <span className={styles.label} style={MyTextStyle.t2}>
         {label ?? ''}
       </span>
       <div className={styles.grow}>{children}</div>
@@ -118,7 +118,7 @@ function OptionItem({
       <span
         style={{
           ...MyTextStyle.t2,
-          ...(colour ? { color: colour, borderBottom: `1px solid ${colour}` } : {}),
+          ...(colour ? { color: colour, borderBottom: `${px(1)}px solid ${colour}` } : {}),
         }}
       >
         {label === null ? '' : `${label}. `}
@@ -126,7 +126,7 @@ function OptionItem({
       </span>
       {icon && (
         <span role="img" aria-label={icon === CROSS ? S.current.wrong : S.current.a11y_t_right}>
-          <AssetImage picture={icon} width={px(18)} height={px(18)} />
+          <AssetImage picture={icon} />
         </span>
       )}
     </div>
@@ -140,7 +140,7 @@ function NoAnswer({ cross }: { cross: boolean }) {
       <span style={MyTextStyle.t2}>-</span>
       {cross && (
         <span role="img" aria-label={S.current.wrong}>
-          <AssetImage picture={CROSS} width={px(18)} height={px(18)} />
+          <AssetImage picture={CROSS} />
         </span>
       )}
     </div>

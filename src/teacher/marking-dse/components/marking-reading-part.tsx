@@ -23,7 +23,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { bottomInset } from '@/ui/scale/safe-area';
 import { screenSize } from '@/ui/scale/screen-size';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import {
   AUDIO_DOWNLOAD_ERROR_TEXT,
   type MarkingDseTaskPageController,
@@ -93,31 +93,29 @@ export const MarkingReadingPart = observer(function MarkingReadingPart({
   return (
     <QmSelectableArea type={QmSelectableAreaType.desktopWeb}>
       <section
-        style={{ display: 'flex', flexDirection: 'column', gap: px(12) }}
+        style={{ display: 'flex', flexDirection: 'column' }}
         data-testid="marking-part"
         data-content-type={content.contentType ?? ''}
       >
         {content.tip ? (
           <div className={styles.card} data-testid="marking-part-tip">
-            <span style={MyTextStyle.t2}>{content.tip}</span>
+            <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}>{content.tip}</span>
             <span style={{ height: 1, background: '#e7e8ee' }} />
-            <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: '#6b6b6b' }}>
+            <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, color: '#6b6b6b' }}>
               {S.current.ty_description}
             </span>
           </div>
         ) : null}
         {materials.map((material, index) => (
-          <div
-            key={index}
-            style={{ display: 'flex', flexDirection: 'column', gap: px(12) }}
-            data-testid="marking-section"
-          >
+          <div key={index} style={{ display: 'flex', flexDirection: 'column' }} data-testid="marking-section">
             <SectionHeader
               title={content.content ?? ''}
               counter={isQuickQuestion ? null : ` (${index + 1}/${materials.length})`}
               detail={material.detail ?? ''}
               onDetail={isQuickQuestion ? null : () => void showSectionDetail(index, material)}
             />
+            {/* The questions are spaced apart, the first right under the header. */}
+            <div style={{ display: 'flex', flexDirection: 'column', gap: px(12) }} data-testid="marking-questions">
             {(material.questions ?? []).map((question, i) => {
               switch (question.type) {
                 case 1:
@@ -145,6 +143,7 @@ export const MarkingReadingPart = observer(function MarkingReadingPart({
                   return null;
               }
             })}
+            </div>
           </div>
         ))}
       </section>
@@ -170,14 +169,15 @@ function SectionHeader({
       <div
         style={{
           background: '#fff',
-          padding: `${px(12)}px ${px(16)}px ${px(12)}px 0`,
+          // The title and the link kept clear of the rounded corners.
+          padding: `${px(12)}px ${px(12)}px ${px(12)}px 0`,
           borderRadius: hasDetail ? `${radius}px ${radius}px 0 0` : radius,
         }}
       >
         <TaskLeading>
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
             <h3
-              style={{ ...MyTextStyle.t1, fontSize: px(17), margin: 0 }}
+              style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, fontWeight: 400, margin: 0 }}
               data-testid="marking-section-title"
             >
               <span lang={partNameLang(title)}>{title}</span>
@@ -187,17 +187,13 @@ function SectionHeader({
             {onDetail && (
               <button
                 type="button"
-                className={styles.plainButton}
-                style={{ display: 'flex', alignItems: 'center', gap: px(4), ...MyTextStyle.t2 }}
+                className={styles.plainTap}
+                style={{ display: 'flex', alignItems: 'center', ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}
                 onClick={onDetail}
                 data-testid="marking-section-detail-link"
               >
                 <span style={{ color: '#0d63fc' }}>{S.current.ty_view_task_description}</span>
-                <AssetImage
-                  picture={ImagesTeacherMarkingPage.markingDetailArrow}
-                  width={px(16)}
-                  height={px(16)}
-                />
+                <AssetImage picture={ImagesTeacherMarkingPage.markingDetailArrow} />
               </button>
             )}
           </div>
@@ -209,10 +205,15 @@ function SectionHeader({
             background: '#fff',
             borderTop: '1px solid #e7e8ee',
             borderRadius: `0 0 ${radius}px ${radius}px`,
-            padding: `${px(10)}px ${px(16)}px`,
+            // The two lines kept clear of the rounded lower corners.
+            padding: `${px(10)}px ${px(12)}px`,
           }}
         >
-          <span className={styles.clamp2} style={MyTextStyle.t2} data-testid="marking-section-preview">
+          <span
+            className={styles.clamp2}
+            style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}
+            data-testid="marking-section-preview"
+          >
             {textFromHtmlString(detail)}
           </span>
         </div>
@@ -253,7 +254,7 @@ export function MarkingReadingSectionDetail({
 
   const reading = (
     <>
-      <span style={{ ...MyTextStyle.t2, whiteSpace: 'pre-wrap' }} data-testid="marking-detail-text">
+      <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, whiteSpace: 'pre-wrap' }} data-testid="marking-detail-text">
         {textFromHtmlString(material.detail ?? '')}
       </span>
       <div className={styles.tiles}>
@@ -261,7 +262,7 @@ export function MarkingReadingSectionDetail({
           <button
             key={i}
             type="button"
-            className={styles.plainButton}
+            className={styles.plainTap}
             aria-label={S.current.a11y_t_open_picture_n(i + 1)}
             onClick={() =>
               toPhotoGallery(

@@ -9,7 +9,7 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
 import {
   blankRowValue,
@@ -64,7 +64,7 @@ function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, 
         {answer ?? ''}
       </span>
       <span role="img" aria-label={STATUS_NAME[status]()} data-testid={`${testId}-status`}>
-        <AssetImage picture={STATUS_ICON[status]} width={px(20)} height={px(20)} />
+        <AssetImage picture={STATUS_ICON[status]} />
       </span>
       <span className={styles.scoreCell}>
         <TaskTextfield
@@ -228,9 +228,9 @@ export function MarkingReadingExplanation({
   const labelled = list.length >= 2;
   return (
     <div className={styles.explanation} data-testid="marking-explanation">
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(8), paddingLeft: px(12) }}>
-        <span style={{ width: px(3), height: px(14), background: '#0d63fc', borderRadius: 1 }} />
-        <span style={{ ...MyTextStyle.t1, fontSize: px(15) }}>{S.current.ty_answer_and_explanation}</span>
+      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: px(12) }}>
+        <span style={{ width: px(3), height: px(14), background: '#0d63fc' }} />
+        <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.ty_answer_and_explanation}</span>
       </div>
       {list.map((item, index) => (
         <div key={index} className={styles.labelRow} data-testid="marking-explanation-row">
@@ -242,7 +242,7 @@ export function MarkingReadingExplanation({
             // The empty label column: the texts stand where those of labelled rows do.
             <span className={styles.label} aria-hidden="true" />
           )}
-          <div className={styles.grow} style={{ gap: px(4) }}>
+          <div className={styles.grow}>
             <span style={MyTextStyle.t2} data-testid="marking-explanation-answer">
               {explanationAnswerText(questionType, item.answer)}
             </span>

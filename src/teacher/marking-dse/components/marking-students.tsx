@@ -15,7 +15,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
 import { DoubleExtension } from '@/ui/utils/number-extension';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { NOT_SUBMITTED_TEXT } from '../marking-dse-task-page-controller';
 import { filterStudents, isMarkedStudent, isUnsent, TEACHER_GRADED_STATE } from '../marking-dse-rules';
 import styles from '../marking-dse.module.css';
@@ -66,16 +66,16 @@ function HeadImage({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...MyTextStyle.t1,
-            fontSize: size * 0.42,
+            ...MyTextStyle.t2,
+            fontSize: TOOLKIT_TEXT_SIZE,
           }}
         >
           <span style={{ color: '#fff' }}>{student.englishInitial ?? ''}</span>
         </span>
       )}
       {tick && (
-        <span style={{ position: 'absolute', right: -2, bottom: -2 }} data-testid="marking-student-tick">
-          <AssetImage picture={tick} width={px(14)} height={px(14)} />
+        <span style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }} data-testid="marking-student-tick">
+          <AssetImage picture={tick} />
         </span>
       )}
     </span>
@@ -87,8 +87,8 @@ const ScoreText = observer(function ScoreText({ student }: { student: TaskStuden
   return (
     <span
       style={{
-        ...MyTextStyle.t1,
-        fontSize: px(16),
+        ...MyTextStyle.t2,
+        fontSize: TOOLKIT_TEXT_SIZE,
         color: student.homeworkState === TEACHER_GRADED_STATE ? '#1a1d1f' : MyColor.newGreyTextColor,
       }}
       data-testid="marking-student-score"
@@ -106,14 +106,13 @@ export function MarkingSearchWidget({ onChanged }: { onChanged: (query: string) 
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: px(6),
         background: MyColor.pageBackgroundColor,
         borderRadius: px(18),
-        padding: `${px(6)}px ${px(12)}px`,
-        margin: `${px(8)}px ${px(12)}px`,
+        // The graphic and the hint kept clear of the box's round ends.
+        padding: `0 ${px(12)}px`,
       }}
     >
-      <AssetImage picture={ImagesTeacherMarkingPage.markingSearch} width={px(16)} height={px(16)} />
+      <AssetImage picture={ImagesTeacherMarkingPage.markingSearch} />
       <TaskTextfield
         text={query}
         hintText={S.current.ty_search}
@@ -161,9 +160,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
         data-testid="marking-side-students"
       >
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(12)}px ${px(12)}px` }}
-        >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
             className={styles.plainButton}
@@ -171,12 +168,12 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
             onClick={() => void pageStack.pop()}
             data-testid="marking-back"
           >
-            <AssetImage picture={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+            <AssetImage picture={QM_BACK_ARROW} />
           </button>
           {!isFold && (
             <span
               className={styles.ellipsis}
-              style={{ ...MyTextStyle.t1, fontSize: px(17) }}
+              style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}
               data-testid="marking-side-title"
             >
               {className ?? ''}
@@ -187,13 +184,13 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
         {isFold ? (
           <button
             type="button"
-            className={styles.plainButton}
-            style={{ alignSelf: 'center', padding: px(8) }}
+            className={styles.plainTap}
+            style={{ alignSelf: 'center', display: 'flex' }}
             aria-label={S.current.ty_search}
             onClick={onUnfold}
             data-testid="marking-side-unfold-search"
           >
-            <AssetImage picture={ImagesTeacherMarkingPage.markingSearch} width={px(20)} height={px(20)} />
+            <AssetImage picture={ImagesTeacherMarkingPage.markingSearch} />
           </button>
         ) : (
           <MarkingSearchWidget onChanged={(q) => setFiltered(filterStudents(students, q))} />
@@ -208,14 +205,14 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
           renderItem={(s) => (
             <button
               type="button"
-              className={`${styles.plainButton} ${styles.sideRow}`}
+              className={`${styles.plainTap} ${styles.sideRow}`}
               style={{
                 background: s.studentId !== null && s.studentId === selected ? '#f2f3f5' : '#fff',
                 opacity: isUnsent(s) ? 0.3 : 1,
                 justifyContent: isFold ? 'center' : undefined,
                 // The page's fold button floats 16 px inside the list's right edge: the scores
                 // keep clear of it.
-                paddingRight: isFold ? undefined : px(16) + 12,
+                paddingRight: isFold ? undefined : px(16),
               }}
               aria-current={s.studentId !== null && s.studentId === selected ? 'true' : undefined}
               aria-disabled={isUnsent(s) ? 'true' : undefined}
@@ -230,11 +227,11 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
               />
               {!isFold && (
                 <>
-                  <span className={styles.grow} style={{ gap: px(2) }}>
-                    <span className={styles.ellipsis} style={{ ...MyTextStyle.t1, fontSize: px(15) }}>
+                  <span className={styles.grow}>
+                    <span className={styles.ellipsis} style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}>
                       {s.name ?? ''} ({s.englishName ?? ''})
                     </span>
-                    <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: MyColor.newGreyTextColor }}>
+                    <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, color: MyColor.newGreyTextColor }}>
                       {s.userName ?? ''}
                     </span>
                   </span>
@@ -271,7 +268,7 @@ export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(p
           <button
             key={s.studentId ?? `i${i}`}
             type="button"
-            className={`${styles.plainButton} ${styles.tile}`}
+            className={`${styles.plainTap} ${styles.tile}`}
             style={{ background: isSelected ? '#e7efff' : '#fff' }}
             aria-label={`${s.englishName ?? ''} ${s.name ?? ''}`.trim() || S.current.ty_student}
             aria-current={isSelected ? 'true' : undefined}
@@ -288,7 +285,7 @@ export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(p
                 style={{ position: 'absolute', right: px(10), bottom: px(10) }}
                 data-testid="marking-student-tick"
               >
-                <AssetImage picture={tick} width={px(14)} height={px(14)} />
+                <AssetImage picture={tick} />
               </span>
             )}
           </button>

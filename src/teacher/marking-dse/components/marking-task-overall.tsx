@@ -8,7 +8,7 @@ import { TaskTextfield } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import styles from '../marking-dse.module.css';
 
@@ -50,7 +50,8 @@ const formated = (v: number | null | undefined) =>
 function Heading({ text, lang }: { text: string; lang?: string }) {
   return (
     <TaskLeading leftPadding={0}>
-      <h3 lang={lang} style={{ ...MyTextStyle.t1, fontSize: px(17), margin: 0 }}>
+      {/* The toolkit's own text size; the heading element's bold would be a weight of its own. */}
+      <h3 lang={lang} style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, fontWeight: 400, margin: 0 }}>
         {text}
       </h3>
     </TaskLeading>
@@ -84,9 +85,9 @@ export const MarkingTaskOverall = observer(function MarkingTaskOverall(props: Ma
 
   return (
     <QmSelectableArea type={QmSelectableAreaType.desktopWeb}>
-      <div className={styles.card} data-testid="marking-overall" style={{ gap: px(16) }}>
+      <div className={styles.card} data-testid="marking-overall">
         {layout.levels.length > 0 && (
-          <div data-testid="marking-levels" style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
+          <div data-testid="marking-levels" style={{ display: 'flex', flexDirection: 'column' }}>
             {/* The levels' heading reads "Grade" in every language. */}
             <Heading text="Grade" lang="en" />
             <div style={{ height: 1, background: '#e7e8ee' }} />
@@ -106,8 +107,8 @@ export const MarkingTaskOverall = observer(function MarkingTaskOverall(props: Ma
                     role="radio"
                     aria-checked={i === selected}
                     aria-disabled={isEditable ? undefined : 'true'}
-                    className={styles.plainButton}
-                    style={{ display: 'flex', alignItems: 'center', gap: px(6), flex: 'none' }}
+                    className={styles.plainTap}
+                    style={{ display: 'flex', alignItems: 'center', flex: 'none' }}
                     onClick={() => {
                       if (!isEditable) return;
                       setPicked({ level, from: level });
@@ -116,26 +117,22 @@ export const MarkingTaskOverall = observer(function MarkingTaskOverall(props: Ma
                     data-testid="marking-level"
                   >
                     {i === selected ? (
-                      <AssetImage
-                        picture={ImagesTeacherTaskPage.taskGradingSelect}
-                        width={px(18)}
-                        height={px(18)}
-                      />
+                      <AssetImage picture={ImagesTeacherTaskPage.taskGradingSelect} />
                     ) : (
                       <span className={styles.marker} />
                     )}
-                    <span style={MyTextStyle.t2}>{level}</span>
+                    <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}>{level}</span>
                   </button>
                 </Fragment>
               ))}
             </div>
           </div>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
           <Heading text={S.current.ty_total_score} />
           <div style={{ height: 1, background: '#e7e8ee' }} />
           <div data-testid="marking-overall-total">
-            <span style={{ ...MyTextStyle.t1, fontSize: px(28), color: '#0d63fc' }}>
+            <span style={{ ...MyTextStyle.t2, fontSize: px(28), color: '#0d63fc' }}>
               {formated(totalScore ?? data?.studentScore)}
             </span>
             <span style={{ ...MyTextStyle.t2, color: 'rgb(0 0 0 / 60%)' }}>
@@ -147,14 +144,14 @@ export const MarkingTaskOverall = observer(function MarkingTaskOverall(props: Ma
             {parts.map(([label, stored, live]) =>
               stored === null || stored === undefined ? null : (
                 <div key={label} className={styles.partTile} data-testid="marking-part-score">
-                  <span style={MyTextStyle.t2}>{label}</span>
-                  <span style={MyTextStyle.t1}>{formated(live ?? stored)}</span>
+                  <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}>{label}</span>
+                  <span style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}>{formated(live ?? stored)}</span>
                 </div>
               ),
             )}
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1 }}>
               <Heading text={S.current.ty_feedback} />
