@@ -138,12 +138,15 @@ test('the question field grows with its wrapped lines up to twelve; a tap on the
   const tab = page.getByTestId('main-tab-5');
   const input = tab.getByTestId('ask-ai-input');
   await expect(input).toBeVisible(HAND_OVER);
-  const lines = () =>
-    input.evaluate((el) => {
-      const line = parseFloat(getComputedStyle(el).lineHeight);
-      return { shown: Math.round(el.clientHeight / line), scrolls: el.scrollHeight > el.clientHeight + 1 };
-    });
+  // The text's own line height: a field of one line is one line high.
+  await expect(input).toHaveCSS('line-height', 'normal');
   await input.fill('One line');
+  const line = await input.evaluate((el) => el.clientHeight);
+  const lines = () =>
+    input.evaluate(
+      (el, one) => ({ shown: Math.round(el.clientHeight / one), scrolls: el.scrollHeight > el.clientHeight + 1 }),
+      line,
+    );
   expect(await lines()).toEqual({ shown: 1, scrolls: false });
   // One paragraph, no line break: it wraps, and the field shows its lines.
   await input.fill('A question long enough to wrap over several lines of the field. '.repeat(4));
@@ -212,6 +215,9 @@ test('the chat in design sizes: corners, lines and shadows scale; a long prompt 
   expect(design(await css(card, 'border-top-left-radius'))).toEqual([16]);
   expect(design(await css(card, 'box-shadow'))).toEqual([0, 2, 10, 0]);
   expect(design(await css(tab.getByTestId('ask-ai-plus'), 'border-top-left-radius'))).toEqual([8]);
+  // Plain taps show no hand: the suggestions, the model chip, the plus tile and send.
+  for (const tap of [chip, tab.getByTestId('ask-ai-model-chip'), tab.getByTestId('ask-ai-plus'), tab.getByTestId('ask-ai-send')])
+    expect(await css(tap, 'cursor')).toBe('default');
 
   // The model list: corners 12 and a blur of 20 scaled, the drop of 8 in plain pixels.
   await tab.getByTestId('ask-ai-model-chip').click();
@@ -236,6 +242,10 @@ test('the chat in design sizes: corners, lines and shadows scale; a long prompt 
   await tab.getByTestId('ask-ai-chat').evaluate((el) => el.scrollTo({ top: 0 }));
   const down = tab.getByTestId('ask-ai-scroll-down');
   await expect(down).toBeVisible();
+  // Its ink ripple brings the click cursor; the answer's own controls are plain taps.
+  expect(await css(down, 'cursor')).toBe('pointer');
+  for (const tap of [tab.getByTestId('ai-copy').last(), tab.getByTestId('ai-refresh').last()])
+    expect(await css(tap, 'cursor')).toBe('default');
   expect(design(await css(down, 'width'))).toEqual([32]);
   expect(design(await css(down, 'box-shadow'))).toEqual([0, 2, 8, 0, 0, 1, 4, 0]);
   const press = await down.evaluate(
@@ -283,9 +293,18 @@ test('a recommendation for a group: reading and quick questions reach the task e
   expect(await kinds.getByTestId('ai-rec-kind-Reading').evaluate(radius)).toBeCloseTo(8, 1);
   expect(await kinds.getByTestId('ai-rec-empty-box').first().evaluate(radius)).toBeCloseTo(4, 1);
 
+  // The cards and their squares are plain taps: no hand.
+  const cursor = (el: Element) => getComputedStyle(el).cursor;
+  for (const tap of [kinds.getByTestId('ai-rec-kind-Reading'), kinds.getByTestId('ai-rec-empty-box').first().locator('..')])
+    expect(await tap.evaluate(cursor)).not.toBe('pointer');
+
   // Reading: Confirm stays disabled until a count is above 0.
   await kinds.getByTestId('ai-rec-kind-Reading').click();
   const menu = page.getByTestId('ai-rec-reading-menu');
+  for (const name of ['Normal', 'More Multiple Choice'])
+    expect(await menu.getByRole('button', { name }).evaluate(cursor)).toBe('default');
+  // A count has no size of its own: the toolkit's 14, beside its 20 title.
+  await expect(menu.getByTestId('ai-rec-count').first()).toHaveCSS('font-size', '14px');
   expect(await menu.getByRole('button', { name: 'Normal' }).evaluate(radius)).toBeCloseTo(4, 1);
   expect(await menu.getByRole('button', { name: 'More Multiple Choice' }).evaluate(radius)).toBeCloseTo(4, 1);
   await menu.getByRole('button', { name: 'Normal' }).click();
@@ -377,6 +396,8 @@ test('the group choice shares each row among as many cards as fit at most 380 wi
     };
   });
   expect(look.columns).toBe(look.expected);
+  // A tap anywhere on a card chooses it; it shows no hand.
+  await expect(cards.first()).toHaveCSS('cursor', 'default');
   expect(look.width).toBeLessThanOrEqual(380 * look.unit + 0.5);
   expect(look.width).toBeCloseTo(look.shared, 0);
   expect(look.gap).toBeCloseTo(18 * look.unit, 0);

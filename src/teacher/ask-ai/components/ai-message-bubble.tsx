@@ -28,7 +28,8 @@ export function ImageThumb({ localPath, url, size }: { localPath?: string | null
         <img src={source} alt={S.current.ty_image} className={styles.cover} onError={() => setFailed(source)} />
       ) : (
         <span className={styles.thumbIcon} data-testid="image-thumb-icon">
-          <IconCanvas size={px(size) / 3} fill="#9e9e9e">
+          {/* The toolkit icon's own size, whatever the square's. */}
+          <IconCanvas size={24} fill="#9e9e9e">
             <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
           </IconCanvas>
         </span>

@@ -56,7 +56,9 @@ describe('a picture of a sent prompt', () => {
     ['an address that is not https', { url: 'http://x/a.png' }],
   ])('with %s shows the image icon', (_, props) => {
     render(<ImageThumb size={108} {...props} />);
-    expect(screen.getByTestId('image-thumb-icon')).toBeTruthy();
+    // The toolkit icon at its own 24, whatever the square's side.
+    const icon = screen.getByTestId('image-thumb-icon').querySelector('svg')!;
+    expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['24', '24']);
   });
 
   it('shows the picture, and the image icon once it fails to load', () => {

@@ -12,6 +12,9 @@ import styles from '../ask-ai-page.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { Spinner } from '@/ui/dialog/spinner';
 
+/** The toolkit icon's own side, the same on every screen. */
+const ICON = 24;
+
 /** What Enter does in the prompt field: "newline" leaves it to the field, the others take the key. */
 export function enterAction(e: { key: string; shiftKey: boolean; repeat?: boolean }, canSend: boolean) {
   if (e.key !== 'Enter' || e.repeat) return 'field' as const;
@@ -55,14 +58,14 @@ export function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; 
         )}
         {source !== null && state === 'loading' && (
           <span className={styles.thumbStand} style={{ background: '#eeeeee' }} data-testid="input-thumb-placeholder">
-            <IconCanvas size={px(24)} fill="#9e9e9e">
+            <IconCanvas size={ICON} fill="#9e9e9e">
               <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
             </IconCanvas>
           </span>
         )}
         {(source === null || state === 'error') && (
           <span className={styles.thumbStand} style={{ background: '#e0e0e0' }} data-testid="input-thumb-broken">
-            <IconCanvas size={px(24)} fill="#757575">
+            <IconCanvas size={ICON} fill="#757575">
               <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
             </IconCanvas>
           </span>
@@ -144,7 +147,8 @@ export const InputBar = observer(function InputBar({
             c.inputElement = el;
           }}
           className={styles.textField}
-          style={{ fontSize: px(16), lineHeight: 1.4, maxHeight: `${12 * 1.4}em` }}
+          // The text's own line height; at most twelve of its lines show before it scrolls.
+          style={{ fontSize: px(16), maxHeight: '12lh' }}
           rows={1}
           value={c.inputText}
           placeholder={c.hintText}

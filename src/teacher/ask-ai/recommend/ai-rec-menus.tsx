@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { SpeakingSheetTop } from '@/ui/sheet/speaking-sheet-top';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import styles from './ai-rec.module.css';
@@ -86,9 +87,9 @@ export const AiRecReadingMenu = observer(function AiRecReadingMenu({
         <Heading text={s.ty_question_type} />
         <div style={{ height: px(24) }} />
         {QUESTION_FORMATS.map((format, i) => (
-          <div key={i} className={styles.formatRow} style={{ marginBottom: px(16), fontSize: px(20) }} data-testid="ai-rec-format">
+          <div key={i} className={styles.formatRow} style={{ marginBottom: px(16) }} data-testid="ai-rec-format">
             {format.icon.svg({ width: px(20), height: px(20) })}
-            <span style={{ marginLeft: px(8), flex: 1 }}>{format.title()}</span>
+            <span style={{ marginLeft: px(8), flex: 1, fontSize: px(20) }}>{format.title()}</span>
             <button
               type="button"
               className={styles.stepper}
@@ -102,7 +103,11 @@ export const AiRecReadingMenu = observer(function AiRecReadingMenu({
               })}
             </button>
             <span
-              style={{ padding: `0 ${px(12)}px`, color: values[i] === 0 ? 'rgba(0,0,0,0.6)' : '#1A1D1F' }}
+              style={{
+                padding: `0 ${px(12)}px`,
+                fontSize: TOOLKIT_TEXT_SIZE,
+                color: values[i] === 0 ? 'rgba(0,0,0,0.6)' : '#1A1D1F',
+              }}
               data-testid="ai-rec-count"
             >
               {values[i]}
