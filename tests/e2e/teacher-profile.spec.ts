@@ -272,6 +272,16 @@ test('at twice the design scale: the profile card keeps the toolkit card’s mar
   await settings(page).getByTestId('settings-language').click();
   await expect(page).toHaveURL(/#\/language-page$/);
   await expect(page.getByTestId('language-follow')).toHaveCSS('border-bottom-width', '2px');
+  // The rows are plain taps at the toolkit's text size, whatever the scale; the check mark keeps its own size.
+  for (const [property, value] of [
+    ['font-size', '14px'],
+    ['cursor', 'default'],
+  ] as const) {
+    await expect(page.getByTestId('language-follow'), property).toHaveCSS(property, value);
+  }
+  await transitionsEnded(page);
+  const check = (await page.getByTestId('language-check').locator('[data-asset]').boundingBox())!;
+  expect([check.width, check.height]).toEqual([24, 24]);
   const save = page.getByTestId('language-save');
   expect(await designUnits(save.locator(':scope > *').first(), 'border-top-left-radius')).toBeCloseTo(4, 2);
   expect(await designUnits(page.getByTestId('language-save-label'), 'font-size')).toBeCloseTo(20, 2);

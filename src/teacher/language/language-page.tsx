@@ -5,19 +5,17 @@ import { pageStack } from '@/nav/navigator';
 import { QmGeneralButton } from '@/ui/buttons/qm-general-button';
 import { menuRowStyles } from '@/teacher/kit/profile';
 import { QmScaffold } from '@/teacher/kit/scaffold';
-import { px } from '@/ui/scale/scale';
 import { LANGUAGE_NAME_LANG, LanguageType } from '@/core/state/g';
 import { LanguagePageController } from './language-page-controller';
 import styles from './language-page.module.css';
 import * as Images from '@/ui/assets/catalogue/images';
 import { MyColorArgb } from '@/core/theme/my-color';
 
-/** The check mark of the chosen row, tinted blue. */
+/** The check mark of the chosen row, tinted blue, at the picture's own size. */
 export function CheckMark() {
-  const size = px(22);
   return (
     <span className={styles.check} data-testid="language-check">
-      {Images.speedSelectedIcon.image({ width: size, height: size, color: MyColorArgb.gotItColor })}
+      {Images.speedSelectedIcon.image({ color: MyColorArgb.gotItColor })}
     </span>
   );
 }
