@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { keyboardFocusLook } from './support/focus-ring';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
@@ -81,6 +81,25 @@ test('all folders sorted by their tasks, one folder and its task sheet, and a ta
     return parseFloat(getComputedStyle(e).height) / unit;
   });
   expect(divider).toBeCloseTo(0.5, 1);
+  // The folder page keeps its own numbers: arrows 12 by 6, 3 apart and 4 after the label; chips with
+  // 8 inside at each side.
+  await transitionsEnded(page);
+  const arrowLook = await list.getByTestId('library-sort-arrows').evaluate((el) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const [up, down] = [...el.querySelectorAll('[data-asset]')].map((p) => p.getBoundingClientRect());
+    const label = el.previousElementSibling!.getBoundingClientRect();
+    return [up.width, up.height, down.top - up.bottom, up.left - label.right].map((v) => v / unit);
+  });
+  [12, 6, 3, 4].forEach((design, i) => expect(arrowLook[i]).toBeCloseTo(design, 1));
+  const folderChipRoom = await list
+    .getByTestId('library-filter-chip')
+    .first()
+    .evaluate(
+      (el) =>
+        parseFloat(getComputedStyle(el).paddingLeft) /
+        parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+    );
+  expect(folderChipRoom).toBeCloseTo(8, 1);
   // Each date section is followed by 16 design units: the next date stands that far below the
   // last cards of the one before.
   const sectionEnds = await list.getByTestId('my-folder-list').evaluate((el) => {
@@ -215,6 +234,29 @@ test('the task lists: a grade run and visibility on "My Tasks", the favourites s
   ]);
   await expectSettled(page);
   await expectAccessible(page);
+  // The task lists' filter sets its chips side by side from the panel's left edge, with no room of
+  // the folder page's; the chips, the filter icon and the dates are plain taps and texts.
+  await transitionsEnded(page);
+  const filter = tasks.getByTestId('library-filter');
+  const firstChip = filter.getByTestId('library-filter-chip').first();
+  expect(
+    await filter.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const row = el.querySelector('[role="group"]')!;
+      const [a, b] = [...row.children].map((c) => c.getBoundingClientRect());
+      return { left: a.left - box.left, top: a.top - box.top, between: b.left - a.right };
+    }),
+  ).toEqual({ left: 0, top: 0, between: 0 });
+  const looks: [Locator, string, string][] = [
+    [firstChip, 'padding-left', '0px'],
+    [firstChip, 'line-height', 'normal'],
+    [firstChip, 'cursor', 'default'],
+    [filter.getByRole('group').first(), 'padding-bottom', '0px'],
+    [tasks.getByTestId('library-filter-switch'), 'cursor', 'default'],
+    [tasks.getByTestId('library-filter-switch'), 'margin-right', '0px'],
+    [tasks.getByTestId('library-section-date').first(), 'font-size', '14px'],
+  ];
+  for (const [target, property, value] of looks) await expect(target, property).toHaveCSS(property, value);
 
   // S1 then S3: the run S1 to S3 (the school's grade ids 8 to 10), and only tasks of those grades.
   await chip(tasks, 'library-filter-grades', 'S1').click();
@@ -262,6 +304,23 @@ test('the task lists: a grade run and visibility on "My Tasks", the favourites s
     'Filter',
   ]);
   await expect(school.getByTestId('library-filter').getByRole('group')).toHaveCount(3);
+  // Here the arrows and the find icon stand at their own size, with no gaps set beside them.
+  await transitionsEnded(page);
+  const sizes = async (l: Locator) =>
+    l.evaluate((el) => {
+      const boxes = [...el.querySelectorAll('[data-asset]')].map((p) => p.getBoundingClientRect());
+      const gaps = boxes.slice(1).map((b, i) => b.top - boxes[i].bottom);
+      return { sizes: boxes.map((b) => [b.width, b.height]), gaps, after: el.getBoundingClientRect().left };
+    });
+  const arrows = school.getByTestId('library-sort-arrows');
+  const label = school.getByTestId('library-sort-favourites').locator('span').first();
+  const labelEnd = await label.evaluate((el) => el.getBoundingClientRect().right);
+  expect(await sizes(arrows)).toEqual({ sizes: [[24, 24], [24, 24]], gaps: [0], after: labelEnd });
+  const findIcon = school.getByTestId('library-filter-switch-icon');
+  expect((await sizes(findIcon)).sizes).toEqual([[24, 24]]);
+  await expect(findIcon).toHaveCSS('margin-right', '0px');
+  for (const id of ['library-sort-default', 'library-sort-favourites', 'library-filter-switch'])
+    await expect(school.getByTestId(id), id).toHaveCSS('cursor', 'default');
   const byFavourites = page.waitForRequest(
     listRequest('homework/page', { orderBy: 'favoriteAmount_1', shareState: '2' }),
   );

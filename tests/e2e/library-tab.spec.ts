@@ -227,6 +227,9 @@ test('a new folder from the add pop-up, named and renamed', async ({ page }) => 
   const popUp = page.getByTestId('library-add-popup');
   await expect(popUp.getByRole('menuitem')).toHaveText(['Create Folder', 'New Task Template']);
   await expectAccessible(page);
+  // The add box and the pop-up's rows are plain taps: no click cursor.
+  for (const target of [library(page).getByTestId('library-add'), ...(await popUp.getByRole('menuitem').all())])
+    await expect(target).toHaveCSS('cursor', 'default');
   // A touch on My Library closes the pop-up; the add button opens it again.
   await mine.getByRole('heading', { name: 'Tasks' }).click();
   await expect(popUp).toHaveCount(0);

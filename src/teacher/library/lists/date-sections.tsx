@@ -9,7 +9,7 @@ import type {
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { LibraryFolderCard, LibraryTaskCard, type LibraryFavouriteTap } from '@/teacher/kit/library';
 import { LibraryTool } from '@/teacher/kit/library';
 import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library';
@@ -113,7 +113,7 @@ function DateRow({ date, gap }: { date: string; gap: number }) {
         margin: 0,
         paddingBottom: px(gap),
         ...MyTextStyle.t2,
-        fontSize: px(16),
+        fontSize: TOOLKIT_TEXT_SIZE,
       }}
     >
       <AssetImage picture={ImagesTeacherLibraryPage.libraryCalendar} width={px(ICON)} height={px(ICON)} />

@@ -12,8 +12,8 @@ import styles from './sort-bar.module.css';
 
 const BLUE = 0xff0d63fc;
 
-/** A picture in a box, tinted when a colour is given, else in its own colours. */
-function painted(p: Picture, width: number, height: number, color?: number) {
+/** A picture in a box (its own size without one), tinted when a colour is given, else in its own colours. */
+function painted(p: Picture, width?: number, height?: number, color?: number) {
   return p instanceof SvgGenImage ? p.svg({ width, height, color }) : p.image({ width, height, color });
 }
 
@@ -45,13 +45,18 @@ export function CountSortButton({
   label,
   value,
   onTap,
+  plain = false,
   'data-testid': testId,
 }: {
   label: string;
   value: number | null;
   onTap: () => void;
+  /** The task pages' look: no gaps of the folder page's, the arrows at their own size. */
+  plain?: boolean;
   'data-testid'?: string;
 }) {
+  const arrow = (p: Picture, color?: number) =>
+    plain ? painted(p, undefined, undefined, color) : painted(p, px(12), px(6), color);
   return (
     <button
       type="button"
@@ -63,26 +68,30 @@ export function CountSortButton({
       data-testid={testId}
     >
       <span>{label}</span>
-      <span className={styles.arrows} style={{ marginLeft: px(4), gap: px(3) }} aria-hidden="true">
-        {painted(
-          ImagesTeacherLibraryPage.libraryFavoriteCountUp,
-          px(12),
-          px(6),
-          value === 0 ? BLUE : undefined,
-        )}
-        {painted(
-          ImagesTeacherLibraryPage.libraryFavoriteCountDown,
-          px(12),
-          px(6),
-          value === 1 ? BLUE : undefined,
-        )}
+      <span
+        className={styles.arrows}
+        style={plain ? undefined : { marginLeft: px(4), gap: px(3) }}
+        aria-hidden="true"
+        data-testid="library-sort-arrows"
+      >
+        {arrow(ImagesTeacherLibraryPage.libraryFavoriteCountUp, value === 0 ? BLUE : undefined)}
+        {arrow(ImagesTeacherLibraryPage.libraryFavoriteCountDown, value === 1 ? BLUE : undefined)}
       </span>
     </button>
   );
 }
 
 /** "Filter": opens and closes the chip panel. */
-export function FilterSwitchButton({ open, onTap }: { open: boolean; onTap: () => void }) {
+export function FilterSwitchButton({
+  open,
+  onTap,
+  plain = false,
+}: {
+  open: boolean;
+  onTap: () => void;
+  /** The task pages' look: the find icon at its own size, no gap after it. */
+  plain?: boolean;
+}) {
   const icon = open ? ImagesTeacherLibraryPage.libraryFindOn : ImagesTeacherLibraryPage.libraryFind;
   return (
     <button
@@ -93,8 +102,12 @@ export function FilterSwitchButton({ open, onTap }: { open: boolean; onTap: () =
       onClick={onTap}
       data-testid="library-filter-switch"
     >
-      <span aria-hidden="true" style={{ display: 'flex', marginRight: px(2) }}>
-        {painted(icon, px(20), px(20))}
+      <span
+        aria-hidden="true"
+        style={plain ? { display: 'flex' } : { display: 'flex', marginRight: px(2) }}
+        data-testid="library-filter-switch-icon"
+      >
+        {plain ? painted(icon) : painted(icon, px(20), px(20))}
       </span>
       <span>{S.current.ty_filter}</span>
     </button>

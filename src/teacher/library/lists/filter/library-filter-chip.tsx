@@ -15,6 +15,8 @@ export interface LibraryFilterChipProps {
   chosen: boolean;
   /** The all chip of a row, which has a fixed width. */
   isAll: boolean;
+  /** The task lists' filter: a label in a rounded box, without the folder page's inner space and line height. */
+  plain?: boolean;
   onTap: () => void;
   'data-testid'?: string;
 }
@@ -25,6 +27,7 @@ export function LibraryFilterChip({
   lang,
   chosen,
   isAll,
+  plain = false,
   onTap,
   'data-testid': testId,
 }: LibraryFilterChipProps) {
@@ -40,7 +43,7 @@ export function LibraryFilterChip({
       style={{
         height: px(36),
         borderRadius: px(4),
-        padding: `0 ${px(8)}px`,
+        padding: plain ? 0 : `0 ${px(8)}px`,
         // The all chip keeps its 80 wide; a label longer than that wraps inside it.
         width: isAll ? px(80) : undefined,
         whiteSpace: isAll ? 'normal' : undefined,
@@ -48,7 +51,7 @@ export function LibraryFilterChip({
         background: argb(chosen ? CHOSEN_FILL : 0xffffffff),
         ...MyTextStyle.t2,
         fontSize: px(14),
-        lineHeight: 1.1,
+        lineHeight: plain ? undefined : 1.1,
         color: argb(chosen ? CHOSEN_TEXT : TEXT),
       }}
     >

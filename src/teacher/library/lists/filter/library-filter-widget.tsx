@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
-import { px } from '@/ui/scale/scale';
 import { LibraryFilterChip, LibraryFilterRow } from './library-filter-chip';
 import {
   contentTypeOptions,
@@ -61,12 +60,13 @@ const LibraryFilterRows = observer(function LibraryFilterRows({
   emit: (snapshot: LibraryFilterSnapshot) => void;
 }) {
   const s = S.current;
-  const rowStyle = { paddingBottom: px(16) };
+  // The rows set their chips side by side, without the folder page's gaps.
+  const rowStyle = { gap: 0 };
   const subjects = subjectOptions(s);
   const types = contentTypeOptions(s);
   const visibility = visibilityOptions(s);
   return (
-    <div className={styles.filter} data-testid="library-filter" style={{ paddingTop: px(10) }}>
+    <div className={styles.filter} data-testid="library-filter">
       <LibraryFilterRow label={subjects[0].label} data-testid="library-filter-subjects" style={rowStyle}>
         {subjects.map((o, p) => (
           <LibraryFilterChip
@@ -76,6 +76,7 @@ const LibraryFilterRows = observer(function LibraryFilterRows({
             isAll={p === 0}
             chosen={state.selectedSubjects.includes(p)}
             onTap={() => emit(state.clickTaskSubject(p))}
+            plain
             data-testid="library-filter-chip"
           />
         ))}
@@ -89,6 +90,7 @@ const LibraryFilterRows = observer(function LibraryFilterRows({
               isAll={p === 0}
               chosen={state.selectedTypes.includes(p)}
               onTap={() => emit(state.clickContentTypes(p))}
+              plain
               data-testid="library-filter-chip"
             />
           ))}
@@ -102,6 +104,7 @@ const LibraryFilterRows = observer(function LibraryFilterRows({
             isAll={p === 0}
             chosen={state.selectedGrades.includes(p)}
             onTap={() => emit(state.clickGrade(p))}
+            plain
             data-testid="library-filter-chip"
           />
         ))}
@@ -119,6 +122,7 @@ const LibraryFilterRows = observer(function LibraryFilterRows({
               isAll={p === 0}
               chosen={state.selectedVisibility === p}
               onTap={() => emit(state.clickVisible(p))}
+              plain
               data-testid="library-filter-chip"
             />
           ))}

@@ -46,15 +46,13 @@ function loaderOf(c: AnyTaskListController): (o?: { loadMore?: boolean }) => Pro
 const TaskFilter = observer(function TaskFilter({ c }: { c: AnyTaskListController }) {
   const mine = c instanceof MyTaskPageController;
   return (
-    <div style={{ paddingLeft: px(16) }}>
-      <LibraryFilterWidget
-        contentTypes={c.contentTypes}
-        gradeIds={c.gradeIds}
-        grades={c.grades}
-        showVisibility={mine}
-        onChanged={(snapshot) => void c.filtersChanged(snapshot)}
-      />
-    </div>
+    <LibraryFilterWidget
+      contentTypes={c.contentTypes}
+      gradeIds={c.gradeIds}
+      grades={c.grades}
+      showVisibility={mine}
+      onChanged={(snapshot) => void c.filtersChanged(snapshot)}
+    />
   );
 });
 
@@ -74,9 +72,10 @@ const SharedHeader = observer(function SharedHeader({
           label={S.current.ty_number_of_favorites}
           value={c.favoriteSort}
           onTap={() => void c.filterFavoriteClick()}
+          plain
           data-testid="library-sort-favourites"
         />,
-        <FilterSwitchButton key="filter" open={c.filterVisible} onTap={() => void c.toggleFilter()} />,
+        <FilterSwitchButton key="filter" open={c.filterVisible} onTap={() => void c.toggleFilter()} plain />,
       ]}
     >
       <TaskFilter c={c} />
@@ -136,7 +135,7 @@ const FilterIcon = observer(function FilterIcon({ c }: { c: MyTaskPageController
     <button
       type="button"
       className={styles.iconButton}
-      style={{ marginRight: px(16), width: px(40), height: px(40) }}
+      style={{ width: px(40), height: px(40) }}
       aria-label={S.current.ty_filter}
       aria-expanded={open}
       onClick={() => void c.toggleFilter()}
