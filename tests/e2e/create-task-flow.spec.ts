@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { designUnits } from './support/design-scale';
 import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
@@ -177,6 +177,18 @@ test('a quick-questions part: Add Question appends the chosen kind, Cancel adds 
     'Instructions：Please complete the task within 15 minutes. (Optional)',
   );
   await expect(part.getByTestId('reading-question-card')).toHaveCount(0);
+  // The title card and the "Add Question" card are the toolkit's cards; "Add Question" is a plain tap.
+  const cards: [name: string, card: Locator][] = [
+    ['title card', part.getByTestId('quick-questions-tip-card')],
+    ['add card', part.getByTestId('quick-questions-add-gate').locator('..')],
+  ];
+  for (const [name, card] of cards) {
+    await expect(card, name).toHaveCSS('margin', '4px');
+    await expect(card, name).toHaveCSS('border-top-left-radius', '4px');
+    await expect(card, name).toHaveCSS('padding', '0px');
+    await expect(card, name).not.toHaveCSS('box-shadow', 'none');
+  }
+  await expect(part.getByTestId('quick-questions-add')).toHaveCSS('cursor', 'default');
 
   await part.getByTestId('quick-questions-add').click();
   await page.getByTestId('reading-add-question-cancel').click();

@@ -42,7 +42,27 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   expect(sheetHeight.height).toBeCloseTo((sheetHeight.screen * 640) / 810, 0);
   const next = wizard.getByTestId('reading-ai-next');
   await expect(next).toHaveAttribute('data-enabled', 'false');
+  // Texts at the toolkit's 14 and the title in the regular weight; a grade row is a plain tap
+  // holding its text and mark, in a box without corners; the step keeps only its sides.
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveCSS('font-size', '14px');
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveCSS('font-weight', '400');
+  await expect(wizard.getByTestId('reading-ai-back')).toHaveCSS('font-size', '14px');
+  const grade = wizard.getByTestId('reading-ai-grade').first();
+  for (const [property, value] of [
+    ['font-size', '14px'],
+    ['padding-top', '0px'],
+    ['padding-left', '0px'],
+    ['cursor', 'default'],
+  ]) {
+    await expect(grade, property).toHaveCSS(property, value);
+  }
+  await expect(grade.locator('..')).toHaveCSS('border-top-left-radius', '0px');
+  await expect(grade.locator('../..')).toHaveCSS('padding-top', '0px');
+  await expect(grade.locator('../..')).not.toHaveCSS('padding-left', '0px');
   await wizard.getByTestId('reading-ai-grade').first().click();
+  // The tick at its own size; an empty circle as large as the tick.
+  const tick = await grade.locator('img').evaluate((img) => [(img as HTMLImageElement).naturalWidth, img.clientWidth]);
+  expect(tick[1]).toBe(tick[0]);
   await expectAccessible(page);
   await next.click();
 
@@ -50,12 +70,26 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Back');
   await wizard.getByTestId('reading-ai-by-format').click();
   await expect(wizard.getByTestId('reading-ai-by-format')).toHaveCSS('font-weight', '700');
+  const circle = wizard.getByTestId('reading-ai-by-skill').locator(':scope > span[aria-hidden]');
+  expect((await circle.boundingBox())!.width).toBeCloseTo(tick[0], 0);
   // The requirement heading: no weight of its own, its field straight under it.
   const heading = wizard.getByTestId('reading-ai-requirement-heading');
   await expect(heading).toHaveCSS('font-weight', '400');
   await expect(heading).toHaveCSS('margin-bottom', '0px');
   const choiceRow = wizard.getByTestId('reading-ai-format-row').first();
   await expect(choiceRow).toContainText('Multiple Choice');
+  // A count row: no room of its own, its text at 14, its pictures at their own size, the toolkit's
+  // divider above it; its minus and plus are buttons with the click cursor.
+  await expect(choiceRow).toHaveCSS('padding-left', '0px');
+  await expect(choiceRow).toHaveCSS('column-gap', 'normal');
+  await expect(choiceRow).toHaveCSS('font-size', '14px');
+  await expect(choiceRow.locator('xpath=preceding-sibling::*[1]')).toHaveCSS('height', '16px');
+  expect(
+    await choiceRow
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.clientWidth === (img as HTMLImageElement).naturalWidth)),
+  ).toEqual([true, true, true]);
+  await expect(choiceRow.getByTestId('reading-ai-plus')).toHaveCSS('cursor', 'pointer');
   await choiceRow.getByTestId('reading-ai-plus').click();
   await choiceRow.getByTestId('reading-ai-plus').click();
   await expect(choiceRow.getByTestId('reading-ai-count')).toHaveText('2');
@@ -192,6 +226,16 @@ test('"Import" → "Image" recognises a picture into a new section with its ques
 
   const upload = page.getByTestId('reading-import-upload');
   await expect(upload).toContainText('You can upload up to 4 images.');
+  // Its body keeps only its sides; the line at 14, the add tile's plus at its own size.
+  const body = upload.getByTestId('reading-import-body');
+  await expect(body).toHaveCSS('padding-top', '0px');
+  await expect(body).toHaveCSS('row-gap', 'normal');
+  await expect(body.getByText('You can upload up to 4 images.')).toHaveCSS('font-size', '14px');
+  await expect(upload.getByTestId('reading-import-images')).toHaveCSS('column-gap', 'normal');
+  const plus = upload.getByTestId('reading-import-add-image').locator('img').last();
+  await expect
+    .poll(() => plus.evaluate((img) => img.clientWidth === (img as HTMLImageElement).naturalWidth))
+    .toBe(true);
   await expect(upload).toContainText('Press and hold to reorder images');
   const chooser = page.waitForEvent('filechooser');
   await upload.getByTestId('reading-import-add-image').click();
@@ -276,6 +320,8 @@ test('"Link for Website" refuses a link without http or https', async ({ page })
     0,
   );
   expect(mainBox.x).toBeCloseTo(cancelBox.x + cancelBox.width, 0);
+  // The bar keeps no room at the sides: "Next" ends at the sheet's right edge.
+  expect(mainBox.x + mainBox.width).toBeCloseTo(sheetBox.x + sheetBox.width, 0);
   await expect(main).toHaveText('Next');
   await expect(sheet.getByTestId('reading-web-link-page')).toHaveCount(0);
   await expectAccessible(page);

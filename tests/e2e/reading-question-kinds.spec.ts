@@ -308,3 +308,89 @@ test('at twice the design scale the section and the question cards keep no room,
   await expect(sa.getByTestId('reading-short-answer-add')).not.toHaveCSS('color', 'rgb(10, 79, 202)');
   expect((await box(sa.getByTestId('reading-short-answer-row').first())).x).toBeCloseTo((await box(sa)).x, 0);
 });
+
+/** Whether each picture in `pictures` stands at its own size, unscaled. */
+async function atOwnSize(pictures: Locator): Promise<boolean[]> {
+  return pictures.evaluateAll((imgs) =>
+    imgs.map((img) => {
+      const el = img as HTMLImageElement;
+      return el.naturalWidth > 0 && el.clientWidth === el.naturalWidth && el.clientHeight === el.naturalHeight;
+    }),
+  );
+}
+
+test('at twice the design scale the section, the kind sheet and the four plain cards draw pictures at their own size and texts at 14, with no hand on plain taps; the multiple-choice card keeps its own sizes', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 1640, height: 1620 });
+  const section = await readingSection(page);
+  const part = visible(page, 'reading-page');
+  const importRow = part.getByTestId('reading-import');
+  await expect(importRow).toHaveCSS('font-size', '14px');
+  expect(await atOwnSize(importRow.locator('img'))).toEqual([true]);
+  const bar = section.getByTestId('reading-section-header').locator('..');
+  await expect(bar).toHaveCSS('font-size', '14px');
+  // The bar is as high as what it holds.
+  const held = await bar.evaluate((el) => ({
+    bar: el.getBoundingClientRect().height,
+    tallest: Math.max(...[...el.children].map((child) => child.getBoundingClientRect().height)),
+  }));
+  expect(held.bar).toBeCloseTo(held.tallest, 1);
+  const ai = section.getByTestId('reading-section-ai');
+  for (const [property, value] of [
+    ['font-size', '14px'],
+    ['padding-left', '0px'],
+    ['padding-top', '0px'],
+    ['column-gap', 'normal'],
+    ['border-top-left-radius', '0px'],
+  ]) {
+    await expect(ai, property).toHaveCSS(property, value);
+  }
+  expect(await atOwnSize(ai.locator('img'))).toEqual([true]);
+  // Plain taps show no click cursor.
+  for (const id of ['reading-import', 'reading-section-delete', 'reading-section-add-picture', 'reading-section-add-question']) {
+    await expect(part.getByTestId(id).first(), id).toHaveCSS('cursor', 'default');
+  }
+
+  await section.getByTestId('reading-section-add-question').click();
+  const tiles = page.getByTestId('reading-add-question-kind');
+  await expect(tiles.first()).toHaveCSS('cursor', 'default');
+  await expect(tiles.first()).toHaveCSS('font-size', '14px');
+  expect(await atOwnSize(tiles.locator('img'))).toEqual([true, true, true, true, true]);
+  // A tile is as wide as what it holds.
+  const tile = await tiles.first().evaluate((el) => ({
+    tile: el.getBoundingClientRect().width,
+    widest: Math.max(...[...el.children].map((child) => child.getBoundingClientRect().width)),
+  }));
+  expect(tile.tile).toBeCloseTo(tile.widest, 1);
+  await page.getByTestId('reading-add-question-cancel').click();
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+
+  const mc = await addQuestion(page, section, 'multipleChoice');
+  const tf = await addQuestion(page, section, 'trueOrFalse');
+  const fb = await addQuestion(page, section, 'fillBlank');
+  const mt = await addQuestion(page, section, 'matching');
+  const sa = await addQuestion(page, section, 'shortAnswer');
+  for (const card of [tf, fb, mt, sa]) {
+    const actions = card.getByTestId('reading-question-actions');
+    expect(await atOwnSize(actions.getByTestId('reading-question-delete').locator('img'))).toEqual([true]);
+    await expect(actions.getByTestId('reading-question-delete')).toHaveCSS('cursor', 'default');
+  }
+  // True/false: the stepper's text at 14, its boxes as large as their pictures.
+  const minus = tf.getByTestId('reading-true-false-minus');
+  expect(await atOwnSize(minus.locator('img'))).toEqual([true]);
+  await expect(minus).toHaveCSS('cursor', 'default');
+  await expect(tf.getByText('Add Sub-Question', { exact: true })).toHaveCSS('font-size', '14px');
+  expect((await minus.boundingBox())!.width).toBeCloseTo((await minus.locator('img').boundingBox())!.width, 0);
+  await expect(tf.getByText('Correct Answer', { exact: true })).toHaveCSS('font-size', '14px');
+  // Matching and short answer: their add rows' texts at 14, the pictures at their own size.
+  await expect(mt.getByTestId('reading-matching-add-option')).toHaveCSS('font-size', '14px');
+  expect(await atOwnSize(mt.getByTestId('reading-matching-add-option').locator('img'))).toEqual([true]);
+  await expect(sa.getByTestId('reading-short-answer-add')).toHaveCSS('font-size', '14px');
+  expect(await atOwnSize(sa.getByTestId('reading-short-answer-add').locator('img'))).toEqual([true]);
+  // The multiple-choice card keeps its own sizes: its delete icon 24 design units, its texts 16.
+  const mcDelete = mc.getByTestId('reading-question-actions').getByTestId('reading-question-delete').locator('img');
+  expect(await designUnits(mcDelete, 'width')).toBeCloseTo(24, 1);
+  expect(await designUnits(mc.getByText('Add Sub-Question', { exact: true }), 'font-size')).toBeCloseTo(16, 1);
+});

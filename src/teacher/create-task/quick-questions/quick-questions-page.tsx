@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReadingQuestion } from '@/models/teacher/reading-question-models';
 import { QmUnfocusView } from '@/teacher/kit/scaffold';
-import { px } from '@/ui/scale/scale';
 import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
 import { AddQuestionBar } from '../reading/views/reading-add-question';
 import { PartTipField } from '../reading/views/part-tip-field';
@@ -44,15 +43,12 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
           {...CLAMPING_SCROLL}
           style={{ overscrollBehavior: 'none' }}
         >
-          <div
-            className={styles.card}
-            style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}
-          >
+          <div className={styles.toolkitCard} data-testid="quick-questions-tip-card">
             <PartTipField c={c} testId="quick-questions-tip" />
           </div>
           <Questions c={c} />
           <AddQuestionBar
-            style={{ margin: `${px(16)}px ${px(16)}px 0` }}
+            className={styles.toolkitCard}
             testId="quick-questions-add"
             onSelected={(kind) => {
               c.addSectionQuestion(0, kind);

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
-import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
+import { useCardLook } from './card-look';
 import { type PictureSlotView, QuestionPictures } from './question-pictures';
 import {
   DraggableRow,
@@ -71,11 +71,15 @@ const LetteredOptionRow = observer(function LetteredOptionRow({
     rowTestId: string;
   }) {
   const letter = CreateTaskTool.letterForNum(index);
+  const look = useCardLook();
   return (
     <div data-testid={rowTestId} data-letter={letter}>
       <DraggableRow dragging={row.dragging}>
         {leading}
-        <span style={{ ...MyTextStyle.t2, fontSize: px(16), width: px(20) }} data-testid={letterTestId}>
+        <span
+          style={{ ...MyTextStyle.t2, fontSize: look.text(16), width: look.length(20) }}
+          data-testid={letterTestId}
+        >
           {letter}
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -83,7 +87,7 @@ const LetteredOptionRow = observer(function LetteredOptionRow({
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={option.content ?? ''}
             hintText={`${S.current.ty_option} ${index + 1}`}
-            fontSize={px(16)}
+            fontSize={look.field(16)}
             data-testid={`${rowTestId}-field`}
             trailing={<PictureButton label={pictureLabel} size={20} onTap={onAddPicture} />}
             onChanged={(text) => editQuestion(c, section, question, () => (option.content = text))}

@@ -6,6 +6,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
 import type { CSSProperties } from 'react';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
@@ -46,14 +47,7 @@ export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQ
             key={kind.name}
             type="button"
             className={styles.tile}
-            style={{
-              fontSize: px(16),
-              width: px(182),
-              height: px(100),
-              boxSizing: 'border-box',
-              padding: 0,
-              justifyContent: 'center',
-            }}
+            style={{ fontSize: TOOLKIT_TEXT_SIZE, padding: 0, justifyContent: 'center' }}
             data-testid="reading-add-question-kind"
             data-kind={kind.name}
             onClick={() => {
@@ -61,7 +55,7 @@ export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQ
               onSelected(kind);
             }}
           >
-            <AssetImage picture={icon} width={px(48)} height={px(48)} />
+            <AssetImage picture={icon} />
             <span>{title}</span>
           </button>
         ))}
@@ -93,15 +87,17 @@ export function showReadingQuestionSelection(
  */
 export function AddQuestionBar({
   onSelected,
+  className,
   style,
   testId,
 }: {
   onSelected: (kind: ReadingQuestionType) => void;
+  className?: string;
   style?: CSSProperties;
   testId: string;
 }) {
   return (
-    <div style={style}>
+    <div className={className} style={style}>
       <TaskAbsorbWidget data-testid={`${testId}-gate`}>
         <button
           type="button"

@@ -13,6 +13,7 @@ import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/text-field';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { isScreenLandscape, isSimulator, px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { bottomInset } from '@/ui/scale/safe-area';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
@@ -61,31 +62,37 @@ function ChooseItem({
   onTap: () => void;
   testId: string;
 }) {
+  const tick = ImagesTeacherAiRecommendPage.aiRecTick;
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className={styles.wizardChoice}
-      style={{
-        padding: `${px(14)}px ${px(16)}px`,
-        borderTop: showLine ? '1px solid rgb(11 11 13 / 10%)' : 'none',
-        fontSize: px(17),
-        fontWeight: isBold ? 700 : 400,
-      }}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      <span>
-        {title}
-        {subTitle ? <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}>{subTitle}</span> : null}
-      </span>
-      {selected ? (
-        <AssetImage picture={ImagesTeacherAiRecommendPage.aiRecTick} width={px(22)} height={px(22)} />
-      ) : (
-        <span aria-hidden className={styles.wizardCircle} style={{ width: px(22), height: px(22) }} />
-      )}
-    </button>
+    <>
+      {showLine ? <div className={styles.wizardDivider} aria-hidden /> : null}
+      <button
+        type="button"
+        role="radio"
+        aria-checked={selected}
+        className={styles.wizardChoice}
+        style={{ fontSize: TOOLKIT_TEXT_SIZE, fontWeight: isBold ? 700 : 400 }}
+        data-testid={testId}
+        onClick={onTap}
+      >
+        <span>
+          {title}
+          {subTitle ? (
+            <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}>{subTitle}</span>
+          ) : null}
+        </span>
+        {selected ? (
+          <AssetImage picture={tick} />
+        ) : (
+          // The empty circle stands where the tick would, as large as the tick.
+          <span
+            aria-hidden
+            className={styles.wizardCircle}
+            style={{ width: tick.width, height: tick.height }}
+          />
+        )}
+      </button>
+    </>
   );
 }
 
@@ -105,50 +112,43 @@ function CountRow({
   testId: string;
 }) {
   return (
-    <div
-      className={styles.wizardCountRow}
-      style={{ padding: `${px(10)}px ${px(16)}px`, gap: px(8), fontSize: px(16) }}
-      data-testid={testId}
-    >
-      {icon ? <AssetImage picture={icon} width={px(20)} height={px(20)} /> : null}
-      <span style={{ flex: 1 }}>{title}</span>
-      <button
-        type="button"
-        className={styles.button}
-        aria-label={S.current.a11y_t_decrease(title)}
-        data-testid="reading-ai-minus"
-        onClick={onMinus}
-      >
-        <AssetImage
-          picture={
-            count < 1
-              ? ImagesTeacherTaskPage.readingQuestionMinus
-              : ImagesTeacherTaskPage.readingQuestionMinusBlack
-          }
-          width={px(24)}
-          height={px(24)}
-        />
-      </button>
-      <span
-        data-testid="reading-ai-count"
-        style={{
-          minWidth: px(28),
-          textAlign: 'center',
-          color: count < 1 ? MyColor.newGreyTextColor : '#1a1d1f',
-        }}
-      >
-        {count}
-      </span>
-      <button
-        type="button"
-        className={styles.button}
-        aria-label={S.current.a11y_t_increase(title)}
-        data-testid="reading-ai-plus"
-        onClick={onPlus}
-      >
-        <AssetImage picture={ImagesTeacherTaskPage.readingQuestionAdd} width={px(24)} height={px(24)} />
-      </button>
-    </div>
+    <>
+      <div className={styles.wizardDivider} aria-hidden />
+      <div className={styles.wizardCountRow} style={{ fontSize: TOOLKIT_TEXT_SIZE }} data-testid={testId}>
+        {icon ? <AssetImage picture={icon} /> : null}
+        <span style={{ flex: 1 }}>{title}</span>
+        <button
+          type="button"
+          className={styles.countButton}
+          aria-label={S.current.a11y_t_decrease(title)}
+          data-testid="reading-ai-minus"
+          onClick={onMinus}
+        >
+          <AssetImage
+            picture={
+              count < 1
+                ? ImagesTeacherTaskPage.readingQuestionMinus
+                : ImagesTeacherTaskPage.readingQuestionMinusBlack
+            }
+          />
+        </button>
+        <span
+          data-testid="reading-ai-count"
+          style={{ textAlign: 'center', color: count < 1 ? MyColor.newGreyTextColor : '#1a1d1f' }}
+        >
+          {count}
+        </span>
+        <button
+          type="button"
+          className={styles.countButton}
+          aria-label={S.current.a11y_t_increase(title)}
+          data-testid="reading-ai-plus"
+          onClick={onPlus}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.readingQuestionAdd} />
+        </button>
+      </div>
+    </>
   );
 }
 
@@ -182,10 +182,10 @@ function TypedLine({
   }, [text]);
   const complete = shown >= text.length;
   return (
-    <li className={styles.wizardLine} style={{ fontSize: px(15) }} data-testid="reading-ai-line">
+    <li className={styles.wizardLine} style={{ fontSize: TOOLKIT_TEXT_SIZE }} data-testid="reading-ai-line">
       <HeldAnimation
         picture={ImagesTeacherTaskPage.readingAiDone}
-        size={px(18)}
+        size={ImagesTeacherTaskPage.readingAiDone.width}
         playing={complete}
         testId="reading-ai-line-done"
       />
@@ -194,7 +194,7 @@ function TypedLine({
         {last ? (
           <HeldAnimation
             picture={ImagesTeacherTaskPage.readingAiGenerating}
-            size={px(18)}
+            size={ImagesTeacherTaskPage.readingAiGenerating.width}
             playing={spinning}
             testId="reading-ai-spinner"
             style={{ opacity: spinning ? 1 : 0, verticalAlign: 'middle' }}
@@ -224,17 +224,17 @@ const Header = observer(function Header({ st, onBack }: { st: ReadingAiQuestionS
     );
   }
   return (
-    <div className={styles.wizardHeader} style={{ fontSize: px(18) }}>
+    <div className={styles.wizardHeader} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
       <button
         type="button"
         className={styles.button}
-        style={{ color: BLUE, fontSize: px(17), position: 'absolute', left: px(16) }}
+        style={{ color: BLUE, fontSize: TOOLKIT_TEXT_SIZE, position: 'absolute', left: px(16) }}
         data-testid="reading-ai-back"
         onClick={onBack}
       >
         {st.backLabel()}
       </button>
-      <h2 style={{ margin: 0, fontSize: px(18), fontWeight: 600 }} data-testid="reading-ai-title">
+      <h2 style={{ margin: 0, fontSize: TOOLKIT_TEXT_SIZE, fontWeight: 400 }} data-testid="reading-ai-title">
         {title}
       </h2>
     </div>
@@ -252,15 +252,15 @@ const TranscriptBox = observer(function TranscriptBox({ st }: { st: ReadingAiQue
   const shrunk = focused && !isSimulator;
   const max = shrunk ? (landscape ? 170 : 400) : landscape ? 490 : 640;
   return (
-    <div style={{ padding: px(16) }}>
+    // Kept off the screen's sides, where the transcript's text would otherwise run into them.
+    <div style={{ padding: `0 ${px(16)}px` }}>
       <textarea
         className={styles.wizardTranscript}
         style={{
           minHeight: px(106),
           maxHeight: px(max),
           fieldSizing: 'content',
-          fontSize: px(16),
-          padding: px(12),
+          fontSize: TOOLKIT_TEXT_SIZE,
         }}
         aria-label={S.current.ty_transcript}
         data-testid="reading-ai-transcript"
@@ -305,7 +305,7 @@ function FocusScroll({ landscape, children }: { landscape: boolean; children: Re
     <div
       ref={ref}
       style={{
-        padding: px(16),
+        padding: `0 ${px(16)}px`,
         display: 'flex',
         flexDirection: 'column',
         gap: px(16),
@@ -339,7 +339,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
   if (st.step === WizardStep.grade) {
     const grades = [...c.gradeList];
     return (
-      <div style={{ padding: px(16) }}>
+      <div style={{ padding: `0 ${px(16)}px` }}>
         <div role="radiogroup" aria-label={s.ty_select_grade_level} className={styles.wizardBox}>
           {st.gradeRows(grades).map((label, i) => (
             <ChooseItem
@@ -405,7 +405,7 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
             : null}
         </div>
         <div data-requirement>
-          <div style={{ fontSize: px(16) }} data-testid="reading-ai-requirement-heading">
+          <div style={{ fontSize: TOOLKIT_TEXT_SIZE }} data-testid="reading-ai-requirement-heading">
             {s.ty_ai_question_requirement}
             <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}> ({s.ty_optional})</span>
           </div>
@@ -425,8 +425,8 @@ const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c
   return (
     <ol
       className={styles.wizardLines}
-      // The lines stand one under the other, kept off the screen's sides and bottom.
-      style={{ padding: `0 ${px(16)}px ${px(16)}px` }}
+      // The lines stand one under the other, kept off the screen's sides.
+      style={{ padding: `0 ${px(16)}px` }}
       data-testid="reading-ai-progress"
       key={st.run}
     >
@@ -501,7 +501,6 @@ export const ReadingAIQuestion = observer(function ReadingAIQuestion({
             <QmGeneralButton
               text={S.current.ty_next}
               enabled={st.nextEnabled}
-              height={px(48)}
               data-testid="reading-ai-next"
               onTap={() => {
                 if (st.next()) start();

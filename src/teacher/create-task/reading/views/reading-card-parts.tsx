@@ -13,6 +13,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { ReadingPageController } from '../reading-page-controller';
+import { useCardLook } from './card-look';
 import { objectKey } from './question-card-frame';
 import { ReadingExplanation } from './reading-explanation';
 import styles from './reading.module.css';
@@ -76,10 +77,7 @@ export function DraggableRow({
   'data-testid'?: string;
 }) {
   return (
-    <div
-      className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
-      data-testid={testId}
-    >
+    <div className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`} data-testid={testId}>
       {children}
     </div>
   );
@@ -97,6 +95,7 @@ export function RowHandle({
   testId: string;
   gateTestId?: string;
 }) {
+  const look = useCardLook();
   return (
     <TaskAbsorbWidget data-testid={gateTestId}>
       <span
@@ -108,7 +107,7 @@ export function RowHandle({
         onPointerDown={handle.onPointerDown}
         onKeyDown={handle.onKeyDown}
       >
-        <AssetImage picture={ImagesTeacherTaskPage.readingDotsVerticalLight} width={px(20)} height={px(20)} />
+        <AssetImage picture={ImagesTeacherTaskPage.readingDotsVerticalLight} {...look.icon(20)} />
       </span>
     </TaskAbsorbWidget>
   );
@@ -126,10 +125,11 @@ export function RowDeleteButton({
   gateTestId?: string;
   onTap: () => void;
 }) {
+  const look = useCardLook();
   return (
     <TaskAbsorbWidget data-testid={gateTestId}>
       <button type="button" className={styles.button} aria-label={label} data-testid={testId} onClick={onTap}>
-        <AssetImage picture={ImagesTeacherTaskPage.readingCloseLight} width={px(20)} height={px(20)} />
+        <AssetImage picture={ImagesTeacherTaskPage.readingCloseLight} {...look.icon(20)} />
       </button>
     </TaskAbsorbWidget>
   );
@@ -147,20 +147,17 @@ export function AddRow({
   testId: string;
   gateTestId?: string;
 }) {
+  const look = useCardLook();
   return (
     <TaskAbsorbWidget data-testid={gateTestId}>
       <button
         type="button"
         className={styles.addBar}
-        style={{ justifyContent: 'flex-start', color: 'inherit', fontSize: px(16) }}
+        style={{ justifyContent: 'flex-start', color: 'inherit', fontSize: look.text(16) }}
         data-testid={testId}
         onClick={onTap}
       >
-        <AssetImage
-          picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
-          width={px(20)}
-          height={px(20)}
-        />
+        <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} {...look.icon(20)} />
         {text}
       </button>
     </TaskAbsorbWidget>
@@ -185,10 +182,11 @@ export function CorrectAnswerPicker({
   testId: string;
   onChanged: (value: number) => void;
 }) {
+  const look = useCardLook();
   return (
     <>
-      <AssetImage picture={ImagesTeacherTaskPage.readingCorrectCircle} width={px(20)} height={px(20)} />
-      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{S.current.ty_correct_answer}</span>
+      <AssetImage picture={ImagesTeacherTaskPage.readingCorrectCircle} {...look.icon(20)} />
+      <span style={{ ...MyTextStyle.t2, fontSize: look.text(16) }}>{S.current.ty_correct_answer}</span>
       <QmDropdownButton
         width={px(width)}
         height={px(36)}
@@ -220,9 +218,10 @@ export function PointsInput({
   testId: string;
   onChanged: (text: string) => void;
 }) {
+  const look = useCardLook();
   return (
     <>
-      <div style={{ width: px(60) }}>
+      <div style={{ width: look.length(60) }}>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={points}
@@ -232,12 +231,12 @@ export function PointsInput({
           keyboardType="decimal"
           inputFormatters={[...scoreInputFormatters]}
           trimTrailingDot
-          fontSize={px(16)}
+          fontSize={look.field(16)}
           data-testid={testId}
           onChanged={onChanged}
         />
       </div>
-      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{unit}</span>
+      <span style={{ ...MyTextStyle.t2, fontSize: look.text(16) }}>{unit}</span>
     </>
   );
 }
@@ -282,12 +281,13 @@ export function alterQuestion({ c, section, question }: QuestionCardProps, apply
 
 /** The "(n)" that numbers an item, a statement or a row of a card. */
 export function ItemNumber({ n, minWidth, testId }: { n: number; minWidth?: number; testId?: string }) {
+  const look = useCardLook();
   return (
     <span
       style={{
         ...MyTextStyle.t2,
-        fontSize: px(16),
-        minWidth: minWidth === undefined ? undefined : px(minWidth),
+        fontSize: look.text(16),
+        minWidth: minWidth === undefined ? undefined : look.length(minWidth),
       }}
       data-testid={testId}
     >
@@ -370,9 +370,10 @@ export function QuestionFooter({
 
 /** The button that adds a picture to a question, an option or a row. */
 export function PictureButton({ label, size, onTap }: { label: string; size: number; onTap: () => void }) {
+  const look = useCardLook();
   return (
     <button type="button" className={styles.button} aria-label={label} onClick={onTap}>
-      <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(size)} height={px(size)} />
+      <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} {...look.icon(size)} />
     </button>
   );
 }
@@ -389,6 +390,7 @@ export function AnswerTick({
   testId: string;
   onTap: () => void;
 }) {
+  const look = useCardLook();
   return (
     <button
       type="button"
@@ -400,8 +402,7 @@ export function AnswerTick({
     >
       <AssetImage
         picture={ticked ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
-        width={px(24)}
-        height={px(24)}
+        {...look.icon(24)}
       />
     </button>
   );

@@ -3,8 +3,7 @@ import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 
 export const EXPLANATION_MAX_LENGTH = 2000;
 
@@ -17,18 +16,15 @@ export function ReadingExplanation({
   onChanged: (text: string) => void;
 }) {
   return (
-    <div
-      data-testid="reading-explanation"
-      style={{ display: 'flex' }}
-    >
-      <AssetImage picture={ImagesTeacherTaskPage.readingExplanation} width={px(24)} height={px(24)} />
+    <div data-testid="reading-explanation" style={{ display: 'flex' }}>
+      <AssetImage picture={ImagesTeacherTaskPage.readingExplanation} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{S.current.explanation}</div>
+        <div style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.explanation}</div>
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={explanation ?? ''}
           hintText={S.current.ty_enter_explanation}
-          fontSize={px(16)}
+          fontSize={TOOLKIT_TEXT_SIZE}
           maxLength={EXPLANATION_MAX_LENGTH}
           onChanged={onChanged}
           data-testid="reading-explanation-field"

@@ -9,8 +9,7 @@ import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import {
@@ -27,6 +26,7 @@ import {
   type ReorderRowState,
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
+import { useCardLook } from './card-look';
 import styles from './reading.module.css';
 
 const ALERT_RED = '#f94c30';
@@ -42,6 +42,7 @@ const AnswerRow = observer(function AnswerRow({
   row: ReorderRowState;
 }) {
   const { c, section, question } = card;
+  const look = useCardLook();
   return (
     <DraggableRow dragging={row.dragging} data-testid="reading-fill-blank-answer">
       <ItemNumber n={index + 1} minWidth={28} testId="reading-fill-blank-number" />
@@ -50,7 +51,7 @@ const AnswerRow = observer(function AnswerRow({
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={answer.answer}
           hintText={S.current.ty_words_for_blank}
-          fontSize={px(16)}
+          fontSize={look.field(16)}
           data-testid="reading-fill-blank-answer-field"
           onChanged={(text) => editQuestion(c, section, question, () => (answer.answer = text))}
         />
@@ -80,10 +81,11 @@ const Answers = observer(function Answers(card: QuestionCardProps) {
   const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
   const s = S.current;
+  const look = useCardLook();
   if (q.answers.length === 0) return null;
   return (
     <div data-testid="reading-fill-blank-answers">
-      <div style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_correct_answer}</div>
+      <div style={{ ...MyTextStyle.t2, fontSize: look.text(16) }}>{s.ty_correct_answer}</div>
       <ReorderList
         items={q.answers}
         rowTestId="reading-fill-blank-answer"
@@ -153,8 +155,10 @@ export const ReadingFillBlank = observer(function ReadingFillBlank(card: Questio
           style={{ alignItems: 'flex-start' }}
           data-testid="reading-fill-blank-warning"
         >
-          <AssetImage picture={ImagesTeacherTaskPage.taskAlertRed} width={px(16)} height={px(16)} />
-          <span style={{ color: ALERT_RED, fontSize: px(14) }}>{s.ty_fill_in_blank_error_tips}</span>
+          <AssetImage picture={ImagesTeacherTaskPage.taskAlertRed} />
+          <span style={{ color: ALERT_RED, fontSize: TOOLKIT_TEXT_SIZE }}>
+            {s.ty_fill_in_blank_error_tips}
+          </span>
         </div>
       ) : null}
       <QuestionPictures

@@ -9,6 +9,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import styles from './reading.module.css';
 
@@ -91,9 +92,13 @@ export function ReadingImportUpload({
           onConfirm([...images]);
         }}
       />
-      <div style={{ padding: px(16), display: 'flex', flexDirection: 'column', gap: px(12) }}>
-        <div style={{ fontSize: px(16) }}>{s.ty_upload_up_to_4_images}</div>
-        <ul className={styles.uploadRow} style={{ gap: px(12) }} data-testid="reading-import-images">
+      {/* Kept off the screen's sides, where the line and the hint would otherwise run into them. */}
+      <div
+        style={{ padding: `0 ${px(16)}px`, display: 'flex', flexDirection: 'column' }}
+        data-testid="reading-import-body"
+      >
+        <div style={{ fontSize: TOOLKIT_TEXT_SIZE }}>{s.ty_upload_up_to_4_images}</div>
+        <ul className={styles.uploadRow} data-testid="reading-import-images">
           {images.map((file, i) => (
             <li
               key={pathOf(file)}
@@ -116,7 +121,6 @@ export function ReadingImportUpload({
             >
               <TaskImageWithDelete
                 type={TaskImageWithDeleteType.TaskImageWithDeleteTypeClose}
-                radius={px(4)}
                 child={<LocalImage path={pathOf(file)} width={size} height={size} />}
                 onDelete={() => setImages((list) => list.filter((_, k) => k !== i))}
               />
@@ -152,8 +156,6 @@ export function ReadingImportUpload({
                 />
                 <AssetImage
                   picture={ImagesTeacherTaskPage.writingAddImage}
-                  width={px(28)}
-                  height={px(28)}
                   style={{ position: 'relative' }}
                 />
               </button>

@@ -8,7 +8,6 @@ import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskEditableTextField } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import { QuestionCardFrame } from './question-card-frame';
@@ -32,12 +31,14 @@ import {
 } from './reading-card-parts';
 import { LetteredOptionList } from './lettered-option-row';
 import { QuestionTextRow } from './question-text-row';
+import { useCardLook } from './card-look';
 import styles from './reading.module.css';
 
 function Heading({ text }: { text: string }) {
+  const look = useCardLook();
   return (
     <TaskAbsorbWidget>
-      <div style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{text}</div>
+      <div style={{ ...MyTextStyle.t2, fontSize: look.text(16) }}>{text}</div>
     </TaskAbsorbWidget>
   );
 }
@@ -80,6 +81,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
 }) {
   const { c, section, question } = card;
   const s = S.current;
+  const look = useCardLook();
   const chosen = sub.correctIndex === '' ? null : Number(sub.correctIndex);
   // An answer that names no option (a generated one may) shows an empty drop-down.
   const selected =
@@ -93,7 +95,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={sub.question ?? ''}
             hintText={`${s.ty_question} ${index + 1}`}
-            fontSize={px(16)}
+            fontSize={look.field(16)}
             data-testid="reading-matching-sub-field"
             onChanged={(text) => editQuestion(c, section, question, () => (sub.question = text))}
           />

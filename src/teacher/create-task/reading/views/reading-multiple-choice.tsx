@@ -145,6 +145,7 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice(car
       icon={ImagesTeacherTaskPage.readingMultipleChoiceBold}
       label={s.ty_multiple_choice}
       lineBeforeActions
+      designedLook
       extraActions={
         <SubQuestionStepper
           divider

@@ -6,7 +6,7 @@ import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController, ReadingPartHost } from '../reading-page-controller';
 import { PartTipField } from './part-tip-field';
@@ -34,7 +34,7 @@ function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; o
     <ImportMenuRow
       label={label}
       divider={divider}
-      font={{ fontSize: px(18) }}
+      font={{ fontSize: TOOLKIT_TEXT_SIZE }}
       testId="reading-import-row"
       onTap={onTap}
     />
@@ -95,11 +95,11 @@ export const ReadingPage = observer(function ReadingPage({
               type="button"
               className={styles.button}
               // Top-aligned in its line: no room under it for the line's descent.
-              style={{ ...MyTextStyle.t2, fontSize: px(16), verticalAlign: 'top' }}
+              style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, verticalAlign: 'top' }}
               data-testid="reading-import"
               onClick={() => showImportMenu(c)}
             >
-              <AssetImage picture={ImagesTeacherTaskPage.readingImport} width={px(20)} height={px(20)} />
+              <AssetImage picture={ImagesTeacherTaskPage.readingImport} />
               {s.ty_import}
             </button>
           </TaskAbsorbWidget>

@@ -21,6 +21,7 @@ import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
 import { objectKey } from './question-card-frame';
@@ -43,7 +44,7 @@ function Label({ text, required = false }: { text: string; required?: boolean })
     <TaskLeading>
       <span className={styles.row}>
         <TaskTitleText text={text} />
-        {required ? <span style={{ color: REQUIRED_RED, fontSize: px(20) }}>*</span> : null}
+        {required ? <span style={{ color: REQUIRED_RED, fontSize: TOOLKIT_TEXT_SIZE }}>*</span> : null}
       </span>
     </TaskLeading>
   );
@@ -156,9 +157,7 @@ function showAudioPicker(c: ReadingPageController, index: number): void {
         title={s.ty_upload}
         showDivider
         data-testid="reading-audio-upload"
-        onTap={() =>
-          void showAudioSheet(<SpeakingUpload index={index} allowAac={false} owner={c} />)
-        }
+        onTap={() => void showAudioSheet(<SpeakingUpload index={index} allowAac={false} owner={c} />)}
       />,
       <TaskSheetItem
         key="tts"
@@ -202,7 +201,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
             data-testid="reading-section-audio-delete"
             onClick={() => c.deleteAudio(index)}
           >
-            <AssetImage picture={ImagesTeacherTaskPage.readingDeleteBlack} width={px(24)} height={px(24)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingDeleteBlack} />
           </button>
         </TaskAbsorbWidget>
       </div>
@@ -228,7 +227,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
               data-testid="reading-section-video-delete"
               onClick={() => c.deleteYoutubeVideo(index)}
             >
-              <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} width={px(28)} height={px(28)} />
+              <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} />
             </button>
           </TaskAbsorbWidget>
         </div>
@@ -281,7 +280,7 @@ const AiSection = observer(function AiSection({
         <button
           type="button"
           className={`${styles.aiEntry} ${active ? styles.aiActive : styles.aiInactive}`}
-          style={{ gap: px(6), padding: `${px(8)}px ${px(16)}px`, borderRadius: px(18), fontSize: px(16) }}
+          style={{ fontSize: TOOLKIT_TEXT_SIZE }}
           data-testid="reading-section-ai"
           data-active={active ? 'true' : 'false'}
           aria-disabled={!active}
@@ -291,8 +290,6 @@ const AiSection = observer(function AiSection({
             picture={
               active ? ImagesTeacherTaskPage.taskAiGenerate : ImagesTeacherTaskPage.taskAiGenerateDisable
             }
-            width={px(20)}
-            height={px(20)}
           />
           {S.current.ty_ai_question}
         </button>
@@ -316,13 +313,9 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
   const s = S.current;
   const header = sectionHeaderText(index, c.sectionList.length);
   return (
-    <section
-      className={styles.card}
-      aria-label={header}
-      data-testid="reading-section"
-    >
+    <section className={styles.card} aria-label={header} data-testid="reading-section">
       <TaskAbsorbWidget data-testid="reading-section-header-gate">
-        <div className={styles.header} style={{ height: px(44), fontSize: px(16) }}>
+        <div className={styles.header} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
           <span data-testid="reading-section-header">{header}</span>
           <button
             type="button"
@@ -342,7 +335,7 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
         type={TaskTextFieldType.TaskTextFieldTypeWrap}
         text={section.title ?? ''}
         hintText={s.ty_section_title}
-        fontSize={px(18)}
+        fontSize={TOOLKIT_TEXT_SIZE}
         textColor={section.importing ? STREAMING_COLOR : undefined}
         data-testid="reading-section-title"
         onChanged={(text) => c.setSectionTitle(text, index)}

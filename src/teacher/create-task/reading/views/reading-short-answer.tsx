@@ -7,7 +7,6 @@ import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { px } from '@/ui/scale/scale';
 import { MAIN_ANSWER_NOT_DELETABLE } from '../reading-page-controller';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
@@ -20,6 +19,7 @@ import {
   type QuestionCardProps,
 } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
+import { useCardLook } from './card-look';
 import styles from './reading.module.css';
 
 /** The hint of answer row `n`: "Answer" for the main answer, "Alternative answer n" after it. */
@@ -31,6 +31,7 @@ export function shortAnswerHint(n: number): string {
 const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
   const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
+  const look = useCardLook();
   return (
     <div data-testid="reading-short-answer-answers">
       {q.answers.map((text, n) => (
@@ -40,7 +41,7 @@ const AnswerList = observer(function AnswerList(card: QuestionCardProps) {
               type={TaskTextFieldType.TaskTextFieldTypeNormal}
               text={text}
               hintText={shortAnswerHint(n)}
-              fontSize={px(16)}
+              fontSize={look.field(16)}
               data-testid="reading-short-answer-field"
               onChanged={(value) => {
                 if (!c.setShortAnswerAnswer(section, question, n, value)) return;
@@ -71,6 +72,8 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: Que
   const { c, section, question } = card;
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
   const s = S.current;
+  // Outside the frame's look: this card is never drawn at the multiple-choice card's sizes.
+  const look = useCardLook();
   return (
     <QuestionCardFrame
       {...card}
@@ -106,15 +109,11 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer(card: Que
             <button
               type="button"
               className={styles.button}
-              style={{ fontSize: px(16) }}
+              style={{ fontSize: look.text(16) }}
               data-testid="reading-short-answer-add"
               onClick={() => alterQuestion(card, () => c.addShortAnswerAnswers(section, question))}
             >
-              <AssetImage
-                picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
-                width={px(20)}
-                height={px(20)}
-              />
+              <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} {...look.icon(20)} />
               {s.ty_add_alternative_answer}
             </button>
           </TaskAbsorbWidget>

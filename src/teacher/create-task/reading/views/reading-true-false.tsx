@@ -5,7 +5,7 @@ import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TASK_TEXTFIELD_TEXT_COLOR, TaskEditableTextField, TaskTextfield } from '@/teacher/kit/text-field';
 import { TaskTextFieldType } from '@/teacher/kit/text-field';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import {
@@ -174,7 +174,7 @@ export const ReadingTrueFalse = observer(function ReadingTrueFalse(card: Questio
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={q.question ?? ''}
             hintText={s.ty_detailed_instruction_text}
-            fontSize={px(16)}
+            fontSize={TOOLKIT_TEXT_SIZE}
             data-testid="reading-true-false-instruction"
             onChanged={(text) => alterQuestion(card, () => c.edit(() => (q.question = text)))}
           />

@@ -76,8 +76,8 @@ export function ReadingWebLink({
           transition: 'height 100ms linear',
         }}
       >
-        {/* The link's text, the message and the buttons' labels stay off the screen's edges; the page
-            itself runs from edge to edge. */}
+        {/* The link's text and the message stay off the screen's edges; the page itself runs from
+            edge to edge. */}
         <div style={{ padding: `0 ${px(16)}px` }}>
           <TaskTextfield
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
@@ -128,7 +128,6 @@ export function ReadingWebLink({
           style={{
             display: 'flex',
             justifyContent: 'flex-end',
-            padding: `0 ${px(16)}px`,
             // The keyboard covers the inset under the sheet as well.
             marginBottom: keyboard.shown ? `calc(${keyboard.height}px - ${BOTTOM_SAFE_AREA})` : 0,
           }}
@@ -137,16 +136,12 @@ export function ReadingWebLink({
             type={QmGeneralButtonType.plain}
             text={s.cancel}
             enabled
-            height={px(44)}
-            padding={{ left: px(16), right: px(16), top: 0, bottom: 0 }}
             data-testid="reading-web-link-cancel"
             onTap={() => close()}
           />
           <QmGeneralButton
             text={shown !== null ? s.confirm : s.next}
             enabled={shown !== null || link !== ''}
-            height={px(44)}
-            padding={{ left: px(24), right: px(24), top: 0, bottom: 0 }}
             data-testid="reading-web-link-main"
             onTap={main}
           />

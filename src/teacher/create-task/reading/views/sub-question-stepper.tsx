@@ -3,6 +3,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import { useCardLook } from './card-look';
 import styles from './reading.module.css';
 
 export interface SubQuestionStepperProps {
@@ -28,6 +29,8 @@ export function SubQuestionStepper({
   divider = false,
 }: SubQuestionStepperProps) {
   const s = S.current;
+  const look = useCardLook();
+  const box = { width: look.length(32), height: look.length(32) };
   return (
     <>
       {divider ? (
@@ -36,12 +39,12 @@ export function SubQuestionStepper({
           data-testid={`${testIdPrefix}-stepper-divider`}
         />
       ) : null}
-      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_add_sub_question}</span>
+      <span style={{ ...MyTextStyle.t2, fontSize: look.text(16) }}>{s.ty_add_sub_question}</span>
       <span className={styles.stepper} data-testid={`${testIdPrefix}-stepper`}>
         <button
           type="button"
           className={styles.stepBox}
-          style={{ width: px(32), height: px(32) }}
+          style={box}
           aria-label={removeLabel}
           data-testid={`${testIdPrefix}-minus`}
           onClick={() => {
@@ -54,22 +57,21 @@ export function SubQuestionStepper({
                 ? ImagesTeacherTaskPage.readingQuestionMinus
                 : ImagesTeacherTaskPage.readingQuestionMinusBlack
             }
-            width={px(20)}
-            height={px(20)}
+            {...look.icon(20)}
           />
         </button>
-        <span style={{ width: px(32), textAlign: 'center' }} data-testid={`${testIdPrefix}-count`}>
+        <span style={{ width: look.length(32), textAlign: 'center' }} data-testid={`${testIdPrefix}-count`}>
           {count}
         </span>
         <button
           type="button"
           className={styles.stepBox}
-          style={{ width: px(32), height: px(32) }}
+          style={box}
           aria-label={addLabel}
           data-testid={`${testIdPrefix}-plus`}
           onClick={onAdd}
         >
-          <AssetImage picture={ImagesTeacherTaskPage.readingQuestionAdd} width={px(20)} height={px(20)} />
+          <AssetImage picture={ImagesTeacherTaskPage.readingQuestionAdd} {...look.icon(20)} />
         </button>
       </span>
     </>
