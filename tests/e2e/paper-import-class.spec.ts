@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { expectAccessible } from './support/a11y';
 import { tabletPx as px } from './support/design-scale';
@@ -86,6 +86,37 @@ test('two papers of the class are matched, recognised, one corrected, and all co
   // The seeded pages are 3 by 4 like the card: what shows it is not cropped to cover is the fit itself.
   await expect(picture).toHaveCSS('object-fit', 'fill');
   await expectAccessible(page);
+  // The landscape page in the toolkit's looks: texts at 14, the title in the normal weight, the
+  // bottom buttons the toolkit's outlined and raised ones, the zoom pictures cross-fading evenly at
+  // their own size; only the bar buttons carry the click cursor.
+  const tip = batchPage(page).getByTestId('ocr-batch-tip');
+  const zoomPictures = batchPage(page).getByTestId('ocr-zoom').locator('img');
+  const looks: [Locator, string, string][] = [
+    [batchPage(page).getByRole('heading', { name: 'Edit OCR results' }), 'font-size', '14px'],
+    [batchPage(page).getByRole('heading', { name: 'Edit OCR results' }), 'font-weight', '400'],
+    [confirmAll, 'font-size', '14px'],
+    [confirmAll, 'cursor', 'pointer'],
+    [batchPage(page).getByTestId('ocr-zoom'), 'cursor', 'pointer'],
+    [zoomPictures.first(), 'transition', 'opacity 0.25s linear'],
+    [zoomPictures.first(), 'width', '24px'],
+    [batchPage(page).getByTestId('ocr-sidebar'), 'transition-duration', '0s'],
+    [entries.first(), 'cursor', 'default'],
+    [batchPage(page).getByTestId('ocr-sidebar-back'), 'cursor', 'default'],
+    [tip, 'line-height', 'normal'],
+    [tip.getByRole('button'), 'cursor', 'default'],
+    [tip.getByRole('button').locator('img'), 'width', '24px'],
+  ];
+  for (const id of ['ocr-retry-upload', 'ocr-confirm-current']) {
+    const button = batchPage(page).getByTestId(id);
+    looks.push(
+      [button, 'border-top-left-radius', '4px'],
+      [button, 'min-height', '36px'],
+      [button, 'padding-left', '16px'],
+      [button, 'font-size', '14px'],
+      [button, 'font-weight', '500'],
+    );
+  }
+  for (const [target, property, value] of looks) await expect(target, property).toHaveCSS(property, value);
 
   // Zooming in gives the editor the whole width; zooming out brings the students back.
   await batchPage(page).getByTestId('ocr-zoom').click();
@@ -136,6 +167,15 @@ test('in portrait: refused papers are listed in the error banner, and leaving wi
   await banner.getByTestId('ocr-error-toggle').click();
   await expect.poll(panelHeight).toBeGreaterThan(40);
   const items = banner.getByTestId('ocr-error-item');
+  // Only the link shows the click cursor; the toggle and the close mark are plain taps.
+  const bannerLooks: [Locator, string, string][] = [
+    [banner.getByTestId('ocr-error-toggle'), 'cursor', 'default'],
+    [banner.getByTestId('ocr-error-close'), 'cursor', 'default'],
+    [banner.getByTestId('ocr-error-close').locator('img'), 'width', '24px'],
+    [items.first(), 'line-height', 'normal'],
+    [items.nth(1).getByTestId('ocr-reupload-link'), 'cursor', 'pointer'],
+  ];
+  for (const [target, property, value] of bannerLooks) await expect(target, property).toHaveCSS(property, value);
   await expect(items).toHaveText([
     '(1) "s3a01.pdf" cannot be imported. The students have submitted their homework via the app.',
     /^\(2\) "s3a09-unreadable.pdf" cannot be imported. Please ensure that file is in a supported format.*Re-upload File$/,

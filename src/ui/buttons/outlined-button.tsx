@@ -9,6 +9,8 @@ export interface OutlinedButtonProps {
   onPressed: () => void;
   /** One colour for the outline and the label, where a design names it; else the toolkit's own. */
   color?: string;
+  /** Refuses presses and shows no ripple; its colours are the ones its page gives a disabled button. */
+  disabled?: boolean;
   'data-testid'?: string;
 }
 
@@ -17,11 +19,18 @@ export interface OutlinedButtonProps {
  * outline, its label in the theme's primary colour at 14 in weight 500, with the ink ripple where
  * it is pressed and the click cursor.
  */
-export function OutlinedButton({ children, onPressed, color, ...rest }: OutlinedButtonProps) {
+export function OutlinedButton({
+  children,
+  onPressed,
+  color,
+  disabled = false,
+  ...rest
+}: OutlinedButtonProps) {
   return (
     <MaterialButtonFrame
       data-testid={rest['data-testid']}
       onPressed={onPressed}
+      disabled={disabled}
       radius={4}
       look={{
         boxSizing: 'border-box',

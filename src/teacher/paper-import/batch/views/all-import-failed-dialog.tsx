@@ -37,7 +37,7 @@ export function showAllImportFailedDialog(
       data-testid="ocr-all-failed"
     >
       <div className={styles.dialogHead}>
-        <AssetImage picture={MarkingPage.markingImportBatchOcrFail} width={px(64)} height={px(64)} />
+        <AssetImage picture={MarkingPage.markingImportBatchOcrFail} />
         <span id="ocr-all-failed-title">{s.ty_ocr_err_all_failed_title}</span>
       </div>
       <div className={styles.dialogList}>

@@ -5,6 +5,8 @@ import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { QmKeyboardDetectionView } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
 import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -91,7 +93,7 @@ const Portrait = observer(function Portrait({ c }: { c: C }) {
 
 /** One of two stacked pictures, fading in or out as it is shown or not. */
 function crossFade(shown: boolean): CSSProperties {
-  return { position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: 'opacity 250ms' };
+  return { position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: 'opacity 250ms linear' };
 }
 
 const Landscape = observer(function Landscape({ c }: { c: C }) {
@@ -121,26 +123,24 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
         <div className={styles.topBar} style={{ height: px(72) }}>
           <button
             type="button"
-            style={plainButton}
+            // A top-bar button: the click cursor under a mouse.
+            style={{ ...plainButton, cursor: 'pointer' }}
             aria-label={c.isZoomed ? s.a11y_zoom_out : s.a11y_zoom_in}
             aria-pressed={c.isZoomed}
             onClick={() => c.toggleZoom()}
             data-testid="ocr-zoom"
           >
-            {/* Both pictures stay drawn so that the change cross-fades. */}
-            <span style={{ position: 'relative', display: 'block', width: px(28), height: px(28) }}>
-              <AssetImage
-                picture={GradePage.gradingZoomOut}
-                width={px(28)}
-                height={px(28)}
-                style={crossFade(c.isZoomed)}
-              />
-              <AssetImage
-                picture={GradePage.gradingZoomIn}
-                width={px(28)}
-                height={px(28)}
-                style={crossFade(!c.isZoomed)}
-              />
+            {/* Both pictures stay drawn, at their own size, so that the change cross-fades. */}
+            <span
+              style={{
+                position: 'relative',
+                display: 'block',
+                width: GradePage.gradingZoomIn.width,
+                height: GradePage.gradingZoomIn.height,
+              }}
+            >
+              <AssetImage picture={GradePage.gradingZoomOut} style={crossFade(c.isZoomed)} />
+              <AssetImage picture={GradePage.gradingZoomIn} style={crossFade(!c.isZoomed)} />
             </span>
           </button>
           <h1 className={styles.title}>{s.ty_edit_ocr_results}</h1>
@@ -175,7 +175,7 @@ const MainContent = observer(function MainContent({
   if (!row)
     return (
       <div className={styles.empty} data-testid="ocr-batch-empty">
-        <GlyphIcon glyph={PERSON_OUTLINE} size={px(48)} color="currentColor" testId="ocr-batch-empty-icon" />
+        <GlyphIcon glyph={PERSON_OUTLINE} size={24} color="currentColor" testId="ocr-batch-empty-icon" />
         <span>{emptyText}</span>
       </div>
     );
@@ -207,26 +207,23 @@ const BottomBar = observer(function BottomBar({ c }: { c: C }) {
   return (
     <div className={styles.bottomBar} style={{ height: px(64) }}>
       <StudentIdentity row={c.currentStudent} />
-      <button
-        type="button"
-        className={styles.outlined}
-        style={{ color: retry ? PRIMARY : HINT, border: `1px solid ${retry ? PRIMARY : HINT}` }}
+      <OutlinedButton
+        color={retry ? PRIMARY : HINT}
         disabled={!retry}
-        onClick={() => void c.retryUploadSingleFile()}
+        onPressed={() => void c.retryUploadSingleFile()}
         data-testid="ocr-retry-upload"
       >
         {s.ty_retry_upload}
-      </button>
-      <button
-        type="button"
-        className={styles.filled}
-        style={{ background: confirm ? PRIMARY : HINT }}
+      </OutlinedButton>
+      <RaisedButton
+        background={confirm ? PRIMARY : HINT}
+        color="#ffffff"
         disabled={!confirm}
-        onClick={() => void c.confirmCurrentEssay()}
+        onPressed={() => void c.confirmCurrentEssay()}
         data-testid="ocr-confirm-current"
       >
         {s.ty_confirm_current_essay}
-      </button>
+      </RaisedButton>
     </div>
   );
 });

@@ -43,7 +43,7 @@ export const plainButton: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  cursor: 'pointer',
+  cursor: 'default',
   font: 'inherit',
   color: 'inherit',
   textAlign: 'inherit',
@@ -269,7 +269,13 @@ function ConfirmedBadge({ size }: { size: number }) {
       style={{ position: 'absolute', right: px(2), bottom: px(2) }}
     >
       <circle cx="8" cy="8" r="8" fill={CONFIRMED_GREEN} />
-      <path d="M4.5 8.2l2.3 2.3 4.7-4.9" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M4.5 8.2l2.3 2.3 4.7-4.9"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -432,7 +438,7 @@ export const TipBanner = observer(function TipBanner({ c }: { c: C }) {
         aria-label={s.a11y_t_close_tip}
         onClick={() => c.dismissTipBanner()}
       >
-        <AssetImage picture={ImagesTeacherTaskPage.readingClose} width={px(20)} height={px(20)} />
+        <AssetImage picture={ImagesTeacherTaskPage.readingClose} />
       </button>
     </div>
   );
@@ -501,7 +507,7 @@ export const ErrorBanner = observer(function ErrorBanner({ c }: { c: C }) {
           onClick={() => c.clearUploadErrors()}
           data-testid="ocr-error-close"
         >
-          <AssetImage picture={ImagesTeacherTaskPage.readingClose} width={px(20)} height={px(20)} />
+          <AssetImage picture={ImagesTeacherTaskPage.readingClose} />
         </button>
       </div>
       {/* The list unfolds to its own height and folds back to none, clipped, over 300 ms. */}
