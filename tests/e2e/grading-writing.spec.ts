@@ -97,6 +97,8 @@ test('landscape: the essay with its marks, a new correction, a score and sending
   await expect(editor.getByTestId('grammar-category')).toHaveCSS('outline-style', 'none');
   await expect(editor.getByTestId('grammar-suggestion')).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0)');
   await expect(editor.getByRole('option')).toHaveText(['Subject Verb Agreement Error']);
+  // An entry is its title alone, with no room of its own.
+  await expect(editor.getByRole('option')).toHaveCSS('padding', '0px');
   await editor.getByRole('option').click();
   await expect(editor.getByRole('listbox')).toHaveCount(0);
   await checkPage(page);
@@ -282,6 +284,41 @@ test('tapping a mark opens it; next moves on to the first later mark in the list
     ['grammar-remove', 'images/ico_shanchudanci.png'],
   ])
     await expect(editor.getByTestId(id).locator(`[data-asset="${picture}"]`), id).toHaveCount(1);
+  // The panel rests on its elevation's shadow under the given one; its header bar and the row of the
+  // words keep no room of their own but the words' 16 from the screen's edge; the next button is a
+  // plain tap area.
+  const looks = await editor.evaluate((panel) => {
+    const css = (id: string) => getComputedStyle(panel.querySelector(`[data-testid="${id}"]`)!);
+    const bar = panel.querySelector('[data-testid="grammar-delete"]')!.parentElement!;
+    const row = panel.querySelector('[data-testid="grammar-next"]')!.parentElement!;
+    return {
+      shadows: getComputedStyle(panel).boxShadow.split(/,(?![^(]*\))/).length,
+      bar: [getComputedStyle(bar).padding, getComputedStyle(bar).columnGap],
+      row: [getComputedStyle(row).padding, getComputedStyle(row).columnGap],
+      next: css('grammar-next').cursor,
+    };
+  });
+  expect(looks.shadows).toBe(4);
+  expect(looks.bar).toEqual(['0px', 'normal']);
+  expect(looks.row[0]).toMatch(/^0px 0px 0px [\d.]+px$/);
+  expect(looks.row[1]).toBe('normal');
+  expect(looks.next).not.toBe('pointer');
+  // The delete icon button splashes where it is pressed, within its radius of 18.
+  const remove = editor.getByTestId('grammar-delete');
+  // The splash fades and goes by itself: its coming is recorded as it happens.
+  await remove.evaluate((button) => {
+    const seen = window as unknown as { splashSeen: boolean };
+    seen.splashSeen = false;
+    new MutationObserver(() => {
+      if (button.querySelector('[data-testid="ink-splash"]')) seen.splashSeen = true;
+    }).observe(button, { childList: true, subtree: true });
+  });
+  const at = (await remove.boundingBox())!;
+  await remove.dispatchEvent('pointerdown', { clientX: at.x + at.width / 2, clientY: at.y + at.height / 2 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { splashSeen: boolean }).splashSeen))
+    .toBe(true);
+  await expect(remove.locator('> span[aria-hidden="true"]')).toHaveCSS('border-radius', '18px');
   await editor.getByTestId('grammar-next').click();
   await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('many place');
   await editor.getByTestId('grammar-suggestion').fill('many place');
@@ -408,6 +445,15 @@ test('the task sheet shows the material, a picture and the audio; pages open ful
   await expect(comparison.getByRole('heading')).toHaveText('Student Manuscript and Text');
   await expect(comparison.getByTestId('viewer-counter')).toHaveText('1 / 3');
   await expect(comparison.getByTestId('comparison-text')).toContainText('Last summer I go to Hong Kong');
+  // The line under the header and the one between the halves, 1 design unit each (as set: the
+  // browser lays a line this thin out in whole steps of its own).
+  const thickness = (id: string, side: 'height' | 'width') =>
+    comparison.getByTestId(id).evaluate((el, s) => {
+      const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+      return parseFloat((el as HTMLElement).style[s]) / unit;
+    }, side);
+  expect(await thickness('comparison-divider', 'height')).toBeCloseTo(1, 3);
+  expect(await thickness('comparison-split', 'width')).toBeCloseTo(1, 3);
   const shown = comparison.getByTestId('viewer-current-page').getByTestId('viewer-picture');
   await expect(shown).toBeVisible(HAND_OVER);
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth), HAND_OVER).toBe(240);
@@ -435,6 +481,10 @@ test("the legend's Non-Focused entry explains itself in a bubble that a tap anyw
 }) => {
   await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
   const legend = writingPage(page).getByTestId('grammar-legend');
+  // Above it the toolkit's divider, 16 high with its one line across the middle.
+  const divider = writingPage(page).getByTestId('grammar-legend-divider');
+  expect((await divider.boundingBox())!.height).toBe(16);
+  await expect(divider).toHaveCSS('padding-top', '7.5px');
   const icon = legend.getByTestId('tooltip-icon');
   await expect(icon).toHaveAttribute('aria-expanded', 'false');
   // A plain tap detector: no cursor of its own, only the one of the page around it.

@@ -132,12 +132,12 @@ export function FullComparisonSheet({
           <span style={{ width: px(28), height: px(28) }} />
         )}
       </header>
-      <div style={{ height: 1, background: '#D7DBE0', flex: 'none' }} />
+      <div data-testid="comparison-divider" style={{ height: px(1), background: '#D7DBE0', flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {hasImages && hasText ? (
           <>
             <div style={{ flex: 1, minWidth: 0 }}>{imageSection}</div>
-            <div style={{ width: 1, background: 'rgb(0 0 0 / 5%)' }} />
+            <div data-testid="comparison-split" style={{ width: px(1), background: 'rgb(0 0 0 / 5%)' }} />
             <div style={{ flex: 1, minWidth: 0 }}>{textSection}</div>
           </>
         ) : (

@@ -61,6 +61,9 @@ describe('what the student did, in the editor', () => {
     const bubble = screen.getByTestId('grammar-student-explanation');
     expect(bubble.textContent).toBe('The student disagreed with the AI and kept their own correction.');
     expect(bubble.children).toHaveLength(2);
+    // The text's box has no room of its own; the help mark is a plain tap area, without a hand.
+    expect((bubble.children[0] as HTMLElement).style.padding).toBe('');
+    expect(help.style.cursor).toBe('');
   });
 
   it('underlines the typed error type with a line as wide as the words', () => {
@@ -88,5 +91,30 @@ describe('a student correction agreeing with the suggestion, in the essay', () =
     );
     expect(screen.getByTestId('grammar-agrees').tagName).toBe('svg');
     expect(screen.getByTestId('grammar-text').textContent).not.toContain('✓');
+  });
+});
+
+describe('a struck-through row of a mark, in the essay', () => {
+  it.each([
+    ['the suggestion deletes the words', { AI: '\\del', operation: 0 }],
+    ['the student deleted the words', { AI: 'went', student: '\\del', operation: 2 }],
+    ['the student row under an accepted AI suggestion', { AI: 'went', student: 'goes', operation: 2 }],
+  ])('%s: its line is 1 thick', (_case, match) => {
+    render(
+      <GrammarText
+        readOnly={false}
+        text="I go home."
+        matches={[new MatchModel({ offset: 2, length: 2, errorType: 105, ...match })]}
+        focusGrammarTypes={[]}
+        onRangeSelected={noop}
+        onMark={noop}
+        activeRange={null}
+      />,
+    );
+    const struck = [...screen.getByTestId('grammar-text').querySelectorAll<HTMLElement>('span')].filter((s) =>
+      s.style.textDecoration.includes('line-through'),
+    );
+    expect(struck.length).toBeGreaterThan(0);
+    for (const s of struck) expect(s.style.textDecorationThickness).toBe('1px');
   });
 });

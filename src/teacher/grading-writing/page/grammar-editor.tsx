@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { OperationEnum } from '@/models/shared/enums';
 import { px } from '@/ui/scale/scale';
+import { useInkRipple } from '@/ui/kit/ink-ripple';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame';
 import { DELETE, MARK_COLOURS } from './grammar-text';
 import { filterSubErrors } from './writing-page-rules';
@@ -83,6 +84,8 @@ function CategoryHeader({
   const [showOptions, setShowOptions] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The delete icon button's splash, radius 18.
+  const deleteInk = useInkRipple(18);
   useEffect(() => {
     setText((t) => (t === (category ?? '') ? t : (category ?? '')));
   }, [category]);
@@ -103,8 +106,6 @@ function CategoryHeader({
           borderRadius: `${px(8)}px ${px(8)}px 0 0`,
           display: 'flex',
           alignItems: 'center',
-          gap: px(12),
-          padding: `0 ${px(16)}px`,
         }}
       >
         <span
@@ -189,7 +190,7 @@ function CategoryHeader({
                   aria-selected={o.title === text}
                   onPointerDown={(e) => e.preventDefault()}
                   onClick={() => choose(o.title)}
-                  style={{ fontSize: px(14), padding: `${px(6)}px ${px(10)}px`, cursor: 'pointer' }}
+                  style={{ fontSize: px(14), cursor: 'pointer' }}
                 >
                   {o.title}
                 </li>
@@ -203,7 +204,10 @@ function CategoryHeader({
           aria-label={S.current.a11y_t_delete_correction}
           data-testid="grammar-delete"
           onClick={onDelete}
+          onPointerDown={deleteInk.onPointerDown}
           style={{
+            position: 'relative',
+            isolation: 'isolate',
             width: px(36),
             height: px(36),
             border: 'none',
@@ -215,6 +219,7 @@ function CategoryHeader({
             cursor: 'pointer',
           }}
         >
+          {deleteInk.layer}
           {ImagesIcons.iconDelete.image({ width: px(32), height: px(32), color: '#1A1D1F' })}
         </button>
       </div>
@@ -369,7 +374,6 @@ function StudentCorrectionRow({
                 padding: 0,
                 display: 'inline-flex',
                 verticalAlign: 'middle',
-                cursor: 'pointer',
               }}
             >
               <GlyphIcon glyph={HELP_OUTLINE} size={px(STUDENT_ICON_SIZE)} color={PRIMARY} />
@@ -395,7 +399,6 @@ function StudentCorrectionRow({
                     background: '#4F4F4F',
                     color: '#fff',
                     borderRadius: px(6),
-                    padding: px(8),
                     fontSize: px(16),
                     lineHeight: 1.5,
                     textAlign: 'start',
@@ -469,7 +472,9 @@ export function GrammarEditor(props: GrammarEditorProps) {
           bottom: 0,
           background: '#fff',
           borderRadius: `${px(16)}px ${px(16)}px 0 0`,
-          boxShadow: '0 -2px 8px rgba(0,0,0,0.1)',
+          // The given shadow over the surface's own elevation-4 shadow.
+          boxShadow:
+            '0 -2px 8px rgba(0,0,0,0.1), 0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
           padding: `0 0 ${px(16)}px`,
         }}
       >
@@ -482,7 +487,8 @@ export function GrammarEditor(props: GrammarEditorProps) {
           }}
         />
         <div
-          style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: `${px(12)}px ${px(16)}px` }}
+          // The words keep 16 from the screen's edge; the next button meets the other edge.
+          style={{ display: 'flex', alignItems: 'center', padding: `0 0 0 ${px(16)}px` }}
         >
           <div
             style={{
@@ -512,7 +518,6 @@ export function GrammarEditor(props: GrammarEditorProps) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              cursor: 'pointer',
             }}
           >
             {ImagesIcons.iconArrowNext.image({ width: px(24), height: px(24) })}

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { px } from '@/ui/scale/scale';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
@@ -73,5 +74,13 @@ describe('the re-correction waiting view', () => {
     const view = screen.getByTestId('grammar-redo-loading');
     expect(within(view).getByRole('progressbar', { name: 'Re-doing Grammar Check' }).tagName).toBe('svg');
     expect(view.textContent).not.toContain('◌');
+  });
+
+  it('scales its width but keeps its corners and padding in plain pixels', () => {
+    render(<GrammarRedoLoadingDialog />);
+    const card = within(screen.getByTestId('grammar-redo-loading')).getByRole('alertdialog');
+    expect(px(12)).not.toBe(12);
+    expect(parseFloat(card.style.width)).toBeCloseTo(px(271), 3);
+    expect([card.style.borderRadius, card.style.padding]).toEqual(['12px', '16px 16px 24px']);
   });
 });

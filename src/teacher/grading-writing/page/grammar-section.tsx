@@ -145,7 +145,13 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
     </span>
   );
   const legend = (
-    <div style={{ borderTop: '1px solid rgba(0,0,0,0.1)', paddingTop: px(10) }}>
+    <div>
+      {/* The toolkit's divider: 16 high, its one line across the middle. */}
+      <div
+        data-testid="grammar-legend-divider"
+        style={{ boxSizing: 'border-box', height: 16, padding: '7.5px 0', background: 'rgba(0,0,0,0.1) content-box' }}
+      />
+      <div style={{ height: px(10) }} />
       <div
         style={{ display: 'flex', justifyContent: 'flex-end', gap: px(20), paddingRight: px(32) }}
         data-testid="grammar-legend"
@@ -243,10 +249,11 @@ export function GrammarRedoLoadingDialog() {
         aria-modal="true"
         aria-labelledby="grammar-redo-title"
         style={{
+          // Only the width, the fonts, the gaps and the spinner follow the screen's scale.
           width: px(271),
           background: '#fff',
-          borderRadius: px(12),
-          padding: `${px(16)}px ${px(16)}px ${px(24)}px`,
+          borderRadius: 12,
+          padding: '16px 16px 24px',
           textAlign: 'center',
         }}
       >

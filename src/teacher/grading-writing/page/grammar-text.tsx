@@ -80,7 +80,11 @@ function SuggestionRow({
   colour: string;
 }) {
   if (suggestion === DELETE)
-    return <span style={{ color: colour, textDecoration: `line-through ${colour}` }}>{covered}</span>;
+    return (
+      <span style={{ color: colour, textDecoration: `line-through ${colour}`, textDecorationThickness: 1 }}>
+        {covered}
+      </span>
+    );
   return <span style={{ color: colour }}>{suggestion}</span>;
 }
 
@@ -88,7 +92,13 @@ function StudentRow({ student, covered, strike }: { student: string; covered: st
   const text = student === DELETE ? covered : student;
   const line = student === DELETE ? MARK_COLOURS.student : strike;
   return (
-    <span style={{ color: MARK_COLOURS.student, textDecoration: line ? `line-through ${line}` : undefined }}>
+    <span
+      style={{
+        color: MARK_COLOURS.student,
+        textDecoration: line ? `line-through ${line}` : undefined,
+        textDecorationThickness: line ? 1 : undefined,
+      }}
+    >
       {text}
     </span>
   );

@@ -79,8 +79,8 @@ export function GrammarErrorTip({
         minHeight: 40,
         padding: 8,
         background: tip.success ? MyColor.tipBoxStatusSuccess : MyColor.tipBoxStatusWarning,
-        maxWidth: px(CARD_WIDTH),
-        margin: '0 auto 1px',
+        // As wide as the column, which spans the screen; the cards below it keep their cap.
+        margin: '0 0 1px',
         boxSizing: 'border-box',
         width: '100%',
       }}
@@ -297,7 +297,7 @@ export const WritingContentSection = observer(function WritingContentSection({
   if (!studentContent.content || studentContent.content.contentId === null) return null;
   if (!evaluation || !revision || !better || !grammar)
     return (
-      <p lang="en" style={{ textAlign: 'center' }} data-testid="controller-missing">
+      <p lang="en" style={{ textAlign: 'center', margin: 0, fontSize: 14 }} data-testid="controller-missing">
         Error: Controller not found for content {contentId}
       </p>
     );
