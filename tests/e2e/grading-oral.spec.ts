@@ -85,6 +85,8 @@ test('discussion training: tabs by content type and the chat replay', async ({ p
   await expect(discussion).toBeVisible(HAND_OVER);
   const tabs = view.getByTestId('oral-content-type-tabs').getByRole('tab');
   await expect(tabs).toHaveText(['Group Discussion', 'Conversation', 'Reading Aloud']);
+  // Each tab brings the hand, as the platform's tabs do.
+  for (const t of await tabs.all()) await expect(t).toHaveCSS('cursor', 'pointer');
   // One underline, which moves from tab to tab rather than jumping, and comes to rest under the chosen one.
   const underline = view.getByTestId('oral-tab-underline');
   const restsUnder = async (tab: number) =>

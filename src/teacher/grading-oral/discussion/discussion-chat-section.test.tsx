@@ -74,7 +74,10 @@ describe('DiscussionChatSection', () => {
     // The switch's label: the grading frame's grey while off, its primary blue while on.
     expect(screen.getByText('Transcript').style.color).toBe('#0000004d');
     screen.getByTestId('discussion-transcript').click();
-    expect((await screen.findByTestId('message-text-1')).textContent).toBe('Welcome.');
+    const text = await screen.findByTestId('message-text-1');
+    expect(text.textContent).toBe('Welcome.');
+    // Straight below its bubble, with no gap of its own.
+    expect(text.style.marginTop).toBe('');
     expect(screen.getByText('Transcript').style.color.toLowerCase()).toBe('#0d63fc');
     expect(screen.getByTestId('message-text-2').textContent).toBe('Hello.');
     expect(errors()).toEqual(MISSING_RECORDING);

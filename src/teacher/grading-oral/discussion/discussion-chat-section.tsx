@@ -262,7 +262,6 @@ function MessageBubble(props: BubbleProps) {
                     background: colour,
                     borderRadius: 8,
                     padding: 12,
-                    marginTop: 4,
                     ...MarixTextStyle.regular,
                     overflowWrap: 'anywhere',
                   }}

@@ -20,6 +20,8 @@ describe('a content whose controllers are missing', () => {
       'Error: Controller not found for content 42',
       'en',
     ]);
+    // The default text size, with no room of the paragraph's own.
+    expect([text.style.margin, text.style.fontSize]).toEqual(['0px', '14px']);
   });
 });
 

@@ -261,6 +261,8 @@ export const TabBar = observer(function TabBar({
             fontWeight: i === selected ? 500 : 400,
             color: i === selected ? MarixColors.primary : MarixColors.greyColor,
             flex: 'none',
+            // A tab brings the hand, as the platform's tabs do.
+            cursor: 'pointer',
           }}
         >
           {t}
@@ -370,7 +372,7 @@ export const OralGradingPage = observer(function OralGradingPage({
 /** In place of a content whose section controllers were not all built; English in every language. */
 export function ControllerMissing({ contentId }: { contentId: number }) {
   return (
-    <p style={{ textAlign: 'center' }} data-testid="controller-missing" lang="en">
+    <p style={{ textAlign: 'center', margin: 0, fontSize: 14 }} data-testid="controller-missing" lang="en">
       {`Error: Controller not found for content ${contentId}`}
     </p>
   );
