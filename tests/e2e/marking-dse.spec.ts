@@ -59,7 +59,11 @@ for (const layout of ['landscape', 'portrait'] as const)
       const rect = (e: Element) => e.getBoundingClientRect();
       const parts = [...el.querySelectorAll('[data-testid="marking-part"]')].map(rect);
       return {
-        list: { left: box.left + el.clientLeft, right: box.left + el.clientLeft + el.clientWidth, top: box.top - el.scrollTop },
+        list: {
+          left: box.left + el.clientLeft,
+          right: box.left + el.clientLeft + el.clientWidth,
+          top: box.top - el.scrollTop,
+        },
         parts: parts.map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })),
         overall: rect(el.querySelector('[data-testid="marking-overall"]')!).top,
       };
@@ -69,9 +73,23 @@ for (const layout of ['landscape', 'portrait'] as const)
       expect(p.left).toBeCloseTo(boxes.list.left, 0);
       expect(p.right).toBeCloseTo(boxes.list.right, 0);
     }
-    for (let i = 1; i < boxes.parts.length; i++) expect(boxes.parts[i]!.top).toBeCloseTo(boxes.parts[i - 1]!.bottom, 0);
+    for (let i = 1; i < boxes.parts.length; i++)
+      expect(boxes.parts[i]!.top).toBeCloseTo(boxes.parts[i - 1]!.bottom, 0);
     expect(boxes.overall - boxes.parts.at(-1)!.bottom).toBeCloseTo(16 * scale, 0);
     if (tablet) expect(boxes.parts[0]!.top - boxes.list.top).toBeCloseTo(12 * scale, 0);
+    // A section's first question stands right under its header; the questions keep 12 between them.
+    const section = await list.evaluate((el) => {
+      const questions = el.querySelector('[data-testid="marking-questions"]')!;
+      const [first, second] = [...questions.children].map((q) => q.getBoundingClientRect());
+      return {
+        underHeader:
+          questions.getBoundingClientRect().top -
+          questions.previousElementSibling!.getBoundingClientRect().bottom,
+        between: second!.top - first!.bottom,
+      };
+    });
+    expect(section.underHeader).toBeCloseTo(0, 0);
+    expect(section.between).toBeCloseTo(12 * scale, 0);
     // The hand shows only over the tabs, the back arrow and the switch; the plain taps show none.
     const hands: [string, string][] = [
       ['marking-level', 'default'],
@@ -109,15 +127,24 @@ for (const layout of ['landscape', 'portrait'] as const)
       await expect(leaf, testId).toHaveCSS('font-size', '14px');
       await expect(leaf, testId).toHaveCSS('font-weight', weight);
     }
-    await expect(marking(page).getByTestId('marking-overall').locator('h3').first()).toHaveCSS('font-weight', '400');
+    await expect(marking(page).getByTestId('marking-overall').locator('h3').first()).toHaveCSS(
+      'font-weight',
+      '400',
+    );
     if (tablet) {
       // The toolkit tab's own room: 16 at each side of each label, none between the tabs.
-      const tabs = await marking(page).getByTestId('marking-tab').evaluateAll((els) =>
-        els.map((e) => {
-          const r = e.getBoundingClientRect();
-          return { room: [getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingRight], left: r.left, right: r.right };
-        }),
-      );
+      const tabs = await marking(page)
+        .getByTestId('marking-tab')
+        .evaluateAll((els) =>
+          els.map((e) => {
+            const r = e.getBoundingClientRect();
+            return {
+              room: [getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingRight],
+              left: r.left,
+              right: r.right,
+            };
+          }),
+        );
       for (const tab of tabs) expect(tab.room).toEqual(['16px', '16px']);
       for (let i = 1; i < tabs.length; i++) expect(tabs[i]!.left).toBeCloseTo(tabs[i - 1]!.right, 0);
     }
@@ -249,13 +276,16 @@ test('landscape: a part tab jumps to its part; the section sheets show the passa
   // side margins and the blank space at the end; the pictures wrap without gaps, plain taps.
   const look = await sheet.evaluate((el) => {
     const [handle, body] = [...el.children].map((e) => getComputedStyle(e));
-    const pictures = [...el.querySelectorAll('[data-testid="marking-detail-picture"]')].map(
-      (p) => p.closest('button')!,
+    const pictures = [...el.querySelectorAll('[data-testid="marking-detail-picture"]')].map((p) =>
+      p.closest('button')!,
     );
     return {
       handle: [handle!.borderTopLeftRadius, handle!.marginTop, handle!.marginBottom],
       body: [body!.paddingTop, body!.paddingLeft, body!.paddingBottom, body!.rowGap],
-      pictures: [getComputedStyle(pictures[0]!.parentElement!).columnGap, ...pictures.map((p) => getComputedStyle(p).cursor)],
+      pictures: [
+        getComputedStyle(pictures[0]!.parentElement!).columnGap,
+        ...pictures.map((p) => getComputedStyle(p).cursor),
+      ],
       text: getComputedStyle(el.querySelector('[data-testid="marking-detail-text"]')!).fontSize,
     };
   });

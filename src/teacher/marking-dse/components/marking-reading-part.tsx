@@ -116,33 +116,33 @@ export const MarkingReadingPart = observer(function MarkingReadingPart({
             />
             {/* The questions are spaced apart, the first right under the header. */}
             <div style={{ display: 'flex', flexDirection: 'column', gap: px(12) }} data-testid="marking-questions">
-            {(material.questions ?? []).map((question, i) => {
-              switch (question.type) {
-                case 1:
-                  return <MarkingReadingMultipleChoice key={i} index={i} question={question} />;
-                case 3:
-                  return (
-                    <MarkingReadingFillBlank key={i} controller={controller} index={i} question={question} />
-                  );
-                case 4:
-                  return (
-                    <MarkingReadingTrueFalse key={i} index={i} question={question} isChinese={isChinese} />
-                  );
-                case 7:
-                  return (
-                    <MarkingReadingShortAnswer
-                      key={i}
-                      controller={controller}
-                      index={i}
-                      question={question}
-                    />
-                  );
-                case 9:
-                  return <MarkingReadingMatching key={i} index={i} question={question} />;
-                default:
-                  return null;
-              }
-            })}
+              {(material.questions ?? []).map((question, i) => {
+                switch (question.type) {
+                  case 1:
+                    return <MarkingReadingMultipleChoice key={i} index={i} question={question} />;
+                  case 3:
+                    return (
+                      <MarkingReadingFillBlank key={i} controller={controller} index={i} question={question} />
+                    );
+                  case 4:
+                    return (
+                      <MarkingReadingTrueFalse key={i} index={i} question={question} isChinese={isChinese} />
+                    );
+                  case 7:
+                    return (
+                      <MarkingReadingShortAnswer
+                        key={i}
+                        controller={controller}
+                        index={i}
+                        question={question}
+                      />
+                    );
+                  case 9:
+                    return <MarkingReadingMatching key={i} index={i} question={question} />;
+                  default:
+                    return null;
+                }
+              })}
             </div>
           </div>
         ))}
