@@ -497,6 +497,18 @@ test.describe('the accounts lists of an administrator', () => {
               }),
             );
           for (let k = 1; k < rows.length; k++) expect(rows[k][0]).toBeCloseTo(rows[k - 1][1], 0);
+          // Retry is the toolkit's raised button; the line and the icon at the toolkit's sizes.
+          const retry = list.retry(list.failure(scope));
+          for (const [property, value] of [
+            ['border-top-left-radius', '4px'],
+            ['min-height', '36px'],
+            ['min-width', '64px'],
+            ['padding-left', '16px'],
+            ['font-size', '14px'],
+          ])
+            await expect(retry, property).toHaveCSS(property, value);
+          await expect(list.failure(scope).locator('p')).toHaveCSS('font-size', '14px');
+          await expect(list.failure(scope).locator('svg').first()).toHaveAttribute('width', '24');
         }
         await expect(list.empty(scope), name).toHaveCount(0);
         await expect(list.loaded(scope), name).toHaveCount(0);
@@ -723,7 +735,10 @@ test.describe('student', () => {
     for (const [name, fault] of [
       ...UNREADABLE,
       ['"datas" a text', json({ errCode: 200, data: { datas: 'unexpected' } })],
-      ['an entry of other types', json({ errCode: 200, data: { datas: [{ mistakesId: '802', content: 7 }] } })],
+      [
+        'an entry of other types',
+        json({ errCode: 200, data: { datas: [{ mistakesId: '802', content: 7 }] } }),
+      ],
     ] as [string, Fault][]) {
       back.fault = fault;
       const asked = back.faulted;

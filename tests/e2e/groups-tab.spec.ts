@@ -299,3 +299,63 @@ test('the groups page keeps only the room it is given: header, sections, cards a
   expect(await designUnits(item, 'padding-left')).toBeCloseTo(16, 1);
   expect((await item.boundingBox())!.height).toBeLessThan(52);
 });
+
+test('the All students list keeps only the room it is given; only a search result shows the hand', async ({
+  page,
+}) => {
+  await logInAsDemoAdmin(page);
+  await openGroupsItem(page, 'Members');
+  const gp = groupPage(page);
+  await gp.getByRole('tab', { name: /^All students/ }).click();
+  const list = gp.getByTestId('all-students-list');
+  const row = list.getByTestId('student-row').first();
+  await expect(row).toBeVisible(HAND_OVER);
+  await transitionsEnded(page);
+  const search = list.getByTestId('student-search-input');
+  // The field sits in the gesture interceptor's wrapper, inside the box, inside the bar.
+  const box = search.locator('xpath=ancestor::div[2]');
+  const bar = search.locator('xpath=ancestor::div[3]');
+  const header = list.getByTestId('student-section-header').first();
+  const pill = row.locator('span', { hasText: /^(Active|Disabled)$/ }).first();
+  const cases: [string, Locator, string, string][] = [
+    ['bar gap', bar, 'column-gap', '0px'],
+    ['bar room', bar, 'padding-top', '0px'],
+    ['box gap', box, 'column-gap', '0px'],
+    ['box corner', box, 'border-top-left-radius', '0px'],
+    ['box room on the right', box, 'padding-right', '0px'],
+    ['box least height', box, 'min-height', '0px'],
+    ['field ring', search, 'outline-style', 'none'],
+    ['row gap', row, 'column-gap', '0px'],
+    ['row room above', row, 'padding-top', '0px'],
+    ['row room on the left', row, 'padding-left', '0px'],
+    ['row room on the right (the index bar)', row, 'padding-right', '26px'],
+    ['row least height', row, 'min-height', '0px'],
+    ['alphabet row cursor', row, 'cursor', 'auto'],
+    ['pill label', pill, 'font-size', '14px'],
+    ['pill ends', pill, 'border-top-left-radius', '9999px'],
+    ['section header weight', header, 'font-weight', '400'],
+    ['section header room on the right', header, 'padding-right', '0px'],
+    ['index bar cursor', list.getByTestId('student-index-bar'), 'cursor', 'auto'],
+  ];
+  for (const [what, el, property, value] of cases) await expect(el, what).toHaveCSS(property, value);
+  expect(await designUnits(header, 'padding-left')).toBeCloseTo(16, 1);
+  expect(await designUnits(box, 'padding-left')).toBeCloseTo(10, 1);
+  // The name line's " | " between the English and the Chinese name is in the name style.
+  const bar16 = await row.evaluate((r) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px'));
+    const sep = [...r.querySelectorAll('span')].find((e) => e.textContent === ' | ')!;
+    return parseFloat(getComputedStyle(sep).fontSize) / unit;
+  });
+  expect(bar16).toBeCloseTo(16, 1);
+  // The header band is as high as its letter, not a height of ours.
+  expect((await header.boundingBox())!.height).toBeLessThan(32);
+  await expect(box.locator('img').first()).toHaveJSProperty('width', 24);
+
+  await search.fill('ann');
+  const result = list.getByTestId('student-row').first();
+  await expect(result).toHaveCSS('cursor', 'pointer');
+  await expect(list.getByTestId('student-search-result')).toHaveCSS('margin-top', '0px');
+  expect(await designUnits(list.getByTestId('student-search-result'), 'font-size')).toBeCloseTo(12, 1);
+  await expect(list.getByTestId('student-search-clear')).toHaveCSS('padding-top', '0px');
+  await expect(list.getByTestId('student-search-clear').locator('img')).toHaveJSProperty('width', 24);
+});

@@ -27,6 +27,7 @@ export const AllTeachersPage = observer(function AllTeachersPage() {
           </span>
         }
         message={s.ty_load_teachers_failed}
+        retryRadius={px(20)}
       />
     );
   }

@@ -6,7 +6,9 @@ import { registry } from '@/nav/registry';
 import { isAdminFunc } from '@/teacher/kit/profile';
 import { AccountTabLoadError, AccountTabLoading } from '../components/account-tab-states';
 import { PullArea } from '../components/pull-area';
+import { ErrorIcon } from '../accounts/account-icons';
 import { CommonStudentList } from '../students/common-student-list';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { AllStudentPageController } from './all-student-page-controller';
 import styles from './all-student-page.module.css';
 
@@ -24,7 +26,7 @@ export const AllStudentPage = observer(function AllStudentPage() {
         testId="all-students-error"
         icon={
           <span className={styles.errorIcon} aria-hidden="true">
-            !
+            <ErrorIcon size={ICON_BUTTON_ICON_SIZE} />
           </span>
         }
         message={s.ty_load_students_failed}

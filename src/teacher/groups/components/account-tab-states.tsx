@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { Spinner } from '@/ui/dialog/spinner';
-import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { PullArea } from './pull-area';
 import styles from './account-tab-states.module.css';
 
@@ -22,6 +22,7 @@ export function AccountTabLoadError({
   testId,
   icon,
   message,
+  retryRadius,
 }: {
   onRefresh: () => Promise<void>;
   onRetry: () => void;
@@ -29,17 +30,17 @@ export function AccountTabLoadError({
   testId: string;
   icon: ReactNode;
   message: string;
+  /** The Retry button's corners where the tab gives them; the toolkit button's own otherwise. */
+  retryRadius?: number;
 }) {
   return (
     <PullArea onRefresh={onRefresh} label={label} testId={testId}>
       <div className={styles.error}>
         {icon}
         <p>{message}</p>
-        <QmMouseRegion>
-          <button type="button" className={styles.retry} onClick={onRetry}>
-            {S.current.ty_retry}
-          </button>
-        </QmMouseRegion>
+        <RaisedButton background="#0d63fc" color="#fff" radius={retryRadius} onPressed={onRetry}>
+          {S.current.ty_retry}
+        </RaisedButton>
       </div>
     </PullArea>
   );

@@ -136,7 +136,7 @@ function StudentRow({ student, query, selectable, checked, already, onTap }: Row
         role="checkbox"
         aria-checked={checked}
         aria-disabled={already || undefined}
-        className={already ? `${styles.row} ${styles.rowDimmed}` : styles.row}
+        className={`${styles.row} ${styles.plainRow}${already ? ` ${styles.rowDimmed}` : ''}`}
         onClick={() => {
           if (!already) onTap(student);
         }}
@@ -147,7 +147,13 @@ function StudentRow({ student, query, selectable, checked, already, onTap }: Row
     );
   }
   return (
-    <button type="button" className={styles.row} onClick={() => onTap(student)} data-testid="student-row">
+    <button
+      type="button"
+      // Only a search result shows the click cursor; an alphabet row is a plain tap.
+      className={query === '' ? `${styles.row} ${styles.plainRow}` : styles.row}
+      onClick={() => onTap(student)}
+      data-testid="student-row"
+    >
       {content}
     </button>
   );
@@ -242,8 +248,8 @@ export function CommonStudentList({
 
   return (
     <div className={accountList.list} data-testid={testId}>
-      <div className={accountList.searchBar}>
-        <div className={accountList.searchBox}>
+      <div className={styles.searchBar}>
+        <div className={styles.searchBox}>
           {(selectable ? selection.picked.length === 0 && !focused : !focused) && (
             <img src={ImagesLibrary.librarySearch.url} alt="" className={styles.searchIcon} />
           )}
@@ -266,7 +272,7 @@ export function CommonStudentList({
           )}
           <InputGestureInterceptor>
             <input
-              className={accountList.searchInput}
+              className={styles.searchInput}
               type="search"
               value={text}
               placeholder={searchHint ?? S.current.ty_search_user}
@@ -280,7 +286,7 @@ export function CommonStudentList({
           {searching && (
             <button
               type="button"
-              className={accountList.clear}
+              className={styles.clear}
               // Clearing leaves the focus where it was: the field keeps it, and its icon stays away.
               onMouseDown={(e) => e.preventDefault()}
               onClick={clear}
