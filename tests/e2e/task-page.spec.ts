@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -98,6 +98,8 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await taskPage(page).getByRole('button', { name: 'Picture of harbour' }).click();
   await expect(page.getByTestId('image-view')).toBeVisible();
   await expect(page.getByTestId('image-view-picture')).toBeVisible();
+  // A tap anywhere closes it: a plain tap area, without a hand.
+  await expect(page.getByTestId('image-view')).not.toHaveCSS('cursor', 'pointer');
   await page.getByTestId('image-view').click();
   await expect(taskPage(page)).toBeVisible();
 
@@ -311,4 +313,66 @@ test('an unknown task closes its page and shows the deleted-task alert for 2 s',
   await expect(alert).toBeHidden({ timeout: 5_000 });
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
   await expect(page.locator('[data-testid="task-page"]')).toHaveCount(0);
+});
+
+test("the word's picture flies from its card to the full-screen view, and back onto the card as the view closes", async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-own-task').click();
+  // Found by its name also while it is hidden for the flight back.
+  const small = taskPage(page).locator('[aria-label="Picture of harbour"]');
+  await expect(small).toBeVisible(HAND_OVER);
+  await transitionsEnded(page);
+  const card = (await small.boundingBox())!;
+  // Every animation is held where it is, and moved on by the test alone.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  type Box = { x: number; y: number; width: number; height: number };
+  const expectOver = (shown: Box, place: Box) => {
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(shown[side]).toBeCloseTo(place[side], 0);
+  };
+  // Strictly between the two places, in size and in height on the screen.
+  const expectBetween = (shown: Box, a: Box, b: Box) => {
+    for (const side of ['y', 'width'] as const)
+      expect((shown[side] - a[side]) * (b[side] - shown[side])).toBeGreaterThan(0);
+  };
+  /** Moves the element's one flight to `share` of its way (1: its end). */
+  const flightAt = async (flying: Locator, share: number) => {
+    await flying.evaluate((el, s) => {
+      const [flight] = el.getAnimations();
+      const total = flight.effect!.getComputedTiming().duration as number;
+      if (s >= 1) flight.finish();
+      else flight.currentTime = total * s;
+    }, share);
+  };
+
+  // Out: the large picture starts over the card's picture, passes between, and comes to rest full screen.
+  await small.click();
+  const large = page.getByTestId('image-view-picture');
+  await expect.poll(() => large.evaluate((el) => el.getAnimations().length)).toBe(1);
+  expectOver((await large.boundingBox())!, card);
+  await flightAt(large, 0.5);
+  const outMiddle = (await large.boundingBox())!;
+  await flightAt(large, 1);
+  await expect.poll(() => large.evaluate((el) => el.getAnimations().length)).toBe(0);
+  const full = (await large.boundingBox())!;
+  expectBetween(outMiddle, card, full);
+
+  // Back: a copy starts where the large picture was, passes between, and lands on the card's picture,
+  // which shows again once it has landed.
+  await page.getByTestId('image-view').click();
+  const copy = page.getByTestId('shared-element-flight');
+  await expect(copy).toHaveCount(1);
+  await expect(small).toHaveCSS('visibility', 'hidden');
+  expectOver((await copy.boundingBox())!, full);
+  await flightAt(copy, 0.5);
+  expectBetween((await copy.boundingBox())!, full, card);
+  await flightAt(copy, 1);
+  await expect(copy).toHaveCount(0);
+  await expect(small).toHaveCSS('visibility', 'visible');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 });
