@@ -250,13 +250,18 @@ test('a card and its day take the sizes of the screen they are on', async ({ pag
       labels: box(el.querySelector('[data-testid="task-subject"]')!.parentElement).height,
       day: font(day.querySelector('[data-testid="task-day-label"]')),
       weekday: font(day.querySelector('[data-testid="task-day-label"] span')),
+      dayRoom: getComputedStyle(day.querySelector('[data-testid="task-day-label"]')!).padding,
+      // A plain tap anywhere on the card: no hand over it.
+      cursor: getComputedStyle(el).cursor,
     };
   });
   const expected = seen.tablet
     ? { cover: [88, 110], name: '18px', day: '20px', weekday: '16px' }
     : { cover: [80, 100], name: '16px', day: '14px', weekday: '12px' };
   expect({ cover: seen.cover, name: seen.name, day: seen.day, weekday: seen.weekday }).toEqual(expected);
-  expect(seen.labels).toBeCloseTo(22 * seen.unit, 1);
+  expect([seen.dayRoom, seen.cursor]).toEqual(['12px 0px 0px 16px', 'auto']);
+  // The phone's labels follow the window's width; a tablet's one row stays 22 high.
+  expect(seen.labels).toBeCloseTo(seen.tablet ? 22 : 22 * seen.unit, 1);
 });
 
 test('a fling held at the end of a long list keeps loading page after page', async ({ page }) => {
@@ -562,6 +567,14 @@ test.describe('the list when its first load fails, and what it asks with the fil
         labelLine: [style(label).borderBottomWidth, style(label).borderBottomColor],
         bareSides: one(tab).getBoundingClientRect().width - one(label).getBoundingClientRect().width,
         filterGap: style('[data-testid="task-filter-button"]').gap,
+        // The filter button is a plain tap at the bar's end: no room of its own, no hand.
+        filterLook: [
+          style('[data-testid="task-filter-button"]').padding,
+          style('[data-testid="task-filter-button"]').cursor,
+        ],
+        tabText: style(tab).fontSize,
+        emptyText: style('[data-testid="task-tab-list-all"] [data-testid="task-list-empty"] > span').fontSize,
+        viewText: style('[role="tabpanel"]').fontSize,
         panelBackground: style('[data-testid="task-filter-panel"]').backgroundColor,
         emptyGap: style('[data-testid="task-tab-list-all"] [data-testid="task-list-empty"]').gap,
       };
@@ -570,8 +583,12 @@ test.describe('the list when its first load fails, and what it asks with the fil
       bar: '0px',
       tabLine: '0px',
       labelLine: ['2px', 'rgb(13, 99, 252)'],
-      bareSides: 24,
+      bareSides: 32,
       filterGap: 'normal',
+      filterLook: ['0px', 'default'],
+      tabText: '14px',
+      emptyText: '14px',
+      viewText: '14px',
       panelBackground: 'rgba(0, 0, 0, 0)',
       emptyGap: 'normal',
     });
@@ -600,7 +617,7 @@ test.describe('the list when its first load fails, and what it asks with the fil
         // The greeting runs up to the logo: the row keeps only its own insets.
         titleRow: (() => {
           const row = getComputedStyle(document.querySelector('[data-testid="task-list-greeting"]')!.parentElement!);
-          return [row.columnGap, row.padding];
+          return [row.columnGap, row.padding, row.height];
         })(),
         strip: style('[role="tablist"]').maskImage,
       };
@@ -610,7 +627,7 @@ test.describe('the list when its first load fails, and what it asks with the fil
       dash: '1.2s',
       marker: ['8px', '8px', '4px', '50%', '0'],
       greeting: '400',
-      titleRow: ['normal', '8px 16px'],
+      titleRow: ['normal', '0px 16px', '56px'],
       strip: 'none',
     });
   });

@@ -20,7 +20,8 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { VirtualList } from '@/ui/virtual-list';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { isPhone, NetworkStatusBand } from '@/student/kit/device';
@@ -150,7 +151,7 @@ function EmptyBlock() {
   return (
     <div className={styles.empty} style={{ paddingTop: phone ? 176 : 241 }} data-testid="task-list-empty">
       <AssetImage picture={Images.noTask} width={phone ? 152 : 300} height={phone ? 120 : 237} />
-      <span style={{ fontSize: GlobalSize.smallTextSize }}>{S.current.noReceiveTaskDialog}</span>
+      <span style={{ fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.noReceiveTaskDialog}</span>
     </div>
   );
 }
@@ -439,7 +440,7 @@ const TabBar = observer(function TabBar({
               aria-selected={f === selected}
               aria-controls={`task-tab-panel-${f}`}
               className={styles.tab}
-              style={{ fontSize: GlobalSize.textSize }}
+              style={{ fontSize: TOOLKIT_TEXT_SIZE }}
               onClick={() => onSelect(f)}
               data-testid={`task-tab-${TaskFilter[f]}`}
             >
@@ -471,7 +472,7 @@ const TabBar = observer(function TabBar({
         data-testid="task-filter-button"
       >
         {!G.isEnglish && (
-          <span style={{ color, fontSize: GlobalSize.smallTextSize }}>{S.current.ty_filter}</span>
+          <span style={{ color, fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.ty_filter}</span>
         )}
         <FilterIcon color={color} />
       </button>
@@ -583,7 +584,7 @@ export const TaskList = observer(function TaskList() {
             id={`task-tab-panel-${f}`}
             aria-labelledby={`task-tab-${f}`}
             hidden={f !== selected}
-            style={{ fontSize: sizeResponse(14, 16) }}
+            style={{ fontSize: TOOLKIT_TEXT_SIZE }}
           >
             {drawnTabs.has(f) && <TabList model={model} filter={f} />}
           </div>
