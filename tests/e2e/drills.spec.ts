@@ -91,6 +91,12 @@ async function expectEndCardLooks(page: Page, card: Locator) {
   });
   expect(gaps.every((g) => g === 0), `${gaps}`).toBe(true);
   expect(rooms.every((r) => r === 0), `${rooms}`).toBe(true);
+  // A row is a plain tap that jumps to its item: no hand over it; its text at the toolkit's 14.
+  const first = rows.first();
+  await expect(first).toHaveCSS('cursor', 'auto');
+  await expect(first.getByTestId('drill-end-row-jump')).toHaveCSS('cursor', 'default');
+  await expect(first.getByTestId('drill-end-row-jump')).toHaveCSS('font-size', '14px');
+  await expect(card.locator('h2').first()).toHaveCSS('font-size', '14px');
   const button = currentSlot(page).locator('[data-testid="drill-next"], [data-testid="drill-submit"]');
   const [cardBox, buttonBox] = await Promise.all([card.boundingBox(), button.boundingBox()]);
   expect(buttonBox!.y - (cardBox!.y + cardBox!.height)).toBeCloseTo(4, 0);
@@ -248,6 +254,10 @@ test('training words: letters ordered into their slots and a word chosen, each j
   for (const side of ['padding-top', 'padding-right', 'padding-bottom', 'padding-left'])
     await expect(tiles).toHaveCSS(side, '0px');
   await expect(currentSlot(page).getByTestId('letters-slot').first()).toHaveAttribute('data-cursor', 'true');
+  // Tiles and slots are plain taps: no hand; the progress row's texts at the toolkit's 14.
+  await expect(tiles.getByTestId('letters-tile').first()).toHaveCSS('cursor', 'default');
+  await expect(currentSlot(page).getByTestId('letters-slot').first()).toHaveCSS('cursor', 'default');
+  await expect(drill(page).getByTestId('drill-progress-count')).toHaveCSS('font-size', '14px');
   await expectAccessible(page);
   for (const letter of 'Apple') {
     await tiles
@@ -258,6 +268,7 @@ test('training words: letters ordered into their slots and a word chosen, each j
   const ordered = currentSlot(page).getByTestId('letters-result');
   await expect(ordered).toHaveAttribute('data-right', 'true');
   await expect(ordered.getByTestId('letters-result-text')).toHaveText('Apple');
+  await expect(ordered.getByTestId('letters-result-text')).toHaveCSS('font-size', '14px');
   await expect(ordered.getByTestId('right-mark').locator('svg')).toHaveCSS('fill', 'rgb(7, 193, 96)');
   await expect(ordered.getByTestId('right-mark').locator('circle')).toHaveCount(0);
   await expect.poll(() => posts.length).toBe(1);
@@ -276,6 +287,20 @@ test('training words: letters ordered into their slots and a word chosen, each j
   await openDrill(page, 'wordChoosing');
   const choices = currentSlot(page).getByTestId('word-choice');
   await expect(choices).toHaveText(['Apple', 'pear', 'grape']);
+  // Rows that meet, plain taps without the hand, their text at the toolkit's 14.
+  const [rowGaps, choiceLooks] = await choices.evaluateAll((list) => [
+    list
+      .slice(1)
+      .map((r, i) => Math.round(r.getBoundingClientRect().top - list[i].getBoundingClientRect().bottom)),
+    list.map((r) => [getComputedStyle(r).cursor, getComputedStyle(r).fontSize]),
+  ]);
+  expect(rowGaps).toEqual([0, 0]);
+  expect(choiceLooks).toEqual([
+    ['default', '14px'],
+    ['default', '14px'],
+    ['default', '14px'],
+  ]);
+  await expect(choices.first().locator('..')).toHaveCSS('padding', '0px');
   await choices.filter({ hasText: 'pear' }).click();
   await expect(choices.filter({ hasText: 'pear' })).toHaveAttribute('data-correct', 'false');
   // The marks are the icon set's check and cross, 30 wide, in the success colour and in red.
@@ -283,6 +308,12 @@ test('training words: letters ordered into their slots and a word chosen, each j
   await expect(cross).toBeVisible();
   await expect(cross).toHaveCSS('fill', 'rgb(244, 67, 54)');
   await expect(cross).toHaveAttribute('width', '30');
+  // At the row's right end, with no room of its own.
+  const [rowBox, markBox] = await Promise.all([
+    choices.filter({ hasText: 'pear' }).boundingBox(),
+    choices.filter({ hasText: 'pear' }).getByTestId('wrong-mark').boundingBox(),
+  ]);
+  expect(rowBox!.x + rowBox!.width - (markBox!.x + markBox!.width)).toBeCloseTo(1, 0);
   // A picked option is filled with its verdict's colour at alpha 128 of 255.
   await expect(choices.filter({ hasText: 'pear' })).toHaveCSS('background-color', 'rgba(250, 81, 81, 0.5)');
   await expect(drill(page).getByTestId('drill-progress-count')).toHaveText('0/3');

@@ -238,6 +238,20 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect(view.getByTestId('wrong-words-tile-wordRead')).toHaveText('Pronunciation Practice', HAND_OVER);
   await expect(view.getByTestId('wrong-words-tile-wordSpell')).toHaveText('Spelling Practice');
   await expect(view.getByRole('heading')).toHaveText('Mistakes Archive');
+  // The tiles: plain taps without the hand or room of their own, titles at the toolkit's 14, on a
+  // panel without margins, parted by the toolkit's 16-high divider.
+  const tile = view.getByTestId('wrong-words-tile-wordRead');
+  for (const [name, value] of [
+    ['cursor', 'default'],
+    ['padding', '0px'],
+    ['column-gap', 'normal'],
+  ] as const)
+    await expect(tile).toHaveCSS(name, value);
+  await expect(tile.locator('span')).toHaveCSS('font-size', '14px');
+  await expect(tile.locator('..')).toHaveCSS('margin', '0px');
+  const divider = tile.locator('xpath=following-sibling::div[1]');
+  await expect(divider).toHaveCSS('height', '16px');
+  await expect(divider).toHaveCSS('margin', '0px');
   await expectAccessible(page);
 
   // Spelling: "festival" first; a wrong try says so, the right one shows the word with a tick.
@@ -323,6 +337,10 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect(wave).toHaveCSS('height', '25px');
   await expect(wave).toHaveCSS('width', '25px');
   await expect(wave.locator('span').first()).toHaveCSS('animation-duration', '1.2s');
+  // A cycle and no curve: the bars move evenly, square-ended.
+  await expect(wave.locator('span').first()).toHaveCSS('animation-timing-function', 'linear');
+  await expect(wave.locator('span').first()).toHaveCSS('border-radius', '0px');
+  await expect(repeat.getByText('Tap to speak', { exact: true })).toHaveCSS('font-size', '14px');
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(record.getByTestId('record-ring').locator('circle')).toHaveCount(0);
   const starBox = repeat.getByTestId('repeating-stars');
@@ -332,6 +350,9 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect(repeat.getByTestId('repeating-verdict')).toHaveCSS('color', 'rgb(250, 81, 81)');
   await expectStarBoxTiming(repeat.getByTestId('repeating-stars'));
   await expect(record).toHaveAttribute('data-pulsing', 'true');
+  // Forward and back over 400 ms, evenly.
+  await expect(record).toHaveCSS('animation-timing-function', 'linear');
+  await expect(record).toHaveCSS('animation-duration', '0.4s');
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);

@@ -13,7 +13,8 @@ import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { circleNum } from '@/ui/app-bar/small-views';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenAdapter } from '@/ui/scale/scale';
-import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { sizeResponse } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import type { PracticeViewModel, SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
 import { isOverdueAndNotAllow, isTaskHandedIn, taskRevision } from '../pager/drill-task';
@@ -66,7 +67,7 @@ export function EndPageRow({
       className={styles.row}
       data-testid="drill-end-row"
       onClick={jump}
-      style={{ cursor: 'pointer', gridTemplateColumns: `${circleSize}px ${indent}px minmax(0, 1fr) auto` }}
+      style={{ gridTemplateColumns: `${circleSize}px ${indent}px minmax(0, 1fr) auto` }}
     >
       {circleNum(index, { width: circleSize, height: circleSize })}
       <div className={styles.rowBody}>
@@ -85,8 +86,7 @@ export function EndPageRow({
             background: 'transparent',
             textAlign: 'left',
             font: 'inherit',
-            fontSize: GlobalSize.textSize,
-            cursor: 'pointer',
+            fontSize: TOOLKIT_TEXT_SIZE,
           }}
         >
           {label}
@@ -130,7 +130,7 @@ export const NextPartButton = observer(function NextPartButton() {
     S.current.nextPart,
     !vm.isComplete,
     () => vm.goToNext(),
-    GlobalSize.textSize,
+    TOOLKIT_TEXT_SIZE,
     44,
     buttonWidth(),
     { testId: 'drill-next' },
@@ -152,7 +152,7 @@ export const SubmitButton = observer(function SubmitButton() {
     handedIn ? S.current.submitted : S.current.submit,
     disabled,
     () => void vm.onSubmit(),
-    GlobalSize.textSize,
+    TOOLKIT_TEXT_SIZE,
     44,
     buttonWidth(),
     {
@@ -231,7 +231,7 @@ export function DrillEndRows<C extends Content, R extends StudyRecord = SpellRec
 export function TrainReportCard({ category, children }: { category: PracticeCategory; children: ReactNode }) {
   return (
     <EndCard testId="drill-train-report" footer={<NextPartButton />}>
-      <h2 className={styles.reportTitle} style={{ fontSize: GlobalSize.textSize }}>
+      <h2 className={styles.reportTitle} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         {getTrainReportTitle(category)}
       </h2>
       {children}
@@ -247,13 +247,13 @@ export function AnswerSheetCard({ children }: { children: ReactNode }) {
       footer={
         <>
           <SubmitButton />
-          <p className={styles.note} style={{ fontSize: sizeResponse(13, 18) }}>
+          <p className={styles.note} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
             {S.current.note}
           </p>
         </>
       }
     >
-      <h2 className={styles.cardHeading} style={{ fontSize: GlobalSize.textSize }}>
+      <h2 className={styles.cardHeading} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         {S.current.thisIsYourAnswerSheet}
       </h2>
       {children}
@@ -271,7 +271,7 @@ export const WordSpellingTrainReport = observer(function WordSpellingTrainReport
   const vm = useDrillViewModel<SpellVModel>();
   return (
     <TrainReportCard category={PracticeCategory.wordSpell}>
-      <div className={styles.columnHeader} style={{ fontSize: sizeResponse(14, 20) }}>
+      <div className={styles.columnHeader} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         <span className={styles.count}>{S.current.mistakes}</span>
       </div>
       <DrillEndRows<WordContent>
@@ -287,7 +287,7 @@ export const WordSpellingTrainReport = observer(function WordSpellingTrainReport
             aside={
               <>
                 <RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />
-                <span className={styles.count} style={{ fontSize: GlobalSize.textSize }}>
+                <span className={styles.count} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
                   <WrongCount record={record} />
                 </span>
               </>

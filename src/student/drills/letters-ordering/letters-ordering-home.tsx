@@ -3,6 +3,7 @@ import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { DRILL_BLUE, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { JudgedAnswer, useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
@@ -22,7 +23,7 @@ function LettersOrderingSpellResult({ control }: { control: LettersOrderingContr
     <JudgedAnswer
       right={control.isCorrect}
       text={control.spellResult}
-      fontSize={screenAdapter.sp(isTablet() ? 70 : 26)}
+      fontSize={TOOLKIT_TEXT_SIZE}
       testId="letters-result"
       wrongColor={WRONG_MARK_COLOR}
     />

@@ -21,6 +21,7 @@ import { CustomKeyboard } from '@/ui/keyboard/custom-keyboard';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { scoreVerdict } from '@/student/kit/view-models';
 import { DrillPageController } from '../pager/page-controller';
 import { NEVER_SCROLLABLE, usePageDrag } from '../pager/page-view-home';
@@ -242,7 +243,12 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
                       <span
                         key={i}
                         className={repeatingStyles.bar}
-                        style={{ width: 3, background: '#fff', animationDuration: `${ARCHIVE_WAVE_CYCLE_MS}ms` }}
+                        style={{
+                          width: 3,
+                          background: '#fff',
+                          animationDuration: `${ARCHIVE_WAVE_CYCLE_MS}ms`,
+                          animationTimingFunction: 'linear',
+                        }}
                       />
                     ))}
                   </span>
@@ -254,7 +260,7 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
               </span>
             </span>
           </button>
-          <span aria-hidden="true" style={{ fontSize: sizeResponse(13, 20) }}>
+          <span aria-hidden="true" style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
             {S.current.tapToRecord}
           </span>
         </div>
@@ -270,7 +276,7 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
               testId="repeating-play-record"
             />
           ) : null}
-          <span style={{ fontSize: sizeResponse(13, 20) }}>{S.current.playTheRecording}</span>
+          <span style={{ fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.playTheRecording}</span>
         </div>
       </div>
     </div>

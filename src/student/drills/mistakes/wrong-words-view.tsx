@@ -15,7 +15,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { resolveAssetUrl } from '@/ui/assets/asset-url';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { getCategoryIcon } from '@/student/kit/preview';
 import { buildNetworkStatusWidget } from '@/student/kit/device';
 import { WrongWordsModel } from './wrong-words-model';
@@ -36,8 +36,8 @@ function Tile({ category, title, onTap }: { category: PracticeCategory; title: s
       data-testid={`wrong-words-tile-${PracticeCategory[category]}`}
       onClick={onTap}
     >
-      <img src={resolveAssetUrl(getCategoryIcon(category))} alt="" width={28} height={28} />
-      <span className={styles.tileTitle} style={{ fontSize: GlobalSize.textSize }}>
+      <img src={resolveAssetUrl(getCategoryIcon(category))} alt="" />
+      <span className={styles.tileTitle} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         {title}
       </span>
       {CommonIcons.forwardIcon()}

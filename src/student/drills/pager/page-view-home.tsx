@@ -13,6 +13,7 @@ import { keepScreenOn } from '@/platform/screen/screen-wake';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { TipsController } from '@/ui/dialog/tips';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import type { PracticeViewModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from './drill-context';
 import { DrillPageController, pageCountOf } from './page-controller';
@@ -58,7 +59,7 @@ export const ProgressBar = observer(function ProgressBar() {
   const share = total === 0 ? 0 : Math.min(1, finished / total);
   return (
     <div className={styles.progress} data-testid="drill-progress">
-      <div className={styles.progressRow} style={{ fontSize: GlobalSize.textSize }}>
+      <div className={styles.progressRow} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         <span>{name}</span>
         <span data-testid="drill-progress-count">{`${finished}/${total}`}</span>
       </div>

@@ -49,11 +49,14 @@ const RepeatingTrainReport = observer(function RepeatingTrainReport({
   category,
   serverScoreFirst,
   indent,
+  spaced,
 }: {
   category: PracticeCategory;
   serverScoreFirst: boolean;
   /** Between the number circle and the item's lines. */
   indent: number;
+  /** Room between the own recording and the stars, and above them. */
+  spaced: boolean;
 }) {
   return (
     <TrainReportCard category={category}>
@@ -67,7 +70,10 @@ const RepeatingTrainReport = observer(function RepeatingTrainReport({
             label={<span style={{ color: '#000', lineHeight: 1.5 }}>{content?.content ?? ''}</span>}
             aside={<RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.essay} />}
           >
-            <div className={styles.rowLine} data-testid="repeating-row-stars">
+            <div
+              className={spaced ? `${styles.rowLine} ${styles.spaced}` : styles.rowLine}
+              data-testid="repeating-row-stars"
+            >
               <OwnRecordingButton url={record?.mddAudio ?? ''} />
               {getStars(rowScore(record, serverScoreFirst), sizeResponse(20, 32))}
             </div>
@@ -107,12 +113,12 @@ const RepeatingAnswerSheet = observer(function RepeatingAnswerSheet({ withModel 
 
 /** A word's second row stands 5 further in than the number circle, past the blank before the word. */
 export function WordRepeatingTrainReport() {
-  return <RepeatingTrainReport category={PracticeCategory.wordRead} serverScoreFirst={false} indent={5} />;
+  return <RepeatingTrainReport category={PracticeCategory.wordRead} serverScoreFirst={false} indent={5} spaced={false} />;
 }
 
 /** A sentence's second line stands right under the sentence. */
 export function SentenceRepeatingTrainReport() {
-  return <RepeatingTrainReport category={PracticeCategory.sentenceRead} serverScoreFirst indent={0} />;
+  return <RepeatingTrainReport category={PracticeCategory.sentenceRead} serverScoreFirst indent={0} spaced />;
 }
 
 export function WordRepeatingAnswerSheet() {

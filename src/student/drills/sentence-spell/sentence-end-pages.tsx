@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { SentenceContent } from '@/models/student/content';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import {
   AnswerSheetCard,
   EndPageRow,
@@ -32,7 +32,7 @@ export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAns
               <RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />
             }
           >
-            <div data-testid="drill-sentence-answer" style={{ fontSize: GlobalSize.textSize }}>
+            <div data-testid="drill-sentence-answer" style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
               {record ? (
                 <span style={{ color: PRIMARY }}>{record.spellAnswer.split(',').join(', ')}</span>
               ) : (
@@ -63,7 +63,7 @@ export const SentenceSpellingTrainReport = observer(function SentenceSpellingTra
               <RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />
             }
           >
-            <div data-testid="drill-sentence-count" style={{ fontSize: GlobalSize.textSize }}>
+            <div data-testid="drill-sentence-count" style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
               <WrongCount record={record} prefix={`${S.current.mistakes}: `} />
             </div>
           </EndPageRow>

@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { TextInput } from '@/ui/keyboard/text-input';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
@@ -71,7 +72,7 @@ function SentenceSpellingSpellResult({
       {wrong ? <div data-testid="sentence-wrong-gap" style={{ height: 20 }} /> : null}
       {wrong && answerShown ? (
         <>
-          <div data-testid="sentence-countdown" style={{ color: '#333', fontSize: screenAdapter.sp(16) }}>
+          <div data-testid="sentence-countdown" style={{ color: '#333', fontSize: TOOLKIT_TEXT_SIZE }}>
             {`- ${S.current.rightAnswer}(${countdown}s) -`}
           </div>
           <div className={styles.sentence} data-testid="sentence-answer-line" style={{ fontSize }}>

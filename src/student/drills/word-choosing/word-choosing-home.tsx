@@ -3,7 +3,7 @@ import { argb } from '@/core/theme/color';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { Glyphs } from '@/ui/app-bar/common-icons';
 import { RIGHT_COLOR, VerdictGlyph, WRONG_MARK_COLOR } from '../pager/drill-widgets';
 import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
@@ -33,7 +33,7 @@ function Choice({ control, option }: { control: WordChoosingControl; option: Wor
         width: screenAdapter.w(isTablet() ? 1200 : 300),
         height: isTablet() ? 72 : 52,
         background: fill,
-        fontSize: GlobalSize.textSize,
+        fontSize: TOOLKIT_TEXT_SIZE,
         whiteSpace: 'pre',
       }}
     >

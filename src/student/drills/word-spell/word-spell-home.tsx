@@ -5,6 +5,7 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { TextInput } from '@/ui/keyboard/text-input';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import type { SpellVModel } from '@/student/kit/view-models';
 import { useDrillViewModel } from '../pager/drill-context';
 import { JudgedAnswer, useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
@@ -13,8 +14,6 @@ import styles from '../drills.module.css';
 
 /** A field shown again takes the focus this much later, which brings the keyboard up. */
 export const FOCUS_DELAY_MS = 200;
-
-const answerFontSize = () => screenAdapter.sp(isTablet() ? 78 : 26);
 
 /** The typed word judged: green with a check when right, red with a cross when wrong. */
 const WordSpellingSpellResult = observer(function WordSpellingSpellResult({
@@ -26,7 +25,7 @@ const WordSpellingSpellResult = observer(function WordSpellingSpellResult({
     <JudgedAnswer
       right={control.isCorrect}
       text={control.typed}
-      fontSize={answerFontSize()}
+      fontSize={TOOLKIT_TEXT_SIZE}
       testId="word-spell-result"
     />
   );
