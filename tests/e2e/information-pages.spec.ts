@@ -438,6 +438,9 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
 
+  // A sortable header cell is a plain tap: no hand on it or on its label.
+  await expect(usage.getByTestId('sort-cell-lastLogin')).toHaveCSS('cursor', 'auto');
+  await expect(usage.getByTestId('sort-lastLogin')).toHaveCSS('cursor', 'auto');
   await usage.getByTestId('sort-lastLogin').click();
   await usage.getByTestId('sort-lastLogin').click();
   // Latest first: Ms Chan logged in last, on 2 September 2025 at 08:10.

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { writeWorkbook } from '../../scripts/workbook-writer.mjs';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, logInAsDemoAdmin, logInAsDemoTeacher } from './support/login';
 import { brokenPictures, watchErrors } from './support/page-errors';
 
@@ -50,9 +51,14 @@ async function toastsDrawn(page: Page): Promise<() => Promise<string[]>> {
         seen.push(el.textContent);
       }
     };
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
-  return () => page.evaluate(() => [...((window as unknown as { __toastsDrawn?: string[] }).__toastsDrawn ?? [])]);
+  return () =>
+    page.evaluate(() => [...((window as unknown as { __toastsDrawn?: string[] }).__toastsDrawn ?? [])]);
 }
 
 test('the administrator lists the school’s teachers by name and by last login, and imports teachers', async ({
@@ -100,6 +106,15 @@ test('the administrator lists the school’s teachers by name and by last login,
     };
   });
   expect(bar).toEqual({ gap: 0, radius: '0px', padding: '0px' });
+  // Names in the larger name style and the login time scale with the screen; the groups line takes
+  // the toolkit's 14; the search icon and the sort arrow are at their own 24.
+  expect(await designUnits(hoName, 'font-size')).toBeCloseTo(17, 1);
+  expect(await designUnits(chan.getByTestId('teacher-login-time'), 'font-size')).toBeCloseTo(12, 1);
+  await expect(chan.getByTestId('teacher-groups')).toHaveCSS('font-size', '14px');
+  await expect(
+    list.getByTestId('teacher-search-input').locator('xpath=ancestor::div[2]').locator('svg').first(),
+  ).toHaveAttribute('width', '24');
+  await expect(list.getByTestId('teacher-sort-button').locator('img')).toHaveJSProperty('width', 24);
   // The sort button is a bordered box just round its label and arrow, square.
   await expect(list.getByTestId('teacher-sort-button')).toHaveCSS('padding', '0px');
   await expect(list.getByTestId('teacher-sort-button')).toHaveCSS('border-top-left-radius', '0px');
@@ -118,14 +133,19 @@ test('the administrator lists the school’s teachers by name and by last login,
     const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
     const button = rect('teacher-sort-button');
     const first = rect('teacher-sort-byName');
-    return { left: first.left - button.left, top: first.top - button.top, taller: button.height - first.height };
+    return {
+      left: first.left - button.left,
+      top: first.top - button.top,
+      taller: button.height - first.height,
+    };
   });
   expect(cover.left).toBeCloseTo(0, 0);
   expect(cover.top).toBeCloseTo(0, 0);
   expect(cover.taller).toBeGreaterThanOrEqual(0);
   expect(cover.taller).toBeLessThanOrEqual(2.5);
-  // A square white box; a row under the pointer keeps its white.
+  // A square white box; a row under the pointer keeps its white; a row is a plain tap, without the hand.
   await expect(menu).toHaveCSS('border-top-left-radius', '0px');
+  await expect(menu.getByRole('menuitem').first()).toHaveCSS('cursor', 'auto');
   await menu.getByRole('menuitem', { name: 'Sort by Last Login' }).hover();
   await expect(menu.getByRole('menuitem', { name: 'Sort by Last Login' })).toHaveCSS(
     'background-color',
@@ -181,6 +201,22 @@ test('the administrator lists the school’s teachers by name and by last login,
     'Unlink hkedcity ID',
     'Reset Password',
   ]);
+  // A card with the toolkit's corners and no room of ours; entries edge to edge at the toolkit's sizes.
+  const batchButton = list.getByTestId('batch-operation-button');
+  const menuLooks: [string, Locator, string, string][] = [
+    ['button gap', batchButton, 'column-gap', '0px'],
+    ['button room', batchButton, 'padding-left', '0px'],
+    ['button corner', batchButton, 'border-top-left-radius', '0px'],
+    ['menu room', batchMenu, 'padding-top', '0px'],
+    ['menu corner', batchMenu, 'border-top-left-radius', '4px'],
+    ['entry gap', batchMenu.getByRole('menuitem').first(), 'column-gap', '0px'],
+    ['entry room', batchMenu.getByRole('menuitem').first(), 'padding-left', '0px'],
+    ['entry label', batchMenu.getByRole('menuitem').first(), 'font-size', '14px'],
+    ['divider room', batchMenu.getByRole('separator'), 'margin-left', '0px'],
+  ];
+  for (const [what, el, property, value] of menuLooks) await expect(el, what).toHaveCSS(property, value);
+  await expect(batchMenu.getByRole('menuitem').first().locator('svg')).toHaveAttribute('width', '24');
+  await expect(batchButton.locator('svg').first()).toHaveAttribute('width', '24');
   await expectAccessible(page);
   const workbook = writeWorkbook([
     ["Teacher's Name", 'Username', 'Password', 'Assigned Classess/Groups', 'Contact Email', 'hkedcity_id'],
@@ -196,8 +232,16 @@ test('the administrator lists the school’s teachers by name and by last login,
   await expect(preview.getByTestId('preview-source')).toHaveText('Source File: new-teachers', HAND_OVER);
   await expect(preview.getByTestId('preview-total')).toHaveText('Total Entries (2)');
   await expect(preview.getByTestId('preview-banner')).toHaveAttribute('data-style', 'warning');
+  // No room of ours round "Import" or in the banner, and "Import" is a plain tap; the file line at 14.
+  await expect(preview.getByTestId('preview-import')).toHaveCSS('padding-left', '0px');
+  await expect(preview.getByTestId('preview-import')).toHaveCSS('margin-right', '0px');
+  await expect(preview.getByTestId('preview-import')).not.toHaveCSS('cursor', 'pointer');
+  await expect(preview.getByTestId('preview-banner')).toHaveCSS('padding-left', '0px');
+  await expect(preview.getByTestId('preview-total')).toHaveCSS('font-size', '14px');
   // The initial passwords show as the file gives them, for the teacher to check before importing.
-  await expect(preview.getByTestId('preview-row').first().locator('[data-key="password"]')).toHaveText('Welcome2025');
+  await expect(preview.getByTestId('preview-row').first().locator('[data-key="password"]')).toHaveText(
+    'Welcome2025',
+  );
   await expectAccessible(page);
   await preview.getByTestId('preview-import').click();
   await expect(done(page)).toHaveText('Added successfully', HAND_OVER);
@@ -244,13 +288,21 @@ test('the administrator adds one student in the form and more from a spreadsheet
   );
   await expect(form.getByRole('heading').locator('..')).toHaveCSS('border-bottom-width', '0px');
   await expect(form.getByTestId('add-student-close')).toHaveCSS('padding', '0px');
+  // The close cross is a plain tap at the toolkit icon's 24; the title at the toolkit's 14.
+  await expect(form.getByTestId('add-student-close')).toHaveCSS('cursor', 'auto');
+  await expect(form.getByTestId('add-student-close').locator('svg')).toHaveAttribute('width', '24');
+  await expect(form.getByRole('heading')).toHaveCSS('font-size', '14px');
   await expect(form.getByTestId('add-student-prefix')).toHaveCSS('padding', '0px');
   const frameOf = (testId: string) =>
     form.getByTestId(testId).evaluate((e) => {
       let framed = e.parentElement!;
       while (getComputedStyle(framed).borderTopStyle === 'none') framed = framed.parentElement!;
       const box = getComputedStyle(framed);
-      return { border: box.borderTopColor, radius: box.borderTopLeftRadius, ring: getComputedStyle(e).outlineStyle };
+      return {
+        border: box.borderTopColor,
+        radius: box.borderTopLeftRadius,
+        ring: getComputedStyle(e).outlineStyle,
+      };
     });
   const grey = { border: 'rgb(208, 213, 221)', radius: '0px', ring: 'none' };
   await form.getByTestId('add-student-name').focus();
@@ -310,7 +362,10 @@ test('the administrator adds one student in the form and more from a spreadsheet
       ),
       footerLine: getComputedStyle(footer).borderTopWidth,
       buttons: [button('add-student-cancel'), button('add-student-confirm-button')],
-      cancel: [getComputedStyle(el('add-student-cancel')).borderTopColor, getComputedStyle(el('add-student-cancel')).color],
+      cancel: [
+        getComputedStyle(el('add-student-cancel')).borderTopColor,
+        getComputedStyle(el('add-student-cancel')).color,
+      ],
       confirm: [
         getComputedStyle(el('add-student-confirm-button')).backgroundColor,
         getComputedStyle(el('add-student-confirm-button')).boxShadow,
@@ -518,6 +573,36 @@ test('the administrator resets two students’ passwords after the confirmation'
   await dialog.getByTestId('batch-user-row').filter({ hasText: 's3a01' }).getByRole('checkbox').check();
   await dialog.getByTestId('batch-user-row').filter({ hasText: 's3a02' }).getByRole('checkbox').check();
   await expect(dialog.getByTestId('batch-selected-count')).toHaveText('Selected: 2');
+  // The toolkit's dialog card, dividers, check boxes and icon button; no room of ours; texts at 14;
+  // only the boxes show the hand.
+  const row = dialog.getByTestId('batch-user-row').first();
+  const looks: [string, Locator, string, string][] = [
+    ['dialog corner', dialog, 'border-top-left-radius', '4px'],
+    ['title size', dialog.getByRole('heading'), 'font-size', '14px'],
+    ['title weight', dialog.getByRole('heading'), 'font-weight', '400'],
+    ['close room', dialog.getByTestId('batch-close'), 'padding-top', '8px'],
+    ['close least side', dialog.getByTestId('batch-close'), 'min-height', '48px'],
+    [
+      'search row room',
+      dialog.getByTestId('batch-search').locator('xpath=ancestor::div[3]'),
+      'padding-left',
+      '0px',
+    ],
+    ['search field ring', dialog.getByTestId('batch-search'), 'outline-style', 'none'],
+    ['row room', row, 'padding-left', '0px'],
+    ['row gap', row, 'column-gap', 'normal'],
+    ['row cursor', row, 'cursor', 'auto'],
+    ['row box cursor', row.getByRole('checkbox'), 'cursor', 'pointer'],
+    ['footer room', dialog.getByTestId('batch-cancel').locator('..'), 'padding-top', '0px'],
+    ['Cancel corner', dialog.getByTestId('batch-cancel'), 'border-top-left-radius', '4px'],
+    ['Cancel height', dialog.getByTestId('batch-cancel'), 'min-height', '36px'],
+    ['Cancel label', dialog.getByTestId('batch-cancel'), 'font-size', '14px'],
+  ];
+  for (const [what, el, property, value] of looks) await expect(el, what).toHaveCSS(property, value);
+  await expect(dialog.getByRole('separator')).toHaveCount(3);
+  for (const divider of await dialog.getByRole('separator').all())
+    expect((await divider.boundingBox())!.height).toBeCloseTo(16, 0);
+  expect((await row.getByRole('checkbox').boundingBox())!.width).toBeCloseTo(48, 0);
   await expectAccessible(page);
   await dialog.getByTestId('batch-confirm').click();
 
@@ -526,6 +611,13 @@ test('the administrator resets two students’ passwords after the confirmation'
   await dialog.getByTestId('batch-password-confirm').fill('Reset2025');
   await expect(dialog.getByTestId('batch-password-hints')).toHaveText(
     '✓ Password must be 8-16 characters✓ Number required✓ Letter required✓ Passwords match',
+  );
+  const field = dialog.getByTestId('batch-password').locator('xpath=ancestor::div[2]');
+  await expect(field).toHaveCSS('border-top-left-radius', '4px');
+  await expect(field.getByRole('button')).toHaveCSS('padding-top', '8px');
+  await expect(dialog.getByTestId('batch-password-hints').locator('span').first()).toHaveCSS(
+    'font-size',
+    '14px',
   );
   await expectAccessible(page);
   await dialog.getByTestId('batch-next').click();
@@ -537,6 +629,11 @@ test('the administrator resets two students’ passwords after the confirmation'
   );
   await expect(alert.getByTestId('batch-confirm-content')).toContainText('Accounts: 陳嘉欣, 李志明');
   await expect(alert.getByTestId('batch-confirm-content')).toContainText('This action cannot be undone');
+  // Both lines at the toolkit's 14, with no room of ours between them.
+  for (const line of await alert.getByTestId('batch-confirm-content').locator('p').all()) {
+    await expect(line).toHaveCSS('font-size', '14px');
+    await expect(line).toHaveCSS('margin-bottom', '0px');
+  }
   await expect(alert.getByTestId('alert-confirm')).toHaveText('Confirm Reset and Submit');
   await expectAccessible(page);
   await alert.getByTestId('alert-confirm').click();

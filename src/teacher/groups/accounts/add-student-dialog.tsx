@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { S } from '@/l10n/s';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { OutlinedButton } from '@/ui/buttons/outlined-button';
 import { RaisedButton } from '@/ui/buttons/raised-button';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
@@ -109,7 +110,7 @@ export function AddStudentDialog({
           aria-label={s.ty_close}
           data-testid="add-student-close"
         >
-          <CloseIcon size={22} />
+          <CloseIcon size={ICON_BUTTON_ICON_SIZE} />
         </button>
       </div>
       <div className={styles.form}>
@@ -198,7 +199,11 @@ export function AddStudentDialog({
         </Row>
       </div>
       <div className={styles.footer}>
-        <OutlinedButton color="var(--theme-primary)" onPressed={() => close()} data-testid="add-student-cancel">
+        <OutlinedButton
+          color="var(--theme-primary)"
+          onPressed={() => close()}
+          data-testid="add-student-cancel"
+        >
           {s.ty_cancel}
         </OutlinedButton>
         <RaisedButton

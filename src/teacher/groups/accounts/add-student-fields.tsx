@@ -3,6 +3,7 @@ import { S } from '@/l10n/s';
 import { showDropdownMenu } from '@/teacher/kit/drop-down';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { QmMouseRegion } from '@/ui/kit/qm-mouse-region';
 import { px } from '@/ui/scale/scale';
@@ -46,7 +47,11 @@ export function RuleItem({
   return (
     <span className={`${styles.rule} ${styles[`rule_${state}`]}`} data-testid={testId} data-state={state}>
       <span className={styles.ruleIcon} aria-hidden="true">
-        {met && !empty ? <CheckIcon size={12} /> : <ErrorIcon size={16} />}
+        {met && !empty ? (
+          <CheckIcon size={ICON_BUTTON_ICON_SIZE} />
+        ) : (
+          <ErrorIcon size={ICON_BUTTON_ICON_SIZE} />
+        )}
       </span>
       {text}
     </span>
@@ -95,7 +100,7 @@ export function PasswordInput({
         aria-label={shown ? S.current.a11y_hide_password : S.current.a11y_show_password}
         data-testid={`${testId}-eye`}
       >
-        {eye.svg({ width: 22, height: 22, color: focused ? '#4A4F57' : '#8A9099' })}
+        {eye.svg({ color: focused ? '#4A4F57' : '#8A9099' })}
       </button>
     </div>
   );
@@ -208,7 +213,7 @@ export function FormDropdown({
       chosen: at < 0 ? null : value,
       current: at < 0 ? null : value,
       menuWidth: width,
-      itemHeight: px(48),
+      itemHeight: 48,
       showCheck: false,
       label,
       testId,

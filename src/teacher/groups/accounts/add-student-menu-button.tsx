@@ -3,6 +3,7 @@ import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
 import type { SvgGenImage } from '@/ui/assets/asset-image';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { px } from '@/ui/scale/scale';
 import { AllStudentPageController } from '../all-students/all-student-page-controller';
 import { PlusIcon } from './account-icons';
@@ -81,13 +82,11 @@ function MenuItem({
       className={hovered ? `${styles.item} ${styles.itemHovered}` : styles.item}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
-      onFocus={() => setHovered(true)}
-      onBlur={() => setHovered(false)}
       onClick={onTap}
       data-testid={testId}
     >
       <span className={styles.itemTitle}>{title}</span>
-      {icon.svg({ width: 22, height: 22, color: hovered ? '#FFFFFF' : '#1A1D1F' })}
+      {icon.svg({ color: hovered ? '#FFFFFF' : '#1A1D1F' })}
     </button>
   );
 }
@@ -165,7 +164,7 @@ export function AddStudentMenuButton() {
       onClick={() => (open ? closeMenu.current?.() : showMenu())}
       data-testid="add-student-button"
     >
-      <PlusIcon size={18} />
+      <PlusIcon size={ICON_BUTTON_ICON_SIZE} />
       <span>{s.ty_add_student}</span>
     </button>
   );

@@ -3,6 +3,7 @@ import { S } from '@/l10n/s';
 import type { TeacherModel } from '@/models/teacher/accounts';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { isAdminFunc } from '@/teacher/kit/profile';
@@ -126,7 +127,7 @@ export function BatchAccountOperationMenuButton(props: BatchAccountOperationMenu
           {props.kind === 'teachers' && (
             <>
               <MenuEntry
-                icon={<UploadFileIcon />}
+                icon={<UploadFileIcon size={ICON_BUTTON_ICON_SIZE} />}
                 label={s.ty_batch_add_teachers}
                 enabled
                 onTap={() => {
@@ -139,9 +140,21 @@ export function BatchAccountOperationMenuButton(props: BatchAccountOperationMenu
               <div className={styles.divider} role="separator" />
             </>
           )}
-          {entry(BatchAccountOperation.unlinkEmail, <MailIcon />, 'batch-unlink-email')}
-          {entry(BatchAccountOperation.unlinkEdcity, <BadgeIcon />, 'batch-unlink-edcity')}
-          {entry(BatchAccountOperation.resetPassword, <LockResetIcon />, 'batch-reset-password')}
+          {entry(
+            BatchAccountOperation.unlinkEmail,
+            <MailIcon size={ICON_BUTTON_ICON_SIZE} />,
+            'batch-unlink-email',
+          )}
+          {entry(
+            BatchAccountOperation.unlinkEdcity,
+            <BadgeIcon size={ICON_BUTTON_ICON_SIZE} />,
+            'batch-unlink-edcity',
+          )}
+          {entry(
+            BatchAccountOperation.resetPassword,
+            <LockResetIcon size={ICON_BUTTON_ICON_SIZE} />,
+            'batch-reset-password',
+          )}
         </div>
       ),
       () => {
@@ -166,9 +179,9 @@ export function BatchAccountOperationMenuButton(props: BatchAccountOperationMenu
       onClick={() => (open ? closeMenu.current?.() : showMenu())}
       data-testid="batch-operation-button"
     >
-      <TuneIcon />
+      <TuneIcon size={ICON_BUTTON_ICON_SIZE} />
       <span>{S.current.ty_batch_operation}</span>
-      {ImagesGroup.groupSortTeacherDown.svg({ width: 16, height: 16, color: '#FFFFFF' })}
+      {ImagesGroup.groupSortTeacherDown.svg({ color: '#FFFFFF' })}
     </button>
   );
 }

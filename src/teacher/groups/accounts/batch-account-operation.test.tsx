@@ -131,7 +131,11 @@ describe('the batch account dialog', () => {
     expect(screen.getByTestId('batch-selected-count').textContent).toBe('Selected: 3');
     fireEvent.change(screen.getByTestId('batch-search'), { target: { value: 'zzz' } });
     expect(screen.getByTestId('batch-empty').textContent).toBe('0 results found');
-    expect((screen.getByTestId('batch-select-all') as HTMLInputElement).disabled).toBe(true);
+    // Unticked, and a tap on it changes nothing.
+    const none = screen.getByTestId('batch-select-all');
+    expect(none.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(none);
+    expect(screen.getByTestId('batch-selected-count').textContent).toBe('Selected: 3');
     await act(async () => fireEvent.click(screen.getByTestId('batch-confirm')));
     expect(vi.mocked(s.confirm).mock.calls[0]![1]).toBe('Confirm');
     expect(calls).toEqual(['loading', 'dismiss', 'toast only a school administrator may do this']);

@@ -1,7 +1,9 @@
 import { useState, type ReactNode, type RefObject } from 'react';
 import { S } from '@/l10n/s';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
+import { CheckBox } from '@/ui/kit/check-box';
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
 import { CommonAvatar } from '@/teacher/kit/profile';
@@ -16,6 +18,9 @@ import {
 } from './batch-account';
 import styles from './batch-account-operation-dialog.module.css';
 
+/** A ticked box in the primary blue. */
+const TICK_COLOR = '#0d63fc';
+
 function UserRow({
   user,
   checked,
@@ -25,14 +30,17 @@ function UserRow({
   checked: boolean;
   onToggle: (id: number) => void;
 }) {
+  // A tap anywhere on the row ticks it, as on its box; only the box shows the hand.
   return (
-    <label className={styles.userRow} data-testid="batch-user-row">
-      <input
-        type="checkbox"
-        className={styles.check}
-        checked={checked}
-        onChange={() => onToggle(user.id)}
-        aria-label={user.displayName}
+    <div className={styles.userRow} onClick={() => onToggle(user.id)} data-testid="batch-user-row">
+      <CheckBox
+        value={checked}
+        color={TICK_COLOR}
+        label={user.displayName}
+        onChange={(_, e) => {
+          e.stopPropagation();
+          onToggle(user.id);
+        }}
       />
       <CommonAvatar avatarUrl={user.avatarUrl} radius={px(18)} />
       <span className={styles.names}>
@@ -45,7 +53,7 @@ function UserRow({
       <span className={styles.edcity} style={{ width: px(116) }}>
         {displayValue(user.edcityId)}
       </span>
-    </label>
+    </div>
   );
 }
 
@@ -88,7 +96,7 @@ function PasswordField({
         onClick={() => setObscured((o) => !o)}
         aria-label={obscured ? S.current.a11y_show_password : S.current.a11y_hide_password}
       >
-        {eye.svg({ width: 22, height: 22 })}
+        {eye.svg()}
       </button>
     </div>
   );
@@ -117,20 +125,23 @@ export function BatchDialogHeader({
   onClose: () => void;
 }) {
   return (
-    <div className={styles.header} style={{ minHeight: px(compact ? 52 : 60) }}>
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
-      <button
-        type="button"
-        className={styles.close}
-        onClick={onClose}
-        aria-label={S.current.ty_close}
-        data-testid="batch-close"
-      >
-        <CloseIcon size={22} />
-      </button>
-    </div>
+    <>
+      <div className={styles.header} style={{ minHeight: px(compact ? 52 : 60) }}>
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        <button
+          type="button"
+          className={styles.close}
+          onClick={onClose}
+          aria-label={S.current.ty_close}
+          data-testid="batch-close"
+        >
+          <CloseIcon size={ICON_BUTTON_ICON_SIZE} />
+        </button>
+      </div>
+      <div className={styles.divider} role="separator" />
+    </>
   );
 }
 
@@ -161,12 +172,15 @@ export function SelectUsersStep({
   onConfirm: () => void;
 }) {
   const s = S.current;
+  const selectAll = () => {
+    if (visible.length > 0) onSelected((sel) => toggleAllVisible(sel, visible));
+  };
   return (
     <>
       {header}
       <div className={styles.searchRow}>
         <div className={styles.searchBox}>
-          <SearchIcon size={18} />
+          <SearchIcon size={ICON_BUTTON_ICON_SIZE} />
           <InputGestureInterceptor>
             <input
               className={styles.searchInput}
@@ -186,27 +200,32 @@ export function SelectUsersStep({
               aria-label={s.ty_clear}
               data-testid="batch-search-clear"
             >
-              <CloseIcon size={16} />
+              <CloseIcon size={ICON_BUTTON_ICON_SIZE} />
             </button>
           )}
         </div>
-        <label
+        <span
           className={visible.length === 0 ? `${styles.selectAll} ${styles.selectAllOff}` : styles.selectAll}
+          aria-disabled={visible.length === 0 || undefined}
+          onClick={selectAll}
         >
-          <input
-            type="checkbox"
-            className={styles.check}
-            checked={allTicked}
-            disabled={visible.length === 0}
-            onChange={() => onSelected((sel) => toggleAllVisible(sel, visible))}
-            data-testid="batch-select-all"
+          <CheckBox
+            value={allTicked}
+            color={TICK_COLOR}
+            label={s.ty_select_all}
+            onChange={(_, e) => {
+              e.stopPropagation();
+              selectAll();
+            }}
+            testId="batch-select-all"
           />
           {s.ty_select_all}
-        </label>
+        </span>
       </div>
+      <div className={styles.divider} role="separator" />
       {visible.length === 0 ? (
         <div className={styles.empty} data-testid="batch-empty">
-          <SearchOffIcon size={40} />
+          <SearchOffIcon size={ICON_BUTTON_ICON_SIZE} />
           <span>{s.ty_number_result_found(0)}</span>
         </div>
       ) : (
@@ -222,6 +241,7 @@ export function SelectUsersStep({
           testId="batch-users"
         />
       )}
+      <div className={styles.divider} role="separator" />
       <div className={styles.footer}>
         <span className={styles.count} data-testid="batch-selected-count">
           {s.ty_selected_count(selected.size)}

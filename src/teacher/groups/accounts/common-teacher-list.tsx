@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import type { TeacherModel } from '@/models/teacher/accounts';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
@@ -178,11 +179,7 @@ function SortMenu({
       data-testid={`teacher-sort-${m}`}
     >
       <span>{sortLabel(m)}</span>
-      {arrow ? (
-        ImagesGroup.groupSortTeacherDown.svg({ width: 16, height: 16 })
-      ) : (
-        <span className={styles.arrowSpace} />
-      )}
+      {arrow ? ImagesGroup.groupSortTeacherDown.svg() : <span className={styles.arrowSpace} />}
     </button>
   );
   return (
@@ -224,7 +221,7 @@ export const CommonTeacherList = observer(function CommonTeacherList({
   if (teachers.length === 0 && query === '') {
     return (
       <div className={styles.empty} data-testid="teachers-empty">
-        <img src={ImagesGroup.groupEmpty.url} alt="" className={styles.emptyPicture} />
+        <img src={ImagesGroup.groupEmpty.url} alt="" />
         <p>{s.ty_no_teachers_found}</p>
       </div>
     );
@@ -277,7 +274,7 @@ export const CommonTeacherList = observer(function CommonTeacherList({
       <div className={styles.searchBar}>
         <div className={styles.searchBox}>
           <span className={styles.searchIcon}>
-            <SearchIcon size={18} />
+            <SearchIcon size={ICON_BUTTON_ICON_SIZE} />
           </span>
           <InputGestureInterceptor>
             <input
@@ -314,7 +311,7 @@ export const CommonTeacherList = observer(function CommonTeacherList({
           data-mode={mode}
         >
           <span>{sortLabel(mode)}</span>
-          {ImagesGroup.groupSortTeacherRight.svg({ width: 16, height: 16 })}
+          {ImagesGroup.groupSortTeacherRight.svg()}
         </button>
         <BatchAccountOperationMenuButton
           kind="teachers"

@@ -76,7 +76,7 @@ function HeaderCellView({ flex, label, o }: { flex: number; label: string; o: He
       role="columnheader"
       aria-sort={sorted}
       className={styles.headerCell}
-      style={{ flex, padding: `0 ${pad}px`, cursor: 'pointer' }}
+      style={{ flex, padding: `0 ${pad}px` }}
       data-testid={`sort-cell-${o.sortKey}`}
       onClick={() => {
         if (tip.takesTap()) o.onSortTap?.();
