@@ -39,8 +39,8 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
       section.getByTestId('word-pronunciation-student').first().locator('[data-missing]'),
     ).toHaveText(['b', 'd']);
     if (i === 0) {
-      // The list spans the block's width; the word's 12 below it is a design size; a line meets
-      // its avatar and its play button with no gap of its own.
+      // The list spans the block's width; the word's 12 below it is a design size; the avatar keeps
+      // its own 8 to its right, and the line meets its play button with no gap of its own.
       const words = section.getByTestId('word-pronunciation-widget');
       await expect(words).toHaveCSS('padding-left', '0px');
       const room = await words.evaluate((el) => {
@@ -58,7 +58,7 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
       });
       expect(room).toEqual({
         belowName: expect.closeTo(12, 1),
-        beforeStudent: expect.closeTo(0, 0),
+        beforeStudent: expect.closeTo(8, 0),
         afterStudent: expect.closeTo(0, 0),
         afterUk: expect.closeTo(0, 0),
       });

@@ -96,33 +96,18 @@ export function PieChartSample({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        paddingBottom: 12,
       }}
     >
       <div style={{ alignSelf: 'stretch' }}>
         <CommonTitleBar title={title} />
       </div>
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        role="img"
-        aria-label={title}
-        style={{ marginTop: 12 }}
-      >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={title}>
         {sections.map(({ slice, start, sweep }, i) => {
           const [tx, ty] = point(cx, (outer + inner) / 2, start + sweep / 2);
           return (
             <g key={i} data-testid="pie-section">
               <path d={ringPath(cx, outer, inner, start, sweep)} fill={slice.color} fillRule="evenodd" />
-              <text
-                x={tx}
-                y={ty}
-                fill="#fff"
-                fontSize={sizeResponse(11, 14)}
-                textAnchor="middle"
-                dominantBaseline="central"
-              >
+              <text x={tx} y={ty} fill="#fff" fontSize={14} textAnchor="middle" dominantBaseline="central">
                 {slice.title}
               </text>
             </g>
@@ -132,26 +117,21 @@ export function PieChartSample({
       <ul
         style={{
           listStyle: 'none',
-          margin: '12px 0 0',
+          margin: 0,
           padding: '0 16px',
           display: 'flex',
           flexWrap: 'wrap',
-          gap: '8px 16px',
           justifyContent: 'center',
         }}
       >
         {slices.map((s, i) => (
-          <li
-            key={i}
-            data-testid="pie-legend-entry"
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
-          >
+          <li key={i} data-testid="pie-legend-entry" style={{ display: 'inline-flex', alignItems: 'center' }}>
             <span
               style={{ width: dot, height: dot, borderRadius: '50%', background: s.color, flex: 'none' }}
             />
             {withAvatars && <RoundAvatar url={s.headUrl} size={avatar} />}
             <span style={{ display: 'inline-flex', flexDirection: 'column' }}>
-              <span style={{ color: MyColor.greyTextColor, fontSize: sizeResponse(12, 16) }}>{s.name}</span>
+              <span style={{ color: MyColor.greyTextColor, fontSize: 14 }}>{s.name}</span>
               {withAvatars && s.level !== 0 && (
                 <span
                   data-testid="pie-level-chip"

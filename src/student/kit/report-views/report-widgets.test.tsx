@@ -19,6 +19,7 @@ import {
   ReportInfoWidget,
   TaskCommentsWidget,
   TeacherCommentWidget,
+  TitleWidget,
 } from './report-widgets';
 
 beforeEach(() => setScreenSize(400, 800));
@@ -157,18 +158,18 @@ describe('the score gauge', () => {
   it('paints the progress, the track and the light-blue inner fill in their own colours', () => {
     const { container } = render(<BallScoreWidget score={10} total={20} />);
     const part = (name: string) => container.querySelector(`[data-part="${name}"]`)!;
-    expect(['stroke', 'stroke-width', 'stroke-opacity'].map((a) => part('progress').getAttribute(a))).toEqual([
-      '#0d63fc',
-      '8',
-      null,
-    ]);
+    expect(['stroke', 'stroke-width', 'stroke-opacity'].map((a) => part('progress').getAttribute(a))).toEqual(
+      ['#0d63fc', '8', null],
+    );
     expect(['stroke', 'stroke-width', 'stroke-opacity'].map((a) => part('track').getAttribute(a))).toEqual([
       '#0d63fc',
       '6',
       '0.1',
     ]);
     expect(part('fill').getAttribute('fill-opacity')).toBe('0.7');
-    const stops = [...container.querySelectorAll('linearGradient stop')].map((s) => s.getAttribute('stop-color'));
+    const stops = [...container.querySelectorAll('linearGradient stop')].map((s) =>
+      s.getAttribute('stop-color'),
+    );
     expect(stops).toEqual(['#e6effd', '#ffffff']);
   });
 
@@ -240,5 +241,56 @@ describe('PieChartSample', () => {
       ['a', 0, 90],
       ['c', 90, 270],
     ]);
+  });
+});
+
+describe('the report pieces measured on a phone and a tablet', () => {
+  // The head's avatar is the small one; texts without a size of their own read at 14 on both.
+  it.each([
+    ['a phone', 400, 800, 24, '0px 16px'],
+    ['a tablet', 800, 1280, 32, '0px 24px'],
+  ])('on %s', (_name, width, height, avatar, titlePadding) => {
+    setScreenSize(width, height);
+    render(
+      <>
+        <ReportInfoWidget time="2025-03-05 09:15" title="Speaking task" />
+        <TitleWidget title="Read Aloud" />
+        <TaskCommentsWidget teacherName="Ms Chan" teacherAvatar="" comment="Good" commentAudio="" />
+      </>,
+    );
+    const head = screen.getByTestId('head-widget');
+    expect([
+      head.style.width,
+      head.style.height,
+      (head.parentElement as HTMLElement).style.marginRight,
+    ]).toEqual([`${avatar}px`, `${avatar}px`, '8px']);
+    expect((head.parentElement!.parentElement as HTMLElement).style.gap).toBe('');
+    const title = screen.getByTestId('report-info-title');
+    expect([title.style.fontSize, title.style.margin]).toEqual(['14px', '0px']);
+    expect(screen.getByTestId('report-info-name').style.fontSize).toBe('14px');
+    const cap = screen.getByTestId('report-title-widget');
+    expect([cap.style.fontSize, cap.style.margin, cap.style.padding]).toEqual(['14px', '0px', titlePadding]);
+    const block = screen.getByTestId('task-comments');
+    expect(block.style.padding).toBe('');
+    const row = screen.getByTestId('report-teacher-row');
+    expect([row.style.gap, (row.lastElementChild as HTMLElement).style.fontSize]).toEqual(['', '14px']);
+    const comment = screen.getByTestId('task-comments-text');
+    expect([comment.style.margin, comment.style.fontSize]).toEqual(['0px', '14px']);
+  });
+
+  it('the pie legend runs its entries without gaps of its own and names them at 14', () => {
+    const s = new PieChartModel({ color: '#0d63fc', headUrl: '', level: 0, name: 'You', roleId: 1 });
+    s.value = 3;
+    s.title = '3s';
+    const { container } = render(
+      <PieChartSample title="Length of Speech" withAvatars={false} slices={[s]} />,
+    );
+    const entry = screen.getByTestId('pie-legend-entry');
+    const list = entry.parentElement as HTMLElement;
+    expect([list.style.gap, list.style.margin, entry.style.gap]).toEqual(['', '0px', '']);
+    expect((entry.lastElementChild!.firstElementChild as HTMLElement).style.fontSize).toBe('14px');
+    expect(container.querySelector('svg')!.style.marginTop).toBe('');
+    expect(container.querySelector('text')!.getAttribute('font-size')).toBe('14');
+    expect(screen.getByTestId('pie-chart').style.paddingBottom).toBe('');
   });
 });

@@ -11,7 +11,7 @@ import { HeadAvatarPicture } from '@/ui/image/head-avatar-picture';
 import { RoundFrame } from '@/ui/image/round-frame';
 import { PublicAudioListening } from '@/student/kit/listening-bar';
 import { isTablet } from '@/ui/scale/scale';
-import { sizeResponse } from '@/ui/sizes/global-size';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import { RoundAvatar } from './round-avatar';
 
@@ -22,7 +22,7 @@ const DEFAULT_AVATAR = Images.defaultAvatar;
 /** A white block of a report page. */
 export function ReportBlock({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <section data-testid={testId} style={{ background: '#fff', padding: `${sizeResponse(12, 16)}px 0` }}>
+    <section data-testid={testId} style={{ background: '#fff' }}>
       {children}
     </section>
   );
@@ -30,11 +30,14 @@ export function ReportBlock({ children, testId }: { children: ReactNode; testId?
 
 /** The signed-in student's round avatar, following every change of the avatar and the profile. */
 export function HeadWidget({ large = false }: { large?: boolean }) {
-  const size = large ? sizeResponse(64, 96) : sizeResponse(40, 56);
+  const size = large ? GlobalSize.size3648 : GlobalSize.middleBtnSize;
+  // The avatar keeps its own 8 to the right, wherever it is placed.
   return (
-    <RoundFrame size={size} testId="head-widget">
-      <HeadAvatarPicture size={size} />
-    </RoundFrame>
+    <span style={{ display: 'inline-flex', flex: 'none', marginRight: 8 }}>
+      <RoundFrame size={size} testId="head-widget">
+        <HeadAvatarPicture size={size} />
+      </RoundFrame>
+    </span>
   );
 }
 
@@ -59,7 +62,7 @@ export const ReportInfoWidget = observer(function ReportInfoWidget({
       data-testid="report-info"
       style={{ padding: `${sizeResponse(12, 16)}px ${pad}px`, background: '#fff' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: sizeResponse(8, 12) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <HeadWidget />
         {/* As high as the avatar: the name at its top, the second line at its bottom. */}
         <div
@@ -71,7 +74,7 @@ export const ReportInfoWidget = observer(function ReportInfoWidget({
             minWidth: 0,
           }}
         >
-          <span data-testid="report-info-name" style={{ color: '#000', fontSize: sizeResponse(14, 18) }}>
+          <span data-testid="report-info-name" style={{ color: '#000', fontSize: 14 }}>
             {reportStudentName()}
           </span>
           <span style={{ color: GREY, fontSize: sizeResponse(12, 16) }}>{time}</span>
@@ -80,10 +83,10 @@ export const ReportInfoWidget = observer(function ReportInfoWidget({
       <p
         data-testid="report-info-title"
         style={{
-          margin: `${sizeResponse(8, 12)}px 0 0`,
+          margin: 0,
           color: '#1a1d1f',
           fontWeight: 600,
-          fontSize: sizeResponse(16, 20),
+          fontSize: 14,
           overflowWrap: 'anywhere',
         }}
       >
@@ -99,13 +102,13 @@ export function TitleWidget({ title }: { title: string }) {
     <h2
       data-testid="report-title-widget"
       style={{
-        margin: `${sizeResponse(12, 16)}px 0 0`,
+        margin: 0,
         background: REPORT_BLUE,
         color: '#fff',
         fontWeight: 600,
-        fontSize: sizeResponse(16, 20),
+        fontSize: 14,
         borderRadius: '12px 12px 0 0',
-        padding: `${sizeResponse(8, 12)}px ${sizeResponse(16, 24)}px`,
+        padding: `0 ${sizeResponse(16, 24)}px`,
       }}
     >
       {title}
@@ -124,7 +127,7 @@ export function OverallCommentsWidget({
   total: number;
 }) {
   const label = { color: GREY, fontSize: sizeResponse(12, 16), margin: 0 };
-  const column = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center', gap: 4 };
+  const column = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
   return (
     <ReportBlock testId="overall-comments">
       <CommonTitleBar title={S.current.overallComments} />
@@ -132,7 +135,6 @@ export function OverallCommentsWidget({
         style={{
           display: 'flex',
           justifyContent: level !== '' ? 'space-evenly' : 'center',
-          padding: `${sizeResponse(12, 16)}px 0`,
         }}
       >
         {level !== '' && (
@@ -173,9 +175,12 @@ function TeacherRow({ name, avatar, fallback }: { name: string; avatar: string; 
   );
   const picture = avatar !== '' ? <RoundAvatar url={avatar} size={size} failed={none} /> : none;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${sizeResponse(16, 24)}px` }}>
+    <div
+      data-testid="report-teacher-row"
+      style={{ display: 'flex', alignItems: 'center', padding: `0 ${sizeResponse(16, 24)}px` }}
+    >
       {picture}
-      <span style={{ color: '#1a1d1f', fontSize: sizeResponse(14, 18) }}>{name}</span>
+      <span style={{ color: '#1a1d1f', fontSize: 14 }}>{name}</span>
     </div>
   );
 }
@@ -186,8 +191,9 @@ function CommentText({ text, testId }: { text: string; testId?: string }) {
     <p
       data-testid={testId}
       style={{
+        margin: 0,
         color: GREY,
-        fontSize: sizeResponse(14, 18),
+        fontSize: 14,
         padding: `0 ${sizeResponse(16, 24)}px`,
         whiteSpace: 'pre-wrap',
       }}
@@ -210,7 +216,7 @@ export function TaskCommentsWidget(props: {
       <TeacherRow name={props.teacherName} avatar={props.teacherAvatar} fallback={false} />
       <CommentText text={props.comment} testId="task-comments-text" />
       {props.commentAudio !== '' && (
-        <div style={{ padding: `0 ${sizeResponse(16, 24)}px` }} data-testid="task-comments-audio">
+        <div data-testid="task-comments-audio">
           <PublicAudioListening source={props.commentAudio} isLocalFile={false} />
         </div>
       )}
