@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { taskReportPage } from '../../mock/db/report-seed';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
@@ -45,11 +45,74 @@ test('the mathematics report of a finished paper, then its ranking, and back', a
     'Good factorising. Check the signs when you expand brackets.',
   );
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // As the student sees them: texts without a size of their own at 14, the answer sheet's title in the
+  // regular weight, no gaps between the header's pieces, the mathematics picture at its own size.
+  await transitionsEnded(page);
+  const looks = await report.evaluate((root) => {
+    const css = (sel: string) => getComputedStyle(root.querySelector(sel)!);
+    const sheetTitle = [...root.querySelectorAll('h2')].find((h) => h.textContent === 'Answer Sheet')!;
+    return {
+      name: css('[data-testid="math-report-student-name"]').fontSize,
+      completed: css('[data-testid="math-report-completed"]').fontSize,
+      pill: [
+        css('[data-testid="math-report-view-ranking"]').fontSize,
+        css('[data-testid="math-report-view-ranking"]').paddingTop,
+      ],
+      sheetTitle: [getComputedStyle(sheetTitle).fontSize, getComputedStyle(sheetTitle).fontWeight],
+      headerGap: css('[data-testid="math-report-header"]').columnGap,
+      comment: [
+        css('[data-testid="math-comment-text"]').fontSize,
+        css('[data-testid="math-comment-text"]').marginTop,
+      ],
+    };
+  });
+  expect(looks).toEqual({
+    name: '14px',
+    completed: '14px',
+    pill: ['14px', '0px'],
+    sheetTitle: ['14px', '400'],
+    headerGap: 'normal',
+    comment: ['14px', '0px'],
+  });
+  await expect
+    .poll(() =>
+      report
+        .getByTestId('math-part-card')
+        .locator('img')
+        .evaluate(
+          (i: HTMLImageElement) =>
+            i.complete && i.naturalWidth > 0 && i.width === i.naturalWidth && i.height === i.naturalHeight,
+        ),
+    )
+    .toBe(true);
   await expectAccessible(page);
 
   await report.getByRole('button', { name: 'View Ranking' }).click();
   const ranking = topPage(page).getByTestId('math-ranking-page');
   await expect(ranking.getByRole('heading', { name: 'Real-Time Ranking' })).toBeVisible(HAND_OVER);
+  await transitionsEnded(page);
+  const rankingLooks = await ranking.evaluate((root) => {
+    const css = (sel: string) => getComputedStyle(root.querySelector(sel)!);
+    return {
+      title: css('h1').fontWeight,
+      backHand: css('[data-testid="math-ranking-back"]').cursor === 'pointer',
+      body: css('main').paddingTop,
+      banner: [
+        css('[data-testid="math-ranking-last-update"]').fontSize,
+        css('[data-testid="math-ranking-last-update"]').borderTopLeftRadius,
+      ],
+      rank: css('[data-testid="math-ranking-rank"]').fontSize,
+      value: css('[data-testid="math-ranking-your-score-value"]').fontSize,
+    };
+  });
+  expect(rankingLooks).toEqual({
+    title: '400',
+    backHand: false,
+    body: '0px',
+    banner: ['14px', '0px'],
+    rank: '14px',
+    value: '14px',
+  });
   await expect(ranking.getByTestId('math-ranking-last-update')).toHaveText('Last update:2025-03-04 18:30');
   await expect(ranking.getByTestId('math-ranking-submitted')).toHaveText('Submitted: 12/30');
   await expect(ranking.getByTestId('math-ranking-rank')).toHaveText('Your Rank: 3 / 30');

@@ -55,13 +55,12 @@ function RankingAppBar() {
           background: 'none',
           border: 0,
           padding: 8,
-          cursor: 'pointer',
           display: 'flex',
         }}
       >
         {CommonIcons.backIcon()}
       </button>
-      <h1 style={{ margin: '0 auto', fontSize: sizeResponse(16, 24), fontWeight: 600, color: '#000' }}>
+      <h1 style={{ margin: '0 auto', fontSize: sizeResponse(16, 24), fontWeight: 400, color: '#000' }}>
         {S.current.dse_math_real_time_ranking}
       </h1>
     </header>
@@ -71,14 +70,11 @@ function RankingAppBar() {
 function RankingMetric({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       data-testid={testId}
     >
-      <span style={{ color: LIGHT, fontSize: sizeResponse(12, 16) }}>{label}</span>
-      <span
-        data-testid={`${testId}-value`}
-        style={{ color: DARK, fontWeight: 500, fontSize: sizeResponse(20, 28) }}
-      >
+      <span style={{ color: LIGHT, fontSize: 14 }}>{label}</span>
+      <span data-testid={`${testId}-value`} style={{ color: DARK, fontWeight: 500, fontSize: 14 }}>
         {value}
       </span>
     </div>
@@ -98,7 +94,7 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
   return (
     <BackgroundPage data-testid="math-ranking-page">
       <RankingAppBar />
-      <main style={{ flex: 1, overflowY: 'auto', padding: sizeResponse(12, 24) }}>
+      <main style={{ flex: 1, overflowY: 'auto' }}>
         <p
           data-testid="math-ranking-last-update"
           style={{
@@ -107,9 +103,7 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
             color: BLUE,
             background: 'rgb(13 99 252 / 8%)',
             border: `1px solid rgb(13 99 252 / 30%)`,
-            borderRadius: 8,
-            padding: `${sizeResponse(8, 12)}px`,
-            fontSize: sizeResponse(13, 16),
+            fontSize: 14,
             lineHeight: mobile ? 1.4 : 1.5,
           }}
         >
@@ -124,7 +118,6 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
             style={{
               display: 'flex',
               justifyContent: 'flex-end',
-              paddingBottom: 8,
               borderBottom: '1px solid rgb(0 0 0 / 8%)',
             }}
           >
@@ -141,17 +134,15 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
               {t.submitted}
             </span>
           </div>
-          <div
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 16 }}
-          >
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <MathReportAvatar
               address={model.studentAvatar ?? mathAvatarAddress(null)}
               diameter={sizeResponse(72, 120)}
             />
-            <span data-testid="math-ranking-name" style={{ color: LIGHT, fontSize: sizeResponse(14, 18) }}>
+            <span data-testid="math-ranking-name" style={{ color: LIGHT, fontSize: 14 }}>
               {model.studentName ?? ''}
             </span>
-            <p data-testid="math-ranking-rank" style={{ margin: 0, fontSize: sizeResponse(16, 22) }}>
+            <p data-testid="math-ranking-rank" style={{ margin: 0, fontSize: 14 }}>
               <span style={{ color: DARK }}>{t.rankLabel}</span>
               <span data-testid="math-ranking-rank-value" style={{ color: DARK, fontWeight: 500 }}>
                 {t.rank}
@@ -159,7 +150,7 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
               <span style={{ color: LIGHT }}>{t.outOf}</span>
             </p>
           </div>
-          <div style={{ display: 'flex', marginTop: 16 }}>
+          <div style={{ display: 'flex' }}>
             <RankingMetric
               label={S.current.dse_math_your_score}
               value={t.yourScore}

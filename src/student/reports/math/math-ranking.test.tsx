@@ -81,7 +81,9 @@ describe('the ranking page', () => {
     expect(screen.getByTestId('math-ranking-rank').textContent).toBe(texts.rank);
     // Only the rank itself stands out in medium weight.
     expect(screen.getByTestId('math-ranking-rank-value').style.fontWeight).toBe('500');
-    expect(screen.getByTestId('math-ranking-rank').firstElementChild?.getAttribute('style')).not.toContain('font-weight');
+    expect(screen.getByTestId('math-ranking-rank').firstElementChild?.getAttribute('style')).not.toContain(
+      'font-weight',
+    );
     expect(screen.getByTestId('math-ranking-your-score-value').textContent).toBe(texts.your);
     expect(screen.getByTestId('math-ranking-highest-score-value').textContent).toBe(texts.high);
     expect(screen.getByTestId('math-ranking-average-score-value').textContent).toBe(texts.avg);
@@ -92,6 +94,38 @@ describe('the ranking page', () => {
     const colour = screen.getByTestId('math-ranking-last-update').style.color.replace(/\s/g, '');
     expect(['#0d63fc', 'rgb(13,99,252)']).toContain(colour);
   });
+
+  it.each([
+    ['a phone', 400, 800, '16px'],
+    ['a tablet', 800, 1200, '24px'],
+  ])(
+    'on %s the texts read at 14 and the bar keeps its title size, in the regular weight',
+    (_n, w, h, title) => {
+      setScreenSize(w, h);
+      render(<MathRankingPage model={model({ studentName: 'Kelvin', currentRank: 3, totalCount: 30 })} />);
+      const heading = screen.getByRole('heading', { name: 'Real-Time Ranking' });
+      expect([heading.style.fontSize, heading.style.fontWeight]).toEqual([title, '400']);
+      const banner = screen.getByTestId('math-ranking-last-update');
+      expect([banner.style.fontSize, banner.style.borderRadius, banner.style.padding]).toEqual([
+        '14px',
+        '',
+        '',
+      ]);
+      expect(
+        ['math-ranking-name', 'math-ranking-rank', 'math-ranking-your-score-value'].map(
+          (id) => screen.getByTestId(id).style.fontSize,
+        ),
+      ).toEqual(['14px', '14px', '14px']);
+      const metric = screen.getByTestId('math-ranking-your-score');
+      expect([metric.style.gap, (metric.firstElementChild as HTMLElement).style.fontSize]).toEqual([
+        '',
+        '14px',
+      ]);
+      expect((banner.parentElement as HTMLElement).style.padding).toBe('');
+      // The back arrow is a plain tap: no hand over it.
+      expect(screen.getByTestId('math-ranking-back').style.cursor).toBe('');
+    },
+  );
 
   it('gives the same texts for the same model twice', () => {
     const m = model({ currentRank: 5, totalCount: 9 });

@@ -6,7 +6,9 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import {
   AnswerSheetCard,
   CommentCard,
+  MathPartCard,
   MathReportAvatar,
+  StudentHeader,
   ballTotal,
   isMathReportMobile,
   statusColour,
@@ -100,5 +102,68 @@ describe('the comment card and avatars', () => {
     setGlobalUserInfo(null);
     rerender(<MathReportAvatar address={null} diameter={41} />);
     expect(screen.getByTestId('math-report-avatar').dataset.picture).toBe('default');
+  });
+});
+
+describe('the cards measured on a phone and a tablet', () => {
+  // None of these texts has a size of its own: 14 on both; the pieces keep no gaps of their own.
+  it.each([
+    ['a phone', 400, 800],
+    ['a tablet', 800, 1200],
+  ])('on %s', (_name, w, h) => {
+    setScreenSize(w, h);
+    const report = MathReportModel.fromJson({
+      studentName: 'Kelvin',
+      textComment: 'Well done',
+      teacherName: 'Ms Chan',
+    });
+    const { container } = render(
+      <>
+        <StudentHeader report={report} />
+        <MathPartCard report={report} />
+        <AnswerSheetCard items={[new MathAnswerSheetItem(1, 1)]} />
+        <CommentCard report={report} />
+      </>,
+    );
+    const size = (id: string) => screen.getByTestId(id).style.fontSize;
+    expect(
+      [
+        'math-report-student-name',
+        'math-report-completed',
+        'math-report-view-ranking',
+        'math-comment-teacher',
+        'math-comment-text',
+      ].map(size),
+    ).toEqual(['14px', '14px', '14px', '14px', '14px']);
+    expect(screen.getByTestId('math-report-student-name').style.fontWeight).toBe('');
+    const heading = (name: string) => screen.getByRole('heading', { name });
+    expect(
+      ['Math', 'Answer Sheet', 'Comments'].map((n) => [
+        heading(n).style.fontSize,
+        heading(n).style.fontWeight,
+      ]),
+    ).toEqual([
+      ['14px', '500'],
+      ['14px', '400'],
+      ['14px', '500'],
+    ]);
+    expect(
+      (screen.getByTestId('math-answer-disc').querySelector('span > span') as HTMLElement).style.fontSize,
+    ).toBe('14px');
+    // The capsule keeps only its side room, without which its round ends would cut the label.
+    const pill = screen.getByTestId('math-report-view-ranking');
+    expect([pill.style.paddingTop, pill.style.gap]).toEqual(['0px', '']);
+    expect(
+      [
+        screen.getByTestId('math-report-header'),
+        screen.getByTestId('math-answer-legend'),
+        screen.getByTestId('math-answer-sheet-discs'),
+      ].map((e) => e.style.gap),
+    ).toEqual(['', '', '']);
+    expect(screen.getByTestId('math-comment-text').style.margin).toBe('0px');
+    // The mathematics picture is drawn at its own size.
+    const icon = screen.getByTestId('math-part-card').querySelector('img')!;
+    expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual([null, null]);
+    expect(container.querySelectorAll('li[style*="gap"]')).toHaveLength(0);
   });
 });

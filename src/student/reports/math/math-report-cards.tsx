@@ -139,7 +139,7 @@ export function MathStatusCircle({
             margin: 'auto',
             color: '#fff',
             fontWeight: 500,
-            fontSize: sizeResponse(14, 18),
+            fontSize: 14,
           }}
         >
           {children}
@@ -153,22 +153,13 @@ export function MathStatusCircle({
 export const StudentHeader = observer(function StudentHeader({ report }: { report: MathReportModel }) {
   const small = sizeResponse(44, 60);
   return (
-    <div
-      data-testid="math-report-header"
-      style={{ display: 'flex', alignItems: 'center', gap: sizeResponse(8, 12) }}
-    >
+    <div data-testid="math-report-header" style={{ display: 'flex', alignItems: 'center' }}>
       <MathReportAvatar address={report.studentAvatar ?? mathAvatarAddress(null)} diameter={small} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          data-testid="math-report-student-name"
-          style={ellipsis({ color: '#1a1d1f', fontSize: sizeResponse(16, 20), fontWeight: 500 })}
-        >
+        <span data-testid="math-report-student-name" style={ellipsis({ color: '#1a1d1f', fontSize: 14 })}>
           {report.studentName ?? ''}
         </span>
-        <span
-          data-testid="math-report-completed"
-          style={ellipsis({ color: '#5c5f69', fontSize: sizeResponse(12, 16) })}
-        >
+        <span data-testid="math-report-completed" style={ellipsis({ color: '#5c5f69', fontSize: 14 })}>
           {`${S.current.completed}: ${report.lastUpdateTime ?? '--'}`}
         </span>
       </div>
@@ -181,11 +172,11 @@ export const StudentHeader = observer(function StudentHeader({ report }: { repor
           color: '#fff',
           border: 0,
           borderRadius: 999,
-          padding: `${sizeResponse(6, 8)}px ${sizeResponse(12, 16)}px`,
-          fontSize: sizeResponse(13, 16),
+          // The capsule's round ends would cut the label without its side room.
+          padding: `0 ${sizeResponse(12, 16)}px`,
+          fontSize: 14,
           display: 'inline-flex',
           alignItems: 'center',
-          gap: 4,
           cursor: 'pointer',
           flex: 'none',
         }}
@@ -209,19 +200,16 @@ export function ballTotal(totalMark: number | null): number {
 }
 
 function MathIcon() {
-  const size = sizeResponse(20, 28);
-  return <AssetImage picture={ImagesStudentMath.iconMath} width={size} height={size} />;
+  return <AssetImage picture={ImagesStudentMath.iconMath} />;
 }
 
 /** The score card: the mathematics title and the score ball. */
 export function MathPartCard({ report }: { report: MathReportModel }) {
   return (
     <MathReportCard testId="math-part-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <MathIcon />
-        <h2 style={{ margin: 0, fontWeight: 500, fontSize: sizeResponse(16, 20), color: '#1a1d1f' }}>
-          {S.current.math}
-        </h2>
+        <h2 style={{ margin: 0, fontWeight: 500, fontSize: 14, color: '#1a1d1f' }}>{S.current.math}</h2>
       </div>
       <BallScoreWidget score={report.studentScore ?? 0} total={ballTotal(report.totalMark)} />
     </MathReportCard>
@@ -247,16 +235,11 @@ const LEGEND: Array<[() => string, number]> = [
 function AnswerLegend() {
   const mobile = isMathReportMobile();
   return (
-    <ul
-      data-testid="math-answer-legend"
-      style={{ ...WRAPPING_ROW_LIST, justifyContent: 'flex-end', gap: '4px 12px' }}
-    >
+    <ul data-testid="math-answer-legend" style={{ ...WRAPPING_ROW_LIST, justifyContent: 'flex-end' }}>
       {LEGEND.map(([label, status]) => (
-        <li key={status} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        <li key={status} style={{ display: 'inline-flex', alignItems: 'center' }}>
           <MathStatusCircle status={status} size={sizeResponse(10, 14)} />
-          <span style={{ color: mobile ? LIGHT_GREY : '#3d3f46', fontSize: sizeResponse(12, 16) }}>
-            {label()}
-          </span>
+          <span style={{ color: mobile ? LIGHT_GREY : '#3d3f46', fontSize: 14 }}>{label()}</span>
         </li>
       ))}
     </ul>
@@ -272,14 +255,14 @@ export function sortedBySeq(items: readonly MathAnswerSheetItem[]): MathAnswerSh
 export function AnswerSheetCard({ items }: { items: readonly MathAnswerSheetItem[] }) {
   const mobile = isMathReportMobile();
   const title = (
-    <h2 style={{ margin: 0, fontWeight: 500, fontSize: sizeResponse(16, 20), color: '#1a1d1f' }}>
+    <h2 style={{ margin: 0, fontWeight: 400, fontSize: 14, color: '#1a1d1f' }}>
       {S.current.speakingAnswerSheet}
     </h2>
   );
   return (
     <MathReportCard testId="math-answer-sheet-card">
       {mobile ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
           {title}
           <AnswerLegend />
         </div>
@@ -293,14 +276,11 @@ export function AnswerSheetCard({ items }: { items: readonly MathAnswerSheetItem
       )}
       <div style={{ height: sizeResponse(12, 16) }} />
       {items.length === 0 ? (
-        <p
-          data-testid="math-answer-sheet-empty"
-          style={{ margin: 0, color: '#5c5f69', fontSize: sizeResponse(14, 18) }}
-        >
+        <p data-testid="math-answer-sheet-empty" style={{ margin: 0, color: '#5c5f69', fontSize: 14 }}>
           No answer data
         </p>
       ) : (
-        <ol data-testid="math-answer-sheet-discs" style={{ ...WRAPPING_ROW_LIST, gap: sizeResponse(10, 16) }}>
+        <ol data-testid="math-answer-sheet-discs" style={WRAPPING_ROW_LIST}>
           {sortedBySeq(items).map((item, i) => (
             <li key={i} data-testid="math-answer-disc" data-status={item.status}>
               <MathStatusCircle status={item.status} size={sizeResponse(40, 54)}>
@@ -318,14 +298,12 @@ export function AnswerSheetCard({ items }: { items: readonly MathAnswerSheetItem
 export function CommentCard({ report }: { report: MathReportModel }) {
   return (
     <MathReportCard testId="math-comment-card">
-      <h2 style={{ margin: 0, fontWeight: 500, fontSize: sizeResponse(16, 20), color: '#1a1d1f' }}>
-        {S.current.comment}
-      </h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: sizeResponse(8, 12) }}>
+      <h2 style={{ margin: 0, fontWeight: 500, fontSize: 14, color: '#1a1d1f' }}>{S.current.comment}</h2>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <MathReportAvatar address={report.teacherAvatar ?? ''} diameter={sizeResponse(32, 44)} />
         <span
           data-testid="math-comment-teacher"
-          style={ellipsis({ color: '#1a1d1f', fontSize: sizeResponse(14, 18), minWidth: 0 })}
+          style={ellipsis({ color: '#1a1d1f', fontSize: 14, minWidth: 0 })}
         >
           {report.teacherName ?? 'Teacher'}
         </span>
@@ -333,9 +311,9 @@ export function CommentCard({ report }: { report: MathReportModel }) {
       <p
         data-testid="math-comment-text"
         style={{
-          margin: `${sizeResponse(8, 12)}px 0 0`,
+          margin: 0,
           color: '#5c5f69',
-          fontSize: sizeResponse(14, 18),
+          fontSize: 14,
           whiteSpace: 'pre-wrap',
         }}
       >

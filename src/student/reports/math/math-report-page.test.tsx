@@ -122,8 +122,8 @@ describe('MathReportPage', () => {
     render(<MathReportPage />);
     expect(screen.getByTestId('report-loading')).toBeTruthy();
     const content = await screen.findByTestId('math-report-content');
-    // A phone's column: 16 at the sides and above, 24 below.
-    expect(content.style.padding).toBe('16px 16px 24px');
+    // A phone's column: 16 at the sides, none above or below.
+    expect(content.style.padding).toBe('0px 16px');
     expect(screen.getByRole('heading', { name: 'Learning Report' })).toBeTruthy();
     expect(screen.getByTestId('math-report-title').textContent).toBe('Maths paper: algebra');
     expect(screen.getByTestId('math-report-completed').textContent).toBe('Completed: 2025-03-04 18:30');

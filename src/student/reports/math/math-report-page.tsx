@@ -20,10 +20,7 @@ const MathReportPage = observer(function MathReportPage({
   if (c.isLoading) body = <ReportSpinner />;
   else if (!report)
     body = (
-      <p
-        data-testid="math-report-empty"
-        style={{ margin: 'auto', color: '#4b4e58', fontSize: sizeResponse(14, 18) }}
-      >
+      <p data-testid="math-report-empty" style={{ margin: 'auto', color: '#4b4e58', fontSize: 14 }}>
         {S.current.dse_math_no_report_data}
       </p>
     );
@@ -35,7 +32,8 @@ const MathReportPage = observer(function MathReportPage({
           flexDirection: 'column',
           alignItems: 'stretch',
           gap,
-          padding: `16px ${sizeResponse(16, 24)}px 24px`,
+          // The name and the title would otherwise meet the screen's left edge.
+          padding: `0 ${sizeResponse(16, 24)}px`,
         }}
         data-testid="math-report-content"
       >
