@@ -271,6 +271,21 @@ test('the administrator adds one student in the form and more from a spreadsheet
     'Import from Excel/CSV',
     'Download Template',
   ]);
+  // The bordered button just round its "+" and text; entries with the toolkit's text and their pictures' own size.
+  const addButton = list.getByTestId('add-student-button');
+  for (const [property, value] of [
+    ['column-gap', '0px'],
+    ['padding-left', '0px'],
+    ['border-top-left-radius', '0px'],
+  ])
+    await expect(addButton, property).toHaveCSS(property, value);
+  await expect(addButton.locator('svg').first()).toHaveAttribute('width', '24');
+  const single = menu.getByRole('menuitem', { name: 'Create Single Student' });
+  await expect(single).toHaveCSS('font-size', '14px');
+  await expect(single).toHaveCSS('column-gap', 'normal');
+  expect(await designUnits(single, 'padding-left')).toBeCloseTo(16, 1);
+  await single.focus();
+  await expect(single).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expectAccessible(page);
   await menu.getByRole('menuitem', { name: 'Create Single Student' }).click();
   const form = page.getByTestId('add-student-dialog');
