@@ -390,3 +390,56 @@ test('an interaction card sets a scheme row\'s name, points and "Point(s)" side 
     expect([Math.round(left), ...rooms]).toEqual([0, 0, 0]);
   }
 });
+
+test('discussion and interaction pages: the sections straight under the Import row, which keeps no room; arrows, chips, time values and Import are plain taps; the import menu takes the inset once', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'groupDiscussion', 'discussion-page');
+  const importRow = part.getByTestId('discussion-import');
+  const sections = part.getByTestId('discussion-sections');
+  const [importBox, sectionsBox, partBox] = await Promise.all(
+    [importRow, sections, part].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(sectionsBox.y).toBeCloseTo(importBox.y + importBox.height, 0);
+  expect(sectionsBox.x).toBeCloseTo(partBox.x, 0);
+  expect(sectionsBox.width).toBeCloseTo(partBox.width, 0);
+  await expect(importRow).toHaveCSS('padding-top', '0px');
+  await expect(importRow).toHaveCSS('column-gap', 'normal');
+  const section = part.getByTestId('discussion-section');
+  for (const target of [
+    importRow,
+    section.getByTestId('discussion-section-down'),
+    section.getByTestId('discussion-section-up'),
+    section.getByTestId('discussion-ai-mode').first(),
+    section.getByTestId('discussion-preparation-value'),
+  ]) {
+    await expect(target).toHaveCSS('cursor', 'default');
+  }
+  await importRow.click();
+  const menu = page.getByTestId('spoken-import-menu');
+  await expect(menu).toHaveCSS('padding-bottom', '0px');
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  expect((await menu.boundingBox())!.height).toBeCloseTo(4 * 65 * unit, 0);
+  await menu.getByTestId('spoken-import-row').last().click();
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+});
+
+test('an interaction page sets its section straight under the Import row, across the page', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'teacherStudentInteraction', 'interaction-page');
+  const [importBox, sectionsBox, partBox] = await Promise.all(
+    [part.getByTestId('interaction-import'), part.getByTestId('interaction-sections'), part].map(
+      async (l) => (await l.boundingBox())!,
+    ),
+  );
+  expect(sectionsBox.y).toBeCloseTo(importBox.y + importBox.height, 0);
+  expect([sectionsBox.x, sectionsBox.width]).toEqual([
+    expect.closeTo(partBox.x, 0),
+    expect.closeTo(partBox.width, 0),
+  ]);
+});

@@ -188,6 +188,10 @@ test('a speaking scheme shows each row as two read-only fields, then its total',
   await page.getByTestId('task-scheme-type').getByText('DSE', { exact: true }).click();
   const rows = section.getByTestId('speaking-scheme-row');
   await expect(rows.first()).toBeVisible();
+  // The rows keep no room of their own around them.
+  for (const side of ['top', 'left']) {
+    await expect(section.getByTestId('speaking-scheme-detail')).toHaveCSS(`padding-${side}`, '0px');
+  }
   for (const row of await rows.all()) {
     const fields = row.getByRole('textbox');
     await expect(fields).toHaveCount(2);
@@ -196,4 +200,70 @@ test('a speaking scheme shows each row as two read-only fields, then its total',
     await expect(fields.nth(1)).toHaveValue(/^\d+(\.\d+)?$/);
   }
   await expect(section.getByTestId('speaking-scheme-total')).toHaveText(/^\d+(\.\d+)?$/);
+});
+
+test('a speaking card: plain taps without the hand, the red mark and time rows at 14, no room of its own, the audio sheet’s pictures at their own size', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await choose(page, 'speaking');
+  const section = visible(page, 'speaking-page').getByTestId('speaking-section').first();
+  const mark = section.getByTestId('speaking-required').first();
+  await expect(mark).toHaveCSS('font-size', '14px');
+  await expect(mark.locator('..')).toHaveCSS('column-gap', 'normal');
+  const time = section.getByTestId('speaking-preparation-value');
+  const looks: [target: Locator, property: string, value: string][] = [
+    [time, 'cursor', 'default'],
+    [time, 'font-size', '14px'],
+    [time, 'margin-top', '0px'],
+    [time, 'padding-top', '0px'],
+    [section.getByTestId('speaking-audio-add'), 'cursor', 'default'],
+    [section.getByTestId('speaking-topic-body'), 'padding-left', '0px'],
+    [section.getByTestId('speaking-topic-body'), 'row-gap', 'normal'],
+    [section.getByTestId('speaking-tip-body'), 'padding-top', '0px'],
+  ];
+  for (const [target, property, value] of looks) await expect(target, property).toHaveCSS(property, value);
+  // The time row runs across its block.
+  const row = await time.evaluate((el) => [
+    el.getBoundingClientRect().width,
+    el.parentElement!.getBoundingClientRect().width,
+  ]);
+  expect(row[0]).toBeCloseTo(row[1], 0);
+  const own = (pictures: Locator) =>
+    pictures.evaluateAll((imgs) =>
+      imgs.map((img) => img.clientWidth === (img as HTMLImageElement).naturalWidth),
+    );
+  await section.getByTestId('speaking-audio-add').click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByTestId('speaking-audio-upload')).toBeVisible();
+  await expect.poll(() => own(sheet.locator('img'))).toEqual([true, true, true]);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
+  await noSheetLeft(page);
+});
+
+test('a reading-aloud card: its delete icon a plain tap at its own size, the red mark at 14 in the regular weight, the script sheet in the regular weight', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await choose(page, 'readingAloud');
+  const part = visible(page, 'reading-aloud-page');
+  const remove = part.getByTestId('reading-aloud-section-delete');
+  await expect(remove).toHaveCSS('cursor', 'default');
+  await expect
+    .poll(() =>
+      remove.locator('img').evaluate((img) => img.clientWidth === (img as HTMLImageElement).naturalWidth),
+    )
+    .toBe(true);
+  const mark = part.getByTestId('reading-aloud-required');
+  await expect(mark).toHaveCSS('font-size', '14px');
+  await expect(mark).toHaveCSS('font-weight', '400');
+  await part.getByTestId('reading-aloud-generate').click();
+  const sheet = page.getByTestId('reading-aloud-script-sheet');
+  await expect(sheet.locator('h3')).toHaveCount(2);
+  for (const heading of await sheet.locator('h3').all())
+    await expect(heading).toHaveCSS('font-weight', '400');
+  await expect(sheet.getByTestId('speaking-sheet-top-title').locator('span').first()).toHaveCSS(
+    'font-weight',
+    '400',
+  );
 });

@@ -413,3 +413,27 @@ test('a Chinese practical writing part: no topic tabs, its own hint and upload c
   await expect(page.getByTestId('create-task-page')).toHaveCount(0);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });
+
+test('topic tabs and the add-topic box are plain taps in the regular weight; the box reads at 14 with its plus at its own size', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  const section = (await chooseWriting(page)).getByTestId('writing-section');
+  const add = section.getByTestId('writing-topic-add');
+  const looks: [id: string, property: string, value: string][] = [
+    ['writing-topic-tab', 'cursor', 'default'],
+    ['writing-topic-tab', 'font-weight', '400'],
+    ['writing-topic-add', 'cursor', 'default'],
+    ['writing-topic-add', 'font-weight', '400'],
+    ['writing-topic-add', 'font-size', '14px'],
+  ];
+  for (const [id, property, value] of looks) {
+    await expect(section.getByTestId(id).first(), `${id} ${property}`).toHaveCSS(property, value);
+  }
+  const plus = add.locator('img');
+  await expect
+    .poll(() => plus.evaluate((img) => img.clientWidth === (img as HTMLImageElement).naturalWidth))
+    .toBe(true);
+  await add.click();
+  await expect(section.getByTestId('writing-topic-delete')).toHaveCSS('cursor', 'default');
+});

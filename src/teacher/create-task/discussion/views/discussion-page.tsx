@@ -5,7 +5,6 @@ import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskSectionBottom } from '@/teacher/kit/task-widgets';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { px } from '@/ui/scale/scale';
 import { objectKey } from '../../reading/views/question-card-frame';
 import {
   DiscussionPageType,
@@ -37,21 +36,9 @@ export const DiscussionPage = observer(function DiscussionPage({
       <div className={styles.page} data-testid="discussion-page" data-page-type={c.pageType}>
         <div className={styles.scroll} {...CLAMPING_SCROLL}>
           {english && <ImportRow c={c} testId="discussion" />}
-          <div
-            style={{
-              padding: `${px(english ? 8 : 16)}px ${px(16)}px ${px(40)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: px(16),
-            }}
-          >
+          <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="discussion-sections">
             {c.sections.map((section, index) => (
-              <DiscussionSection
-                key={objectKey(section)}
-                index={index}
-                model={section}
-                controller={c}
-              />
+              <DiscussionSection key={objectKey(section)} index={index} model={section} controller={c} />
             ))}
           </div>
         </div>

@@ -156,7 +156,7 @@ export function MoveArrows({
     <div className={styles.row}>
       <button
         type="button"
-        className={styles.button}
+        className={styles.plainButton}
         aria-label={s.a11y_t_move_down}
         data-testid={`${testId}-down`}
         onClick={onDown}
@@ -165,7 +165,7 @@ export function MoveArrows({
       </button>
       <button
         type="button"
-        className={styles.button}
+        className={styles.plainButton}
         aria-label={s.a11y_t_move_up}
         data-testid={`${testId}-up`}
         onClick={onUp}
@@ -211,15 +211,8 @@ export function showImportSheet(c: ImportActions): void {
       <div
         key="menu"
         data-testid="spoken-import-menu"
-        style={{
-          // The rows and Cancel, 65 a row, clear of the screen's bottom inset.
-          boxSizing: 'border-box',
-          height: `calc(${height}px + env(safe-area-inset-bottom, 0px))`,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
+        // The rows and Cancel, 65 a row; the sheet adds the bottom inset under them.
+        style={{ height, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
       >
         <div>{items}</div>
         <MenuRow label={s.ty_cancel} divider={false} />
@@ -236,13 +229,9 @@ export function ImportRow({ c, testId }: { c: ImportActions; testId: string }) {
     <TaskAbsorbWidget data-testid={`${testId}-import-gate`}>
       <button
         type="button"
-        className={styles.button}
-        style={{
-          gap: px(8),
-          padding: `${px(16)}px ${px(16)}px ${px(8)}px`,
-          ...MyTextStyle.t2,
-          fontSize: px(20),
-        }}
+        className={styles.plainButton}
+        // Top-aligned in its line: no room under it for the line's descent.
+        style={{ ...MyTextStyle.t2, fontSize: px(20), verticalAlign: 'top' }}
         data-testid={`${testId}-import`}
         onClick={() => {
           if (c.checkImportAvailable()) showImportSheet(c);

@@ -5,7 +5,6 @@ import { QmUnfocusView } from '@/teacher/kit/scaffold';
 import { TaskAbsorbWidget } from '@/teacher/kit/editing';
 import { TaskSectionBottom } from '@/teacher/kit/task-widgets';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { px } from '@/ui/scale/scale';
 import { ImportRow } from '../../discussion/views/spoken-section-parts';
 import styles from '../../views/section-card.module.css';
 import { objectKey } from '../../reading/views/question-card-frame';
@@ -32,21 +31,9 @@ export const TsInteractionPage = observer(function TsInteractionPage({
       <div className={styles.page} data-testid="interaction-page">
         <div className={styles.scroll} {...CLAMPING_SCROLL}>
           <ImportRow c={c} testId="interaction" />
-          <div
-            style={{
-              padding: `${px(8)}px ${px(16)}px ${px(40)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: px(16),
-            }}
-          >
+          <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="interaction-sections">
             {c.sections.map((section, index) => (
-              <TsInteractionSection
-                key={objectKey(section)}
-                index={index}
-                model={section}
-                controller={c}
-              />
+              <TsInteractionSection key={objectKey(section)} index={index} model={section} controller={c} />
             ))}
           </div>
         </div>

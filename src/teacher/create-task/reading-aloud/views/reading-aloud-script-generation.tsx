@@ -28,11 +28,11 @@ export const ReadingAloudScriptGeneration = observer(function ReadingAloudScript
   const [chips] = useState(() => scriptGradeChips(grades));
   const [selected, setSelected] = useState(0);
   const [keywords, setKeywords] = useState('');
-  const heading = { ...MyTextStyle.t1, fontSize: px(18), margin: 0 };
+  const heading = { ...MyTextStyle.t2, fontSize: px(18), margin: 0 };
   return (
     <div data-testid="reading-aloud-script-sheet">
       <SpeakingSheetTop
-        title={<span style={{ ...MyTextStyle.t1, fontSize: px(20) }}>{s.ty_reading_aloud_generate_script}</span>}
+        title={<span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{s.ty_reading_aloud_generate_script}</span>}
         onCancel={() => close()}
         onConfirm={() => {
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

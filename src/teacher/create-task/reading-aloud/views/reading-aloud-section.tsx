@@ -15,7 +15,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { sectionHeaderText } from '../../reading/views/reading-section';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import styles from '../../writing/views/writing.module.css';
@@ -56,19 +56,24 @@ export const ReadingAloudSection = observer(function ReadingAloudSection({ index
           </h3>
           <button
             type="button"
-            className={styles.button}
+            className={styles.plainButton}
             aria-label={s.a11y_delete_item(title)}
             data-testid="reading-aloud-section-delete"
             onClick={() => c.deleteSection(index)}
           >
-            <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} width={px(24)} height={px(24)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} />
           </button>
         </div>
         <div style={{ height: px(16) }} />
         <TaskLeading>
           <div className={styles.row} style={{ paddingRight: px(16) }}>
             <TaskTitleText text={`${s.ty_reading_aloud_script} `} />
-            <span style={{ ...MyTextStyle.t1, fontSize: px(20), color: MyColor.requiredFieldColor }}>*</span>
+            <span
+              style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, color: MyColor.requiredFieldColor }}
+              data-testid="reading-aloud-required"
+            >
+              *
+            </span>
             <span className={styles.spacer} />
             <button
               type="button"

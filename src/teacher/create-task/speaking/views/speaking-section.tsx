@@ -23,14 +23,13 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { CreateTaskRepository } from '../../api/create-task-repository';
 import { sectionHeaderText } from '../../reading/views/reading-section';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import {
   openAiTipsSheet,
   PictureStrip,
-  Required,
   SchemeChooser,
   SchemeHeading,
   ScoreRowFields,
@@ -72,9 +71,16 @@ export function speakingRowValue(maxScore: number | null, points: string | null)
 function Title({ text, required = false }: { text: string; required?: boolean }) {
   return (
     <TaskLeading>
-      <span className={styles.row} style={{ gap: px(4) }}>
+      <span className={styles.row}>
         <TaskTitleText text={text} />
-        {required && <Required size={20} />}
+        {required && (
+          <span
+            style={{ color: MyColor.requiredFieldColor, fontSize: TOOLKIT_TEXT_SIZE }}
+            data-testid="speaking-required"
+          >
+            *
+          </span>
+        )}
       </span>
     </TaskLeading>
   );
@@ -87,9 +93,7 @@ function shownTip(section: SpeakingSectionModel): string {
 
 function showAudioPicker(c: SpeakingPageController, index: number): void {
   const s = S.current;
-  const icon = (picture: typeof ImagesTeacherTaskPage.speakingUploadItem) => (
-    <AssetImage picture={picture} width={px(24)} height={px(24)} />
-  );
+  const icon = (picture: typeof ImagesTeacherTaskPage.speakingUploadItem) => <AssetImage picture={picture} />;
   const rows: ReactNode[] = [
     <TaskSheetItem
       key="upload"
@@ -97,9 +101,7 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
       title={s.ty_upload}
       showDivider
       data-testid="speaking-audio-upload"
-      onTap={() =>
-        void showAudioSheet(<SpeakingUpload index={index} allowAac owner={c} />)
-      }
+      onTap={() => void showAudioSheet(<SpeakingUpload index={index} allowAac owner={c} />)}
     />,
     <TaskSheetItem
       key="record"
@@ -107,9 +109,7 @@ function showAudioPicker(c: SpeakingPageController, index: number): void {
       title={s.ty_record}
       showDivider={c.pageType !== SpeakingPageType.SpeakingPageTypeCantonese}
       data-testid="speaking-audio-record"
-      onTap={() =>
-        void showAudioSheet(<SpeakingRecord index={index} owner={c} />)
-      }
+      onTap={() => void showAudioSheet(<SpeakingRecord index={index} owner={c} />)}
     />,
   ];
   if (c.pageType !== SpeakingPageType.SpeakingPageTypeCantonese) {
@@ -141,7 +141,7 @@ const AudioRow = observer(function AudioRow({ index, section, controller: c }: S
       <TaskAbsorbWidget data-testid="speaking-audio-gate">
         <button
           type="button"
-          className={styles.button}
+          className={styles.plainButton}
           aria-label={s.a11y_t_add_audio}
           data-testid="speaking-audio-add"
           onClick={() => showAudioPicker(c, index)}
@@ -152,7 +152,7 @@ const AudioRow = observer(function AudioRow({ index, section, controller: c }: S
     );
   }
   return (
-    <div className={styles.row} style={{ gap: px(8) }} data-testid="speaking-audio">
+    <div className={styles.row} data-testid="speaking-audio">
       <TaskAudioPlayer
         key={section.audioPath}
         audioPath={section.audioPath}
@@ -166,7 +166,7 @@ const AudioRow = observer(function AudioRow({ index, section, controller: c }: S
       <TaskAbsorbWidget data-testid="speaking-audio-delete-gate">
         <button
           type="button"
-          className={styles.button}
+          className={styles.plainButton}
           aria-label={s.a11y_t_delete_audio}
           data-testid="speaking-audio-delete"
           onClick={() => c.deleteAudio(index)}
@@ -186,14 +186,7 @@ const TopicBlock = observer(function TopicBlock(props: SpeakingSectionProps) {
       <TaskAbsorbWidget data-testid="speaking-topic-label-gate">
         <Title text={s.ty_speaking_topic} required />
       </TaskAbsorbWidget>
-      <div
-        style={{
-          padding: `${px(12)}px ${px(16)}px 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: px(12),
-        }}
-      >
+      <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="speaking-topic-body">
         <TaskEditableTextField
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
           text={section.topic}
@@ -231,10 +224,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
         />
       </SchemeHeading>
       {rows.length > 0 && (
-        <div
-          style={{ padding: `${px(16)}px ${px(16)}px 0 ${px(32)}px` }}
-          data-testid="speaking-scheme-detail"
-        >
+        <div data-testid="speaking-scheme-detail">
           {rows.map((row, i) => (
             <div key={i} className={styles.row} style={{ height: px(45) }} data-testid="speaking-scheme-row">
               <ScoreRowFields
@@ -283,19 +273,17 @@ const TimeBlock = observer(function TimeBlock({
         </span>
         <button
           type="button"
-          className={styles.button}
+          className={styles.plainButton}
           // The name is the title and the time, each read in its own language: the units are English.
           aria-labelledby={`${id}-title ${id}-time`}
           data-testid={`${testId}-value`}
           style={{
             display: 'flex',
-            width: `calc(100% - ${px(32)}px)`,
-            margin: `${px(12)}px ${px(16)}px 0`,
-            padding: `${px(8)}px 0`,
+            width: '100%',
             justifyContent: 'space-between',
             borderBottom: `1px solid ${MyColor.sliderGreyColor}`,
             ...MyTextStyle.t2,
-            fontSize: px(20),
+            fontSize: TOOLKIT_TEXT_SIZE,
           }}
           onClick={() => {
             void showSpeakingTimePicker().then((time) => {
@@ -358,7 +346,7 @@ const TipsBlock = observer(function TipsBlock({ index, section, controller: c }:
           onGenerate={() => openTipsSheet(c, index)}
         />
       </TaskLeading>
-      <div style={{ padding: `${px(7)}px ${px(16)}px 0` }}>
+      <div data-testid="speaking-tip-body">
         <TaskEditableTextField
           key={`${count}-${section.selectedTip}`}
           type={TaskTextFieldType.TaskTextFieldTypeWrap}
@@ -424,7 +412,7 @@ export const SpeakingSection = observer(function SpeakingSection(props: Speaking
             <div data-testid="speaking-language">
               <Title text={s.ty_speakint_default_language} required />
               <p
-                style={{ ...MyTextStyle.t2, fontSize: px(20), margin: `${px(12)}px ${px(16)}px 0` }}
+                style={{ ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE, margin: 0 }}
                 data-testid="speaking-language-label"
                 // The answer language's name is Traditional Chinese in every language of the app.
                 lang="zh-HK"

@@ -15,7 +15,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { CreateTaskRepository } from '../../api/create-task-repository';
 import { objectKey } from '../../reading/views/question-card-frame';
 import { sectionHeaderText } from '../../reading/views/reading-section';
@@ -82,11 +82,7 @@ function shownTip(topic: WritingSectionContentModel): string {
   return topic.tips[topic.selectedTip] ?? '';
 }
 
-const TopicTabs = observer(function TopicTabs({
-  index,
-  section,
-  controller: c,
-}: WritingSectionProps) {
+const TopicTabs = observer(function TopicTabs({ index, section, controller: c }: WritingSectionProps) {
   const s = S.current;
   const full = section.topics.length >= MAX_WRITING_TOPICS;
   return (
@@ -104,11 +100,11 @@ const TopicTabs = observer(function TopicTabs({
           <div key={objectKey(topic)} className={styles.tabSlot} style={{ width: px(96), height: px(46) }}>
             <button
               type="button"
-              className={styles.button}
+              className={styles.plainButton}
               aria-pressed={selected}
               data-testid="writing-topic-tab"
               style={{
-                ...MyTextStyle.t1,
+                ...MyTextStyle.t2,
                 width: px(90),
                 height: px(40),
                 borderRadius: px(8),
@@ -127,7 +123,7 @@ const TopicTabs = observer(function TopicTabs({
                 <TaskAbsorbWidget data-testid="writing-topic-delete-gate">
                   <button
                     type="button"
-                    className={styles.button}
+                    className={styles.plainButton}
                     aria-label={s.a11y_delete_item(label)}
                     data-testid="writing-topic-delete"
                     onClick={() => c.deleteSectionContent(index, i)}
@@ -148,19 +144,19 @@ const TopicTabs = observer(function TopicTabs({
         <TaskAbsorbWidget data-testid="writing-topic-add-gate">
           <button
             type="button"
-            className={styles.button}
+            className={styles.plainButton}
             aria-disabled={full}
             aria-label={s.a11y_t_add_named(s.ty_topic)}
             data-testid="writing-topic-add"
             style={{
-              ...MyTextStyle.t1,
+              ...MyTextStyle.t2,
               width: px(90),
               height: px(40),
               borderRadius: px(8),
               position: 'relative',
               background: full ? '#f5f6fb' : '#fff',
               color: full ? '#8a8d91' : BLUE,
-              fontSize: px(18),
+              fontSize: TOOLKIT_TEXT_SIZE,
             }}
             onClick={() => {
               if (!full) c.addSectionContent({ sectionIndex: index });
@@ -169,8 +165,6 @@ const TopicTabs = observer(function TopicTabs({
             <AddTopicOutline color={full ? '#c9cbd0' : BLUE} />
             <AssetImage
               picture={full ? ImagesTeacherTaskPage.taskAddGrey : ImagesTeacherTaskPage.taskAddBlue}
-              width={px(16)}
-              height={px(16)}
             />
             {s.ty_topic}
           </button>
@@ -396,7 +390,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
             <div
               className={styles.row}
               style={{
-                ...MyTextStyle.t1,
+                ...MyTextStyle.t2,
                 padding: `${px(4)}px ${px(16)}px ${px(20)}px`,
                 color: BLUE,
                 fontSize: px(20),
