@@ -218,6 +218,10 @@ test('each progress line plays its done mark once it is typed out, and the spinn
 test('"Import" → "Image" recognises a picture into a new section with its questions', async ({ page }) => {
   await openReadingPart(page);
   await editor(page).getByTestId('reading-import').click();
+  await expect(page.getByTestId('reading-import-menu').getByTestId('reading-import-row').first()).toHaveCSS(
+    'font-size',
+    '14px',
+  );
   await page
     .getByTestId('reading-import-menu')
     .getByTestId('reading-import-row')

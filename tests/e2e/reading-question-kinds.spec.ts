@@ -331,6 +331,10 @@ test('at twice the design scale the section, the kind sheet and the four plain c
   expect(await atOwnSize(importRow.locator('img'))).toEqual([true]);
   const bar = section.getByTestId('reading-section-header').locator('..');
   await expect(bar).toHaveCSS('font-size', '14px');
+  // The passage's red mark and the kit fields' texts at the toolkit size.
+  await expect(section.getByText('*', { exact: true })).toHaveCSS('font-size', '14px');
+  await expect(part.getByTestId('reading-page-tip-input')).toHaveCSS('font-size', '14px');
+  await expect(section.getByTestId('reading-section-title-input')).toHaveCSS('font-size', '14px');
   // The bar is as high as what it holds.
   const held = await bar.evaluate((el) => ({
     bar: el.getBoundingClientRect().height,
