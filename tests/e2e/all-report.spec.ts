@@ -33,6 +33,41 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(teacher.getByTestId('summary-kind').first()).toContainText('Word Repeating4');
   await expect(bar).toHaveText('Next Page');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // As the student sees it: the bar is the toolkit's raised button over the bar's full width, with no
+  // room of the bar's own; the texts read at 14; only the comment card's title is bold.
+  await transitionsEnded(page);
+  const looks = await report.evaluate((root) => {
+    const css = (e: Element) => getComputedStyle(e);
+    const button = root.querySelector('[data-testid="all-report-bar-button"]')!;
+    // The button stands in its hover region, which draws no box of its own, inside the bar.
+    const strip = button.parentElement!.parentElement!;
+    const titles = [...root.querySelectorAll('[data-testid="teacher_comment"] h2')].filter(
+      (h) => !h.closest('[inert]'),
+    );
+    const text = root.querySelector('[data-testid="teacher-comment-text"]')!;
+    return {
+      bar: [
+        css(button).borderTopLeftRadius,
+        css(button).fontSize,
+        css(button).fontWeight,
+        css(strip).paddingTop,
+      ],
+      wide:
+        button.getBoundingClientRect().width === strip.getBoundingClientRect().width &&
+        strip.getBoundingClientRect().width === root.getBoundingClientRect().width,
+      titles: titles.map((h) => [css(h).fontSize, css(h).fontWeight]),
+      text: [css(text).fontSize, css(text).padding, css(text).marginBottom],
+    };
+  });
+  expect(looks).toEqual({
+    bar: ['4px', '14px', '500', '0px'],
+    wide: true,
+    titles: [
+      ['14px', '700'],
+      ['14px', '400'],
+    ],
+    text: ['14px', '0px', '0px'],
+  });
   await expectAccessible(page);
 
   // The word readings: each word with its recording and the teacher's score as stars.
@@ -45,6 +80,20 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(readings.nth(0)).toContainText('harbour');
   await expect(readings.nth(0).getByTestId('repeat-score')).toHaveAttribute('data-score', '95');
   await expect(readings.nth(2).getByTestId('repeat-score')).toHaveAttribute('data-score', '45');
+  // The drill card is the toolkit's card (4 of margin, corners 4); its rows keep no room of their own.
+  await transitionsEnded(page);
+  const card = await repeat.evaluate((root) => {
+    const row = root.querySelector('[data-testid="word_repeat_report-row"]')!;
+    const card = row.closest('[class*="card"]')!;
+    const word = row.querySelector('[class*="word"]')!;
+    return [
+      getComputedStyle(card).marginTop,
+      getComputedStyle(card).borderTopLeftRadius,
+      getComputedStyle(row).paddingTop,
+      getComputedStyle(word).fontSize,
+    ];
+  });
+  expect(card).toEqual(['4px', '4px', '0px', '14px']);
   await expectAccessible(page);
 
   // Word choosing: the wrong attempts of each word.

@@ -12,7 +12,7 @@ import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { ReportModel } from '@/student/kit/overview';
-import { sizeResponse } from '@/ui/sizes/global-size';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { ReportSpinner } from '@/student/kit/report-views';
 import { barLeaves, buildReportPages, isLastIndex, type ReportPage } from './all-report-pages';
 import { EssayReportPage } from './essay-report-page';
@@ -125,15 +125,14 @@ export const AllReport = observer(function AllReport({
             onPageChanged={(i) => setLastPage(isLastIndex(i, pages.length))}
           />
           <div className={styles.bar}>
-            <button
-              type="button"
-              className={styles.barButton}
+            <RaisedButton
+              background="#0d63fc"
+              color="#fff"
               data-testid="all-report-bar-button"
-              style={{ height: sizeResponse(44, 56), fontSize: sizeResponse(16, 22) }}
-              onClick={onBar}
+              onPressed={onBar}
             >
               {leaves ? S.current.back : S.current.nextPage}
-            </button>
+            </RaisedButton>
           </div>
         </div>
       )}

@@ -30,6 +30,7 @@ import {
   wordRepeatScore,
   wrongAmountOf,
 } from './all-report-pages';
+import widget from '@/ui/kit/widget-classes.module.css';
 import styles from './all-report.module.css';
 
 /** The success colour: no wrong attempt, a right answer. */
@@ -113,7 +114,7 @@ function DrillReportFrame<R>({
   const render = useCallback(
     (item: Item<R>) =>
       item.heading ? (
-        <div className={styles.heading} style={{ color: HEADING_BLUE, fontSize: sizeResponse(14, 20) }}>
+        <div className={styles.heading} style={{ color: HEADING_BLUE, fontSize: 14 }}>
           {heading}
         </div>
       ) : (
@@ -127,7 +128,7 @@ function DrillReportFrame<R>({
   return (
     <div className={styles.reportPage} data-testid={testId}>
       <CommonAppBar title={reportModeTitle()} onBack={() => pageStack.pop()} />
-      <div className={styles.card}>
+      <div className={`${widget.toolkitCard} ${styles.card}`}>
         <VirtualList
           items={items}
           estimateSize={sizeResponse(56, 72)}
@@ -167,7 +168,7 @@ function TitledDrillReport({
   );
 }
 
-const textSize = () => sizeResponse(16, 22);
+const textSize = () => 14;
 
 /** The word's pronunciation on a spelling report's row. */
 function WordSpellAudio({ word }: { word: WordContent }) {

@@ -32,11 +32,11 @@ export function summaryProgress(mode: TaskMode): ReadonlyMap<PracticeCategory, P
   return mode === TaskMode.train ? overview.trainProgress : overview.testProgress;
 }
 
-function CardTitle({ text }: { text: string }) {
-  const icon = sizeResponse(20, 28);
+/** A card's title row; only the comment card's title is bold. */
+function CardTitle({ text, bold }: { text: string; bold: boolean }) {
   return (
-    <h2 className={styles.cardTitle} style={{ color: PRIMARY, fontSize: sizeResponse(16, 22) }}>
-      <AssetImage picture={Images.commentPrefix} width={icon} height={icon} />
+    <h2 className={styles.cardTitle} style={{ color: PRIMARY, fontSize: 14, fontWeight: bold ? 700 : 400 }}>
+      <AssetImage picture={Images.commentPrefix} />
       {text}
     </h2>
   );
@@ -49,7 +49,7 @@ export const TeacherComment = observer(function TeacherComment({
   mode: TaskMode;
   model: ReportModel;
 }) {
-  const text = sizeResponse(14, 20);
+  const text = 14;
   const progress = [...summaryProgress(mode)];
   return (
     <div
@@ -61,7 +61,7 @@ export const TeacherComment = observer(function TeacherComment({
     >
       <div className={styles.gradeHeader}>
         <div className={styles.gradeBackground}>{topGradient()}</div>
-        <AssetImage picture={Images.scoreBg} width={sizeResponse(96, 144)} height={sizeResponse(64, 96)} />
+        <AssetImage picture={Images.scoreBg} />
         <p
           data-testid="teacher-comment-grade"
           style={{
@@ -76,7 +76,7 @@ export const TeacherComment = observer(function TeacherComment({
         </p>
       </div>
       <section className={styles.commentCard} aria-label={S.current.teacherComment}>
-        <CardTitle text={S.current.teacherComment} />
+        <CardTitle text={S.current.teacherComment} bold />
         <p className={styles.commentText} data-testid="teacher-comment-text" style={{ fontSize: text }}>
           {model.comment}
         </p>
@@ -87,17 +87,15 @@ export const TeacherComment = observer(function TeacherComment({
         aria-label={S.current.summary}
         data-testid="teacher-comment-summary"
       >
-        <CardTitle text={S.current.summary} />
+        <CardTitle text={S.current.summary} bold={false} />
         <p style={{ margin: 0, color: '#1a1d1f', fontSize: text }}>
           {reportStudentName()}, {S.current.youHaveFinished}
         </p>
         <div className={styles.summaryKinds}>
           {progress.map(([category, p]) => (
             <div key={category} className={styles.summaryKind} data-testid="summary-kind">
-              <span style={{ color: GREY, fontSize: sizeResponse(12, 18) }}>{getCategoryName(category)}</span>
-              <span style={{ color: COUNT_BLUE, fontWeight: 700, fontSize: sizeResponse(18, 26) }}>
-                {p.total}
-              </span>
+              <span style={{ color: GREY, fontSize: 14 }}>{getCategoryName(category)}</span>
+              <span style={{ color: COUNT_BLUE, fontWeight: 700, fontSize: 14 }}>{p.total}</span>
             </div>
           ))}
         </div>
