@@ -296,11 +296,9 @@ describe('multiple choice', () => {
     const multiPin = vi.spyOn(multi, 'onTapNewPushpin').mockImplementation(() => {});
     renderQuestion(multi, 0);
     expect(screen.getAllByTestId('question-stem')).toHaveLength(1);
-    expect(screen.getAllByTestId('choice-item').map((i) => /Part \d/.exec(i.textContent ?? '')?.[0])).toEqual([
-      'Part 1',
-      'Part 2',
-      'Part 3',
-    ]);
+    expect(screen.getAllByTestId('choice-item').map((i) => /Part \d/.exec(i.textContent ?? '')?.[0])).toEqual(
+      ['Part 1', 'Part 2', 'Part 3'],
+    );
     fireEvent.click(screen.getByText('Part 2'));
     expect(multiPin).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('question-stem'));
@@ -369,7 +367,7 @@ describe('matching', () => {
   it.each([
     // The widest label, "B. steers the ferry", measures 19 x 16 x 0.6 here.
     ['fit on the screen: 100 wider than the widest label', 400, '282.4px'],
-    ['wider than the screen: the screen\'s width', 150, '150px'],
+    ["wider than the screen: the screen's width", 150, '150px'],
   ])('labels that %s, also in a split layout', (_, screenWidth, width) => {
     setScreenSize(screenWidth, 800);
     const vm = reading();
@@ -417,6 +415,24 @@ describe('matching', () => {
     fireEvent.click(dropdowns()[0]);
     expect(DialogUtil.showToast).toHaveBeenCalledWith(SUBMITTED);
     expect(screen.queryByTestId('matching-menu')).toBeNull();
+  });
+
+  it.each([
+    ['while answering', 0, 'pointer'],
+    ['once handed in', 1, ''],
+  ])(
+    "the dropdown %s: its label at the box's left, the hand only while it can open",
+    (_n, finishState, cursor) => {
+      renderMatching(reading({ finishState, stored: { 6021: 'A' } }));
+      expect([dropdowns()[0].style.paddingLeft, dropdowns()[0].style.cursor]).toEqual(['0px', cursor]);
+    },
+  );
+
+  it('in review the correct label under a wrong choice stands as the hint of a bare, disabled dropdown', () => {
+    renderMatching(reading({ finishState: 1, stored: { 6021: 'A' } }));
+    const hint = screen.getAllByTestId('matching-correct-label')[0]!;
+    expect([hint.style.borderRadius, hint.style.padding, hint.style.border]).toEqual(['', '', '']);
+    expect(hint.style.width).toBe(dropdowns()[0].style.width);
   });
 });
 

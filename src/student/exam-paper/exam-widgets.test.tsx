@@ -418,7 +418,9 @@ describe('material videos', () => {
     const bar = screen.getByTestId('material-video-player-bar');
     expect(bar.style.padding).toBe('8px');
     expect(
-      [...bar.children].map((c) => (c as HTMLElement).dataset.testid ?? `space ${(c as HTMLElement).style.width}`),
+      [...bar.children].map(
+        (c) => (c as HTMLElement).dataset.testid ?? `space ${(c as HTMLElement).style.width}`,
+      ),
     ).toEqual([
       'space 14px',
       'material-video-player-position',
@@ -453,6 +455,10 @@ describe('the listening recording’s bar', () => {
     expect(within(bar).queryByRole('alert')).toBeNull();
     expect(within(bar).getByTestId('audio-bar-elapsed').textContent).toBe('00:00');
     expect(within(bar).getByTestId('audio-bar-remaining').textContent).toBe('00:00');
+    // Both times are grey text of no size of their own: 14.
+    expect(
+      ['audio-bar-elapsed', 'audio-bar-remaining'].map((id) => within(bar).getByTestId(id).style.fontSize),
+    ).toEqual(['14px', '14px']);
     expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', false);
     expect(bar.textContent).not.toContain('Failed');
     // The toolkit's rounded play circle, 40 in the primary blue.

@@ -66,6 +66,14 @@ describe('the phone inner page', () => {
     expect(controller.index).toBe(3);
   });
 
+  it('the dots stand in their pill without gaps or room of their own; an unknown question reads at 14', () => {
+    phone(3);
+    const pill = screen.getByTestId('page-indicator');
+    expect([pill.style.gap, pill.style.margin]).toEqual(['', '']);
+    const text = screen.getAllByText('Unexpected question type!')[0]!;
+    expect([text.style.margin, text.style.fontSize]).toEqual(['0px', '14px']);
+  });
+
   it('the label colours change at once with the status colours', () => {
     const { statusColorList } = phone(2, { colours: [0xff0d63fc, 0xff0d63fc] });
     const before = screen.getAllByRole('tab')[1]!.style.color;

@@ -79,7 +79,8 @@ function DropdownMenu({
     if (e.key === 'Escape') onDismiss();
     else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
       e.preventDefault();
-      const next = at < 0 ? 0 : Math.min(entries.length - 1, Math.max(0, at + (e.key === 'ArrowDown' ? 1 : -1)));
+      const next =
+        at < 0 ? 0 : Math.min(entries.length - 1, Math.max(0, at + (e.key === 'ArrowDown' ? 1 : -1)));
       entries[next]?.focus();
     }
   };
@@ -235,7 +236,7 @@ export function MatchingDropdown({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: '0 10px 0 10px',
+        padding: '0 10px 0 0',
         marginRight: 10,
         background: '#fff',
         borderRadius: 5,
@@ -244,7 +245,8 @@ export function MatchingDropdown({
         lineHeight,
         color: labelColor,
         textAlign: 'left',
-        cursor: 'pointer',
+        // A locked dropdown has no change action: the disabled dropdown, without the hand.
+        cursor: locked ? undefined : 'pointer',
       }}
     >
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -103,7 +103,6 @@ const MenuButton = observer(function MenuButton({
     width,
     flex: 'none',
     background: '#fff',
-    borderRadius: 5,
     marginRight: 10,
     boxSizing: 'border-box' as const,
     fontSize: style.fontSize,
@@ -140,12 +139,11 @@ const MenuButton = observer(function MenuButton({
       {review && entry?.isRight === false && (
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
+            data-testid="matching-correct-label"
             style={{
               ...box,
               display: 'inline-flex',
               alignItems: 'center',
-              padding: '0 10px',
-              border: '1.5px solid #e0e0e0',
               color: '#000',
             }}
           >
@@ -154,9 +152,7 @@ const MenuButton = observer(function MenuButton({
           <CorrectIcon size={feedbackIconSize()} />
         </div>
       )}
-      {review && entry?.isRight !== true && (
-        <EntryAnswerCard entry={entry} />
-      )}
+      {review && entry?.isRight !== true && <EntryAnswerCard entry={entry} />}
     </div>
   );
 });

@@ -287,11 +287,13 @@ export const AudioWidget = observer(function AudioWidget({
       <span
         data-testid="audio-bar-elapsed"
         lang="en"
-        style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
+        style={{ width: 44, color: grey, fontSize: 14, textAlign: 'center', flex: 'none' }}
       >
         {formatDuration(position)}
       </span>
-      <span style={{ display: 'block', marginLeft: 10, width: Math.max(0, width - 200), height: 5, flex: 'none' }}>
+      <span
+        style={{ display: 'block', marginLeft: 10, width: Math.max(0, width - 200), height: 5, flex: 'none' }}
+      >
         <RoundedLinearProgressIndicator
           value={fraction}
           backgroundColor={MyColor.pageBackgroundColor}
@@ -301,7 +303,7 @@ export const AudioWidget = observer(function AudioWidget({
       <span
         data-testid="audio-bar-remaining"
         lang="en"
-        style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
+        style={{ width: 54, marginLeft: 10, color: grey, fontSize: 14, flex: 'none' }}
       >
         {formatDuration(duration - position)}
       </span>

@@ -45,7 +45,7 @@ export function QuestionView({ spec, screenWidth }: { spec: QuestionWidgetSpec; 
     case 'ShortTextFieldWidget':
       return <ShortTextFieldWidget spec={spec} screenWidth={screenWidth} />;
     case 'UnexpectedQuestionType':
-      return <p>{spec.text}</p>;
+      return <p style={{ margin: 0, fontSize: 14 }}>{spec.text}</p>;
   }
 }
 
@@ -129,13 +129,11 @@ export const Indicator = observer(function Indicator({ controller }: { controlle
       style={{
         alignSelf: 'center',
         display: 'flex',
-        gap: 6,
         padding: '4px 8px',
         borderRadius: 10,
         background: 'rgba(158, 158, 158, 0.2)',
         minWidth: n > 2 ? 40 : 24,
         justifyContent: 'center',
-        margin: '4px 0',
       }}
     >
       {Array.from({ length: indicatorDots(n) }, (_, dot) => (
