@@ -59,7 +59,10 @@ test('a true/false, a blank and a short answer are saved; the settings change th
     const b = bar.getBoundingClientRect();
     const arrow = bar.querySelector('[data-testid="back-icon"]')!.getBoundingClientRect();
     const split = bar.querySelector('[data-testid="split-menu-button"]')?.getBoundingClientRect();
-    return { arrow: Math.round(arrow.left - b.left), gap: split ? Math.round(split.left - arrow.right) : null };
+    return {
+      arrow: Math.round(arrow.left - b.left),
+      gap: split ? Math.round(split.left - arrow.right) : null,
+    };
   });
   expect(leading).toEqual({ arrow: 0, gap: tablet ? 20 : null });
   // The title with its counter stands in the middle of the bar (the leading area is wider than the actions).
@@ -118,6 +121,34 @@ test('a true/false, a blank and a short answer are saved; the settings change th
   });
   // Measured once the page has slid in.
   await expect.poll(async () => Math.round((await settings.boundingBox())?.x ?? -1)).toBe(0);
+  // The close icon and the restore row are plain taps; the size buttons keep the hand of their ink
+  // well. The close slot is the bar's own leading slot; the speed, sound and keyboard rows keep no
+  // room at their right; their grey notes read at 14.
+  const looks = await settings.evaluate((root) => {
+    const css = (id: string) => getComputedStyle(root.querySelector(`[data-testid="${id}"]`)!);
+    const rowOf = (id: string) =>
+      getComputedStyle(root.querySelector(`[data-testid="${id}"]`)!.closest('main > div')!);
+    const note = root.querySelector('[data-testid="dse-settings-sound-forward"]')!.previousElementSibling!;
+    return {
+      hands: ['dse-settings-close', 'dse-settings-restore', 'dse-font-small'].map(
+        (id) => css(id).cursor === 'pointer',
+      ),
+      close: css('dse-settings-close').width,
+      right: [
+        'dse-speed-slider',
+        'dse-settings-sound-forward',
+        'dse-settings-keyboard-forward',
+        'dse-font-small',
+      ].map((id) => rowOf(id).paddingRight),
+      note: getComputedStyle(note).fontSize,
+    };
+  });
+  expect(looks).toEqual({
+    hands: [false, false, true],
+    close: '56px',
+    right: ['0px', '0px', '0px', '10px'],
+    note: '14px',
+  });
   const track = (await slider.boundingBox())!;
   const y = track.y + track.height / 2;
   // The slider follows the speed label directly.

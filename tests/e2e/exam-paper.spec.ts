@@ -69,10 +69,16 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
     'Read the two passages about harbour life and answer the questions that follow.',
   );
   await expectAccessible(page);
+  // The bar's back arrow is a plain tap: no hand.
+  await expect(intro.getByTestId('dse-introduction-back')).not.toHaveCSS('cursor', 'pointer');
   await intro.getByTestId('dse-introduction-continue').click();
 
   const module = page.getByTestId('dse-module-page');
   await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  // The paper's bar: its back arrow and its two pictures are plain taps, without the hand.
+  for (const id of ['common-app-bar-back', 'dse-app-bar-answer-sheet', 'dse-app-bar-settings']) {
+    await expect(module.getByTestId('dse-app-bar').getByTestId(id)).not.toHaveCSS('cursor', 'pointer');
+  }
   await expect(intro).toHaveCount(0);
   const first = currentOuterPage(page);
   await expect(first.getByRole('heading', { name: 'The ferry pier' })).toBeVisible();
@@ -101,6 +107,13 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
         'images/student/splited.png',
       ]);
     await expectPicturesLoaded(page.getByTestId('split-menu'));
+    // The menu is as wide as its entries, on the toolkit's elevation-4 shadow.
+    const menu = page.getByTestId('split-menu');
+    await expect(menu).toHaveCSS('min-width', '0px');
+    await expect(menu).toHaveCSS(
+      'box-shadow',
+      'rgba(0, 0, 0, 0.2) 0px 2px 4px -1px, rgba(0, 0, 0, 0.14) 0px 4px 5px 0px, rgba(0, 0, 0, 0.12) 0px 1px 10px 0px',
+    );
     // The menu opens under the button, wholly on the screen.
     const menuBox = (await page.getByTestId('split-menu').boundingBox())!;
     expect(menuBox.x).toBeGreaterThanOrEqual(0);
@@ -229,6 +242,9 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
     'Section 2',
   ]);
   await expect(sheet.getByTestId('answer-sheet-ball')).toHaveCount(3);
+  // The bar's title in the regular weight; a cell is a plain tap, without the hand.
+  await expect(sheet.getByTestId('common-app-bar-title')).toHaveCSS('font-weight', '400');
+  await expect(sheet.getByTestId('answer-sheet-ball').nth(0)).not.toHaveCSS('cursor', 'pointer');
   await expect(sheet.getByTestId('answer-sheet-ball').nth(0)).toHaveAttribute('data-look', 'done');
   await expect(sheet.getByTestId('answer-sheet-ball').nth(2)).toHaveAttribute('data-look', 'undone');
   await expect(sheet.getByTestId('answer-sheet-submit')).toHaveAttribute('data-fill', 'white');
@@ -394,7 +410,11 @@ test('listening and quick questions open from their cards; a pinned question sho
     const ball = cell.querySelector('[data-testid="answer-sheet-ball"]')!.getBoundingClientRect();
     const mark = cell.querySelector('[data-testid="answer-sheet-bookmark"]')!.getBoundingClientRect();
     const whole = (n: number) => Math.round(n * 100) / 100 || 0;
-    return { top: whole(mark.top - c.top), right: whole(c.right - mark.right), room: whole(ball.top - c.top) };
+    return {
+      top: whole(mark.top - c.top),
+      right: whole(c.right - mark.right),
+      room: whole(ball.top - c.top),
+    };
   });
   expect(corner).toEqual({ top: 0, right: 0, room: 5 });
   // The list keeps no room of its own below its last row.

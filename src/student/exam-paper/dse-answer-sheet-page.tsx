@@ -169,7 +169,11 @@ const SheetSection = observer(function SheetSection({
           const pinned = vm.checkCurQuestionMarked(materialIndex, i);
           return (
             // The cell: the ball with room around it, and a pin's bookmark at the cell's top right corner.
-            <div key={q.questionId} data-testid="answer-sheet-cell" style={{ position: 'relative', padding: CELL_ROOM }}>
+            <div
+              key={q.questionId}
+              data-testid="answer-sheet-cell"
+              style={{ position: 'relative', padding: CELL_ROOM }}
+            >
               <button
                 type="button"
                 data-testid="answer-sheet-ball"
@@ -187,7 +191,6 @@ const SheetSection = observer(function SheetSection({
                   background,
                   color: numberColor,
                   fontSize: tablet ? 26 : 18,
-                  cursor: 'pointer',
                 }}
               >
                 {i + 1}
@@ -197,7 +200,11 @@ const SheetSection = observer(function SheetSection({
                   data-testid="answer-sheet-bookmark"
                   style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
                 >
-                  <GlyphIcon glyph={Glyphs.bookmarkBorder} size={GlobalSize.middleBtnSize} color={argb(0xffff8f00)} />
+                  <GlyphIcon
+                    glyph={Glyphs.bookmarkBorder}
+                    size={GlobalSize.middleBtnSize}
+                    color={argb(0xffff8f00)}
+                  />
                 </span>
               )}
             </div>
@@ -301,7 +308,10 @@ export default observer(function DseAnswerSheetPage({ viewModel }: DseAnswerShee
         background: '#fff',
       }}
     >
-      <CommonAppBar title={S.current.dse_answer_sheet} />
+      <CommonAppBar
+        title={S.current.dse_answer_sheet}
+        titleStyle={{ color: '#000', fontSize: GlobalSize.textSize, fontWeight: 400 }}
+      />
       <div
         data-testid="answer-sheet-homework-name"
         style={{

@@ -44,7 +44,6 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
     background: 'none',
     border: 'none',
     padding: 0,
-    cursor: 'pointer',
     display: 'inline-flex',
   } as const;
   return (

@@ -48,7 +48,7 @@ export default observer(function DseIntroductionPage({ kind }: DseIntroductionPa
           aria-label={S.current.back}
           data-testid="dse-introduction-back"
           onClick={() => pageStack.pop()}
-          style={{ width: 60, height: 56, background: 'none', border: 'none', cursor: 'pointer' }}
+          style={{ width: 60, height: 56, background: 'none', border: 'none' }}
         >
           {CommonIcons.backIcon()}
         </button>

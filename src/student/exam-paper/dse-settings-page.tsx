@@ -52,11 +52,14 @@ function Header({ children, top = 0 }: { children: ReactNode; top?: number }) {
 function Row({
   label,
   grey,
+  edge = 0,
   children,
   testId,
 }: {
   label: string;
   grey?: boolean;
+  /** Room at the right, where the row's design gives one. */
+  edge?: number;
   children?: ReactNode;
   testId?: string;
 }) {
@@ -70,7 +73,7 @@ function Row({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: '0 10px 0 15px',
+        padding: `0 ${edge}px 0 15px`,
       }}
     >
       <span style={{ fontSize: GlobalSize.textSize, color: grey ? MyColor.greyTextColor : '#000' }}>
@@ -182,8 +185,7 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
             padding: '10px 0 10px 10px',
             background: 'none',
             border: 'none',
-            cursor: 'pointer',
-            width: 60,
+            width: 56,
           }}
         >
           <GlyphIcon glyph={Glyphs.closeRounded} size={tablet ? 30 : 26} color={argb(0xff939292)} />
@@ -193,13 +195,13 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
         >
           {S.current.dse_setting}
         </h1>
-        <span style={{ width: 60 }} />
+        <span style={{ width: 56 }} />
       </header>
       <main style={{ flex: 1, overflowY: 'auto' }}>
         {isShow && (
           <>
             <Header top={5}>{S.current.dse_reading_settings}</Header>
-            <Row label={S.current.dse_font_size} testId="dse-settings-font-size">
+            <Row label={S.current.dse_font_size} edge={10} testId="dse-settings-font-size">
               <span
                 role="radiogroup"
                 aria-label={S.current.dse_font_size}
@@ -262,14 +264,12 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
           />
         </Row>
         <Row label={S.current.audio_accent} grey>
-          <span style={{ color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize }}>
-            {S.current.new_task_only}
-          </span>
+          <span style={{ color: MyColor.greyTextColor, fontSize: 14 }}>{S.current.new_task_only}</span>
           <InertForwardButton label={S.current.audio_accent} testId="dse-settings-sound-forward" />
         </Row>
         <Header>{S.current.general_settings}</Header>
         <Row label={S.current.keyboard_preference} grey>
-          <span style={{ color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize }}>
+          <span style={{ color: MyColor.greyTextColor, fontSize: 14 }}>
             {S.current.standard_keyboard_default}
           </span>
           <InertForwardButton label={S.current.keyboard_preference} testId="dse-settings-keyboard-forward" />
@@ -284,11 +284,10 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
             padding: 0,
             border: 'none',
             background: 'none',
-            cursor: 'pointer',
             textAlign: 'left',
           }}
         >
-          <Row label={S.current.restore_default_settings}>
+          <Row label={S.current.restore_default_settings} edge={10}>
             <span style={{ marginRight: 3 }}>{forward}</span>
           </Row>
         </button>

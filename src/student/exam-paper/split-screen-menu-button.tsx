@@ -55,9 +55,10 @@ export function SplitScreenMenuButton({
             top: 40,
             background: '#fff',
             borderRadius: 12,
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+            // The toolkit's elevation-4 shadow.
+            boxShadow:
+              '0 2px 4px -1px rgb(0 0 0 / 20%), 0 4px 5px 0 rgb(0 0 0 / 14%), 0 1px 10px 0 rgb(0 0 0 / 12%)',
             zIndex: 10,
-            minWidth: 260,
           }}
         >
           {ENTRIES.map((e, i) => (
@@ -88,7 +89,9 @@ export function SplitScreenMenuButton({
             >
               {e.picture.image({ width: 28, height: 28 })}
               <span style={{ flex: 1 }}>{e.label}</span>
-              {e.value === current && <GlyphIcon glyph={Glyphs.check} size={18} color="rgba(0, 0, 0, 0.87)" />}
+              {e.value === current && (
+                <GlyphIcon glyph={Glyphs.check} size={18} color="rgba(0, 0, 0, 0.87)" />
+              )}
             </button>
           ))}
         </div>
