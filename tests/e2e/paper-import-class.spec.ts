@@ -282,6 +282,28 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await expect(thumb.locator('[data-state="ready"] img')).toHaveCSS('opacity', '1');
   await expectPicturesShown(page);
   await expectAccessible(page);
+  // The pictures stand at their own size; the fade is even; "Confirm & Process" is the toolkit's
+  // raised button; the number field draws no ring and no room of its own; the steppers are plain taps;
+  // the Verify box and the add button are design lengths.
+  const picture = (name: string) =>
+    splitPage(page).locator(`[src*="${name}"], [data-asset*="${name}"]`).first();
+  const splitLooks: [Locator, string, string][] = [
+    [picture('grading_one_pdf_info'), 'width', '24px'],
+    [rows.nth(1).getByTestId('split-conflict-tip').locator('[data-asset]'), 'width', '24px'],
+    [picture('grading_one_pdf_switch'), 'width', '24px'],
+    [thumb.locator('[data-state="ready"] img'), 'transition', 'opacity 0.2s linear'],
+    [splitPage(page).getByRole('heading', { name: 'Review Scanned Papers' }), 'font-weight', '400'],
+    [splitPage(page).getByTestId('split-confirm'), 'min-height', '36px'],
+    [splitPage(page).getByTestId('split-confirm'), 'font-weight', '500'],
+    [rows.nth(2).getByTestId('split-start-page'), 'padding-left', '0px'],
+    [rows.nth(2).getByTestId('split-start-up'), 'cursor', 'default'],
+  ];
+  for (const [target, property, value] of splitLooks)
+    await expect(target, property).toHaveCSS(property, value);
+  const verifyHeight = (await rows.nth(2).getByTestId('split-verify').boundingBox())!.height;
+  expect(verifyHeight).toBeCloseTo(px(page, 32), 0);
+  await rows.nth(2).getByTestId('split-start-page').focus();
+  await expect(rows.nth(2).getByTestId('split-start-page')).toHaveCSS('outline-style', 'none');
   // A page picture opens the pages full screen, as a page of its own; its back returns here.
   await thumb.click();
   await expect(page).toHaveURL(/#\/viewer-page/);
@@ -346,6 +368,20 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   expect(sheetLook).toEqual({ shadow: 'none', weight: '400', search: [0, 0], across: 0, down: 0, border: 'none' });
   await expect(sheet.locator('[data-username="s3a04"]')).toContainText('Assigned');
   await expect(sheet.locator('[data-username="s3a04"]')).toHaveCSS('opacity', '0.5');
+  // The sheet's texts at the toolkit size, its search picture and check at their own size, its
+  // Cancel and tiles plain taps.
+  const sheetLooks: [Locator, string, string][] = [
+    [sheet.getByRole('heading', { name: 'Select Student' }), 'font-size', '14px'],
+    [sheet.getByTestId('split-sheet-cancel'), 'font-size', '14px'],
+    [sheet.getByTestId('split-sheet-cancel'), 'cursor', 'default'],
+    [sheet.getByTestId('split-sheet-search'), 'font-size', '14px'],
+    [sheet.locator('[src*="grading_one_pdf_search"]'), 'width', '24px'],
+    [sheet.getByTestId('split-sheet-student').first(), 'cursor', 'default'],
+    [sheet.locator('[data-username="s3a04"]').getByText('Assigned', { exact: true }), 'font-size', '14px'],
+    [sheet.getByTestId('split-sheet-check').first().locator('svg'), 'width', '24px'],
+  ];
+  for (const [target, property, value] of sheetLooks)
+    await expect(target, property).toHaveCSS(property, value);
   await expect(sheet.getByTestId('split-sheet-none')).toContainText('None (Unassigned)');
   await expect(sheet.getByTestId('split-sheet-none').getByTestId('split-sheet-check').locator('svg')).toBeVisible();
   await expect(sheet.getByTestId('split-sheet-none').getByTestId('split-sheet-check')).toHaveText('');
@@ -361,6 +397,7 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
   await sheet.getByTestId('split-sheet-search').fill('s3a08');
   await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(1);
   await expect(sheet.getByTestId('split-sheet-clear').locator('svg')).toBeVisible();
+  await expect(sheet.getByTestId('split-sheet-clear').locator('svg')).toHaveCSS('width', '24px');
   await expect(sheet.getByTestId('split-sheet-clear')).toHaveText('');
   await sheet.locator('[data-username="s3a08"]').click();
   await expect(sheet).toHaveCount(0);

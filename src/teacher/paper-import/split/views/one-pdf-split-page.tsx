@@ -10,6 +10,7 @@ import { AssetPicture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { argb } from '@/core/theme/color';
 import { Spinner } from '@/ui/dialog/spinner';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { BrokenImageIcon } from '@/ui/image/image-icons';
 import { openViewerPage } from '@/teacher/kit/viewer-page';
 import { QmButtonStyle, QmHoverIconButton } from '@/ui/app-bar/qm-hover-icon-button';
@@ -60,17 +61,21 @@ const OnePdfSplitPage = observer(function OnePdfSplitPage() {
           <AssetImage picture={ImagesTeacher.backArrow} width={px(24)} height={px(24)} />
         </button>
         <TitleBlock c={c} />
-        <button
-          type="button"
-          className={styles.primary}
-          onClick={() => void c.onConfirmTap()}
-          data-testid="split-confirm"
-        >
-          {s.ty_confirm_and_process}
-        </button>
+        <span className={styles.primary}>
+          <RaisedButton
+            background="#0d63fc"
+            color="#ffffff"
+            radius={20}
+            elevation={0}
+            onPressed={() => void c.onConfirmTap()}
+            data-testid="split-confirm"
+          >
+            {s.ty_confirm_and_process}
+          </RaisedButton>
+        </span>
       </header>
       <div className={styles.info}>
-        <AssetImage picture={GradePage.gradingOnePdfInfo} width={px(16)} height={px(16)} />
+        <AssetImage picture={GradePage.gradingOnePdfInfo} />
         <span className={styles.ellipsis}>{s.ty_verify_then_process}</span>
       </div>
       <div className={styles.header} style={{ height: px(40) }}>
@@ -190,7 +195,7 @@ function Images({ c, row }: { c: C; row: StudentAssignmentModel }) {
       {start >= 1 && start <= n && <Thumb c={c} page={start} />}
       {end !== null && start < end && (
         <>
-          <AssetImage picture={GradePage.gradingOnePdfPicTo} width={px(20)} height={px(20)} />
+          <AssetImage picture={GradePage.gradingOnePdfPicTo} />
           {end >= 1 && end <= n && <Thumb c={c} page={end} />}
         </>
       )}
@@ -278,15 +283,9 @@ function StudentCell({ c, row }: { c: C; row: StudentAssignmentModel }) {
         </span>
       </span>
       {look.switchTint === undefined ? (
-        <AssetImage picture={GradePage.gradingOnePdfSwitch} width={px(16)} height={px(16)} />
+        <AssetImage picture={GradePage.gradingOnePdfSwitch} />
       ) : (
-        <AssetPicture
-          picture={GradePage.gradingOnePdfSwitch}
-          width={px(16)}
-          height={px(16)}
-          paint={look.switchTint}
-          fit="contain"
-        />
+        <AssetPicture picture={GradePage.gradingOnePdfSwitch} paint={look.switchTint} fit="contain" />
       )}
     </button>
   );
@@ -305,7 +304,7 @@ function VerifyButton({ c, row }: { c: C; row: StudentAssignmentModel }) {
         style={{ color: argb(VERIFIED_GREEN) }}
         data-testid="split-verified"
       >
-        <AssetImage picture={GradePage.gradingOnePdfVerified} width={px(16)} height={px(16)} />
+        <AssetImage picture={GradePage.gradingOnePdfVerified} />
         {s.ty_verified}
       </span>
     );

@@ -192,13 +192,7 @@ export const PageRangeInput = observer(function PageRangeInput({
       </span>
       {hasConflict && (
         <span className={styles.conflictTip} data-testid="split-conflict-tip">
-          <AssetPicture
-            picture={GradePage.gradingOnePdfInfo}
-            width={px(14)}
-            height={px(14)}
-            paint={0xfff94c30}
-            fit="contain"
-          />
+          <AssetPicture picture={GradePage.gradingOnePdfInfo} paint={0xfff94c30} fit="contain" />
           <span className={styles.ellipsis}>{conflictTip(conflictPages)}</span>
         </span>
       )}

@@ -147,7 +147,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
       </span>
       {noneSelected && (
         <span className={styles.check} aria-hidden="true" data-testid="split-sheet-check">
-          <GlyphIcon glyph={Glyphs.check} size={14} color="#ffffff" />
+          <GlyphIcon glyph={Glyphs.check} size={24} color="#ffffff" />
         </span>
       )}
     </>
@@ -170,7 +170,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
         </h2>
       </div>
       <div className={styles.searchBar}>
-        <AssetImage picture={GradePage.gradingOnePdfSearch} width={px(18)} height={px(18)} />
+        <AssetImage picture={GradePage.gradingOnePdfSearch} />
         <input
           className={styles.searchField}
           type="text"
@@ -192,7 +192,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
             }}
             data-testid="split-sheet-clear"
           >
-            <GlyphIcon glyph={Glyphs.close} size={18} color="#999999" />
+            <GlyphIcon glyph={Glyphs.close} size={24} color="#999999" />
           </button>
         )}
       </div>
@@ -260,7 +260,7 @@ const StudentSelectionSheet = observer(function StudentSelectionSheet({
                     </span>
                     {selected && (
                       <span className={styles.check} aria-hidden="true" data-testid="split-sheet-check">
-                        <GlyphIcon glyph={Glyphs.check} size={14} color="#ffffff" />
+                        <GlyphIcon glyph={Glyphs.check} size={24} color="#ffffff" />
                       </span>
                     )}
                     {taken && <span className={styles.assigned}>{s.ty_assigned}</span>}
