@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 import { watchErrors } from './support/page-errors';
@@ -78,6 +79,25 @@ test("a student's paper essay comes in by photos and a PDF, is corrected and goe
     'Underlined words may have recognition uncertainty.',
   );
   await expect(importPage(page).getByTestId('ocr-word-count')).toHaveText(/^[1-9]\d* word\(s\)$/);
+  // Plain taps carry no hand; the tip's close picture stands at its own size; the tip
+  // keeps room only before its text, the source bar only after the word count; Confirm is the kit
+  // button as it comes (its own corners, height and label size).
+  const tip = importPage(page).getByTestId('ocr-tip-banner');
+  const bar = importPage(page).getByTestId('ocr-landscape-menu');
+  const confirmFace = importPage(page).getByTestId('ocr-confirm').locator(':scope > *').first();
+  const looks: [Locator, string, string][] = [
+    [importPage(page).getByTestId('ocr-source-camera'), 'cursor', 'default'],
+    [importPage(page).getByTestId('ocr-side-button'), 'cursor', 'default'],
+    [importPage(page).getByTestId('ocr-tip-close'), 'cursor', 'default'],
+    [importPage(page).getByTestId('ocr-tip-close').locator('img'), 'width', '24px'],
+    [tip, 'padding-right', '0px'],
+    [tip, 'line-height', 'normal'],
+    [bar, 'padding-left', '0px'],
+    [importPage(page).getByTestId('ocr-confirm'), 'margin-right', '0px'],
+  ];
+  for (const [target, property, value] of looks) await expect(target, property).toHaveCSS(property, value);
+  expect(await designUnits(confirmFace, 'border-top-left-radius')).toBeCloseTo(4, 1);
+  expect(await confirmFace.evaluate((el) => el.style.padding)).toBe('');
 
   // The large pane shows the selected photo and zooms it; the side button narrows and widens it.
   const full = importPage(page).getByTestId('ocr-landscape-full');
@@ -161,6 +181,8 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
   await expect(field(page)).toHaveValue(/^A Day at the Harbour/, HAND_OVER);
   const strip = importPage(page).getByTestId('ocr-strip');
   await expect(strip).toHaveAttribute('data-expanded', 'true');
+  // The clock under the strip stands at its own size.
+  await expect(importPage(page).locator('img[src*="task_clock"]')).toHaveCSS('width', '24px');
   await strip.getByRole('button', { name: 'page-1.png', exact: true }).click();
   // The viewer is a page of its own over the import page.
   const viewer = page.getByTestId('viewer-page');

@@ -19,7 +19,6 @@ export const iconButton: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  cursor: 'pointer',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -64,7 +63,7 @@ export function PictureIconButton({
       aria-disabled={!enabled || undefined}
       data-testid={testId}
       onClick={enabled ? onTap : undefined}
-      style={{ ...iconButton, opacity: enabled ? 1 : dimmedOpacity, cursor: enabled ? 'pointer' : 'default' }}
+      style={{ ...iconButton, opacity: enabled ? 1 : dimmedOpacity }}
     >
       <AssetImage picture={picture} width={px(32)} height={px(32)} />
     </button>
@@ -124,7 +123,7 @@ export const WordCount = observer(function WordCount({ c }: { c: SingleOcrImageP
 export const ClockRow = observer(function ClockRow({ c }: { c: SingleOcrImagePageController }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      <AssetImage picture={ImagesTeacherTaskPage.taskClock} width={px(16)} height={px(16)} />
+      <AssetImage picture={ImagesTeacherTaskPage.taskClock} />
       {/* The seconds' unit is English in every language. */}
       <span data-testid="ocr-elapsed" lang="en" style={{ fontSize: px(14), color: '#9e9e9e' }}>
         {formatElapsed(c.elapsedSeconds)}

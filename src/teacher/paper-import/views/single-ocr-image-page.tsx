@@ -107,8 +107,9 @@ const LandscapeMenuBar = observer(function LandscapeMenuBar({ c }: { c: C }) {
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${px(24)}px`,
-        paddingBottom: `max(${px(12)}px, env(safe-area-inset-bottom, 0px))`,
+        // The word count at the right end keeps its room off the screen's edge.
+        paddingRight: `max(${px(24)}px, env(safe-area-inset-right, 0px))`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         background: '#ffffff',
       }}
     >
@@ -131,11 +132,11 @@ const TipBanner = observer(function TipBanner({ c }: { c: C }) {
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${px(16)}px`,
+        // The tip's text keeps its room off the screen's left edge.
+        paddingLeft: px(16),
         background: '#fbeec2',
         color: '#1a1d1f',
         fontSize: px(14),
-        lineHeight: 1.4,
       }}
     >
       <span style={{ flex: 1 }}>
@@ -148,7 +149,7 @@ const TipBanner = observer(function TipBanner({ c }: { c: C }) {
         onClick={() => c.dismissTipBanner()}
         style={iconButton}
       >
-        <AssetImage picture={ImagesTeacherTaskPage.readingClose} width={px(20)} height={px(20)} />
+        <AssetImage picture={ImagesTeacherTaskPage.readingClose} />
       </button>
     </div>
   );
@@ -156,15 +157,11 @@ const TipBanner = observer(function TipBanner({ c }: { c: C }) {
 
 const ConfirmButton = observer(function ConfirmButton({ c }: { c: C }) {
   return (
-    <div style={{ marginRight: px(16) }}>
+    <div>
       {c.wrapInteractionGate(
         <QmGeneralButton
           text={c.confirmButtonTitle}
           isBold
-          fontSize={px(16)}
-          height={px(36)}
-          radius={px(18)}
-          padding={{ left: px(20), right: px(20), top: 0, bottom: 0 }}
           enabled={c.isConfirmEnabled}
           onTap={() => void c.submitAndBack()}
           data-testid="ocr-confirm"
@@ -197,7 +194,7 @@ const SideButton = observer(function SideButton({ c }: { c: C }) {
         else if (type === LandscapeImageDisplayType.simple)
           c.setLandscapeImageDisplayType(LandscapeImageDisplayType.full);
       }}
-      style={{ ...iconButton, cursor: none ? 'default' : 'pointer' }}
+      style={iconButton}
     >
       <AssetImage picture={SIDE_PICTURES[type]} width={px(28)} height={px(28)} />
     </button>

@@ -30,10 +30,9 @@ const MenuSection = observer(function MenuSection({ c }: { c: SingleOcrImagePage
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${px(24)}px`,
-        paddingLeft: `max(${px(24)}px, env(safe-area-inset-left, 0px))`,
-        paddingRight: `max(${px(24)}px, env(safe-area-inset-right, 0px))`,
-        paddingBottom: `max(${px(12)}px, env(safe-area-inset-bottom, 0px))`,
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <SourceIcons c={c} gap={px(118)} />
@@ -81,7 +80,6 @@ const ImageSection = observer(function ImageSection({ c }: { c: SingleOcrImagePa
           alignItems: 'center',
           gap: px(12),
           overflowX: 'auto',
-          padding: `0 ${px(16)}px`,
           boxSizing: 'border-box',
         }}
       >
