@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { designUnits } from './support/design-scale';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 import { watchErrors } from './support/page-errors';
@@ -84,6 +85,9 @@ test("a student's mathematics answers come in from photos, are reviewed and hand
   await expect(choice.getByRole('radio', { checked: true })).toContainText('A');
   const blank = card(page, 61003).getByRole('textbox', { name: 'Blank 2' });
   await expect(blank).toHaveText('5');
+  // The blank's text is the maths field's own size; the option tiles are plain taps.
+  expect(await designUnits(blank, 'font-size')).toBeCloseTo(20, 1);
+  await expect(choice.getByRole('radio').first()).toHaveCSS('cursor', 'default');
   await blank.click();
   // The focused blank's trailing area: at least 48 square at the field's end, its picture at its
   // own 24 in the middle.

@@ -3,6 +3,7 @@ import { isHttpsAddress } from '@/core/links/loadable-address';
 import { S } from '@/l10n/s';
 import type { MathGradingAttachment } from '@/models/teacher/math-grading-payloads';
 import { openViewerPage } from '@/teacher/kit/viewer-page';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { thumbnailCornerPlace } from '@/ui/ocr/single-ocr-thumbnails';
 import { px } from '@/ui/scale/scale';
@@ -22,7 +23,7 @@ export function mathStudentAnswerViewerList(attachments: readonly MathGradingAtt
   return attachments.map(displayAddress).filter(isViewable);
 }
 
-/** In place of a picture that cannot be shown: a grey tile with a frame drawn on it. */
+/** In place of a picture that cannot be shown: the outlined image icon in grey, at its own size. */
 export function GreyPicture() {
   return (
     <div
@@ -35,17 +36,13 @@ export function GreyPicture() {
         background: '#f0f1f3',
         border: `1px solid ${argb(GREY_LINE)}`,
         boxSizing: 'border-box',
-        borderRadius: px(8),
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: px(28),
-          height: px(22),
-          border: `2px solid ${argb(0xff9aa0a6)}`,
-          borderRadius: px(4),
-        }}
+      <GlyphIcon
+        glyph={Glyphs.imageOutlined}
+        size={24}
+        color={argb(0xff9aa0a6)}
+        testId="math-answer-grey-icon"
       />
     </div>
   );
@@ -80,7 +77,6 @@ export function MathStudentAnswerAttachmentStrip({
                   padding: 0,
                   border: 'none',
                   background: 'none',
-                  cursor: 'pointer',
                   display: 'block',
                 }}
               >

@@ -105,7 +105,6 @@ function OptionButton({
       style={{
         background: selected ? argb(0xffeaf2ff) : '#ffffff',
         border: `1px solid ${argb(selected ? PRIMARY : GREY_LINE)}`,
-        cursor: 'pointer',
         textAlign: 'start',
         font: 'inherit',
         boxSizing: 'border-box',

@@ -132,7 +132,9 @@ describe('the option tiles', () => {
     const drawn = render(<MathStudentAnswerChoiceEditor question={question} answers={new Map()} onChanged={vi.fn()} />);
     const view = within(drawn.container);
     const tile = view.getAllByRole('radio')[0]!;
-    expect([tile.style.paddingTop, tile.style.paddingBottom, tile.style.borderRadius]).toEqual(['0px', '0px', '']);
+    // A plain tap: no click cursor of its own.
+    const look = [tile.style.paddingTop, tile.style.paddingBottom, tile.style.borderRadius, tile.style.cursor];
+    expect(look).toEqual(['0px', '0px', '', '']);
     const letter = view.getAllByTestId('math-answer-letter')[0]!;
     expect([letter.style.fontSize, letter.style.fontWeight]).toEqual(['14px', '']);
     drawn.unmount();
@@ -201,6 +203,13 @@ describe('answer pictures', () => {
     expect(screen.getAllByTestId('math-answer-placeholder')).toHaveLength(3);
     expect(screen.getAllByTestId('network-picture')).toHaveLength(2);
     expect(screen.queryAllByTestId('math-answer-remove-picture')).toHaveLength(0);
+    // The placeholder is the outlined image icon at its own 24, on a tile without corners of its own;
+    // a tile that opens the viewer is a plain tap.
+    const placeholder = screen.getAllByTestId('math-answer-placeholder')[0]!;
+    const icon = within(placeholder).getByTestId('math-answer-grey-icon');
+    expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['24', '24']);
+    expect((placeholder.firstElementChild as HTMLElement).style.borderRadius).toBe('');
+    for (const tile of screen.getAllByRole('button')) expect(tile.style.cursor).toBe('');
   });
 
   it.each([
@@ -280,6 +289,7 @@ describe('the result list', () => {
       <MathStudentAnswerOcrResult questions={[]} answers={new Map()} onChanged={vi.fn()} showEmptyTips />,
     );
     expect(screen.getByTestId('math-answer-empty').textContent).toContain('Upload Images or a Document');
+    expect(screen.getByTestId('math-answer-empty').style.fontSize).toBe('14px');
     rerender(
       <MathStudentAnswerOcrResult
         questions={[]}

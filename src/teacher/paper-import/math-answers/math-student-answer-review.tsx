@@ -20,6 +20,7 @@ import {
 import { QmFormulaEditor } from '@/ui/math-text/qm-formula-editor';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { TaskMathTextField, TaskMathTextFieldType } from '@/ui/math-text/task-math-text-field';
 import { px } from '@/ui/scale/scale';
 import {
@@ -90,7 +91,7 @@ export function MathStudentAnswerOcrResult({
           alignItems: 'center',
           height: '100%',
           color: argb(GREY_TEXT),
-          fontSize: px(16),
+          fontSize: TOOLKIT_TEXT_SIZE,
         }}
       >
         <span>{s.ty_math_ocr_upload_tips}</span>
@@ -481,7 +482,7 @@ export function BlankMathAnswerTextField({
           controller={controller}
           focusNode={focus}
           maxLines={1}
-          style={{ fontSize: px(18), color: argb(DARK) }}
+          style={{ color: argb(DARK) }}
           // A blank is one line: the editable box may report its closing line break.
           onChanged={(text) => onChanged(text.replace(/\r?\n/g, ''))}
           ariaLabel={ariaLabel}
