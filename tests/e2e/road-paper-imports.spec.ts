@@ -178,14 +178,16 @@ test('paper imports: an essay by photo, a class PDF split and a student’s math
   await expect(alert).toHaveCount(0);
   const batch = teacher.getByTestId('batch-edit-ocr-page');
   await expect(batch.getByTestId('ocr-sidebar-entry')).toHaveCount(3, HAND_OVER);
-  // The sidebar's width runs its 300 ms ease-in-out also where the system asks for less motion.
+  // The area holding the sidebar runs its width's 300 ms ease-in-out also where the system asks for
+  // less motion; the sidebar itself has no animation of its own.
   await teacher.emulateMedia({ reducedMotion: 'reduce' });
   for (const [property, value] of [
     ['transition-property', 'width'],
     ['transition-duration', '0.3s'],
     ['transition-timing-function', 'ease-in-out'],
   ])
-    await expect(batch.getByTestId('ocr-sidebar'), property).toHaveCSS(property, value);
+    await expect(batch.getByTestId('ocr-sidebar').locator('..'), property).toHaveCSS(property, value);
+  await expect(batch.getByTestId('ocr-sidebar')).toHaveCSS('transition-duration', '0s');
   await teacher.emulateMedia({ reducedMotion: null });
   await expect(batch.getByTestId('ocr-batch-text-input')).toHaveValue(/^My name is /, HAND_OVER);
   await expect(batch.getByTestId('ocr-confirm-all')).toBeEnabled(HAND_OVER);

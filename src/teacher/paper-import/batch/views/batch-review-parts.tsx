@@ -269,13 +269,7 @@ function ConfirmedBadge({ size }: { size: number }) {
       style={{ position: 'absolute', right: px(2), bottom: px(2) }}
     >
       <circle cx="8" cy="8" r="8" fill={CONFIRMED_GREEN} />
-      <path
-        d="M4.5 8.2l2.3 2.3 4.7-4.9"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
+      <path d="M4.5 8.2l2.3 2.3 4.7-4.9" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
