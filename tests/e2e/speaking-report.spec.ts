@@ -18,7 +18,7 @@ async function openReport(page: Page, id: string): Promise<Locator> {
 
 test('the graded quiz’s report: every answer with its recording, pronunciation, grammar, better speaking and assessment', async ({
   page,
-}) => {
+}, info) => {
   const errors = watchErrors(page);
   await logInAsDemoStudent(page);
   const report = await openReport(page, 'reports-open-speaking-test');
@@ -74,7 +74,10 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
       .evaluateAll((items) => items.map((e) => e.getBoundingClientRect()));
     expect(secondItem!.top - firstItem!.bottom).toBeCloseTo(0, 0);
     // The number in its circle is the default text, 14, whatever the screen.
-    await expect(better.getByTestId('better-writing-item').first().locator('span').first()).toHaveCSS('font-size', '14px');
+    await expect(better.getByTestId('better-writing-item').first().locator('span').first()).toHaveCSS(
+      'font-size',
+      '14px',
+    );
     const assessment = section.getByTestId('ai-comment-widget');
     await expect(assessment.getByRole('button', { name: 'Assessment & Feedback' })).toBeVisible();
     await expect(assessment.getByTestId('comment-speaking-score')).toContainText(
@@ -152,7 +155,15 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
     noted.boundingBox(),
   ]);
   expect(pointerBox!.x + pointerBox!.width).toBeCloseTo(bubbleBox!.x, 0);
-  expect(bubbleBox!.y + bubbleBox!.height / 2 - (verdictBox!.y + verdictBox!.height / 2)).toBeCloseTo(5, 0);
+  // Its lengths are design sizes, scaled to the screen.
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  expect(bubbleBox!.y + bubbleBox!.height / 2 - (verdictBox!.y + verdictBox!.height / 2)).toBeCloseTo(
+    5 * unit,
+    0,
+  );
+  expect(verdictBox!.width).toBeCloseTo((info.project.name === 'tablet' ? 42 : 30) * unit, 0);
   // The rule under each item runs from one edge of the screen to the other, as the progress bar does.
   const progressBox = (await chat.getByTestId('better-speaking-progress').boundingBox())!;
   for (const rule of await chat.getByTestId('better-speaking-item-rule').all()) {

@@ -75,6 +75,16 @@ describe('the reading-aloud report page', () => {
     ]);
     expect(within(sections[0]!).getAllByTestId('alignment-wrong').length).toBeGreaterThan(0);
     expect(within(sections[0]!).getByTestId('ai-comment-widget')).toBeTruthy();
+    // The sections follow one another with no room of their own; the title at 14, its side room only;
+    // the title row that opens the feedback is a plain tap, without the hand.
+    const heading = within(sections[0]!).getByRole('heading');
+    expect([sections[0]!.style.marginTop, heading.style.fontSize, heading.style.padding]).toEqual([
+      '',
+      '14px',
+      '0px 16px',
+    ]);
+    expect(content.style.paddingBottom).toBe('');
+    expect(within(sections[0]!).getByTestId('read-aloud-report-transcript').style.cursor).toBe('');
   });
 
   it.each<[string, unknown]>([

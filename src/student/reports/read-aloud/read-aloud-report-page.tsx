@@ -11,7 +11,6 @@ import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { isTablet } from '@/ui/scale/scale';
-import { GlobalSize } from '@/ui/sizes/global-size';
 import { curTaskData, currentFinishState, currentTaskMode } from '@/student/kit/api';
 import { AnswerSheetWidget } from '@/student/kit/overview';
 import { BallScoreWidget, ReportSpinner, ReportInfoWidget, TitleWidget } from '@/student/kit/report-views';
@@ -48,31 +47,32 @@ function Section({ c, index }: { c: ReadAloudReportController; index: number }) 
   const open = () => openEvaluation(answer, standardAudio);
   const assessment = answer?.comment ?? answer?.aiComment ?? null;
   return (
-    <section data-testid="read-aloud-report-section" style={{ marginTop: 12 }}>
+    <section data-testid="read-aloud-report-section">
       <h3
         style={{
           margin: 0,
           background: '#fff',
           borderRadius: '12px 12px 0 0',
           color: '#333333',
-          fontSize: GlobalSize.bigTextSize,
+          fontSize: 14,
           fontWeight: 600,
-          padding: `8px ${side}px`,
+          // The curved corners would cut the title's first letter without its side room.
+          padding: `0 ${side}px`,
         }}
       >
         {S.current.sectionTitle.replaceAll('{0}', String(index + 1))}
       </h3>
-      <div style={{ background: '#fff', paddingBottom: 12 }}>
+      <div style={{ background: '#fff' }}>
         <TappableTitle
           title={S.current.recordingAndTranscript}
           onTap={open}
           testId="read-aloud-report-transcript"
           disabled={answer === null}
         />
-        <div style={{ padding: `12px ${side}px 0` }}>
+        <div>
           <ReadAloudAudioCards standardAudio={standardAudio} recording={answer?.ossKey ?? ''} />
         </div>
-        <div style={{ padding: `12px ${side}px 0` }}>
+        <div style={{ padding: `0 ${side}px` }}>
           <AlignmentTextDisplay
             text={answer?.reference ?? ''}
             alignmentData={answer ? answer.getParsedAlignment() : null}
@@ -80,7 +80,7 @@ function Section({ c, index }: { c: ReadAloudReportController; index: number }) 
         </div>
       </div>
       {answer && assessment && (
-        <div style={{ marginTop: 1 }}>
+        <div>
           <AiCommentWidget comment={assessment} teacherComment={answer.comment} onTap={open} />
         </div>
       )}
@@ -101,10 +101,7 @@ const ReadAloudReportPage = observer(function ReadAloudReportPage(_: Partial<Rea
     const rows = readAloudReportRows(currentTaskMode(), currentFinishState());
     const total = Math.trunc(c.totalScore);
     body = (
-      <div
-        data-testid="read-aloud-report-content"
-        style={{ display: 'flex', flexDirection: 'column', paddingBottom: 40 }}
-      >
+      <div data-testid="read-aloud-report-content" style={{ display: 'flex', flexDirection: 'column' }}>
         <ReportInfoWidget
           time={typeof task?.createTime === 'string' ? task.createTime : ''}
           title={typeof task?.homeworkName === 'string' ? task.homeworkName : ''}

@@ -23,7 +23,7 @@ import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { formatDuration, DividerText } from '@/student/kit/speaking';
 import { loadDiscussionWidgets } from '@/student/discussion';
@@ -66,7 +66,7 @@ const BLUE = '#0d63fc';
 const TEXT = 'rgb(51, 51, 51)';
 const SOFT = 'rgba(0, 0, 0, 0.6)';
 /** A chat item's side padding. */
-const ITEM_SIDE = 16;
+const itemSide = () => px(16);
 
 /** The outlined thumb-down, thumb-up and check glyphs of the verdict buttons. */
 const THUMB_DOWN: IconGlyph = {
@@ -112,11 +112,10 @@ function VerdictButton({
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
-        gap: 4,
-        paddingBottom: 12,
+        gap: px(4),
+        paddingBottom: px(12),
         border: 'none',
         background: 'none',
-        cursor: 'pointer',
         color,
         fontSize: GlobalSize.smallTextSize,
       }}
@@ -137,13 +136,19 @@ const ButtonWidget = observer(function ButtonWidget({
   const s = c.showList[index]!;
   if (!isUndoStatus(s.currentStatus)) return null;
   const divider = (below: number) => (
-    <div style={{ height: 1, background: MyColor.pageBackgroundColor, margin: `12px 0 ${below}px` }} />
+    <div
+      style={{
+        height: px(1),
+        background: MyColor.pageBackgroundColor,
+        margin: `${px(12)}px 0 ${px(below)}px`,
+      }}
+    />
   );
   if (canJudge(s)) {
     return (
       <>
         {divider(12)}
-        <div style={{ display: 'flex', gap: 15 }}>
+        <div style={{ display: 'flex', gap: px(15) }}>
           <VerdictButton
             glyph={THUMB_DOWN}
             label={S.current.unhelpful}
@@ -195,7 +200,7 @@ const VerdictIcon = observer(function VerdictIcon({
   const s = c.showList[index]!;
   const tablet = isTablet();
   const resettable = s.currentStatus !== BetterWritingStatus.got && canJudge(s);
-  const circle = tablet ? 42 : 30;
+  const circle = px(tablet ? 42 : 30);
   return (
     <button
       type="button"
@@ -217,23 +222,22 @@ const VerdictIcon = observer(function VerdictIcon({
         right: 0,
         top: '50%',
         // Centred with the 10 of space under it, so the circle sits 5 above the bubble's middle.
-        transform: 'translateY(calc(-50% - 5px))',
+        transform: `translateY(calc(-50% - ${px(5)}px))`,
         width: circle,
         height: circle,
         borderRadius: '50%',
         background: '#fff',
-        border: `3px solid ${MyColor.pageBackgroundColor}`,
+        border: `${px(3)}px solid ${MyColor.pageBackgroundColor}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         padding: 0,
-        cursor: resettable ? 'pointer' : 'default',
       }}
     >
       <AssetPicture
         picture={statusPicture(s.currentStatus)}
-        width={tablet ? 24 : 20}
-        height={tablet ? 24 : 20}
+        width={px(tablet ? 24 : 20)}
+        height={px(tablet ? 24 : 20)}
         fit="contain"
       />
     </button>
@@ -248,7 +252,8 @@ function BubblePointer({ side, color }: { side: 'left' | 'right'; color: string 
   const tablet = isTablet();
   const width = tablet ? 6 : 4;
   const height = tablet ? 12 : 8;
-  const middle = (tablet ? 48 : 30) / 2;
+  // The assistant's avatar is scaled; the pointer stays at its middle.
+  const middle = px(tablet ? 48 : 30) / 2;
   return (
     <span
       aria-hidden="true"
@@ -261,8 +266,7 @@ function BubblePointer({ side, color }: { side: 'left' | 'right'; color: string 
         width,
         height,
         background: color,
-        clipPath:
-          side === 'left' ? 'polygon(100% 0, 0 50%, 100% 100%)' : 'polygon(0 0, 100% 50%, 0 100%)',
+        clipPath: side === 'left' ? 'polygon(100% 0, 0 50%, 100% 100%)' : 'polygon(0 0, 100% 50%, 0 100%)',
       }}
     />
   );
@@ -278,11 +282,16 @@ export const AiTextWidget = observer(function AiTextWidget({
 }) {
   const [s] = useState(() => c.showList[index]!);
   const tablet = isTablet();
-  const avatar = tablet ? 48 : 30;
+  const avatar = px(tablet ? 48 : 30);
   const teacher = (s.writer === 1 || s.writer === 2) && c.teacherHeadUrl !== '';
   const loading = s.improvedAudioUrl === '' || s.improvedDuration === 0;
   const handled = !isUndoStatus(s.currentStatus);
-  const bubble = { position: 'relative', background: '#fff', borderRadius: 8, padding: '10px 12px' } as const;
+  const bubble = {
+    position: 'relative',
+    background: '#fff',
+    borderRadius: px(8),
+    padding: '10px 12px',
+  } as const;
   return (
     <div
       data-testid="better-speaking-ai"
@@ -295,7 +304,7 @@ export const AiTextWidget = observer(function AiTextWidget({
           height: avatar,
           borderRadius: '50%',
           background: '#fff',
-          marginRight: tablet ? 8 : 4,
+          marginRight: px(tablet ? 8 : 4),
           flex: 'none',
           overflow: 'hidden',
           display: 'flex',
@@ -314,8 +323,8 @@ export const AiTextWidget = observer(function AiTextWidget({
         ) : (
           <AssetPicture
             picture={ImagesStudent.logoHead}
-            width={tablet ? 28 : 16}
-            height={tablet ? 26 : 17}
+            width={px(tablet ? 28 : 16)}
+            height={px(tablet ? 26 : 17)}
             fit="fit-width"
           />
         )}
@@ -332,7 +341,7 @@ export const AiTextWidget = observer(function AiTextWidget({
         </span>
       ) : (
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ position: 'relative', paddingRight: 26 }}>
+          <div style={{ position: 'relative', paddingRight: px(26) }}>
             <div style={bubble} data-testid="better-speaking-bubble">
               <BubblePointer side="left" color="#fff" />
               <button
@@ -347,11 +356,10 @@ export const AiTextWidget = observer(function AiTextWidget({
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 4,
+                  gap: px(4),
                   border: 'none',
                   background: 'none',
                   padding: 0,
-                  cursor: 'pointer',
                   color: TEXT,
                   fontSize: GlobalSize.textSize,
                 }}
@@ -366,7 +374,9 @@ export const AiTextWidget = observer(function AiTextWidget({
               </button>
               {s.showOriginal && (
                 <>
-                  <div style={{ height: 1, background: MyColor.pageBackgroundColor, margin: '8px 0' }} />
+                  <div
+                    style={{ height: px(1), background: MyColor.pageBackgroundColor, margin: `${px(8)}px 0` }}
+                  />
                   <p
                     data-testid="better-speaking-improved"
                     style={{ margin: 0, color: TEXT, fontSize: GlobalSize.textSize, lineHeight: 1.5 }}
@@ -375,19 +385,19 @@ export const AiTextWidget = observer(function AiTextWidget({
                   </p>
                 </>
               )}
-              {handled && <div style={{ height: 10 }} />}
+              {handled && <div style={{ height: px(10) }} />}
               <ButtonWidget c={c} index={index} />
             </div>
             {c.showActions.has(s) && (
               <span
                 style={{
                   position: 'absolute',
-                  top: 8,
-                  right: 64,
-                  width: 64,
-                  height: 24,
+                  top: px(8),
+                  right: px(64),
+                  width: px(64),
+                  height: px(24),
                   display: 'flex',
-                  gap: 16,
+                  gap: px(16),
                 }}
               >
                 <button
@@ -401,14 +411,14 @@ export const AiTextWidget = observer(function AiTextWidget({
                       c.isShowAllOriginal.set(c.isAllOriginalShow());
                     })
                   }
-                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+                  style={{ border: 'none', background: 'none', padding: 0 }}
                 >
                   <AssetPicture
                     picture={
                       s.showOriginal ? ImagesStudent.newSubtitleIconOpen : ImagesStudent.newSubtitleIconHide
                     }
-                    width={24}
-                    height={24}
+                    width={px(24)}
+                    height={px(24)}
                     fit="contain"
                   />
                 </button>
@@ -423,7 +433,7 @@ export const AiTextWidget = observer(function AiTextWidget({
                       c.isShowAllExplanation.set(c.isAllExplanationShow());
                     })
                   }
-                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+                  style={{ border: 'none', background: 'none', padding: 0 }}
                 >
                   <AssetPicture
                     picture={
@@ -431,8 +441,8 @@ export const AiTextWidget = observer(function AiTextWidget({
                         ? ImagesStudent.newExplanationIcon
                         : ImagesStudent.newExplanationIconClose
                     }
-                    width={24}
-                    height={24}
+                    width={px(24)}
+                    height={px(24)}
                     fit="contain"
                   />
                 </button>
@@ -444,9 +454,9 @@ export const AiTextWidget = observer(function AiTextWidget({
             <p
               data-testid="better-speaking-explanation"
               style={{
-                margin: '10px 26px 0 0',
-                padding: '8px 16px',
-                borderRadius: 8,
+                margin: `${px(10)}px ${px(26)}px 0 0`,
+                padding: `${px(8)}px ${px(16)}px`,
+                borderRadius: px(8),
                 background: 'rgba(0, 0, 0, 0.05)',
                 color: SOFT,
                 fontSize: GlobalSize.smallTextSize,
@@ -473,9 +483,9 @@ export function OriginTextWidget({ text }: { text: string }) {
       data-testid="better-speaking-original"
       style={{
         position: 'relative',
-        margin: `0 0 ${tablet ? 24 : 16}px ${tablet ? 61 : 43}px`,
-        padding: '8px 12px',
-        borderRadius: 8,
+        margin: `0 0 ${px(tablet ? 24 : 16)}px ${px(tablet ? 61 : 43)}px`,
+        padding: `${px(8)}px ${px(12)}px`,
+        borderRadius: px(8),
         background: ORIGIN_FILL,
         color: TEXT,
         fontSize: GlobalSize.textSize,
@@ -512,18 +522,21 @@ const ChatItem = observer(function ChatItem({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
-        padding: `${GlobalSize.verticalPadding}px ${ITEM_SIDE}px 0`,
+        padding: `${GlobalSize.verticalPadding}px ${itemSide()}px 0`,
       }}
     >
       {index === 0 && !c.isNewSuggestion && (
-        <p data-testid="better-speaking-tip" style={{ ...grey, margin: '0 0 12px', alignSelf: 'stretch' }}>
+        <p
+          data-testid="better-speaking-tip"
+          style={{ ...grey, margin: `0 0 ${px(12)}px`, alignSelf: 'stretch' }}
+        >
           {isTaskGraded() ? S.current.gotItTip : S.current.betterSpeakingTip}
         </p>
       )}
       {c.isNewSuggestion && index === c.newSuggestionIndex && (
         <div style={{ alignSelf: 'stretch' }}>
           <DividerText text={S.current.newSuggestions} top={0} />
-          <p style={{ ...grey, margin: '36px 0 16px' }}>{S.current.gotItTip}</p>
+          <p style={{ ...grey, margin: `${px(36)}px 0 ${px(16)}px` }}>{S.current.gotItTip}</p>
         </div>
       )}
       {category === PracticeCategory.speaking ? (
@@ -547,9 +560,9 @@ const ChatItem = observer(function ChatItem({
         data-testid="better-speaking-item-rule"
         style={{
           alignSelf: 'stretch',
-          height: 1,
+          height: px(1),
           background: 'rgb(237, 239, 247)',
-          margin: `${GlobalSize.verticalPadding}px -${ITEM_SIDE}px 0`,
+          margin: `${GlobalSize.verticalPadding}px -${itemSide()}px 0`,
         }}
       />
       {last && c.getUndo() === -1 && (
@@ -656,7 +669,7 @@ const BetterSpeakingChat = observer(function BetterSpeakingChat({
           minHeight: 0,
           overflowY: 'auto',
           margin: 0,
-          padding: `0 0 ${sizeResponse(48, 100)}px`,
+          padding: `0 0 ${px(sizeResponse(48, 100))}px`,
         }}
       >
         {c.showList.map((_s, i) => (
@@ -670,12 +683,12 @@ const BetterSpeakingChat = observer(function BetterSpeakingChat({
           onClick={leave}
           style={{
             alignSelf: 'center',
-            width: 'calc(100% - 32px)',
-            height: tablet ? 60 : 48,
-            margin: '0 16px calc(env(safe-area-inset-bottom, 0px) + 36px)',
-            padding: '7px 0',
+            width: `calc(100% - ${px(32)}px)`,
+            height: px(tablet ? 60 : 48),
+            margin: `0 ${px(16)}px calc(env(safe-area-inset-bottom, 0px) + ${px(36)}px)`,
+            padding: `${px(7)}px 0`,
             border: 'none',
-            borderRadius: 8,
+            borderRadius: px(8),
             background: BLUE,
             color: '#fff',
             fontSize: GlobalSize.smallTextSize,

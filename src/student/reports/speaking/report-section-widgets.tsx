@@ -19,8 +19,12 @@ import { loadBetterWritingItem, loadCommentMarkdown, loadCommentScoreWidgets } f
 const CommentSpeakingScoreWidget = retryableLazy(() =>
   loadCommentScoreWidgets().then((m) => ({ default: m.CommentSpeakingScoreWidget })),
 );
-const CommentMarkdown = retryableLazy(() => loadCommentMarkdown().then((m) => ({ default: m.CommentMarkdown })));
-const BetterWritingItem = retryableLazy(() => loadBetterWritingItem().then((m) => ({ default: m.BetterWritingItem })));
+const CommentMarkdown = retryableLazy(() =>
+  loadCommentMarkdown().then((m) => ({ default: m.CommentMarkdown })),
+);
+const BetterWritingItem = retryableLazy(() =>
+  loadBetterWritingItem().then((m) => ({ default: m.BetterWritingItem })),
+);
 
 /** Each line of a comment as a paragraph of its own. */
 export function commentParagraphs(comment: AiComment | null): string {
@@ -50,7 +54,6 @@ export function TappableTitle({
       data-testid={testId}
       onClick={onTap}
       onKeyDown={onKey}
-      style={{ cursor: 'pointer' }}
     >
       <CommonTitleBar title={title} trailing={CommonIcons.forwardIcon()} />
     </div>
@@ -89,10 +92,10 @@ export function AiCommentWidget({
           height: px(1),
           background: MyColor.pageBackgroundColor,
           marginTop: GlobalSize.verticalPadding,
-          marginBottom: tablet ? 19 : 15,
+          marginBottom: px(tablet ? 19 : 15),
         }}
       />
-      <div data-testid="ai-comment-text" style={{ margin: `0 ${tablet ? 24 : 16}px ${px(28)}px` }}>
+      <div data-testid="ai-comment-text" style={{ margin: `0 ${px(tablet ? 24 : 16)}px ${px(28)}px` }}>
         <Lazy>
           <CommentMarkdown text={commentParagraphs(comment)} />
         </Lazy>
@@ -110,12 +113,12 @@ export const BetterSpeakingWidget = observer(function BetterSpeakingWidget({
   onTap: () => void;
 }) {
   return (
-    <div data-testid="better-speaking-widget" style={{ background: '#fff', paddingTop: 12 }}>
+    <div data-testid="better-speaking-widget" style={{ background: '#fff', paddingTop: px(12) }}>
       <TappableTitle title={S.current.betterSpeaking} onTap={onTap} testId="better-speaking-title" />
-      <div style={{ height: 12 }} />
+      <div style={{ height: px(12) }} />
       <Lazy>
         {list.map((s, i) => (
-          <div key={i} style={{ paddingRight: 16 }}>
+          <div key={i} style={{ paddingRight: px(16) }}>
             <BetterWritingItem
               originalText={s.original ?? ''}
               improvedText={s.improved ?? ''}

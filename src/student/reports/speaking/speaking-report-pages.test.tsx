@@ -118,7 +118,9 @@ describe('the feedback of an answer', () => {
     expect(screen.getByTestId('speaking-transcript').textContent).toBe('My answer.');
     // The mark's picture is painted in the grey of its text, not a greyed copy of the picture.
     const mark = screen.getByText('Transcribed by AI');
-    const picture = mark.parentElement!.querySelector<HTMLElement>('[data-asset="images/speed_selected_icon.png"]')!;
+    const picture = mark.parentElement!.querySelector<HTMLElement>(
+      '[data-asset="images/speed_selected_icon.png"]',
+    )!;
     expect(mark.style.color).not.toBe('');
     expect([picture.style.backgroundColor, picture.style.filter]).toEqual([mark.style.color, '']);
     const sheet = await screen.findByTestId('comment-panel', {}, SLOW);
@@ -218,6 +220,44 @@ describe('the better-speaking chat', () => {
       'true',
     );
   });
+
+  it.each([
+    // A phone 450 wide scales the design by 1.2, a tablet of shortest side 1215 by 1.5.
+    [
+      'a phone',
+      450,
+      900,
+      { avatar: '36px', circle: '36px', corner: '9.6px', start: '51.6px', back: '57.6px' },
+    ],
+    [
+      'a tablet',
+      1215,
+      1620,
+      { avatar: '72px', circle: '63px', corner: '12px', start: '91.5px', back: '90px' },
+    ],
+  ])(
+    'on %s its lengths are design sizes scaled to the screen; no hand over its plain taps',
+    async (_n, w, h, want) => {
+      setScreenSize(w, h);
+      await shown(answer([{}]));
+      fireEvent.click(screen.getByTestId('better-speaking-helpful'));
+      const verdict = await screen.findByTestId('better-speaking-verdict');
+      const avatar = screen.getByTestId('better-speaking-ai').firstElementChild as HTMLElement;
+      const original = screen.getByTestId('better-speaking-original');
+      const back = screen.getByTestId('better-speaking-back');
+      expect({
+        avatar: avatar.style.width,
+        circle: verdict.style.width,
+        corner: screen.getByTestId('better-speaking-bubble').style.borderRadius,
+        start: original.style.marginLeft,
+        back: back.style.height,
+      }).toEqual(want);
+      expect([verdict.style.cursor, screen.getByTestId('better-speaking-voice').style.cursor]).toEqual([
+        '',
+        '',
+      ]);
+    },
+  );
 
   it('leaving by the back button pops with whether a verdict was given', async () => {
     const pop = vi.spyOn(pageStack, 'pop').mockReturnValue(true);
