@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { failing } from './support/back-end-fault';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
@@ -33,6 +33,22 @@ test(
       'Please contact your teacher to reset it for you.',
     );
     await expect(page.getByTestId('fp-username')).toHaveValue('student.demo');
+    // The banner's text at the toolkit's 14 with room only at its sides; the pieces under it follow
+    // one another with no room of their own; the close button keeps its click cursor.
+    const banner = page.getByTestId('fp-banner');
+    for (const [name, value] of [
+      ['padding', '0px 16px'],
+      ['column-gap', 'normal'],
+      ['font-size', '14px'],
+    ])
+      await expect(banner).toHaveCSS(name, value);
+    await expect(page.getByTestId('fp-banner-close')).toHaveCSS('cursor', 'pointer');
+    for (const [name, value] of [
+      ['row-gap', '0px'],
+      ['padding', '0px 16px'],
+    ])
+      await expect(namePage.locator('main')).toHaveCSS(name, value);
+    await expect(page.getByTestId('fp-username-next').locator('..')).toHaveCSS('padding-bottom', '0px');
     await expectNoBrokenPicture(page);
     await expectAccessible(page);
     await page.getByTestId('fp-banner-close').click();
@@ -45,6 +61,8 @@ test(
       'Please enter the verification code sent to st***@h***.example',
     );
     await expect(page.getByTestId('fp-resend')).toHaveText(/^Resend\((30|29|28)s\)$/);
+    // The resend line is a plain tap: no hand.
+    await expect(page.getByTestId('fp-resend')).toHaveCSS('cursor', 'default');
     const code = page.getByTestId('fp-code');
     await expect(code).toHaveValue(/^R\d\d-$/);
     await code.click();
@@ -56,6 +74,9 @@ test(
 
     await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);
     await page.getByTestId('fg-reset-first').fill('abc1');
+    // The field's clear icon and eye toggle are plain taps: no hand.
+    for (const icon of ['fg-reset-first-clear', 'fg-reset-first-eye'])
+      await expect(page.getByTestId(icon)).toHaveCSS('cursor', 'default');
     await expect(page.getByTestId('fg-rule-kinds')).toBeVisible();
     await page.getByTestId('fg-reset-second').click();
     await expect(page.getByTestId('fg-rule-length')).toHaveAttribute('data-color', 'ffff4d4f');
@@ -94,10 +115,9 @@ test(
     await page.getByTestId('login-agreement-check').click();
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('risk-warn-page')).toBeVisible(HAND_OVER);
-    await expect(page.getByTestId('risk-warn-page').getByRole('heading', { name: 'Security Alert' })).toHaveCSS(
-      'font-weight',
-      '400',
-    );
+    await expect(
+      page.getByTestId('risk-warn-page').getByRole('heading', { name: 'Security Alert' }),
+    ).toHaveCSS('font-weight', '400');
     // The toolkit's card: corners of 4 on its elevation-1 shadow; picture, title, text and the two
     // buttons follow one another with no room of the card's own, the buttons side by side with the
     // toolkit's corners.
@@ -201,9 +221,17 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   await expect(page.getByTestId('settings-accent')).toContainText('British Accent');
   await expect(page.getByTestId('settings-keyboard')).toContainText('Standard Keyboard');
   await expect(page.getByTestId('settings-language')).toContainText('Follow System');
-  // A strip's icon, label, value and arrow sit side by side, with no gaps of their own.
-  for (const row of ['settings-profile', 'settings-accent', 'settings-about'])
-    await expect(page.getByTestId(row)).toHaveCSS('column-gap', '0px');
+  // A strip's icon, label, value and arrow sit side by side, with no gaps of their own, from the
+  // strip's one edge to the other; a plain tap without the hand, its label at the toolkit's 14.
+  for (const row of ['settings-profile', 'settings-accent', 'settings-about']) {
+    for (const [name, value] of [
+      ['column-gap', '0px'],
+      ['padding', '0px'],
+      ['cursor', 'default'],
+      ['font-size', '14px'],
+    ])
+      await expect(page.getByTestId(row)).toHaveCSS(name, value);
+  }
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
@@ -229,7 +257,23 @@ test('the demo student changes the accent and the keyboard layout from Settings'
     ['color', await accentPage.evaluate((p) => getComputedStyle(p).color)],
   ])
     await expect(tip).toHaveCSS(name, value);
-  await expect(accentPage.getByText('This adjustment only applies to new task.')).toHaveCSS('margin', '0px 16px');
+  await expect(accentPage.getByText('This adjustment only applies to new task.')).toHaveCSS(
+    'margin',
+    '0px 16px',
+  );
+  await expect(accentPage.getByText('This adjustment only applies to new task.')).toHaveCSS(
+    'font-size',
+    '14px',
+  );
+  // The accent rows keep room at the label's side only, parted by the toolkit's 16-high divider;
+  // "Save Changes" at the toolkit button's height with its label at 14.
+  await expect(page.getByTestId('accent-row-1')).toHaveCSS('padding', '0px 0px 0px 16px');
+  await expect(page.getByTestId('accent-row-1').locator('xpath=preceding-sibling::div[1]')).toHaveCSS(
+    'height',
+    '16px',
+  );
+  await expect(save).toHaveCSS('height', '36px');
+  await expect(save).toHaveCSS('font-size', '14px');
   await page.getByTestId('accent-row-1').click();
   const accentSent = page.waitForRequest(
     (r) => r.url().includes('/user/setting/student') && r.method() === 'POST',
@@ -304,6 +348,16 @@ test("the profile shows the school's data and changes the gender", async ({ page
   await expect(page.getByTestId('profile-gender-value')).toHaveText('Male');
   // 3A this year, and the choir of the spring before, as the groups tab lists them.
   await expect(page.getByTestId('profile-groups-value')).toHaveText('3A, Choir, 2 and other groups');
+  // A row that ends with its arrow meets the row's end; the label and value at the toolkit's 14;
+  // a plain tap without the hand.
+  const gender = page.getByTestId('profile-gender');
+  for (const [name, value] of [
+    ['padding', '0px 0px 0px 16px'],
+    ['font-size', '14px'],
+    ['cursor', 'default'],
+  ])
+    await expect(gender).toHaveCSS(name, value);
+  await expect(page.getByTestId('profile-gender-value')).toHaveCSS('font-size', '14px');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
@@ -393,10 +447,27 @@ test('account security: the linked e-mail is unlinked, and another one linked wi
   await expect(page.getByTestId('security-edcity')).toContainText('hkedc-2001');
   // The address the forgotten-password flow mails.
   await expect(page.getByTestId('security-email')).toContainText('student.demo@harbourview.example');
+  // Rows keep 16 before their labels and after a value that ends them; an arrow meets the row's
+  // end. Plain taps without the hand, labels at the toolkit's 14, parted by the toolkit's divider.
+  for (const [row, padding] of [
+    ['security-username', '0px 16px'],
+    ['security-email', '0px 0px 0px 16px'],
+  ] as const) {
+    await expect(page.getByTestId(row)).toHaveCSS('padding', padding);
+    await expect(page.getByTestId(row)).toHaveCSS('font-size', '14px');
+  }
+  await expect(page.getByTestId('security-email')).toHaveCSS('cursor', 'default');
+  await expect(page.getByTestId('security-username').locator('xpath=following-sibling::div[1]')).toHaveCSS(
+    'height',
+    '16px',
+  );
   await expectAccessible(page);
 
   await page.getByTestId('security-email').click();
   await expect(page.getByTestId('email-sheet')).toBeVisible();
+  // The sheet's entries: plain taps without the hand, at the toolkit's 14.
+  await expect(page.getByTestId('email-sheet-unlink')).toHaveCSS('cursor', 'default');
+  await expect(page.getByTestId('email-sheet-unlink')).toHaveCSS('font-size', '14px');
   await expectAccessible(page);
   await page.getByTestId('email-sheet-unlink').click();
   await expect(page.getByTestId('common-dialog-title')).toHaveText('Unlink Email');
@@ -410,11 +481,35 @@ test('account security: the linked e-mail is unlinked, and another one linked wi
   await page.getByTestId('email-address').fill('a@b.c');
   await page.getByTestId('email-next').click();
   await expect(page.getByTestId('email-invalid')).toHaveText('Please enter a valid email address');
+  // The form from the top without room of its own, its title and explanation at the toolkit's 14,
+  // the title in the regular weight; "Next" across the whole page at the common button's 44, at the foot.
+  const linkPage = page.getByTestId('to-link-email-page');
+  for (const [name, value] of [
+    ['row-gap', '0px'],
+    ['padding', '0px 16px'],
+  ])
+    await expect(linkPage.locator('main')).toHaveCSS(name, value);
+  await expect(linkPage.getByRole('heading', { level: 2 })).toHaveCSS('font-size', '14px');
+  await expect(linkPage.getByRole('heading', { level: 2 })).toHaveCSS('font-weight', '400');
+  await expect(
+    linkPage.getByText('After linking, you can use your email to recover your password'),
+  ).toHaveCSS('font-size', '14px');
+  await transitionsEnded(page);
+  const nextBox = (await page.getByTestId('email-next').boundingBox())!;
+  expect(nextBox.x).toBeCloseTo(0, 0);
+  expect(nextBox.width).toBeCloseTo(page.viewportSize()!.width, 0);
+  expect(nextBox.height).toBeCloseTo(44, 0);
+  expect(nextBox.y + nextBox.height).toBeCloseTo(page.viewportSize()!.height, 0);
   await expectAccessible(page);
   await page.getByTestId('email-address').fill('kelvin@example.com');
   await page.getByTestId('email-next').click();
   await expect(page.getByTestId('verify-page')).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('verify-hint')).toContainText('kelvin@example.com');
+  await expect(page.getByTestId('verify-hint')).toHaveCSS('line-height', 'normal');
+  await expect(page.getByTestId('verify-page').getByRole('heading', { level: 2 })).toHaveCSS(
+    'font-size',
+    '14px',
+  );
   await expect(page.getByTestId('verify-resend')).toContainText(/Resend\(\d+s\)/);
   await expectAccessible(page);
   // The serial stands in front of the field; its text is the typed code alone.
@@ -425,6 +520,16 @@ test('account security: the linked e-mail is unlinked, and another one linked wi
   await expect(page.getByTestId('verify-code')).toHaveValue('246810');
   await page.getByTestId('verify-confirm').click();
   await expect(page.getByTestId('email-linked-address')).toHaveText('kelvin@example.com', HAND_OVER);
+  // The picture at its own size, the texts straight under it at the toolkit's 14.
+  await expect(page.getByTestId('email-linked-address')).toHaveCSS('font-size', '14px');
+  const linked = page.getByTestId('email-linked');
+  await expect(linked.locator('div').first()).toHaveCSS('padding-top', '0px');
+  await expect(linked.locator('div').first()).toHaveCSS('row-gap', 'normal');
+  expect(
+    await linked
+      .locator('img')
+      .evaluate((i: HTMLImageElement) => [i.getAttribute('width'), i.getAttribute('height')]),
+  ).toEqual([null, null]);
   await expectAccessible(page);
   await page.getByTestId('email-linked-done').click();
   await expect(page.getByTestId('security-email')).toContainText('kelvin@example.com', HAND_OVER);
@@ -447,6 +552,12 @@ test('account security: the password is checked before it can change; the deleti
   const headingBox = (await checkPage.getByRole('heading', { level: 2 }).boundingBox())!;
   expect(headingBox.y).toBeCloseTo(barBox.y + barBox.height, 0);
   await expect(checkPage.locator('main')).toHaveCSS('row-gap', '0px');
+  // "Confirm" across the whole page at the common button's own 44.
+  await transitionsEnded(page);
+  const across = (await checkPage.getByTestId('check-old-password-confirm').boundingBox())!;
+  expect(across.x).toBeCloseTo(0, 0);
+  expect(across.width).toBeCloseTo(page.viewportSize()!.width, 0);
+  expect(across.height).toBeCloseTo(44, 0);
   // Without a keyboard, "Confirm" stands 46 above the foot of the page.
   const pageBox = (await page.getByTestId('check-old-password-page').boundingBox())!;
   const confirmBox = (await page.getByTestId('check-old-password-confirm').boundingBox())!;
@@ -465,7 +576,14 @@ test('account security: the password is checked before it can change; the deleti
   await expect(page.getByTestId('account-cancellation-page')).toContainText('Please contact your teacher');
   const steps = page.getByTestId('account-cancellation-page').getByRole('heading', { level: 3 });
   await expect(steps).toHaveCount(3);
-  for (const step of await steps.all()) await expect(step).toHaveCSS('font-weight', '400');
+  for (const step of await steps.all()) {
+    await expect(step).toHaveCSS('font-weight', '400');
+    await expect(step).toHaveCSS('font-size', '14px');
+  }
+  await expect(page.getByTestId('account-cancellation-page').getByRole('heading', { level: 2 })).toHaveCSS(
+    'font-size',
+    '14px',
+  );
   // The notice's texts follow one another with no room between them.
   const gaps = await page
     .getByTestId('account-cancellation-page')
@@ -503,13 +621,17 @@ test('the school-portal link: unlink, then link again through the portal sign-in
   const portal = page.getByTestId('edcity-id-setting-page');
   await expect(portal).toContainText('Your Edcity ID is linked:', HAND_OVER);
   await expect(page.getByTestId('link-shown')).toHaveText('hkedc-2001');
+  await expect(page.getByTestId('link-shown')).toHaveCSS('font-size', '14px');
+  await expect(portal.getByText('Your Edcity ID is linked:')).toHaveCSS('font-size', '14px');
   // The picture right under the bar, then the heading and the identity, with no room between.
   const linkedTops = await portal.evaluate((p) => {
     const bar = p.querySelector('[data-testid="common-app-bar"]')!.getBoundingClientRect();
     const [picture, heading, shown] = [...p.querySelector('main img')!.parentElement!.children].map((e) =>
       e.getBoundingClientRect(),
     );
-    return [picture.top - bar.bottom, heading.top - picture.bottom, shown.top - heading.bottom].map(Math.round);
+    return [picture.top - bar.bottom, heading.top - picture.bottom, shown.top - heading.bottom].map(
+      Math.round,
+    );
   });
   expect(linkedTops).toEqual([0, 0, 0]);
   await expectAtScreenFoot(page, 'link-unlink');
@@ -548,6 +670,9 @@ test('the school-portal link: unlink, then link again through the portal sign-in
   });
   expect(inviteTops).toEqual([0, 0]);
   await expectAtScreenFoot(page, 'link-next');
+  // The hint at the toolkit's 14; "Next" at the common button's own 44.
+  await expect(portal.locator('main h2 + p')).toHaveCSS('font-size', '14px');
+  expect((await page.getByTestId('link-next').boundingBox())!.height).toBeCloseTo(44, 0);
   await expectAccessible(page);
   const popupPromise = page.waitForEvent('popup');
   await page.getByTestId('link-next').click();
@@ -569,6 +694,11 @@ test('About Us shows the version, and ten taps on it open Dev Info', async ({ pa
   await expect(version).toHaveText(/^v\d/);
   await expect(page.getByText('Quenmarix', { exact: true })).toBeVisible();
   await expect(page.getByTestId('about-new')).toHaveCount(0);
+  // The update and privacy rows are plain taps: no hand; their own label size stays.
+  for (const row of ['about-update', 'about-privacy']) {
+    await expect(page.getByTestId(row)).toHaveCSS('cursor', 'default');
+    await expect(page.getByTestId(row)).toHaveCSS('font-size', '16px');
+  }
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
   for (let i = 0; i < 9; i++) await version.click();
@@ -599,7 +729,9 @@ test('About Us shows the version, and ten taps on it open Dev Info', async ({ pa
   const chipGap = await page
     .getByTestId('dev-info-entry')
     .nth(3)
-    .evaluate((e) => e.children[1].getBoundingClientRect().left - e.children[0].getBoundingClientRect().right);
+    .evaluate(
+      (e) => e.children[1].getBoundingClientRect().left - e.children[0].getBoundingClientRect().right,
+    );
   expect(chipGap).toBeCloseTo(0, 0);
   await expect(page.getByTestId('dev-info-close')).toHaveCSS('min-height', '36px');
   await expect(page.getByTestId('dev-info-close')).toHaveCSS('font-weight', '500');
@@ -619,7 +751,9 @@ test('About Us shows the version, and ten taps on it open Dev Info', async ({ pa
       return {
         text: bar.textContent,
         box: [cs.borderTopLeftRadius, cs.paddingTop, cs.left, cs.bottom],
-        texts: [...bar.children].map((c) => `${getComputedStyle(c).fontSize} ${getComputedStyle(c).fontWeight}`),
+        texts: [...bar.children].map(
+          (c) => `${getComputedStyle(c).fontSize} ${getComputedStyle(c).fontWeight}`,
+        ),
       };
     })
   ).jsonValue();
@@ -631,7 +765,9 @@ test('About Us shows the version, and ten taps on it open Dev Info', async ({ pa
   faults.expectNone();
 });
 
-test('Check for Updates offers a newer build in the platform alert; Cancel leaves it', async ({ page }, info) => {
+test('Check for Updates offers a newer build in the platform alert; Cancel leaves it', async ({
+  page,
+}, info) => {
   test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
   const faults = watchConsoleFaults(page);
   const back = await failing(page.context(), (_method, path) => path.endsWith('/auth/version/android'));

@@ -13,6 +13,7 @@ export const CodeEntry = observer(function CodeEntry({
   onConfirm,
   testIds,
   prefixOutsideText = false,
+  confirmLook,
 }: {
   entry: SerialCode;
   onResend: () => void;
@@ -20,6 +21,8 @@ export const CodeEntry = observer(function CodeEntry({
   testIds: { field: string; resend: string; confirm: string };
   /** The serial drawn in front of a field that holds the code alone, rather than as its first characters. */
   prefixOutsideText?: boolean;
+  /** How "Confirm" is drawn, where the page's is not the wide one. */
+  confirmLook?: 'acrossPage';
 }) {
   const s = S.current;
   return (
@@ -49,6 +52,7 @@ export const CodeEntry = observer(function CodeEntry({
         disabled={entry.code === ''}
         onDisabledTap={onConfirm}
         testId={testIds.confirm}
+        look={confirmLook}
       />
     </>
   );

@@ -12,16 +12,34 @@ export interface PageButtonProps {
   testId: string;
   /** The space under the button, where a page gives its own. */
   bottomMargin?: number;
+  /**
+   * `wide`: the forgotten-password pages' button, the screen less 32 wide and 48 (54 on a tablet)
+   * high. `acrossPage`: the whole page's width at the common button's own height. `common`: the
+   * screen less 32 wide at the common button's own height.
+   */
+  look?: 'wide' | 'acrossPage' | 'common';
 }
 
-/** The account pages' wide button at the foot of the page. */
-export function PageButton({ label, onTap, disabled = false, onDisabledTap, testId, bottomMargin }: PageButtonProps) {
+/** The account pages' button at the foot of the page. */
+export function PageButton({
+  label,
+  onTap,
+  disabled = false,
+  onDisabledTap,
+  testId,
+  bottomMargin,
+  look = 'wide',
+}: PageButtonProps) {
+  const width = look === 'acrossPage' ? window.innerWidth : window.innerWidth - 32;
   return (
-    <div className={styles.bottom} style={bottomMargin === undefined ? undefined : { paddingBottom: bottomMargin }}>
-      {ButtonUtils.getCommonButton(label, onTap, window.innerWidth - 32, {
+    <div
+      className={look === 'acrossPage' ? `${styles.bottom} ${styles.acrossPage}` : styles.bottom}
+      style={bottomMargin === undefined ? undefined : { paddingBottom: bottomMargin }}
+    >
+      {ButtonUtils.getCommonButton(label, onTap, width, {
         disabled,
         disabledCallback: onDisabledTap ?? null,
-        height: isTablet() ? 54 : 48,
+        ...(look === 'wide' ? { height: isTablet() ? 54 : 48 } : {}),
         fontSize: GlobalSize.textSize,
         testId,
       })}

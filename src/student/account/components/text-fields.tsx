@@ -63,6 +63,7 @@ function ClearButton({
   return (
     <CommonCloseButton
       label={S.current.ty_clear}
+      plainTap
       size={GlobalSize.btnSize}
       picture={picture}
       onTap={onTap}

@@ -17,14 +17,14 @@ function EmailLinked({ email }: { email: string }) {
   return (
     <main className={pageStyles.body} data-testid="email-linked">
       <div className={styles.linked}>
-        <AssetImage picture={ImagesStudentSetting.appleIdLinkIcon} width={56} height={56} />
+        <AssetImage picture={ImagesStudentSetting.appleIdLinkIcon} />
         <p className={styles.linkedTitle}>{s.emailLinked}</p>
         <p className={styles.address} data-testid="email-linked-address">
           {email}
         </p>
       </div>
       <div className={pageStyles.flex} />
-      <PageButton label={s.done} onTap={() => pageStack.pop(true)} testId="email-linked-done" />
+      <PageButton label={s.done} onTap={() => pageStack.pop(true)} testId="email-linked-done" look="acrossPage" />
     </main>
   );
 }
@@ -41,8 +41,8 @@ export const EmailFormPage = observer(function EmailFormPage({ mode }: { mode: '
         <EmailLinked email={st.email} />
       ) : (
         <main className={pageStyles.body}>
-          <h2 className={pageStyles.title}>{mode === 'link' ? s.linkYourEmail : s.changeEmailAddress}</h2>
-          <p className={pageStyles.hint}>{mode === 'link' ? s.linkRecordPassword : s.onlyOneEmail}</p>
+          <h2 className={styles.title}>{mode === 'link' ? s.linkYourEmail : s.changeEmailAddress}</h2>
+          <p className={styles.hint}>{mode === 'link' ? s.linkRecordPassword : s.onlyOneEmail}</p>
           <EmailTextField
             value={st.email}
             onChange={(t) => st.setEmail(t)}
@@ -67,6 +67,7 @@ export const EmailFormPage = observer(function EmailFormPage({ mode }: { mode: '
             disabled={st.email === ''}
             onDisabledTap={() => st.next()}
             testId="email-next"
+            look="acrossPage"
           />
         </main>
       )}

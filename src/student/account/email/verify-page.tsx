@@ -5,6 +5,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { VerifyEmailState, type VerifyEmailArgs } from './email-state';
 import { CodeEntry } from '../components/code-entry';
 import pageStyles from '../components/account-page.module.css';
+import styles from './email.module.css';
 
 /** The code mailed to the new address; binding it closes the page with true. */
 const VerifyPage = observer(function VerifyPage(props: VerifyEmailArgs) {
@@ -18,10 +19,10 @@ const VerifyPage = observer(function VerifyPage(props: VerifyEmailArgs) {
     <div className={pageStyles.page} data-testid="verify-page">
       <CommonAppBar title="" />
       <main className={pageStyles.body}>
-        <h2 className={pageStyles.title} style={{ textAlign: 'center' }}>
+        <h2 className={styles.title} style={{ textAlign: 'center' }}>
           {s.linkYourEmail}
         </h2>
-        <p className={pageStyles.verifyHint} data-testid="verify-hint">
+        <p className={styles.verifyHint} data-testid="verify-hint">
           {s.enterVerification.replaceAll('{0}', () => props.email)}
         </p>
         <CodeEntry
@@ -30,6 +31,7 @@ const VerifyPage = observer(function VerifyPage(props: VerifyEmailArgs) {
           onConfirm={() => st.confirm()}
           testIds={{ field: 'verify-code', resend: 'verify-resend', confirm: 'verify-confirm' }}
           prefixOutsideText
+          confirmLook="acrossPage"
         />
       </main>
     </div>

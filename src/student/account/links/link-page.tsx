@@ -45,13 +45,14 @@ function ToLink({ st, texts }: { st: LinkPageState; texts: LinkTexts }) {
       <h2 className={pageStyles.title} style={{ fontWeight: 'normal' }}>
         {texts.toLinkTitle}
       </h2>
-      <p className={pageStyles.hint}>{texts.toLinkHint}</p>
+      <p className={styles.hint}>{texts.toLinkHint}</p>
       <div className={pageStyles.flex} />
       <PageButton
         label={S.current.nextStep}
         onTap={() => void st.toBind()}
         testId="link-next"
         bottomMargin={0}
+        look="common"
       />
     </main>
   );
@@ -61,7 +62,7 @@ function Linked({ heading, shown, children }: { heading: string; shown: string; 
   return (
     <main className={pageStyles.column}>
       <div className={styles.linked}>
-        <AssetImage picture={ImagesStudentSetting.appleIdLinkIcon} width={56} height={56} />
+        <AssetImage picture={ImagesStudentSetting.appleIdLinkIcon} />
         <p className={styles.heading}>{heading}</p>
         <p className={styles.shown} data-testid="link-shown">
           {shown}

@@ -35,7 +35,12 @@ function Category({
     </>
   );
   return onTap ? (
-    <button type="button" className={`${rowStyles.row} ${rowStyles.lined}`} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={`${rowStyles.row} ${rowStyles.bareEnd} ${rowStyles.lined}`}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {body}
     </button>
   ) : (

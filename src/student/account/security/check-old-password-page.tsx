@@ -40,6 +40,7 @@ const CheckOldPasswordPage = observer(function CheckOldPasswordPage() {
           disabled={st.password === ''}
           testId="check-old-password-confirm"
           bottomMargin={keyboardVisible ? 10 : GlobalSize.size4670}
+          look="acrossPage"
         />
       </main>
     </div>

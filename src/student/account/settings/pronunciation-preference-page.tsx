@@ -20,7 +20,7 @@ const PronunciationPreferencePage = observer(function PronunciationPreferencePag
       <CommonAppBar title={s.pronunciationPreference} />
       <main className={styles.body}>
         <p className={styles.tip}>
-          <AssetImage picture={ImagesStudentSetting.blueTipIcon} width={18} height={18} />
+          <AssetImage picture={ImagesStudentSetting.blueTipIcon} />
           <span>{s.selectPronunciationStyle}</span>
         </p>
         <div role="radiogroup" aria-label={s.pronunciationPreference}>

@@ -30,7 +30,7 @@ export function SettingRow({
 }: SettingRowProps) {
   const body = (
     <>
-      {icon ? <AssetImage picture={icon} width={22} height={22} /> : null}
+      {icon ? <AssetImage picture={icon} /> : null}
       <span className={styles.label}>{label}</span>
       {isShowRedPoint ? <span className={styles.dot} data-testid={`${testId}-dot`} /> : null}
       <span className={styles.spacer} />
@@ -42,16 +42,17 @@ export function SettingRow({
       ) : null}
     </>
   );
+  const row = [styles.row, icon ? styles.bareStart : '', showArrow ? styles.bareEnd : ''].join(' ');
   // A row that leads nowhere is no button: it only shows its value.
   if (!onTap) {
     return (
-      <div className={`${styles.row} ${styles.still}`} data-testid={testId}>
+      <div className={`${row} ${styles.still}`} data-testid={testId}>
         {body}
       </div>
     );
   }
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+    <button type="button" className={row} onClick={onTap} data-testid={testId}>
       {body}
     </button>
   );
@@ -77,7 +78,7 @@ export function RowWidget({
       type="button"
       role="radio"
       aria-checked={selected}
-      className={styles.row}
+      className={`${styles.row} ${styles.bareEnd}`}
       onClick={onTap}
       data-testid={testId}
     >
@@ -85,7 +86,7 @@ export function RowWidget({
         {label}
       </span>
       <span className={styles.spacer} />
-      {selected ? <AssetImage picture={Images.speedSelectedIcon} width={20} height={20} /> : null}
+      {selected ? <AssetImage picture={Images.speedSelectedIcon} /> : null}
     </button>
   );
 }
