@@ -112,6 +112,11 @@ for (const [kind, voice, sound] of [
     const own = item.getByTestId('gd-right-bubble-0');
     const ai = item.getByTestId('better-speaking-ai');
     await expect(own).toContainText(HEARD, HAND_OVER);
+    // The student's bubble is a plain tap that plays it, and the bar's text and explanation
+    // toggles are plain taps on their pictures: no hand.
+    await expect(own).toHaveCSS('cursor', 'default');
+    for (const toggle of await topPage(page).locator('button[aria-pressed]').all())
+      await expect(toggle).toHaveCSS('cursor', 'default');
     if (sound === 'exists') {
       await expect(own).toHaveAttribute('aria-busy', 'false', HAND_OVER);
       await expect(ai).toHaveAttribute('data-loading', 'false', HAND_OVER);

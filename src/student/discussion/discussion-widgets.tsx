@@ -59,7 +59,6 @@ export function GDAudioRightChatBubble({
           color: '#fff',
           fontSize: GlobalSize.size1416,
           textAlign: 'left',
-          cursor: 'pointer',
         }}
       >
         <span>{text}</span>
@@ -127,7 +126,7 @@ function Toggle({
       aria-label={label}
       aria-pressed={value}
       onClick={onFlip}
-      style={{ border: 0, background: 'none', padding: 0, width: 24, height: 24, cursor: 'pointer' }}
+      style={{ border: 0, background: 'none', padding: 0, width: 24, height: 24 }}
     >
       <AssetPicture picture={value ? on : off} width={24} height={24} fit="contain" />
     </button>
