@@ -9,7 +9,7 @@ import { speakingUnderlineColor } from '@/models/student/composition-entity';
 import type { SpeakingCheckResult, SpeakingMatch } from '@/models/student/speaking-check-result';
 import { TextSpanEntity } from '@/models/student/text-span-entity';
 import { devLog } from '@/platform/log/logger';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 /** The correction that says the marked words are to go. */
@@ -76,9 +76,9 @@ export function GrammarCheckWidget({
       data-testid="grammar-check-widget"
       style={{
         background: '#fff',
-        padding: `0 ${tablet ? 24 : 16}px`,
+        padding: `0 ${px(tablet ? 24 : 16)}px`,
         color: '#333333',
-        fontSize: 16,
+        fontSize: px(16),
         textAlign: 'justify',
       }}
     >
@@ -129,7 +129,7 @@ export function GrammarCheckWidget({
                   lineHeight: tablet ? 1.1 : deleted ? 1.5 : 1.3,
                   textDecorationLine: 'line-through',
                   textDecorationColor: colour,
-                  textDecorationThickness: 2,
+                  textDecorationThickness: px(2),
                   whiteSpace: 'pre',
                 }}
               >

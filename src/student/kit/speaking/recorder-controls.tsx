@@ -33,12 +33,15 @@ export const RecorderStopButton = observer(function RecorderStopButton({
   model,
   size,
   className,
+  squareMark = false,
   testId,
 }: {
   model: StoppableRecorder;
   size: number;
   /** The recorder's own look of the round button. */
   className: string;
+  /** The stop symbol as a plain square rather than a rounded one. */
+  squareMark?: boolean;
   testId: string;
 }) {
   const started = model.isRecorderStarted;
@@ -57,7 +60,7 @@ export const RecorderStopButton = observer(function RecorderStopButton({
       }}
     >
       {started ? (
-        <span className={styles.stopMark} />
+        <span className={squareMark ? `${styles.stopMark} ${styles.square}` : styles.stopMark} />
       ) : (
         <Spinner color={PRIMARY} strokeWidth={3} size={size / 2} />
       )}

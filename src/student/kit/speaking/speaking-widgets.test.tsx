@@ -138,6 +138,26 @@ describe('the grammar check of a transcript', () => {
     expect(css(screen.getByTestId('grammar-check-correction').style.color)).toBe(argb(colour));
     expect(css(screen.getByTestId('grammar-check-original').style.textDecorationColor)).toBe(argb(colour));
   });
+
+  it.each([
+    ['a phone', 390, 844, 16],
+    ['a tablet', 834, 1194, 24],
+  ] as const)('on %s its margins, base size and strike line are design sizes scaled to the screen', (_n, w, h, side) => {
+    setScreenSize(w, h);
+    try {
+      render(<GrammarCheckWidget checkResult={check(match(0, 2, 2, 'A'))} text="ab cd" />);
+      const box = screen.getByTestId('grammar-check-widget');
+      const length = (v: string) => parseFloat(v);
+      expect(length(box.style.paddingLeft)).toBeCloseTo(px(side), 4);
+      expect(length(box.style.paddingRight)).toBeCloseTo(px(side), 4);
+      expect(length(box.style.fontSize)).toBeCloseTo(px(16), 4);
+      expect(length(screen.getByTestId('grammar-check-original').style.textDecorationThickness)).toBeCloseTo(px(2), 4);
+      // Not the design numbers themselves: the screen is not the design's own width.
+      expect(px(16)).not.toBe(16);
+    } finally {
+      setScreenSize(375, 812);
+    }
+  });
 });
 
 describe('the badly pronounced words', () => {
