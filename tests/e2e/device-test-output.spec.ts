@@ -10,7 +10,9 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 
-test("the speaker test's Output Level follows the sample as it plays and goes out on End", async ({ page }) => {
+test("the speaker test's Output Level follows the sample as it plays and goes out on End", async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   const faults = watchConsoleFaults(page);
   await logInAsDemoStudent(page);
@@ -24,6 +26,16 @@ test("the speaker test's Output Level follows the sample as it plays and goes ou
   const level = testing.getByTestId('device-test-speaker-level');
   const button = testing.getByTestId('device-test-speaker-button');
   await expect(level).toHaveAttribute('data-lit', '0');
+  // The test button 45 by 24 and the level row 38 high, design units scaled to the screen.
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  const buttonBox = (await button.boundingBox())!;
+  expect([buttonBox.width, buttonBox.height].map((v) => Math.round(v))).toEqual([
+    Math.round(45 * unit),
+    Math.round(24 * unit),
+  ]);
+  expect((await level.locator('..').boundingBox())!.height).toBeCloseTo(38 * unit, 0);
   await button.click();
   await expect(button).toHaveText('End');
   // The browser does not tell the volume: the bars are lit by the sound the page plays.

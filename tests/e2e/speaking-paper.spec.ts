@@ -43,6 +43,8 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   await test_.getByTestId('device-test-microphone-button').click();
   const seconds = test_.getByTestId('device-test-countdown-seconds');
   await expect(seconds).toHaveText('10s');
+  // The countdown box is a plain tap that ends the recording: no hand.
+  await expect(test_.getByTestId('device-test-countdown')).toHaveCSS('cursor', 'default');
   await expect(seconds).toHaveText('9s', HAND_OVER);
   await expect
     .poll(() => test_.getByTestId('device-test-microphone-level').getAttribute('data-lit'), HAND_OVER)
@@ -53,7 +55,10 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
     PROCESSING,
   );
   // The recording's white box is as wide as the screen.
-  const box = await test_.getByTestId('device-test-recording').getByTestId('speaking-common-wave').boundingBox();
+  const box = await test_
+    .getByTestId('device-test-recording')
+    .getByTestId('speaking-common-wave')
+    .boundingBox();
   expect([box!.x, box!.width]).toEqual([0, page.viewportSize()!.width]);
   await expect(test_.getByTestId('device-test-microphone-level')).toHaveAttribute('data-lit', '0');
   await expectAccessible(page);
@@ -94,6 +99,8 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   // Recorded, stopped, reviewed and handed in: the topic shows the answer and "Next Topic".
   const stop = panel.getByRole('button', { name: 'Stop recording' });
   await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+  // The stop control is a plain tap: no hand.
+  await expect(stop).toHaveCSS('cursor', 'default');
   await expect(panel.getByTestId('speaking-elapsed')).toHaveText('00:02', HAND_OVER);
   await expectAccessible(page);
   await stop.click();
@@ -126,6 +133,16 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   expect(looks.bar).toBeCloseTo(56 * unit, 0);
   expect(looks.side).toBeCloseTo(84 * unit, 0);
   expect(looks.back).toBeCloseTo(0, 0);
+  // "Next Topic" as wide as the screen less 32 design units, its area 48 units higher than the button.
+  const [nextButton, nextArea] = await Promise.all(
+    ['topic-next-button', 'topic-next-area'].map(async (id) => (await topic1.getByTestId(id).boundingBox())!),
+  );
+  // Half the screen less 32 in the split view, with 20 above it and 48 below; else the whole
+  // screen less 32, in an area 48 higher than the button.
+  const screenWidth = page.viewportSize()!.width;
+  const split = Math.abs(nextButton.width - (screenWidth / 2 - 32 * unit)) < 0.5;
+  expect(nextButton.width).toBeCloseTo((split ? screenWidth / 2 : screenWidth) - 32 * unit, 0);
+  expect(nextArea.height - nextButton.height).toBeCloseTo((split ? 68 : 48) * unit, 0);
   await recording.getByTestId('audio-wave-button').click();
   await expect(recording.getByTestId('audio-wave-widget')).toHaveAttribute('data-playing', 'true');
   await recording.getByTestId('audio-wave-button').click();
@@ -159,20 +176,32 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
     focusVisible: true,
     outline: 'none',
   });
-  // The topic scrolls over a fixed reserve: 124 under the start panel, 206 once the bar opens;
-  // the panel stands on the page's bottom edge.
+  // The topic scrolls over a fixed reserve: 124 design units under the start panel, 206 once the
+  // bar opens; the panel, 124 high, stands on the page's bottom edge, its record button 60 across
+  // in a 3 ring, all scaled to the screen.
+  const scaled = page.viewportSize()!.width / 375;
   const answerScroll = topic2.getByTestId('topic-answer-scroll');
-  await expect(answerScroll).toHaveCSS('padding-bottom', '124px');
+  const reserve = () => answerScroll.evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom));
+  expect(await reserve()).toBeCloseTo(124 * scaled, 1);
   const [scrollBox, startBox] = await Promise.all([
     answerScroll.boundingBox(),
     topic2.getByTestId('topic-start-panel').boundingBox(),
   ]);
   expect(startBox!.y + startBox!.height).toBeCloseTo(scrollBox!.y + scrollBox!.height, 0);
+  expect(startBox!.height).toBeCloseTo(124 * scaled, 0);
+  const recordButton = topic2.getByTestId('topic-record-button');
+  expect((await recordButton.boundingBox())!.width).toBeCloseTo(60 * scaled, 0);
+  expect(await recordButton.evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth))).toBeCloseTo(
+    3 * scaled,
+    0,
+  );
+  // A picture is a plain tap that opens the viewer: no hand.
+  await expect(topic2.getByTestId('topic-picture').first()).toHaveCSS('cursor', 'default');
 
   // While its recording bar is open the topic's audio only says why it does not play.
   await topic2.getByTestId('topic-record-button').click();
   await expect(topic2.getByTestId('speaking-bottom-widget')).toBeVisible(HAND_OVER);
-  await expect(answerScroll).toHaveCSS('padding-bottom', '206px');
+  await expect.poll(reserve).toBeCloseTo(206 * scaled, 1);
   await topic2.getByTestId('topic-audio-blocked').click();
   await expect(page.getByText('Recording processing. Try again later')).toBeVisible();
 

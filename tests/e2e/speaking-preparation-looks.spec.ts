@@ -26,5 +26,25 @@ test('the preparation page: on tablets the highlighted mode words have 2 of room
     plain.remove();
     return Math.round(extra * 100) / 100;
   });
-  expect(added).toBe(info.project.name === 'tablet' ? 2 : 0);
+  // The design's 2, scaled to the screen as every length of the page is.
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+  );
+  expect(added).toBeCloseTo(info.project.name === 'tablet' ? 2 * unit : 0, 1);
+  // "I'm ready!" 16 under the text: the screen less 32 wide, 48 high with corners of 8; the bar
+  // 12 above it and 16 at the sides and below; all design units scaled to the screen.
+  const ready = preparation.getByTestId('preparation-ready');
+  const [modeBox, readyBox] = await Promise.all([mode.boundingBox(), ready.boundingBox()]);
+  expect(readyBox!.y - (modeBox!.y + modeBox!.height)).toBeCloseTo(16 * unit, 0);
+  expect(readyBox!.width).toBeCloseTo(page.viewportSize()!.width - 32 * unit, 0);
+  expect(readyBox!.height).toBeCloseTo(48 * unit, 0);
+  expect(await ready.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeCloseTo(
+    8 * unit,
+    1,
+  );
+  const bar = await preparation
+    .getByTestId('preparation-bottom')
+    .evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingLeft].map(parseFloat));
+  expect(bar[0]).toBeCloseTo(12 * unit, 1);
+  expect(bar[1]).toBeCloseTo(16 * unit, 1);
 });

@@ -55,9 +55,14 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   const unit = page.viewportSize()!.width / 375;
   const boxOf = async (id: string) => (await assignment.getByTestId(id).boundingBox())!;
   const [bar, button, card, text, body] = await Promise.all(
-    ['read-aloud-record-bar', 'read-aloud-record', 'read-aloud-standard-card', 'read-aloud-text'].map(boxOf).concat([
-      assignment.locator('main').boundingBox().then((b) => b!),
-    ]),
+    ['read-aloud-record-bar', 'read-aloud-record', 'read-aloud-standard-card', 'read-aloud-text']
+      .map(boxOf)
+      .concat([
+        assignment
+          .locator('main')
+          .boundingBox()
+          .then((b) => b!),
+      ]),
   );
   expect(bar.height).toBeCloseTo(124 * unit, 0);
   expect(button.width).toBeCloseTo(60 * unit, 0);
@@ -68,8 +73,14 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   // The reference text keeps 16 scaled off each side of the screen.
   const textSides = await assignment
     .getByTestId('read-aloud-text')
-    .evaluate((el) => [parseFloat(getComputedStyle(el).paddingLeft), parseFloat(getComputedStyle(el).paddingRight)]);
+    .evaluate((el) => [
+      parseFloat(getComputedStyle(el).paddingLeft),
+      parseFloat(getComputedStyle(el).paddingRight),
+    ]);
   for (const side of textSides) expect(side).toBeCloseTo(16 * unit, 1);
+  // The tip at the toolkit's 14, its picture at its own size.
+  const tipText = assignment.getByText('Please read the text below aloud：');
+  await expect(tipText.locator('..')).toHaveCSS('font-size', '14px');
 
   // The sheet: the time against five minutes, then the stop once the start cue has played.
   await assignment.getByRole('button', { name: 'Record your answer' }).click();
@@ -77,11 +88,37 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   await expect(sheet.getByTestId('read-aloud-limit')).toHaveText('05:00');
   // A sheet without elevation casts no shadow.
   await expect(sheet).toHaveCSS('box-shadow', 'none');
+  // A panel 250 high with corners of 16, both scaled, and no room of its own round its views.
+  const sheetBox = (await sheet.boundingBox())!;
+  expect(sheetBox.height).toBeCloseTo(250 * unit, 0);
+  expect(parseFloat(await sheet.evaluate((el) => getComputedStyle(el).borderTopLeftRadius))).toBeCloseTo(
+    16 * unit,
+    1,
+  );
+  expect(
+    await sheet.evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingLeft]),
+  ).toEqual(['0px', '0px']);
   const stop = sheet.getByRole('button', { name: 'Stop recording' });
   await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
   await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveText('00:02', HAND_OVER);
+  // The stop symbol is a plain square.
+  await expect(stop.locator('span').first()).toHaveCSS('border-radius', '0px');
   await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveCSS('color', 'rgb(151, 151, 151)');
   await expect(sheet.getByTestId('read-aloud-live-wave').locator('span').first()).toBeAttached();
+  // The time line at the toolkit's 14 right over the wave (50 high, scaled), the stop ring 60 scaled under it.
+  await expect(sheet.getByTestId('read-aloud-elapsed').locator('..')).toHaveCSS('font-size', '14px');
+  const [timeBox, waveBox, stopBox] = await Promise.all(
+    [
+      sheet.getByTestId('read-aloud-elapsed').locator('..'),
+      sheet.getByTestId('read-aloud-live-wave'),
+      stop,
+    ].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(timeBox.y).toBeCloseTo(sheetBox.y, 0);
+  expect(waveBox.y).toBeCloseTo(timeBox.y + timeBox.height, 0);
+  expect(waveBox.height).toBeCloseTo(50 * unit, 0);
+  expect(stopBox.y).toBeCloseTo(waveBox.y + waveBox.height, 0);
+  expect(stopBox.width).toBeCloseTo(60 * unit, 0);
   await expectAccessible(page);
   await stop.click();
 
@@ -90,6 +127,15 @@ test('a text is read aloud in the recorder sheet, handed in, and its row is done
   await expect(review).toBeVisible(PROCESSING);
   await expect(review.getByTestId('speaking-common-wave')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Close' })).toBeVisible();
+  // Retry and Submit side by side with nothing between them, the toolkit button's 36 and corners of 4.
+  const [retryBox, submitBox] = await Promise.all(
+    ['read-aloud-retry', 'read-aloud-submit'].map(
+      async (id) => (await review.getByTestId(id).boundingBox())!,
+    ),
+  );
+  expect(submitBox.x).toBeCloseTo(retryBox.x + retryBox.width, 0);
+  for (const box of [retryBox, submitBox]) expect(box.height).toBeCloseTo(36, 0);
+  await expect(review.getByTestId('read-aloud-submit')).toHaveCSS('border-radius', '4px');
   await expectAccessible(page);
   await review.getByRole('button', { name: 'Submit' }).click();
 
@@ -115,9 +161,12 @@ test('back while the sheet is open asks first; "Leave" closes the sheet and the 
   await expect(assignment.getByTestId('read-aloud-sheet')).toBeVisible();
   // The sheet lies over the page without blocking it: the text and the model reading still take taps.
   await assignment.getByTestId('read-aloud-text').click({ trial: true });
-  await assignment.getByTestId('read-aloud-standard-card').getByRole('button', { name: 'Play Standard' }).click({
-    trial: true,
-  });
+  await assignment
+    .getByTestId('read-aloud-standard-card')
+    .getByRole('button', { name: 'Play Standard' })
+    .click({
+      trial: true,
+    });
   await assignment.getByTestId('common-app-bar-back').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Leave current page?');

@@ -82,8 +82,8 @@ function TestButton({
       aria-disabled={busy || undefined}
       data-testid={testId}
       style={{
-        width: tablet ? 53 : 45,
-        height: tablet ? 30 : 24,
+        width: px(tablet ? 53 : 45),
+        height: px(tablet ? 30 : 24),
         background: busy ? BUSY_GREY : BLUE,
         fontSize: GlobalSize.smallTextSize,
       }}
@@ -104,7 +104,7 @@ const CountDownWidget = observer(function CountDownWidget({ vm }: { vm: DeviceTe
       className={styles.countdownBox}
       aria-label={S.current.a11y_stop_recording}
       data-testid="device-test-countdown"
-      style={{ width: tablet ? 64 : 54, height: tablet ? 30 : 24 }}
+      style={{ width: px(tablet ? 64 : 54), height: px(tablet ? 30 : 24) }}
       onClick={() => vm.clickCountDown()}
     >
       <span style={{ width: mark, height: mark, borderRadius: px(2), background: BLUE }} />
@@ -142,7 +142,7 @@ function ItemWidget({
       <p style={{ margin: `${px(4)}px ${px(16)}px`, color: '#333', fontSize: GlobalSize.smallTextSize }}>
         {description}
       </p>
-      <div className={styles.levelRow} style={{ height: tablet ? 42 : 38 }}>
+      <div className={styles.levelRow} style={{ height: px(tablet ? 42 : 38) }}>
         <span style={{ fontSize: GlobalSize.textSize, color: '#333' }}>{levelLabel}</span>
         <VoiceWidget level={level} label={levelLabel} testId={`${testId}-level`} />
       </div>
@@ -215,7 +215,7 @@ export default observer(function DeviceTestingPage({
           level={() => vm.outputLevel}
           button={outputButton}
         />
-        <div style={{ height: tablet ? 24 : 16, flex: 'none' }} />
+        <div style={{ height: px(tablet ? 24 : 16), flex: 'none' }} />
         <ItemWidget
           testId="device-test-microphone"
           title={s.microphone}
@@ -253,7 +253,7 @@ export default observer(function DeviceTestingPage({
           style={{
             display: 'flex',
             justifyContent: 'center',
-            paddingBottom: `calc(${tablet ? 48 : 24}px + env(safe-area-inset-bottom, 0px))`,
+            paddingBottom: `calc(${px(tablet ? 48 : 24)}px + env(safe-area-inset-bottom, 0px))`,
           }}
         >
           {ButtonUtils.getCommonButton(s.dse_resume, onContinue, screenSize.width - px(32), {

@@ -20,6 +20,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import {
   SingleSpeakingController,
   YourRecordingWidget,
@@ -67,14 +68,14 @@ async function microphoneAllowed(): Promise<boolean> {
 const TimeText = observer(function TimeText({ countdown }: { countdown: TopicRecordCountdown }) {
   if (countdown.seconds < 1) return null;
   return (
-    <div data-testid="topic-countdown" style={{ textAlign: 'center', paddingTop: isTablet() ? 24 : 16 }}>
-      <p style={{ margin: 0, fontSize: GlobalSize.textSize, color: '#333' }}>
+    <div data-testid="topic-countdown" style={{ textAlign: 'center', paddingTop: px(isTablet() ? 24 : 16) }}>
+      <p style={{ margin: 0, fontSize: TOOLKIT_TEXT_SIZE, color: '#333' }}>
         {S.current.recording_starts_in}
       </p>
       <p
         data-testid="topic-countdown-seconds"
         role="timer"
-        style={{ margin: '4px 0 0', fontSize: GlobalSize.bigTextSize, color: '#0d63fc', fontWeight: 600 }}
+        style={{ margin: '4px 0 0', fontSize: TOOLKIT_TEXT_SIZE, color: '#0d63fc' }}
       >
         {countdownText(countdown.seconds, G.language)}
       </p>
@@ -93,21 +94,20 @@ const StartPanel = observer(function StartPanel({
 }) {
   const tablet = isTablet();
   const counting = countdown.seconds > 0;
-  const height = counting ? (tablet ? 224 : 206) : tablet ? 120 : 124;
-  // A phone held sideways scales by its long side; the button still has to fit its panel.
-  const outer = Math.min(px(tablet ? 72 : 60), tablet ? 80 : 72);
-  const inner = (outer * (tablet ? 60 : 48)) / (tablet ? 72 : 60);
+  const height = px(counting ? (tablet ? 224 : 206) : tablet ? 120 : 124);
+  const outer = px(tablet ? 72 : 60);
+  const inner = px(tablet ? 60 : 48);
   return (
     <div
       className={styles.startPanel}
       data-testid="topic-start-panel"
       style={{
         height: `calc(${height}px + ${SAFE_BOTTOM})`,
-        paddingBottom: model.isSplitView ? 20 : SAFE_BOTTOM,
+        paddingBottom: model.isSplitView ? px(20) : SAFE_BOTTOM,
       }}
     >
       <TimeText countdown={countdown} />
-      <div style={{ height: 24, flex: 'none' }} />
+      <div style={{ height: px(24), flex: 'none' }} />
       <button
         type="button"
         className={styles.recordButton}
@@ -128,8 +128,8 @@ const StartPanel = observer(function StartPanel({
  */
 export function answerReserve(barOpen: boolean): number {
   const tablet = isTablet();
-  if (barOpen) return tablet ? 224 : 206;
-  return tablet ? 150 : 124;
+  if (barOpen) return px(tablet ? 224 : 206);
+  return px(tablet ? 150 : 124);
 }
 
 function Columns({ left, right }: { left: ReactNode; right: ReactNode }) {
@@ -155,8 +155,8 @@ const RecordingSection = observer(function RecordingSection({
   return (
     <section className={styles.block} data-testid="topic-recording">
       <CommonTitleBar title={s.yourRecording} />
-      <div style={{ height: 8 }} />
-      <div style={{ margin: '0 16px' }}>
+      <div style={{ height: px(8) }} />
+      <div style={{ margin: `0 ${px(16)}px` }}>
         <YourRecordingWidget
           key={controller.recordPath}
           filePath={controller.recordPath}
@@ -257,7 +257,7 @@ export const SingleSpeakingTopic = observer(function SingleSpeakingTopic({
         left={
           <div className={styles.scroll}>
             <TopicContentWidget controller={controller} showTips={false} />
-            <div style={{ height: 20 }} />
+            <div style={{ height: px(20) }} />
           </div>
         }
         right={
@@ -283,15 +283,15 @@ export const SingleSpeakingTopic = observer(function SingleSpeakingTopic({
     );
   } else {
     const hasNext = index < model.contentIds.length - 1;
-    const buttonWidth = model.isSplitView ? screenSize.width / 2 - 32 : screenSize.width - 32;
+    const buttonWidth = model.isSplitView ? screenSize.width / 2 - px(32) : screenSize.width - px(32);
     const next = hasNext && (
       <div
         className={styles.nextArea}
         data-testid="topic-next-area"
         style={
           model.isSplitView
-            ? { paddingTop: 20, paddingBottom: 48, background: split ? '#fff' : undefined }
-            : { height: GlobalSize.size3648 + 48 }
+            ? { paddingTop: px(20), paddingBottom: px(48), background: split ? '#fff' : undefined }
+            : { height: GlobalSize.size3648 + px(48) }
         }
       >
         {ButtonUtils.getCommonButton(
@@ -311,13 +311,13 @@ export const SingleSpeakingTopic = observer(function SingleSpeakingTopic({
         left={
           <div className={styles.scroll}>
             <TopicContentWidget controller={controller} showTips />
-            <div style={{ height: 20 }} />
+            <div style={{ height: px(20) }} />
           </div>
         }
         right={
           <>
             <div className={styles.scroll}>
-              <RecordingSection controller={controller} width={screenSize.width / 2 - 33} />
+              <RecordingSection controller={controller} width={screenSize.width / 2 - px(33)} />
             </div>
             {next}
           </>
@@ -327,7 +327,7 @@ export const SingleSpeakingTopic = observer(function SingleSpeakingTopic({
       <>
         <div className={styles.scroll}>
           <TopicContentWidget controller={controller} showTips />
-          <RecordingSection controller={controller} width={screenSize.width - 32} />
+          <RecordingSection controller={controller} width={screenSize.width - px(32)} />
         </div>
         {next}
       </>

@@ -19,6 +19,8 @@ import { SpeakingAppBar } from './speaking-app-bar';
 import SpeakingPreparationPage, { highlighted } from './speaking-preparation-page';
 import { openSpeakingTopic } from './speaking-open';
 import { transcriptOf } from './your-record-page';
+import { answerReserve } from './single-speaking-topic';
+import { px } from '@/ui/scale/scale';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -102,6 +104,24 @@ describe('the speaking app bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Split view' }));
     expect(vm.isSplitView).toBe(false);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Recording processing. Try again later');
+  });
+});
+
+describe("the room kept under a topic's answer", () => {
+  it.each([
+    ['a phone, the start panel', 390, 844, false, 124],
+    ['a phone, the recording bar', 390, 844, true, 206],
+    ['a tablet, the start panel', 834, 1194, false, 150],
+    ['a tablet, the recording bar', 834, 1194, true, 224],
+  ] as const)('on %s: the design reserve scaled to the screen', (_name, width, height, barOpen, design) => {
+    setScreenSize(width, height);
+    try {
+      expect(answerReserve(barOpen)).toBeCloseTo(px(design), 6);
+      // A screen that is not the design's own size: the reserve is not the bare number.
+      expect(answerReserve(barOpen)).not.toBe(design);
+    } finally {
+      setScreenSize(window.innerWidth, window.innerHeight);
+    }
   });
 });
 

@@ -15,7 +15,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
-import { isTablet } from '@/ui/scale/scale';
+import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { loadDiscussionWidgets } from '@/student/discussion';
@@ -50,7 +50,7 @@ export function highlighted(text: string, words: string, colour: string) {
           fontWeight: 700,
           // On tablets the words keep 2 free below them; an inline box's padding would take no room
           // in its line, so there they stand as one block on the line's baseline.
-          ...(isTablet() ? { display: 'inline-block', paddingBottom: 2 } : {}),
+          ...(isTablet() ? { display: 'inline-block', paddingBottom: px(2) } : {}),
         }}
       >
         {words}
@@ -106,7 +106,7 @@ export default observer(function SpeakingPreparationPage({
   return (
     <div className={styles.page} data-testid="speaking-preparation-page">
       <header className={styles.appBar} style={{ boxShadow: 'none' }}>
-        <div className={styles.appBarSide} style={{ width: isFinish ? 56 : screenSize.width / 3 }}>
+        <div className={styles.appBarSide} style={{ width: isFinish ? px(56) : screenSize.width / 3 }}>
           {back}
           {!isFinish && <span style={AppbarTextStyle()}>{s.preparation}</span>}
         </div>
@@ -119,7 +119,7 @@ export default observer(function SpeakingPreparationPage({
             </Suspense>
           )}
         </h1>
-        <div className={styles.appBarSide} style={{ width: isFinish ? 56 : screenSize.width / 3 }} />
+        <div className={styles.appBarSide} style={{ width: isFinish ? px(56) : screenSize.width / 3 }} />
       </header>
       <div className={styles.scroll} style={{ padding: `${GlobalSize.size1216}px 0` }}>
         {controller && <TopicBody controller={controller} />}
@@ -135,11 +135,11 @@ export default observer(function SpeakingPreparationPage({
               ? highlighted(s.training_mode_description, s.train_mode_lower, PRIMARY)
               : highlighted(s.quiz_mode_description, s.test_mode_lower, MyColor.quizTitle)}
           </p>
-          <div style={{ height: 16 }} />
-          {ButtonUtils.getCommonButton(s.ready_button, () => countdown.ready(), screenSize.width - 32, {
-            height: 48,
+          <div style={{ height: px(16) }} />
+          {ButtonUtils.getCommonButton(s.ready_button, () => countdown.ready(), screenSize.width - px(32), {
+            height: px(48),
             fontSize: GlobalSize.size1618,
-            borderRadius: 8,
+            borderRadius: px(8),
             testId: 'preparation-ready',
           })}
         </div>

@@ -86,7 +86,7 @@ const TopicPictures = observer(function TopicPictures({ files }: { files: readon
       <div className={styles.pictures}>
         <button
           type="button"
-          className={styles.plainButton}
+          className={styles.plainTap}
           data-testid="topic-picture"
           onClick={() => open(0)}
           style={{ width: screenSize.width - px(32), height: side }}
@@ -106,7 +106,7 @@ const TopicPictures = observer(function TopicPictures({ files }: { files: readon
         <button
           key={`${f}${i}`}
           type="button"
-          className={styles.plainButton}
+          className={styles.plainTap}
           data-testid="topic-picture"
           onClick={() => open(i)}
           style={{ width: side, height: side }}
@@ -163,11 +163,11 @@ const TipsBlock = observer(function TipsBlock({
         trailing={
           <button
             type="button"
-            className={styles.plainButton}
+            className={styles.plainTap}
             aria-label={s.tipsForSpeaking}
             aria-expanded={expanded}
             data-testid="topic-tips-toggle"
-            style={{ marginTop: isTablet() ? 5 : 3 }}
+            style={{ marginTop: px(isTablet() ? 5 : 3) }}
             onClick={() => runInAction(() => (controller.isTipExpanded = !controller.isTipExpanded))}
           >
             <AssetImage picture={arrow} width={btn} height={btn} />

@@ -16,6 +16,7 @@ import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { getValueForDevice, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { pauseAllAudioControls, ReadAloudAudioCard } from '@/student/kit/speaking';
 import type { ReadAloudViewModel } from '@/student/kit/view-models';
 import type { ReadAloudAssignmentInputs } from '../routes';
@@ -132,13 +133,8 @@ const ReadAloudAssignmentPage = observer(function ReadAloudAssignmentPage({
               />
             )}
           </div>
-          <div className={styles.tip} style={{ fontSize: GlobalSize.textSize }}>
-            <AssetPicture
-              picture={ImagesStudentReadAloud.readAloudDefaultIcon}
-              width={GlobalSize.btnSize}
-              height={GlobalSize.btnSize}
-              fit="contain"
-            />
+          <div className={styles.tip} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
+            <AssetPicture picture={ImagesStudentReadAloud.readAloudDefaultIcon} fit="contain" />
             <span>{s.read_aloud_tip}</span>
           </div>
           <p className={styles.text} style={{ fontSize: GlobalSize.textSize }} data-testid="read-aloud-text">

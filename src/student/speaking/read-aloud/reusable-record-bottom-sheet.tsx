@@ -10,8 +10,8 @@ import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { getValueForDevice } from '@/ui/scale/scale';
-import { GlobalSize } from '@/ui/sizes/global-size';
+import { getValueForDevice, px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import {
   RecorderStopButton,
   RecordingReviewPanel,
@@ -30,7 +30,6 @@ import {
 } from './reusable-record-model';
 
 const PROCESSING_MS = 40_000;
-const WAVE_HEIGHT = 50;
 
 function isTrainMode(): boolean {
   const task = serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel).getTaskData() : null;
@@ -38,10 +37,11 @@ function isTrainMode(): boolean {
 }
 
 const RecordingView = observer(function RecordingView({ model }: { model: ReusableRecordModel }) {
-  const circle = getValueForDevice(60, 72);
+  const circle = px(getValueForDevice(60, 72));
+  const waveHeight = px(50);
   return (
     <>
-      <div className={styles.timeLine} style={{ fontSize: GlobalSize.textSize }}>
+      <div className={styles.timeLine} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         <span
           data-testid="read-aloud-elapsed"
           style={{
@@ -60,7 +60,7 @@ const RecordingView = observer(function RecordingView({ model }: { model: Reusab
           <span
             key={i}
             className={styles.waveBar}
-            style={{ height: Math.max(2, Math.min(WAVE_HEIGHT, level * 160)) }}
+            style={{ height: Math.max(2, Math.min(waveHeight, level * 160)) }}
           />
         ))}
       </div>
@@ -68,6 +68,7 @@ const RecordingView = observer(function RecordingView({ model }: { model: Reusab
         model={model}
         size={circle}
         className={styles.stop}
+        squareMark
         testId="read-aloud-stop"
       />
     </>
@@ -105,7 +106,6 @@ export const ReusableRecordBottomSheet = observer(function ReusableRecordBottomS
     model.onInit();
     return () => model.onClose();
   }, [model]);
-  const btn = GlobalSize.btnSize;
   let view;
   if (model.isSubmitting)
     view = (
@@ -131,7 +131,7 @@ export const ReusableRecordBottomSheet = observer(function ReusableRecordBottomS
           data-testid="read-aloud-sheet-close"
           onClick={() => void model.handleClose()}
         >
-          <AssetPicture picture={ImagesStudent.closeIcon} width={btn} height={btn} fit="contain" />
+          <AssetPicture picture={ImagesStudent.closeIcon} fit="contain" />
         </button>
       )}
     </div>
