@@ -112,11 +112,19 @@ test('the teacher shell: bars, settings rows, password and binding buttons, and 
   await visible('reading-section').first().getByTestId('reading-section-add-question').click();
   const tiles = page.getByTestId('reading-add-question-kind');
   await expect(tiles).toHaveCount(5);
+  // A tile is as large as its icon above its title: no size of its own.
+  const fits = await tiles.evaluateAll((els) =>
+    els.map((el) => {
+      const parts = [...el.children].map((child) => child.getBoundingClientRect());
+      const box = el.getBoundingClientRect();
+      return [
+        box.width - Math.max(...parts.map((r) => r.width)),
+        box.height - parts.reduce((sum, r) => sum + r.height, 0),
+      ].map((d) => Math.abs(d) < 0.5);
+    }),
+  );
+  expect(fits).toEqual(Array(5).fill([true, true]));
   const looks: Look[] = [];
-  for (let i = 0; i < 5; i++) {
-    looks.push({ what: `tile ${i + 1} width`, el: tiles.nth(i), css: 'width', want: { units: 182 } });
-    looks.push({ what: `tile ${i + 1} height`, el: tiles.nth(i), css: 'height', want: { units: 100 } });
-  }
   // Cancel is the kit's outlined button as it comes: its own corners and label size.
   const cancel = page.getByTestId('reading-add-question-cancel');
   looks.push({ what: 'Cancel corners', el: buttonFace(cancel), css: 'border-top-left-radius', want: { units: 4 } });
