@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 test.beforeEach(({ browserName: _browser }, info) => {
@@ -49,6 +50,8 @@ test('a short answer box: the screen width less 70 wide, at least 80 high with i
   await shown(page).getByTestId('question-tab').nth(2).click();
   const field = shown(page).getByTestId('short-answer-box');
   await expect(field).toBeVisible();
+  // The paper's page zooms in; measured while it still scales, the box reads a fraction short.
+  await transitionsEnded(page);
   const box = await field.evaluate((el) => {
     const outer = el.parentElement!.getBoundingClientRect();
     const inner = el.getBoundingClientRect();
