@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
 import { DEFAULT_STUDENT_PASSWORD } from '../../src/models/teacher/default-student-password';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoAdmin, logInAsDemoTeacher } from './support/login';
 import { brokenPictures, watchErrors } from './support/page-errors';
 
@@ -26,6 +26,29 @@ async function touchDrag(page: Page, x: number, y: number, toY: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The design unit: one length of the design in CSS pixels on this screen. */
+const designUnit = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+
+type StyleRow = [what: string, target: Locator, property: string, expected: string | RegExp | number];
+
+/** Computed styles as the user sees them: a text or pattern as given, a number as CSS pixels. */
+async function expectStyles(rows: StyleRow[]) {
+  for (const [what, target, property, expected] of rows) {
+    if (typeof expected !== 'number') await expect(target, what).toHaveCSS(property, expected);
+    else {
+      const value = await target.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+      expect(parseFloat(value), what).toBeCloseTo(expected, 1);
+    }
+  }
+}
+
+/** The toolkit's text size and icon size, unscaled. */
+const TEXT = '14px';
+const ICON = 24;
+/** The plain pointer, no hand. */
+const PLAIN = /^(auto|default)$/;
 
 async function openTab(page: Page, tab: RegExp) {
   await page.getByTestId('main-item-groups').first().click();
@@ -62,12 +85,80 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   ).toHaveAttribute('aria-checked', 'true');
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
+  const unit = await designUnit(page);
 
-  await student.getByTestId('student-row-english-name').click();
+  // The cards meet the screen's sides; rows as high as what they hold, labels and values at the
+  // toolkit's 14, values at most 360 wide, the arrow at its own size right after the value; the
+  // status switch's track holds its items without room, the items plain taps.
+  await transitionsEnded(page);
+  const englishRow = student.getByTestId('student-row-english-name');
+  const activeItem = student.getByTestId('status-active');
+  await expectStyles([
+    ['page body: room', student.locator('section').first().locator('xpath=../..'), 'padding', '0px'],
+    ['row: least height', englishRow, 'min-height', /^(auto|0px)$/],
+    ['row: side room', englishRow, 'padding-left', 16 * unit],
+    ['row: line under it', englishRow, 'border-bottom-width', 1 * unit],
+    ['card: corners', student.locator('section').first(), 'border-top-left-radius', 12 * unit],
+    ['label: size', englishRow.locator('span').first(), 'font-size', TEXT],
+    ['free space: least width', englishRow.locator('span').nth(2), 'min-width', '0px'],
+    ['value: size', student.getByTestId('student-english-name'), 'font-size', TEXT],
+    ['value: widest', student.getByTestId('student-english-name'), 'max-width', 360 * unit],
+    ['arrow: room before it', englishRow.locator('img'), 'margin-left', '0px'],
+    ['switch track: room', activeItem.locator('xpath=..'), 'padding', '0px'],
+    ['switch track: gap', activeItem.locator('xpath=..'), 'column-gap', 'normal'],
+    ['switch item: side room', activeItem, 'padding-left', 14 * unit],
+    ['switch item: size', activeItem, 'font-size', TEXT],
+    ['switch item: cursor', activeItem, 'cursor', PLAIN],
+  ]);
+  const arrow = (await englishRow.locator('img').boundingBox())!;
+  expect([arrow.width, arrow.height]).toEqual([ICON, ICON]);
+  const valueBox = (await student.getByTestId('student-english-name').boundingBox())!;
+  expect(arrow.x - (valueBox.x + valueBox.width)).toBeCloseTo(0, 0);
+
+  // The photo sheet: rows as high as their texts at 14, plain taps, the toolkit's 16-high divider.
+  await student.getByTestId('student-row-photo').click();
+  const photoSheet = page.getByTestId('profile-photo-sheet');
+  const album = photoSheet.getByRole('button', { name: 'Choose from Album' });
+  await expectStyles([
+    ['photo sheet row: size', album, 'font-size', TEXT],
+    ['photo sheet row: room', album, 'padding', '0px'],
+    ['photo sheet row: cursor', album, 'cursor', PLAIN],
+    ['photo sheet divider: height', photoSheet.getByTestId('profile-photo-sheet-divider'), 'height', '16px'],
+  ]);
+  expect((await album.boundingBox())!.height).toBeLessThan(56 * unit - 1);
+  await photoSheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(photoSheet).toHaveCount(0);
+
+  await englishRow.click();
   const dialog = page.getByTestId('student-edit-field-dialog');
   await expect(dialog.getByRole('heading')).toHaveText('Edit English Name');
+  // The toolkit dialog's card without room of its own; the outlined field's corners of 4; the
+  // title, field and buttons at 14; Cancel the toolkit's text button, Confirm its raised one, side
+  // by side at the right.
+  const fieldCancel = dialog.getByRole('button', { name: 'Cancel' });
+  const fieldConfirm = dialog.getByTestId('student-edit-field-confirm');
+  await expectStyles([
+    ['dialog: corners', dialog, 'border-top-left-radius', '4px'],
+    ['dialog: shadow', dialog, 'box-shadow', /^rgba\(0, 0, 0, 0\.2\) 0px 11px 15px -7px/],
+    ['dialog: room', dialog, 'padding', '0px'],
+    ['dialog: gaps', dialog, 'row-gap', 'normal'],
+    ['title: size', dialog.getByRole('heading'), 'font-size', TEXT],
+    ['field: corners', dialog.getByTestId('student-edit-field-input'), 'border-top-left-radius', '4px'],
+    ['field: size', dialog.getByTestId('student-edit-field-input'), 'font-size', TEXT],
+    ['Cancel: room', fieldCancel, 'padding', '8px'],
+    ['Cancel: least height', fieldCancel, 'min-height', '36px'],
+    ['Cancel: label', fieldCancel, 'font-size', TEXT],
+    ['Cancel: weight', fieldCancel, 'font-weight', '500'],
+    ['Confirm: room', fieldConfirm, 'padding', '0px 16px'],
+    ['Confirm: corners', fieldConfirm, 'border-top-left-radius', '4px'],
+    ['Confirm: least height', fieldConfirm, 'min-height', '36px'],
+    ['Confirm: label', fieldConfirm, 'font-size', TEXT],
+  ]);
+  const [cancelBox, confirmBox] = [(await fieldCancel.boundingBox())!, (await fieldConfirm.boundingBox())!];
+  expect(confirmBox.x - (cancelBox.x + cancelBox.width)).toBeCloseTo(0, 0);
   await dialog.getByTestId('student-edit-field-input').fill('   ');
   await expect(dialog.getByText('Invalid value')).toBeVisible();
+  await expect(dialog.getByText('Invalid value')).toHaveCSS('font-size', TEXT);
   await expect(dialog.getByTestId('student-edit-field-confirm')).toBeDisabled();
   await expectAccessible(page);
   await dialog.getByTestId('student-edit-field-input').fill('  Joanna K Lau ');
@@ -103,6 +194,16 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   });
   expect(genderLook.above).toBeCloseTo(0, 1);
   expect(genderLook.markGap).toBeCloseTo(0, 0);
+  // Rows at 14 without room or the hand, as high as their texts; the check mark the toolkit icon's 24.
+  const male = genders.getByRole('menuitemradio', { name: 'Male', exact: true });
+  await expectStyles([
+    ['gender row: size', male, 'font-size', TEXT],
+    ['gender row: room', male, 'padding', '0px'],
+    ['gender row: cursor', male, 'cursor', PLAIN],
+  ]);
+  const mark = (await male.locator('svg').boundingBox())!;
+  expect([mark.width, mark.height]).toEqual([ICON, ICON]);
+  expect((await male.boundingBox())!.height).toBeLessThan(56 * unit - 1);
   await genders.getByRole('menuitemradio', { name: 'Female' }).click();
   await expect(toast(page)).toHaveText('Gender updated successfully', HAND_OVER);
   await expect(student.getByTestId('student-gender')).toHaveText('Female');
@@ -118,9 +219,6 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await number.pressSequentially('1a5');
   await expect(number).toHaveValue('15');
   // No space of its own around the tip's parts or the groups: only the 12 between a row's items.
-  const unit = await page.evaluate(() =>
-    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
-  );
   const sheetLengths = await sheet.evaluate((el) => {
     const rect = (e: Element) => e.getBoundingClientRect();
     const tip = el.querySelector('img')!.parentElement!;
@@ -137,6 +235,32 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   });
   for (const [what, [measured, design]] of Object.entries(sheetLengths))
     expect(measured / unit, what).toBeCloseTo(design, 1);
+  // Texts at 14, the title in the regular weight, the actions plain taps with room toward the
+  // screen's edges only; the tip's picture at its own size and its close icon the toolkit's 24.
+  const sheetCancel = sheet.getByRole('button', { name: 'Cancel' });
+  const sheetConfirm = sheet.getByTestId('student-group-number-confirm');
+  const tipClose = sheet.getByRole('button', { name: 'Close tip' });
+  await expectStyles([
+    ['header: line under it', sheetCancel.locator('xpath=..'), 'border-bottom-width', 1 * unit],
+    ['Cancel: size', sheetCancel, 'font-size', TEXT],
+    ['Cancel: cursor', sheetCancel, 'cursor', PLAIN],
+    ['Cancel: room at the edge', sheetCancel, 'padding-left', 6 * unit],
+    ['Cancel: room toward the title', sheetCancel, 'padding-right', '0px'],
+    ['Cancel: room above', sheetCancel, 'padding-top', '0px'],
+    ['Confirm: room at the edge', sheetConfirm, 'padding-right', 6 * unit],
+    ['Confirm: room toward the title', sheetConfirm, 'padding-left', '0px'],
+    ['title: size', sheet.getByRole('heading'), 'font-size', TEXT],
+    ['title: weight', sheet.getByRole('heading'), 'font-weight', '400'],
+    ['tip: size', sheet.getByText('Group ID is optional.'), 'font-size', TEXT],
+    ['tip close: room', tipClose, 'padding', '0px'],
+    ['tip close: cursor', tipClose, 'cursor', PLAIN],
+    ['group name: size', sheet.getByTestId('student-group-number-item').first().locator('span'), 'font-size', TEXT],
+    ['number: size', number, 'font-size', TEXT],
+  ]);
+  for (const target of [sheet.locator('img').first(), tipClose.locator('svg')]) {
+    const box = (await target.boundingBox())!;
+    expect([box.width, box.height]).toEqual([ICON, ICON]);
+  }
   await expectAccessible(page);
   await sheet.getByTestId('student-group-number-confirm').click();
   await expect(sheet).toHaveCount(0);
@@ -144,6 +268,7 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
 
   // The reset names the student and the default password it resets to.
   await student.getByTestId('student-row-reset-password').click();
+  await expect(page.getByTestId('reset-password-content')).toHaveCSS('font-size', TEXT);
   await expect(page.getByTestId('reset-password-content')).toHaveText(
     `You are resetting the password for 劉安娜 to the default: ${DEFAULT_STUDENT_PASSWORD}.The student must change it at next login.`,
   );
@@ -174,6 +299,38 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(info.getByTestId('assigned-groups-count')).toHaveText(/^\d+ Groups$/);
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
+  // Rows 60 high with values of any width; the classes card's title at 14 in the regular weight,
+  // the chips, "Select" and its arrow side by side without gaps, "Select" a plain tap.
+  await transitionsEnded(page);
+  const groupsCard = info.getByTestId('assigned-groups');
+  const select = info.getByTestId('assigned-groups-select');
+  await expectStyles([
+    ['page body: room', info.locator('section').first().locator('xpath=../..'), 'padding', '0px'],
+    ['row: least height', info.getByTestId('teacher-row-name'), 'min-height', 60 * unit],
+    ['value: widest', info.getByTestId('teacher-name'), 'max-width', 'none'],
+    ['value: size', info.getByTestId('teacher-name'), 'font-size', TEXT],
+    ['classes title: size', groupsCard.getByRole('heading'), 'font-size', TEXT],
+    ['classes title: weight', groupsCard.getByRole('heading'), 'font-weight', '400'],
+    ['classes header: space below', groupsCard.getByRole('heading').locator('xpath=..'), 'margin-bottom', '0px'],
+    ['chips and Select: gap', select.locator('xpath=..'), 'column-gap', 'normal'],
+    ['chips: gap', select.locator('xpath=preceding-sibling::ul'), 'column-gap', 'normal'],
+    ['Select: room', select, 'padding', '0px'],
+    ['Select: size', select, 'font-size', TEXT],
+    ['Select: cursor', select, 'cursor', PLAIN],
+  ]);
+  const selectArrow = (await select.locator('img').boundingBox())!;
+  expect([selectArrow.width, selectArrow.height]).toEqual([ICON, ICON]);
+  // The photo sheet's entries 56 high at 14, a thin line between the first two.
+  await info.getByTestId('teacher-row-photo').click();
+  const teacherPhotoSheet = page.getByTestId('profile-photo-sheet');
+  const takePhoto = teacherPhotoSheet.getByRole('button', { name: 'Take Photo' });
+  await expectStyles([
+    ['photo sheet entry: height', takePhoto, 'height', 56 * unit],
+    ['photo sheet entry: size', takePhoto, 'font-size', TEXT],
+    ['photo sheet line', teacherPhotoSheet.getByTestId('profile-photo-sheet-divider'), 'border-bottom-width', 1 * unit],
+  ]);
+  await teacherPhotoSheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(teacherPhotoSheet).toHaveCount(0);
 
   await info.getByTestId('teacher-row-password').click();
   const password = page.getByTestId('change-password-dialog');
@@ -186,11 +343,29 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(password.getByTestId('password-mismatch')).toBeVisible();
   await expect(password.getByTestId('change-password-confirm')).toBeDisabled();
   await expectAccessible(page);
-  // The title in the regular weight at 18 design units; a thin line above the footer; the close
-  // cross is the toolkit's close glyph.
+  // The title in the regular weight at the toolkit's 14; a thin line above the footer; the close
+  // cross is the toolkit's close glyph at its 24, a plain tap like the eyes, which stand at their
+  // own size; labels, fields, rules and the mismatch line at 14.
   const passwordTitle = password.getByRole('heading', { name: 'Change Passwords' });
   await expect(passwordTitle).toHaveCSS('font-weight', '400');
-  expect(parseFloat(await passwordTitle.evaluate((e) => getComputedStyle(e).fontSize)) / unit).toBeCloseTo(18, 1);
+  await expectStyles([
+    ['title: size', passwordTitle, 'font-size', TEXT],
+    ['label: size', password.locator('label').first(), 'font-size', TEXT],
+    ['field: size', password.getByTestId('new-password-input'), 'font-size', TEXT],
+    ['rule: size', rules.first(), 'font-size', TEXT],
+    ['mismatch: size', password.getByTestId('password-mismatch'), 'font-size', TEXT],
+    ['close: cursor', password.getByRole('button', { name: 'Close' }), 'cursor', PLAIN],
+    ['eye: cursor', password.getByRole('button', { name: 'Show password' }).first(), 'cursor', PLAIN],
+  ]);
+  for (const target of [
+    password.getByRole('button', { name: 'Close' }).locator('svg'),
+    password.getByRole('button', { name: 'Show password' }).first().locator('span'),
+    // An unmet rule's exclamation icon.
+    rules.first().locator('svg'),
+  ]) {
+    const box = (await target.boundingBox())!;
+    expect([box.width, box.height]).toEqual([ICON, ICON]);
+  }
   const line = password.getByTestId('change-password-footer-line');
   expect((await line.boundingBox())!.height / unit).toBeCloseTo(1, 1);
   await expect(password.getByRole('button', { name: 'Close' }).locator('path')).toHaveAttribute(
@@ -290,6 +465,19 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   expect(await frame(edit)).toEqual(plain);
   const clearCross = edit.getByRole('button', { name: 'Clear' });
   await expect(clearCross).toHaveCSS('padding', '0px');
+  // The clear button keeps the hand; the title and the field at 14; Cancel and Confirm as high as
+  // the toolkit's buttons, their labels at its 14.
+  await expectStyles([
+    ['clear: cursor', clearCross, 'cursor', 'pointer'],
+    ['title: size', edit.getByRole('heading'), 'font-size', TEXT],
+    ['field: size', field, 'font-size', TEXT],
+    ...(['Cancel', 'Confirm'] as const).flatMap((name): StyleRow[] => [
+      [`${name}: least height`, edit.getByRole('button', { name }), 'min-height', '36px'],
+      [`${name}: label`, edit.getByRole('button', { name }), 'font-size', TEXT],
+    ]),
+  ]);
+  const clearGlyph = (await clearCross.locator('svg').boundingBox())!;
+  expect([clearGlyph.width, clearGlyph.height]).toEqual([ICON, ICON]);
   const placed = await field.evaluate((input) => {
     const row = input.parentElement!;
     const cross = row.querySelector('button')!.getBoundingClientRect();
@@ -327,6 +515,29 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(classes.getByTestId('select-classes-confirm')).toHaveCSS('color', 'rgb(13, 99, 252)');
   const sheetTitle = classes.getByRole('heading', { name: 'Assigned Classes/Groups' });
   await expect(sheetTitle).toHaveCSS('font-weight', '400');
+  // The header as high as its texts at 14, Cancel and Confirm plain taps with room only toward the
+  // screen's edges; entries, names and the grade arrow without the hand, names at 14, the arrow at
+  // its own size.
+  const classesCancel = classes.getByRole('button', { name: 'Cancel' });
+  const firstGrade = classes.getByTestId('grade-item').first();
+  await expectStyles([
+    ['header: least height', sheetTitle.locator('xpath=..'), 'min-height', /^(auto|0px)$/],
+    ['header: line under it', sheetTitle.locator('xpath=..'), 'border-bottom-width', 1 * unit],
+    ['title: size', sheetTitle, 'font-size', TEXT],
+    ['Cancel: size', classesCancel, 'font-size', TEXT],
+    ['Cancel: cursor', classesCancel, 'cursor', PLAIN],
+    ['Cancel: room at the edge', classesCancel, 'padding-left', 16 * unit],
+    ['Cancel: room toward the title', classesCancel, 'padding-right', '0px'],
+    ['Cancel: room above', classesCancel, 'padding-top', '0px'],
+    ['Confirm: cursor', classes.getByTestId('select-classes-confirm'), 'cursor', PLAIN],
+    ['grade entry: cursor', firstGrade, 'cursor', PLAIN],
+    ['grade name: cursor', firstGrade.locator('[aria-current]'), 'cursor', PLAIN],
+    ['grade name: size', firstGrade.locator('[aria-current]'), 'font-size', TEXT],
+    ['class entry: cursor', classes.getByTestId('class-item').first(), 'cursor', PLAIN],
+    ['class name: size', classes.getByTestId('class-item').first().locator('span').last(), 'font-size', TEXT],
+  ]);
+  const gradeArrow = (await firstGrade.locator('img').boundingBox())!;
+  expect([gradeArrow.width, gradeArrow.height]).toEqual([ICON, ICON]);
   await expect(classes.locator('[aria-current="true"]')).toHaveCSS('color', 'rgb(13, 99, 252)');
   // The toolkit's check boxes: an 18 box in a 48 square, framed grey while empty; a tap on a
   // class's name ticks it, filled in the app's blue with a white tick, and its grade's box shows
@@ -405,9 +616,21 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   const code = page.getByTestId('otp-code');
   await expect(code).toHaveText(/^\d{6}$/, HAND_OVER);
   await expect(code).toHaveCSS('color', 'rgb(13, 99, 252)');
-  // Copy is grey until the pointer is over it, then in the app's blue.
+  // Copy is the toolkit's outlined button (corners of 4, 16 at the sides, its label at 14 in
+  // weight 500, the copy icon at 24 before it); its outline turns to the app's blue under the
+  // pointer, with the label already in it.
   const copy = page.getByTestId('otp-copy');
-  await expect(copy).toHaveCSS('color', 'rgb(26, 29, 31)');
+  await expectStyles([
+    ['Copy: corners', copy, 'border-top-left-radius', '4px'],
+    ['Copy: room', copy, 'padding', '0px 16px'],
+    ['Copy: least height', copy, 'min-height', '36px'],
+    ['Copy: label', copy, 'font-size', TEXT],
+    ['Copy: weight', copy, 'font-weight', '500'],
+    ['Copy: label colour', copy, 'color', 'rgb(13, 99, 252)'],
+    ['Copy: outline', copy, 'border-top-color', 'rgba(0, 0, 0, 0.12)'],
+  ]);
+  const copyIcon = (await copy.locator('svg').boundingBox())!;
+  expect([copyIcon.width, copyIcon.height]).toEqual([ICON, ICON]);
   await copy.hover();
   await expect(copy).toHaveCSS('color', 'rgb(13, 99, 252)');
   await expect(copy).toHaveCSS('border-top-color', 'rgb(13, 99, 252)');
@@ -480,6 +703,7 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   // The search box holds its icon, field and clear button edge to edge; the clear button is the
   // toolkit's close icon, 16 in grey.
   const searchBox = usage.getByTestId('usage-search-box');
+  await expect(usage.getByTestId('usage-search'), 'search field: room').toHaveCSS('padding', '0px');
   const inside = await searchBox.evaluate((box) => {
     const row = box.getBoundingClientRect();
     const border = parseFloat(getComputedStyle(box).borderLeftWidth);
@@ -510,6 +734,14 @@ test('a teacher who is no administrator sees a student’s state and cannot chan
   const badge = student.getByTestId('student-status-badge');
   await expect(badge).toHaveText('Disabled', HAND_OVER);
   await expect(student.getByRole('radio')).toHaveCount(0);
+  // The badge's label at 14, with room that keeps it clear of the round ends and a thin border.
+  const unit = await designUnit(page);
+  await expectStyles([
+    ['badge: size', badge, 'font-size', TEXT],
+    ['badge: side room', badge, 'padding-left', 10 * unit],
+    ['badge: room above', badge, 'padding-top', 2 * unit],
+    ['badge: border', badge, 'border-top-width', 1 * unit],
+  ]);
   await expectAccessible(page);
 
   // The e-mail rule refuses a plus sign before the at sign.

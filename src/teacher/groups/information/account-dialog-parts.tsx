@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
 import { S } from '@/l10n/s';
+import { MaterialButtonFrame } from '@/ui/buttons/material-button-frame';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import { ModalDialog } from '../components/modal-dialog';
@@ -30,9 +32,12 @@ export function AccountDialog({
   );
 }
 
+/** The toolkit's fill of a disabled raised button: the surface's ink at 12 %. */
+const RAISED_DISABLED_FILL = 'rgb(0 0 0 / 12%)';
+
 /**
- * Cancel and Confirm at a dialog's foot: on the right as text and filled buttons, or, `even`,
- * sharing the width as outlined and filled ones.
+ * Cancel and Confirm at a dialog's foot: on the right as the toolkit's text and raised buttons, or,
+ * `even`, sharing the width as outlined and filled ones.
  */
 export function DialogActions({
   even = false,
@@ -50,9 +55,31 @@ export function DialogActions({
   /** Stands for the shared row where a dialog draws its own. */
   className?: string;
 }) {
+  if (!even)
+    return (
+      <div className={className ?? styles.actions}>
+        {/* The toolkit's text button: its frame with 8 of room round the label, no outline or fill. */}
+        <MaterialButtonFrame
+          onPressed={onCancel}
+          radius={4}
+          look={{ border: 'none', background: 'transparent', color: 'var(--theme-primary)', padding: 8 }}
+        >
+          {S.current.ty_cancel}
+        </MaterialButtonFrame>
+        <RaisedButton
+          background={confirmDisabled ? RAISED_DISABLED_FILL : 'var(--theme-primary)'}
+          color="#fff"
+          disabled={confirmDisabled}
+          data-testid={confirmTestId}
+          onPressed={onConfirm}
+        >
+          {S.current.ty_confirm}
+        </RaisedButton>
+      </div>
+    );
   return (
-    <div className={className ?? (even ? styles.actionsEven : styles.actions)}>
-      <button type="button" className={even ? styles.outlineButton : styles.textButton} onClick={onCancel}>
+    <div className={className ?? styles.actionsEven}>
+      <button type="button" className={styles.outlineButton} onClick={onCancel}>
         {S.current.ty_cancel}
       </button>
       <button

@@ -11,6 +11,7 @@ import {
   type TeacherInformationServices,
 } from './teacher/teacher-information-controller';
 import { TeacherUsagePagination } from './usage/teacher-usage-table';
+import { AssignedGroupsSection } from './teacher/teacher-information-page';
 
 beforeAll(() => S.load('en'));
 afterEach(cleanup);
@@ -285,5 +286,29 @@ describe('the pagination', () => {
       />,
     );
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('the classes card', () => {
+  it('draws each class on a square chip without room, the chips side by side without gaps', () => {
+    render(
+      <AssignedGroupsSection
+        classes={[
+          { classId: 1, className: '3A', year: null },
+          { classId: 2, className: '3B', year: null },
+        ]}
+        onSelect={() => undefined}
+      />,
+    );
+    const chips = screen.getAllByTestId('assigned-group-chip');
+    expect(chips.map((c) => c.textContent)).toEqual(['3A', '3B']);
+    for (const [what, value] of [
+      ['corners', chips[0]!.style.borderRadius],
+      ['room', chips[0]!.style.padding],
+      ['gap between chips', chips[0]!.parentElement!.style.gap],
+      ['gap before Select', chips[0]!.parentElement!.parentElement!.style.gap],
+    ] as const)
+      expect(value, what).toBe('');
+    expect(chips[0]!.style.fontSize).toBe('14px');
   });
 });

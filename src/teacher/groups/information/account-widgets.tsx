@@ -1,7 +1,9 @@
+import type { CSSProperties } from 'react';
 import { S } from '@/l10n/s';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
-import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
+import toolkit from '../components/toolkit-divider.module.css';
 import styles from './information.module.css';
 
 /** The colours of a status switch: Disabled's, Active's, and an item's that is not chosen. */
@@ -25,25 +27,34 @@ export const TEACHER_STATUS_COLOURS: StatusSwitchColours = {
   unselected: '#a3a5a9',
 };
 
-/** The photo source sheet: album, camera, or nothing. */
-export function showProfileSheet(): Promise<ImageSource | undefined> {
+/**
+ * The photo source sheet: album, camera, or nothing; as high as its rows. The student page's rows
+ * are as high as their texts with the toolkit's divider between the first two; the teacher page's
+ * entries are 56 high with a thin line between them.
+ */
+export function showProfileSheet(page: 'student' | 'teacher'): Promise<ImageSource | undefined> {
+  const item = page === 'teacher' ? `${styles.sheetItem} ${styles.sheetItemTall}` : styles.sheetItem;
   return showSheet<ImageSource>(
     (close) => (
       <div data-testid="profile-photo-sheet">
-        <button type="button" className={styles.sheetItem} onClick={() => close('gallery')}>
+        <button type="button" className={item} onClick={() => close('gallery')}>
           {S.current.ty_choose_from_album}
         </button>
-        <div className={styles.divider} />
-        <button type="button" className={styles.sheetItem} onClick={() => close('camera')}>
+        <div
+          className={page === 'teacher' ? styles.divider : toolkit.divider}
+          style={page === 'teacher' ? undefined : ({ '--divider-line': '#eeeff2' } as CSSProperties)}
+          data-testid="profile-photo-sheet-divider"
+        />
+        <button type="button" className={item} onClick={() => close('camera')}>
           {S.current.ty_take_photo}
         </button>
         <div className={styles.sheetBand} />
-        <button type="button" className={styles.sheetItem} onClick={() => close()}>
+        <button type="button" className={item} onClick={() => close()}>
           {S.current.ty_cancel}
         </button>
       </div>
     ),
-    400,
+    Number.MAX_SAFE_INTEGER,
     { bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
   );
 }
@@ -73,7 +84,7 @@ export function StatusSwitch({
         role="radio"
         aria-checked={selected}
         className={`${styles.pillItem} ${animated ? styles.pillItemAnimated : ''} ${selected ? styles.pillItemSelected : ''}`}
-        style={{ color: selected ? colour : colours.unselected, fontSize: px(14) }}
+        style={{ color: selected ? colour : colours.unselected, fontSize: TOOLKIT_TEXT_SIZE }}
         data-testid={`status-${state === 1 ? 'active' : 'disabled'}`}
         onClick={() => onChange(state)}
       >

@@ -5,6 +5,7 @@ import * as GradeImages from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import styles from './information.module.css';
 
 export interface InfoRowProps {
@@ -14,6 +15,8 @@ export interface InfoRowProps {
   isRequired?: boolean;
   hideArrow?: boolean;
   showDivider?: boolean;
+  /** The row's least height, where its page gives one; else as high as what it holds. */
+  height?: number;
   testId?: string;
 }
 
@@ -28,11 +31,12 @@ export function InfoRow({
   isRequired = false,
   hideArrow = false,
   showDivider = true,
+  height,
   testId,
 }: InfoRowProps) {
   const inner = (
     <>
-      <span className={styles.label} style={{ fontSize: px(16) }}>
+      <span className={styles.label} style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
         {label}
         {isRequired && (
           <span className={styles.required} style={{ color: MyColor.requiredFieldColor }} aria-hidden="true">
@@ -43,12 +47,7 @@ export function InfoRow({
       <span className={styles.spacer} />
       {trailing}
       {!hideArrow && (
-        <AssetImage
-          picture={GroupImages.groupTeacherInfoArrowRight}
-          width={px(16)}
-          height={px(16)}
-          style={{ marginLeft: px(8), flex: 'none' }}
-        />
+        <AssetImage picture={GroupImages.groupTeacherInfoArrowRight} style={{ flex: 'none' }} />
       )}
     </>
   );
@@ -57,33 +56,35 @@ export function InfoRow({
     <button
       type="button"
       className={`${className} ${styles.cellTappable}`}
-      style={{ minHeight: px(60) }}
+      style={{ minHeight: height }}
       onClick={onTap}
       data-testid={testId}
     >
       {inner}
     </button>
   ) : (
-    <div className={className} style={{ minHeight: px(60) }} data-testid={testId}>
+    <div className={className} style={{ minHeight: height }} data-testid={testId}>
       {inner}
     </div>
   );
 }
 
-/** A value text of a row: right-aligned on one line, cut with an ellipsis. */
+/** A value text of a row: right-aligned on one line, cut with an ellipsis, at most `maxWidth` wide where given. */
 export function TrailingText({
   text,
   color = '#1a1d1f',
+  maxWidth,
   testId,
 }: {
   text: string;
   color?: string;
+  maxWidth?: number;
   testId?: string;
 }) {
   return (
     <span
       className={styles.trailing}
-      style={{ color, fontSize: px(15), maxWidth: px(360) }}
+      style={{ color, fontSize: TOOLKIT_TEXT_SIZE, maxWidth }}
       data-testid={testId}
     >
       {text}

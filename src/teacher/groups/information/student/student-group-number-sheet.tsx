@@ -7,6 +7,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { useKeyboardInset } from '@/ui/keyboard/use-keyboard-inset';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import styles from '../information.module.css';
 
 /** How many columns of groups fit the width W: as many as fit, but at most 4, 3 or 2 by the width. */
@@ -65,7 +66,8 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
         <button
           type="button"
           className={styles.groupHeaderAction}
-          style={{ textAlign: 'left', color: '#4a4d52' }}
+          // Room toward the screen's edge only, so "Cancel" does not run into it.
+          style={{ textAlign: 'left', paddingLeft: px(6), color: '#4a4d52' }}
           onClick={onCancel}
         >
           {S.current.ty_cancel}
@@ -74,7 +76,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
         <button
           type="button"
           className={styles.groupHeaderAction}
-          style={{ textAlign: 'right', color: MyColor.gotItColor }}
+          style={{ textAlign: 'right', paddingRight: px(6), color: MyColor.gotItColor }}
           data-testid="student-group-number-confirm"
           onClick={confirm}
         >
@@ -83,7 +85,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
       </div>
       {showTip && (
         <div className={styles.tip}>
-          <AssetImage picture={GroupImages.groupStudentClassNumberInfo} width={px(16)} height={px(16)} />
+          <AssetImage picture={GroupImages.groupStudentClassNumberInfo} />
           <span className={styles.tipText}>{S.current.ty_group_id_optional}</span>
           <button
             type="button"
@@ -91,7 +93,7 @@ export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: Student
             aria-label={S.current.a11y_t_close_tip}
             onClick={() => setShowTip(false)}
           >
-            <GlyphIcon glyph={Glyphs.close} size={px(16)} color="currentColor" />
+            <GlyphIcon glyph={Glyphs.close} size={ICON_BUTTON_ICON_SIZE} color="currentColor" />
           </button>
         </div>
       )}

@@ -6,6 +6,7 @@ import { isAdminFunc } from '@/teacher/kit/profile';
 import { QmScaffold } from '@/teacher/kit/scaffold';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { showProfileSheet, STUDENT_STATUS_COLOURS, StatusSwitch } from '../account-widgets';
 import { AvatarCircle, InfoRow, TrailingText } from '../info-row';
 import { StudentGroupNumberSheet } from './student-group-number-sheet';
@@ -48,7 +49,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
   const state = c.state ?? 1;
   const admin = isAdminFunc();
   const pickPhoto = async () => {
-    const source = await showProfileSheet();
+    const source = await showProfileSheet('student');
     if (source) await c.pickImage(source);
   };
   const openGroupSheet = () =>
@@ -63,6 +64,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
       },
     );
   const gap = px(16);
+  const valueWidth = px(360);
   return (
     <QmScaffold
       title={S.current.ty_student_information}
@@ -71,7 +73,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
       backgroundColor={0xfff5f6fb}
       data-testid="student-information-page"
       body={
-        <div className={styles.body} style={{ padding: `${gap}px ${gap}px` }}>
+        <div className={styles.body}>
           <div className={styles.column} style={{ maxWidth: px(1100), gap }}>
             <section className={styles.card} aria-label={S.current.ty_student_information}>
               <InfoRow
@@ -83,20 +85,20 @@ const StudentInformationPage = observer(function StudentInformationPage() {
               <InfoRow
                 label={S.current.ty_chinese_name}
                 isRequired
-                trailing={<TrailingText text={c.name} testId="student-chinese-name" />}
+                trailing={<TrailingText text={c.name} maxWidth={valueWidth} testId="student-chinese-name" />}
                 onTap={() => void c.editChineseName()}
                 testId="student-row-chinese-name"
               />
               <InfoRow
                 label={S.current.ty_english_name}
                 isRequired
-                trailing={<TrailingText text={c.englishName} testId="student-english-name" />}
+                trailing={<TrailingText text={c.englishName} maxWidth={valueWidth} testId="student-english-name" />}
                 onTap={() => void c.editEnglishName()}
                 testId="student-row-english-name"
               />
               <InfoRow
                 label={S.current.ty_gender}
-                trailing={<TrailingText text={genderText(c.sex)} testId="student-gender" />}
+                trailing={<TrailingText text={genderText(c.sex)} maxWidth={valueWidth} testId="student-gender" />}
                 onTap={() => void c.selectGender()}
                 showDivider={false}
                 testId="student-row-gender"
@@ -113,13 +115,13 @@ const StudentInformationPage = observer(function StudentInformationPage() {
             <section className={styles.card}>
               <InfoRow
                 label={S.current.ty_hkedcity_id}
-                trailing={<TrailingText text={c.edcityId ?? ''} testId="student-edcity-id" />}
+                trailing={<TrailingText text={c.edcityId ?? ''} maxWidth={valueWidth} testId="student-edcity-id" />}
                 onTap={() => void c.editEdcityId()}
                 testId="student-row-edcity-id"
               />
               <InfoRow
                 label={S.current.ty_email}
-                trailing={<TrailingText text={c.email ?? ''} testId="student-email" />}
+                trailing={<TrailingText text={c.email ?? ''} maxWidth={valueWidth} testId="student-email" />}
                 onTap={() => void c.editEmail()}
                 testId="student-row-email"
               />
@@ -142,7 +144,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
                       style={{
                         color: state === 2 ? RED : GREEN,
                         background: state === 2 ? 'rgb(255 105 85 / 8%)' : 'rgb(92 207 45 / 8%)',
-                        fontSize: px(13),
+                        fontSize: TOOLKIT_TEXT_SIZE,
                       }}
                     >
                       {state === 2 ? S.current.ty_disable_toggle : S.current.ty_active_toggle}
@@ -152,7 +154,7 @@ const StudentInformationPage = observer(function StudentInformationPage() {
               />
               <InfoRow
                 label={S.current.ty_reset_password}
-                trailing={<TrailingText text={S.current.ty_reset} color="#0d63fc" />}
+                trailing={<TrailingText text={S.current.ty_reset} color="#0d63fc" maxWidth={valueWidth} />}
                 onTap={() => void c.resetPassword()}
                 showDivider={false}
                 testId="student-row-reset-password"

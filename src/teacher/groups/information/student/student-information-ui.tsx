@@ -9,6 +9,8 @@ import { StudentEditFieldDialog } from './student-edit-field-dialog';
 import { StudentInformationApi } from './student-information-api';
 import styles from '../information.module.css';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 
 const BLUE = '#0d63fc';
 
@@ -16,7 +18,10 @@ const BLUE = '#0d63fc';
 export function ResetPasswordContent({ displayName }: { displayName: string }) {
   const s = S.current;
   return (
-    <p style={{ textAlign: 'center', color: '#4a4d52', margin: 0 }} data-testid="reset-password-content">
+    <p
+      style={{ textAlign: 'center', color: '#4a4d52', margin: 0, fontSize: TOOLKIT_TEXT_SIZE }}
+      data-testid="reset-password-content"
+    >
       {s.ty_reset_student_password_prefix}
       <span style={{ color: BLUE }}>{displayName}</span>
       {s.ty_reset_student_password_middle}
@@ -39,13 +44,7 @@ function GenderSheet({ current, close }: { current: number | null; close: (sex?:
     >
       {text}
       {current === sex && (
-        <IconCanvas
-          size={16}
-          fill="none"
-          stroke={BLUE}
-          strokeWidth="2.5"
-          style={{ verticalAlign: '-2px' }}
-        >
+        <IconCanvas size={ICON_BUTTON_ICON_SIZE} fill="none" stroke={BLUE} strokeWidth="2.5">
           <path d="M5 12l5 5 9-10" />
         </IconCanvas>
       )}
@@ -66,7 +65,7 @@ export const studentInformationServices: StudentInformationServices = {
   ...accountPageServices(StudentEditFieldDialog),
   api: StudentInformationApi,
   chooseGender: (current) =>
-    showSheet<number>((close) => <GenderSheet current={current} close={close} />, 400, {
+    showSheet<number>((close) => <GenderSheet current={current} close={close} />, Number.MAX_SAFE_INTEGER, {
       bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
     }),
   confirmReset: async (displayName) =>

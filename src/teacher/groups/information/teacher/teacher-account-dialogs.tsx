@@ -16,12 +16,13 @@ import { useEditedText, type EditFieldDialogProps } from '../edited-text';
 import styles from '../information.module.css';
 import own from './teacher-account-dialogs.module.css';
 import { CheckBox } from '@/ui/kit/check-box';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 
 const widthOf = (design: number) => Math.min(px(design), window.innerWidth - px(48));
 
 /** The toolkit's close glyph of the clear and close buttons, in the button's colour. */
-const cross = () => <GlyphIcon glyph={Glyphs.close} size={px(16)} color="currentColor" />;
+const cross = () => <GlyphIcon glyph={Glyphs.close} size={ICON_BUTTON_ICON_SIZE} color="currentColor" />;
 
 /** One line of a teacher's account; Confirm stays grey while the rule refuses the text, and gets it trimmed. */
 export function EditFieldDialog({
@@ -86,7 +87,8 @@ function RuleItem({ text, met, empty }: { text: string; met: boolean; empty: boo
       data-testid="password-rule"
       data-state={empty ? 'empty' : met ? 'met' : 'unmet'}
     >
-      <IconCanvas size={px(14)}>
+      {/* The exclamation icon at the toolkit icon's size; the filled circle with its mark as drawn. */}
+      <IconCanvas size={!empty && met ? px(14) : ICON_BUTTON_ICON_SIZE}>
         <circle
           cx="12"
           cy="12"
@@ -155,8 +157,6 @@ function PasswordInput({
             onClick={onToggle}
           >
             {(visible ? GroupImages.groupVisibility : GroupImages.groupVisibilityOff).svg({
-              width: px(20),
-              height: px(20),
               color: focused ? 0xff33393d : 0xff90949a,
             })}
           </button>
@@ -362,11 +362,7 @@ export function SelectClassesSheet({
                 >
                   {g.name}
                 </button>
-                <AssetImage
-                  picture={GroupImages.groupTeacherInfoGradeSelectArrrow}
-                  width={px(14)}
-                  height={px(14)}
-                />
+                <AssetImage picture={GroupImages.groupTeacherInfoGradeSelectArrrow} />
               </li>
             );
           })}

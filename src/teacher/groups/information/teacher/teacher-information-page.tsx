@@ -8,6 +8,7 @@ import { QmScaffold } from '@/teacher/kit/scaffold';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { AvatarCircle, InfoRow, TrailingText } from '../info-row';
 import { showProfileSheet, StatusSwitch, TEACHER_STATUS_COLOURS } from '../account-widgets';
 import { TeacherInformationController } from './teacher-information-controller';
@@ -28,20 +29,21 @@ export function AssignedGroupsSection({
   onSelect: () => void;
 }) {
   return (
+    // The card's room keeps the title, the count and the last chips clear of its rounded corners.
     <section className={styles.card} style={{ padding: px(16) }} data-testid="assigned-groups">
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: px(12) }}>
-        <h2 style={{ margin: 0, fontSize: px(16), fontWeight: 500 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h2 style={{ margin: 0, fontSize: TOOLKIT_TEXT_SIZE, fontWeight: 400 }}>
           {S.current.ty_assigned_classes_groups}
           <span style={{ color: MyColor.requiredFieldColor }} aria-hidden="true">
             {' *'}
           </span>
         </h2>
         <span className={styles.spacer} />
-        <span style={{ color: GREY, fontSize: px(14) }} data-testid="assigned-groups-count">
+        <span style={{ color: GREY, fontSize: TOOLKIT_TEXT_SIZE }} data-testid="assigned-groups-count">
           {S.current.ty_groups_count.replaceAll('%d', String(classes.length))}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(12) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <ul
           style={{
             listStyle: 'none',
@@ -49,7 +51,6 @@ export function AssignedGroupsSection({
             padding: 0,
             display: 'flex',
             flexWrap: 'wrap',
-            gap: px(8),
             flex: '1 1 auto',
           }}
         >
@@ -57,12 +58,7 @@ export function AssignedGroupsSection({
             <li
               key={`${c.classId}-${i}`}
               data-testid="assigned-group-chip"
-              style={{
-                background: '#f0f1f4',
-                borderRadius: 6,
-                padding: `${px(4)}px ${px(10)}px`,
-                fontSize: px(14),
-              }}
+              style={{ background: '#f0f1f4', fontSize: TOOLKIT_TEXT_SIZE }}
             >
               {c.className}
             </li>
@@ -74,17 +70,18 @@ export function AssignedGroupsSection({
           data-testid="assigned-groups-select"
           style={{
             border: 'none',
+            padding: 0,
             background: 'transparent',
             font: 'inherit',
+            fontSize: TOOLKIT_TEXT_SIZE,
             color: GREY,
-            cursor: 'pointer',
             display: 'inline-flex',
             alignItems: 'center',
             flex: 'none',
           }}
         >
           {S.current.ty_select}
-          <AssetImage picture={GroupImages.groupTeacherInfoArrowRight} width={px(16)} height={px(16)} />
+          <AssetImage picture={GroupImages.groupTeacherInfoArrowRight} />
         </button>
       </div>
     </section>
@@ -96,8 +93,10 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
   const c = useControllerAfterRender(TeacherInformationController);
   if (!c) return null;
   const gap = px(16);
+  // Every row of the teacher's cards is 60 high.
+  const row = px(60);
   const pickPhoto = async () => {
-    const source = await showProfileSheet();
+    const source = await showProfileSheet('teacher');
     if (source) await c.pickImage(source);
   };
   return (
@@ -108,16 +107,18 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
       backgroundColor={0xfff5f6fb}
       data-testid="teacher-information-page"
       body={
-        <div className={styles.body} style={{ padding: `${gap}px ${gap}px` }}>
+        <div className={styles.body}>
           <div className={styles.column} style={{ maxWidth: px(1100), gap }}>
             <section className={styles.card}>
               <InfoRow
+                height={row}
                 label={S.current.ty_profile_photo}
                 trailing={<AvatarCircle url={c.avatarUrl} testId="teacher-avatar" />}
                 onTap={() => void pickPhoto()}
                 testId="teacher-row-photo"
               />
               <InfoRow
+                height={row}
                 label={S.current.ty_teacher_name}
                 isRequired
                 trailing={<TrailingText text={c.name} testId="teacher-name" />}
@@ -125,12 +126,14 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
                 testId="teacher-row-name"
               />
               <InfoRow
+                height={row}
                 label={S.current.ty_username}
                 isRequired
                 hideArrow
                 trailing={<TrailingText text={c.username} testId="teacher-username" />}
               />
               <InfoRow
+                height={row}
                 label={S.current.ty_password}
                 isRequired
                 trailing={<TrailingText text={S.current.ty_modify} color={LINK} />}
@@ -142,12 +145,14 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
             <AssignedGroupsSection classes={[...c.classes]} onSelect={() => void c.openClassSelector()} />
             <section className={styles.card}>
               <InfoRow
+                height={row}
                 label={S.current.ty_hkedcity_id}
                 trailing={<TrailingText text={c.edcityId ?? ''} color={GREY} testId="teacher-edcity-id" />}
                 onTap={() => void c.editCityId()}
                 testId="teacher-row-edcity-id"
               />
               <InfoRow
+                height={row}
                 label={S.current.ty_email}
                 trailing={<TrailingText text={c.email ?? ''} color={GREY} testId="teacher-email" />}
                 onTap={() => void c.editEmail()}
@@ -157,6 +162,7 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
             </section>
             <section className={styles.card}>
               <InfoRow
+                height={row}
                 label={S.current.ty_account_status}
                 hideArrow
                 testId="teacher-row-status"
@@ -171,6 +177,7 @@ const TeacherInformationPage = observer(function TeacherInformationPage() {
                 }
               />
               <InfoRow
+                height={row}
                 label={S.current.ty_get_one_time_verification_code}
                 trailing={<TrailingText text={S.current.ty_generate} color={LINK} />}
                 onTap={() => void c.generateOneTimeVerificationCode()}

@@ -12,18 +12,36 @@ import { accountPageServices } from '../account-dialog-parts';
 import { TeacherUsageController } from '../usage/teacher-usage-controller';
 import { ChangePasswordDialog, EditFieldDialog, SelectClassesSheet } from './teacher-account-dialogs';
 import { TeacherInformationApi } from './teacher-information-api';
-import type { TeacherInformationServices } from './teacher-information-controller';
 import styles from '../information.module.css';
+import type { TeacherInformationServices } from './teacher-information-controller';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { ICON_BUTTON_ICON_SIZE } from '@/ui/buttons/icon-button';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
+import { useState } from 'react';
 
+/** The toolkit's gap between an outlined button's icon and its label. */
+const ICON_LABEL_GAP = 8;
+
+/** The toolkit's outlined button with the copy icon; its outline and label in the primary colour while hovered. */
 function CopyButton({ onCopy }: { onCopy: () => void }) {
+  const [hovered, setHovered] = useState(false);
   return (
-    <button type="button" className={styles.copyButton} data-testid="otp-copy" onClick={onCopy}>
-      <span style={{ display: 'inline-block', marginRight: 6, verticalAlign: '-2px' }}>
-        <GlyphIcon glyph={Glyphs.contentCopy} size={px(14)} color="currentColor" />
-      </span>
-      {S.current.ty_copy}
-    </button>
+    <div
+      className={styles.copyFrame}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+    >
+      <OutlinedButton
+        color={hovered ? 'var(--theme-primary)' : undefined}
+        data-testid="otp-copy"
+        onPressed={onCopy}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: ICON_LABEL_GAP }}>
+          <GlyphIcon glyph={Glyphs.contentCopy} size={ICON_BUTTON_ICON_SIZE} color="currentColor" />
+          {S.current.ty_copy}
+        </span>
+      </OutlinedButton>
+    </div>
   );
 }
 
