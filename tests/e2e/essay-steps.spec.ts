@@ -75,6 +75,8 @@ test('the submitted English essay: its steps open as the review arrives; the ess
   const attachments = content.getByTestId('essay-content-attachment');
   await expect(attachments).toHaveCount(3);
   await expect(attachments.first()).toHaveAttribute('data-pdf', 'true');
+  // The tiles are plain taps, without the hand.
+  await expect(attachments.first()).not.toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
 
   // A picture opens the gallery of the record's whole attachment list, the PDF among them, at its place.
@@ -90,6 +92,10 @@ test('the submitted English essay: its steps open as the review arrives; the ess
   const viewer = page.getByTestId('essay-pdf-viewer');
   await expect(viewer.getByRole('heading', { name: 'PDF 预览' })).toBeVisible();
   await expect(viewer.getByTestId('pdf-view')).toHaveAttribute('data-pages', '1', HAND_OVER);
+  // Its black bar has no side room; the close button is the toolkit's 48-square icon button.
+  await expect(viewer.locator('header')).toHaveCSS('padding-left', '0px');
+  const closeBox = (await viewer.getByTestId('essay-pdf-viewer-close').boundingBox())!;
+  expect([closeBox.width, closeBox.height]).toEqual([48, 48]);
   await viewer.getByTestId('essay-pdf-viewer-close').click();
   await expect(viewer).toHaveCount(0);
 

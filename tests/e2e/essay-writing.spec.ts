@@ -496,6 +496,9 @@ test.describe('a PDF essay', () => {
     // The mark stands in the picture's very corner.
     const markBox = (await strip.getByTestId('img0').getByTestId('pdf-mark').boundingBox())!;
     expect([markBox.x - pictureBox!.x, markBox.y - pictureBox!.y]).toEqual([0, 0]);
+    // The mark and the delete button are their pictures at their own size.
+    const deleteBox = (await strip.getByTestId('img-delete-0').boundingBox())!;
+    for (const box of [markBox, deleteBox]) expect([box.width, box.height]).toEqual([24, 24]);
     await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
     // The recognition clock goes 2 s after the run: the page is checked once it has settled.
     await expect(page.getByTestId('ocr-timer')).toHaveCount(0, HAND_OVER);
@@ -544,6 +547,21 @@ test.describe('waiting views', () => {
     await expect(steps.first()).toHaveText(/需要接收作文圖片\.\.\./, HAND_OVER);
     await expect(steps).toHaveCount(2, HAND_OVER);
     await expect(steps.first()).toHaveAttribute('data-done', 'true');
+    // The narration: its lines at the toolkit's 14, right under one another and under the heading's
+    // blank line, each mark at its picture's own size right beside its text.
+    const section = demo.getByTestId('ch-ocr-loading');
+    for (const [box, property, value] of [
+      [section, 'padding-top', '0px'],
+      [section, 'border-top-left-radius', '0px'],
+      [steps.first(), 'font-size', '14px'],
+      [steps.first(), 'column-gap', 'normal'],
+      [section.locator('ul'), 'row-gap', 'normal'],
+    ] as const)
+      await expect(box, property).toHaveCSS(property, value);
+    const heading = (await section.locator('p').boundingBox())!;
+    expect(heading.height).toBeGreaterThan(14);
+    const mark = (await steps.first().getByTestId('ch-ocr-done-mark').boundingBox())!;
+    expect([mark.width, mark.height]).toEqual([24, 24]);
     await expectAccessible(page);
     await expect(bar).toHaveAttribute('aria-valuenow', '99');
   });
@@ -575,7 +593,17 @@ test.describe(TABLET_BLOCK, () => {
     await expect(panel.getByTestId('img1')).toHaveCount(0);
     await panel.getByTestId('side-panel-page').click();
     await expect(panel.getByTestId('img1')).toBeVisible();
+    // It comes back as it went: faded in over 200 ms.
+    for (const [property, value] of [
+      ['animation-duration', '0.2s'],
+      ['animation-timing-function', 'linear'],
+    ])
+      await expect(panel.getByTestId('side-panel-strip'), property).toHaveCSS(property, value);
+    await expect(panel.getByTestId('side-panel-strip')).not.toHaveCSS('animation-name', 'none');
     await page.emulateMedia({ reducedMotion: null });
+    // The column holds its page and strip without room of its own.
+    for (const side of ['top', 'right', 'bottom', 'left'])
+      await expect(panel, side).toHaveCSS(`padding-${side}`, '0px');
 
     // The bar's tools and the split toggle are their pictures.
     for (const [id, picture] of [
@@ -603,6 +631,8 @@ test.describe(TABLET_BLOCK, () => {
     for (const [box, property, value] of [
       [narrow, 'overflow-y', 'visible'],
       [narrow, 'row-gap', 'normal'],
+      [narrow, 'padding-top', '0px'],
+      [narrow, 'padding-left', '0px'],
       [items, 'overflow-y', 'auto'],
       [items, 'row-gap', '8px'],
     ] as const)
@@ -659,6 +689,13 @@ test('portrait: the editor keeps no margin of its own, the strip lists its pages
   const editor = area.locator(':scope > *').first();
   await expect(editor).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(editor).toHaveCSS('border-top-left-radius', '0px');
+  // Its paragraphs stand one and a half lines apart, as the essay's text style gives them.
+  const paragraph = area.getByRole('textbox').locator('p').first();
+  const [size, line] = await paragraph.evaluate((p) => {
+    const cs = getComputedStyle(p);
+    return [parseFloat(cs.fontSize), parseFloat(cs.lineHeight)];
+  });
+  expect(line).toBeCloseTo(size * 1.5, 1);
 
   const toggle = page.getByTestId('essay-edit-attachments');
   await expect(toggle.locator('img')).toHaveCSS('transition-timing-function', 'linear');

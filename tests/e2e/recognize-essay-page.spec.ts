@@ -21,6 +21,13 @@ test('self-study: back with a typed word asks first; "No" keeps the essay open f
   // "Done" is in the grey text colour (black at 60 %) until there is text, then in the primary blue.
   const done = essayPage.getByTestId('recognize-essay-done');
   await expect(done).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
+  // Texts without a size of their own are at the toolkit's 14; the text area has no room above or
+  // below, and the app bar none at its start.
+  for (const text of [done, essayPage.getByTestId('essay-word-count')])
+    await expect(text).toHaveCSS('font-size', '14px');
+  const area = essayPage.getByTestId('recognize-essay-text-area');
+  for (const side of ['top', 'bottom']) await expect(area, side).toHaveCSS(`padding-${side}`, '0px');
+  await expect(essayPage.locator('header')).toHaveCSS('padding-left', '0px');
   await page.keyboard.type('Hello');
   await expect(done).toHaveAttribute('data-ready', 'true');
   await expect(done).toHaveCSS('background-color', 'rgb(13, 99, 252)');

@@ -56,7 +56,7 @@ function PdfPreview({ thumbnail }: { thumbnail: Uint8Array | null }) {
             justifyContent: 'center',
           }}
         >
-          {ImagesStudentEssay.pdfIcon.image({ width: 40, height: 40, color: PDF_ICON_GREY })}
+          {ImagesStudentEssay.pdfIcon.image({ color: PDF_ICON_GREY })}
         </span>
       )}
       <PdfBadge />
@@ -98,7 +98,6 @@ function MediaItem({ media, asset, side }: { media: ContentMedia; asset: MediaAs
         border: 0,
         overflow: 'hidden',
         background: '#eee',
-        cursor: 'pointer',
       }}
     >
       {asset.isPdf ? (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { G } from '@/core/state/g';
 import { MyColor } from '@/core/theme/my-color';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { animateScroll, easeOut } from '@/ui/utils/scroll-animation';
 
 /** What the Chinese recognition narrates while it runs, in Traditional characters. */
@@ -70,7 +71,6 @@ function StepLine({
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 8,
         listStyle: 'none',
         color: MyColor.lightBlack,
       }}
@@ -80,9 +80,9 @@ function StepLine({
         aria-hidden="true"
         data-testid="ch-ocr-done-mark"
         data-played={done}
-        style={{ width: 16, display: 'flex' }}
+        style={{ display: 'flex' }}
       >
-        {ImagesTeacherTaskPage.readingAiDone.image({ width: 16, height: 16 })}
+        {ImagesTeacherTaskPage.readingAiDone.image()}
       </span>
       <span lang="zh" style={{ flex: 1 }}>
         {text.slice(0, shown)}
@@ -93,7 +93,7 @@ function StepLine({
           aria-hidden="true"
           style={{ display: 'flex', opacity: allDone ? 1 : 0 }}
         >
-          {ImagesTeacherTaskPage.readingAiGenerating.image({ width: 16, height: 16 })}
+          {ImagesTeacherTaskPage.readingAiGenerating.image()}
         </span>
       )}
     </li>
@@ -123,13 +123,21 @@ export function ChOcrLoadingSection({ headerText }: { headerText: string }) {
       ref={list}
       data-testid="ch-ocr-loading"
       role="status"
-      style={{ flex: 1, overflowY: 'auto', background: '#fff', borderRadius: 8, padding: 12 }}
+      // The lines keep off the screen's sides, where the editor area has no room of its own.
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        background: '#fff',
+        padding: '0 12px 12px',
+        fontSize: TOOLKIT_TEXT_SIZE,
+      }}
     >
-      <p lang="zh" style={{ margin: 0, color: MyColor.lightBlack, minHeight: 1 }}>
+      {/* A blank heading still takes its line. */}
+      <p lang="zh" style={{ margin: 0, color: MyColor.lightBlack, minHeight: '1lh' }}>
         {headerText}
       </p>
       <ul
-        style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 48 }}
+        style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', paddingBottom: 48 }}
       >
         {steps.slice(0, visible).map((text, i) => (
           <StepLine

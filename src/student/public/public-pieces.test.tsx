@@ -112,5 +112,7 @@ describe('status tip box', () => {
     expect(
       screen.getByRole('button', { name: 'Close' }).querySelector('img')?.getAttribute('data-asset'),
     ).toBe('images/student/close_icon.png');
+    // The close picture is a plain tap: no hand of its own.
+    expect(screen.getByRole('button', { name: 'Close' }).style.cursor).toBe('');
   });
 });

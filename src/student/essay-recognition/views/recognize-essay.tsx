@@ -21,7 +21,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape } from '@/ui/scale/scale';
-import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import {
   EssaySources,
   CompositionAttachment,
@@ -125,7 +125,7 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
         color: '#fff',
         background: hasText ? PRIMARY : MyColor.greyTextColor,
         cursor: 'pointer',
-        fontSize: GlobalSize.smallTextSize,
+        fontSize: TOOLKIT_TEXT_SIZE,
       }}
     >
       {S.current.done}
@@ -141,7 +141,8 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
         flex: 1,
         minHeight: 0,
         display: 'flex',
-        padding: landscape ? `8px ${hasImages ? 20 : 150}px` : '8px 16px',
+        // In portrait the essay text would otherwise run into the screen's sides.
+        padding: landscape ? `0 ${hasImages ? 20 : 150}px` : '0 16px',
       }}
       // The editor is locked while the keyboard is put away (a picker, Done); a touch on it
       // opens it again before the touch lands, so the caret goes where the student touched.
@@ -166,7 +167,8 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
         background: '#fff',
       }}
     >
-      <header style={ESSAY_HEADER_STYLE}>
+      {/* The recognition indicator's text would otherwise run into the screen's right edge. */}
+      <header style={{ ...ESSAY_HEADER_STYLE, paddingRight: 12 }}>
         <EssayHeaderStart
           provider={provider}
           testIdPrefix="recognize-essay"
@@ -180,7 +182,12 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
             <span
               role="status"
               data-testid="recognize-essay-recognizing"
-              style={{ color: MyColor.greyTextColor, display: 'inline-flex', alignItems: 'center' }}
+              style={{
+                color: MyColor.greyTextColor,
+                fontSize: TOOLKIT_TEXT_SIZE,
+                display: 'inline-flex',
+                alignItems: 'center',
+              }}
             >
               <span aria-hidden="true" style={{ display: 'inline-flex' }}>
                 <Spinner color={MyColor.greyTextColor} size={16} strokeWidth={2} />

@@ -67,6 +67,8 @@ describe('a PDF item', () => {
       // The spinner in the primary colour, then the fixed text and the file name.
       expect(within(box).getByTestId('pdf-preview-spinner').style.color).toMatch(/#0d63fc|rgb\(13, 99, 252\)/i);
       expect(box.textContent).toBe('生成预览essay.pdf');
+      // The fixed text at the toolkit's text size; the file name keeps its small type.
+      expect(within(box).getByText('生成预览').style.fontSize).toBe('14px');
       expect(created).not.toHaveBeenCalled();
     } else {
       // Empty bytes too are handed to the picture, which shows its own failure under the mark.
@@ -297,6 +299,19 @@ describe('CompositionAttachment', () => {
       '',
       '',
     ]);
+    // Timer and progress labels at the toolkit's text size; the marks at their own size.
+    expect([screen.getByTestId('ocr-timer').style.fontSize, screen.getByTestId('item-loading-state').style.fontSize]).toEqual(
+      ['14px', '14px'],
+    );
+    for (const asset of ['images/student/ocr_alarm_icon.png', 'images/student/ocr_delete_icon.png']) {
+      const mark = document.querySelector(`[data-asset="${asset}"]`) as HTMLElement;
+      expect([mark.style.width, mark.style.height], asset).toEqual(['', '']);
+    }
+    // The box holds its tiles without room of its own; a tile and an item are plain taps.
+    const group = screen.getByTestId('imgOcr');
+    expect(group.style.padding).toBe('0px');
+    for (const tap of [screen.getByTestId('ocr-tile'), screen.getByRole('button', { name: 'Picture 1' })])
+      expect([tap.style.cursor, tap.style.borderRadius]).toEqual(['', '']);
     fireEvent.click(screen.getByTestId('imgOcr-delete'));
     expect(cancel).toHaveBeenCalled();
   });

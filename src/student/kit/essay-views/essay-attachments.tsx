@@ -10,6 +10,7 @@ import { marixLog } from '@/platform/log/logger';
 import { showLocalPdfViewer } from '@/ui/pdf/local-pdf-viewer';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { LottieAnimation } from '@/ui/animation/lottie-animation';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
@@ -132,7 +133,9 @@ export const PdfPreview = observer(function PdfPreview({
           data-testid="pdf-preview-spinner"
           style={{ display: 'block', flex: 'none', width: 20, height: 20, borderWidth: 2, color: PRIMARY }}
         />
-        <span lang="zh">生成预览</span>
+        <span lang="zh" style={{ fontSize: TOOLKIT_TEXT_SIZE }}>
+          生成预览
+        </span>
         <span
           style={{
             fontSize: 11,
@@ -162,7 +165,7 @@ export const PdfPreview = observer(function PdfPreview({
           aria-hidden="true"
           style={{ position: 'absolute', top: 0, left: 0, display: 'flex' }}
         >
-          {ImagesStudentEssay.redPdfIcon.image({ width: 20, height: 20 })}
+          {ImagesStudentEssay.redPdfIcon.image()}
         </span>
       )}
     </div>
@@ -232,7 +235,7 @@ export const LoadingStateIndicator = observer(function LoadingStateIndicator({ i
         flexDirection: 'column',
         alignItems: 'center',
         color: '#fff',
-        fontSize: 11,
+        fontSize: TOOLKIT_TEXT_SIZE,
         textAlign: 'center',
       }}
     >
@@ -336,8 +339,6 @@ function DeleteButton({ label, onTap, testId }: { label: string; onTap: () => vo
         position: 'absolute',
         top: 0,
         right: 0,
-        width: 22,
-        height: 22,
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
@@ -345,7 +346,7 @@ function DeleteButton({ label, onTap, testId }: { label: string; onTap: () => vo
         display: 'flex',
       }}
     >
-      {ImagesStudent.ocrDeleteIcon.image({ width: 22, height: 22 })}
+      {ImagesStudent.ocrDeleteIcon.image()}
     </button>
   );
 }
@@ -384,9 +385,7 @@ export const AttachmentImageItem = observer(function AttachmentImageItem({
           height: '100%',
           padding: 0,
           border: selected ? `2px solid ${PRIMARY}` : 'none',
-          borderRadius: 8,
           background: 'transparent',
-          cursor: 'pointer',
           display: 'flex',
           alignItems: 'flex-start',
           justifyContent: 'flex-start',
@@ -430,8 +429,7 @@ export const OcrGroupItem = observer(function OcrGroupItem({
         flex: 'none',
         display: 'flex',
         flexWrap: isVertical ? 'wrap' : 'nowrap',
-        // Keeps the corner tiles inside the box's rounded corners.
-        padding: 8,
+        padding: 0,
         background: '#f0f1f4',
         borderRadius: 8,
         ...(isVertical
@@ -456,7 +454,6 @@ export const OcrGroupItem = observer(function OcrGroupItem({
             padding: 0,
             border: 'none',
             background: 'transparent',
-            cursor: 'pointer',
             flex: 'none',
             display: 'flex',
             alignItems: 'flex-start',
@@ -510,13 +507,13 @@ export const OcrTimerRow = observer(function OcrTimerRow({
       role="timer"
       style={{
         margin: 0,
-        fontSize: 12,
+        fontSize: TOOLKIT_TEXT_SIZE,
         color: '#9e9e9e',
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      {ImagesStudent.ocrAlarmIcon.image({ width: 14, height: 14 })}
+      {ImagesStudent.ocrAlarmIcon.image()}
       <span lang="en">{`${provider.ocrSeconds}s`}</span>
     </p>
   );

@@ -9,6 +9,7 @@ import type { AssetGenImage } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { MyColor } from '@/core/theme/my-color';
 import hoverStyles from './hover-buttons.module.css';
 import { StatusTipBox } from './status-tip-box';
@@ -40,8 +41,8 @@ export const ESSAY_HEADER_STYLE = {
   // The standard bar's height, below the status bar where the page reaches under it.
   height: 'calc(56px + env(safe-area-inset-top, 0px))',
   paddingTop: 'env(safe-area-inset-top, 0px)',
-  paddingLeft: 12,
-  paddingRight: 12,
+  paddingLeft: 0,
+  paddingRight: 0,
 } as const;
 
 /**
@@ -219,7 +220,7 @@ export const WordCount = observer(function WordCount({
   isChinese: boolean;
 }) {
   return (
-    <span data-testid="essay-word-count" style={{ color: '#595959' }}>
+    <span data-testid="essay-word-count" style={{ color: '#595959', fontSize: TOOLKIT_TEXT_SIZE }}>
       {wordCountText(provider.editorText, isChinese)}
     </span>
   );
@@ -336,7 +337,7 @@ export const EssayTipBox = observer(function EssayTipBox({ provider }: { provide
       backgroundColor="#fff8e1"
       text={S.current.checkEssay}
       textWidget={
-        <span style={{ color: 'rgba(0,0,0,0.75)', fontSize: GlobalSize.size1416 }}>
+        <span style={{ color: 'rgba(0,0,0,0.75)', fontSize: TOOLKIT_TEXT_SIZE }}>
           {S.current.checkEssay}
           <button
             type="button"

@@ -69,6 +69,9 @@ export function EssayQuillEditor({
       readOnly: controller.readOnly,
       modules: { toolbar: false, uploader: { mimetypes: [] } },
     });
+    // Quill's sheet gives its paragraphs a line height of its own; the essay's paragraph style,
+    // set on the host, decides it instead.
+    quill.root.style.lineHeight = 'inherit';
     quill.root.setAttribute('autocapitalize', 'sentences');
     quill.root.setAttribute('role', 'textbox');
     quill.root.setAttribute('aria-multiline', 'true');

@@ -115,22 +115,32 @@ function PageView({
   );
 }
 
-/** Shown, then faded out over 200 ms and taken out of the layout; back at once when shown again. */
+/**
+ * Shown, then faded out over 200 ms and taken out of the layout; shown again, it fades back in over
+ * the same 200 ms (from where it stood when its fade out had not yet ended).
+ */
 function useFadeOut(hidden: boolean): {
   present: boolean;
   fading: boolean;
+  returning: boolean;
   onFaded: (e: { target: EventTarget; currentTarget: EventTarget }) => void;
 } {
   const [present, setPresent] = useState(!hidden);
+  // Set once the strip has left the layout: its next entry fades in rather than appearing at once.
+  const [left, setLeft] = useState(false);
   useEffect(() => {
     if (!hidden) setPresent(true);
   }, [hidden]);
   return {
     present: present || !hidden,
     fading: hidden,
+    returning: left && !hidden,
     onFaded: (e) => {
       // The thumbnails' own transitions end here too; only the strip's fade counts.
-      if (hidden && e.target === e.currentTarget) setPresent(false);
+      if (hidden && e.target === e.currentTarget) {
+        setPresent(false);
+        setLeft(true);
+      }
     },
   };
 }
@@ -175,13 +185,12 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
         data-testid="side-panel-narrow"
         aria-label={S.current.a11y_s_essay_pages}
         style={{
-          // The 160-wide batch box with the column's 8 on each side: nothing of it is cut.
+          // Wider than the 160-wide batch box: nothing of it is cut.
           width: 176,
           flex: 'none',
           background: '#fff',
           display: 'flex',
           flexDirection: 'column',
-          padding: 8,
         }}
       >
         {/* The timer stays at the top while the items scroll under it. */}
@@ -207,7 +216,6 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
         background: '#fff',
         display: 'flex',
         flexDirection: 'column',
-        padding: 8,
       }}
     >
       <PageView
@@ -239,7 +247,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
       {strip.present && (
         <div
           data-testid="side-panel-strip"
-          className={`${motion.strip} ${strip.fading ? motion.stripFading : ''}`}
+          className={`${motion.strip} ${strip.fading ? motion.stripFading : ''} ${strip.returning ? motion.stripReturning : ''}`}
           onTransitionEnd={strip.onFaded}
         >
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>

@@ -49,7 +49,8 @@ describe('a content image', () => {
 
   it('a PDF is a tile button, not a zoomable picture', () => {
     render(<MyContentImage url="https://h.example/draft.PDF" width={100} height={100} />);
-    expect(screen.getByRole('button', { name: 'PDF' })).toBeTruthy();
+    // A plain tap: no hand of its own.
+    expect(screen.getByRole('button', { name: 'PDF' }).style.cursor).toBe('');
     expect(screen.queryByTestId('my-content-picture')).toBeNull();
   });
 

@@ -118,7 +118,6 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
         padding: 0,
         border: 0,
         background: 'none',
-        cursor: 'pointer',
         display: 'block',
       }}
     >

@@ -10,7 +10,7 @@ export function showPdfViewer(entry: string, title: string): void {
   ));
 }
 
-function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: string; onClose: () => void }) {
+export function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: string; onClose: () => void }) {
   const [controller] = useState(() => new PdfViewController());
   return (
     <div
@@ -27,7 +27,7 @@ function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: stri
           height: 56,
           background: '#000',
           color: '#fff',
-          padding: '0 8px',
+          padding: 0,
         }}
       >
         <button
@@ -41,14 +41,15 @@ function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: stri
             color: '#fff',
             fontSize: 24,
             cursor: 'pointer',
-            width: 44,
-            height: 44,
+            // The toolkit's icon button: at least 48 square.
+            width: 48,
+            height: 48,
           }}
         >
           ×
         </button>
         <h2
-          style={{ margin: 0, fontSize: 17, fontWeight: 600, flex: 1, textAlign: 'center', paddingRight: 44 }}
+          style={{ margin: 0, fontSize: 17, fontWeight: 600, flex: 1, textAlign: 'center' }}
         >
           {title}
         </h2>

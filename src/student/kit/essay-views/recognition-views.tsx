@@ -221,7 +221,7 @@ export const RecognitionTextArea = observer(function RecognitionTextArea({
       focusNode={provider.editorFocusNode}
       scrollController={provider.editorScrollController}
       aria-label={S.current.composition}
-      style={{ flex: 1, minHeight: px(200) }}
+      style={{ flex: 1 }}
       textStyle={provider.editorTextStyle}
     />
   );

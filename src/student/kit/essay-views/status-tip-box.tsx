@@ -99,7 +99,6 @@ export const StatusTipBox = observer(function StatusTipBox({
           padding: 0,
           border: 'none',
           background: 'none',
-          cursor: 'pointer',
           flex: 'none',
         }}
       >
