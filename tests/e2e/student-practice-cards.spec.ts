@@ -116,6 +116,8 @@ test('the filter panel narrows the task list to Chinese tasks', async ({ page })
   const chip = (await panel.getByTestId('filter-chip-Subject').boundingBox())!;
   const width = await page.evaluate(() => window.innerWidth);
   expect(chip.height).toBeCloseTo((26 * width) / 375, 1);
+  // The chip area is a plain tap, without the hand.
+  await expect(panel.getByTestId('filter-chip-Subject')).not.toHaveCSS('cursor', 'pointer');
   await panel.getByTestId('filter-chip-Chinese').click();
   await expect(panel.getByTestId('filter-chip-Chinese')).toHaveAttribute('aria-pressed', 'true');
   // Under Chinese the type row offers no listening.

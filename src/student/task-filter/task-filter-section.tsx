@@ -153,7 +153,6 @@ function Chip({
         background: selected ? '#DBE8FF' : '#f6f7fb',
         color: selected ? '#0D63FC' : '#1A1D1F',
         fontSize: GlobalSize.size1416,
-        cursor: 'pointer',
         whiteSpace: 'nowrap',
       }}
     >
