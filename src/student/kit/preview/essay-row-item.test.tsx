@@ -111,6 +111,9 @@ describe('taps', () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('essay-row-item'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Both are plain taps: no hand of their own.
+    for (const id of ['essay-row-retry', 'essay-row-item'])
+      expect(screen.getByTestId(id).style.cursor, id).toBe('');
   });
 
   it('a disabled row still reports its tap and shows its lock', () => {

@@ -281,7 +281,6 @@ function RetryButton({ onRetry }: { onRetry?: () => void }) {
         border: 0,
         background: 'none',
         padding: 0,
-        cursor: 'pointer',
         display: 'flex',
       }}
     >
@@ -352,7 +351,7 @@ export function EssayRowItem({
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') onTap();
         }}
-        style={{ display: 'flex', width: '100%', height: '100%', cursor: 'pointer' }}
+        style={{ display: 'flex', width: '100%', height: '100%' }}
       >
         <TimelineDot isFirst={isFirst} isLast={isLast} disabled={disabled} />
         <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 12, padding: `${v / 2}px 0` }}>
