@@ -273,6 +273,8 @@ test("an exam task opened while the device's database still starts shows the pap
   release();
   // The kept progress joins; the parts stay.
   await expect(reading.getByTestId('paper-preview-row')).toHaveCount(2);
+  // A section row is a plain tap: no hand.
+  await expect(reading.getByTestId('paper-preview-row').first()).not.toHaveCSS('cursor', 'pointer');
   await reading.getByTestId('paper-preview-row').first().click();
   await expect(page.getByTestId('dse-introduction-page')).toBeVisible(HAND_OVER);
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
@@ -321,6 +323,8 @@ test('a drill task fetches its first audio under a dialog that counts the files 
   expect(lines.every((l) => /^Loading\.\.\.( [1-3]\/3)?$/.test(l ?? ''))).toBe(true);
   expect([...lines].sort()).toEqual(lines);
   await expect(page.getByTestId('drill-row-wordSpell')).toBeVisible();
+  // A word card's row is a plain tap: no hand.
+  await expect(page.getByTestId('drill-row-wordSpell')).not.toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

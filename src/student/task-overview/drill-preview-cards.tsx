@@ -128,7 +128,6 @@ function DrillRow({
         padding: `0 ${GlobalSize.size1224}px`,
         background: '#fff',
         border: 'none',
-        cursor: 'pointer',
         fontSize: GlobalSize.textSize,
         color: '#333',
         textAlign: 'left',

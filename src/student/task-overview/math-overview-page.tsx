@@ -183,7 +183,6 @@ export const MathOverviewPage = observer(function MathOverviewPage({
         borderRadius: '0 0 12px 12px',
         padding: 0,
         textAlign: 'left',
-        cursor: 'pointer',
         font: 'inherit',
       }}
     >

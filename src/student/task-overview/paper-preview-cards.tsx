@@ -97,7 +97,6 @@ function SectionRow({
         background: '#fff',
         border: 'none',
         borderRadius: rounded ? '0 0 12px 12px' : 0,
-        cursor: 'pointer',
         textAlign: 'left',
         position: 'relative',
       }}
