@@ -27,6 +27,8 @@ test('a stem picture opens in the viewer at its own proportions and the viewer c
   await expect(tile.getByTestId('qm-network-image')).toHaveAttribute('data-state', 'loaded', HAND_OVER);
   const box = (await tile.boundingBox())!;
   expect(box.height).toBeCloseTo(box.width / 2, 0);
+  // A tile is a plain tap: no hand.
+  await expect(tile).not.toHaveCSS('cursor', 'pointer');
 
   await tile.click();
   const viewer = page.getByTestId('image-viewer-layer');
@@ -123,6 +125,7 @@ test('a graded question shows its feedback, and an open-ended one its review wit
   await expect(parts.first()).toHaveCSS('padding', '0px');
   await expect(parts.first().locator('xpath=..')).toHaveCSS('padding', '0px');
   await expect(parts.first().locator('xpath=../..')).toHaveCSS('padding', '0px');
+  await expect(parts.first()).not.toHaveCSS('cursor', 'pointer');
   await parts.nth(1).click();
   await expect(page.getByTestId('math-review-feedback')).toContainText("AI's Feedback");
   await expect(page.getByTestId('math-review-status')).toHaveText('Correct');
@@ -138,6 +141,7 @@ test('the long-answer drawer on a phone: parts to switch, the close button, and 
   await expect(box).toHaveText('Enter your answer (text or image)', HAND_OVER);
   // Reached by the keyboard, the answer box draws no ring of its own.
   expect(await keyboardFocusLook(box)).toEqual({ focusVisible: true, outline: 'none' });
+  await expect(box).not.toHaveCSS('cursor', 'pointer');
   await box.click();
 
   const drawer = page.getByTestId('math-answer-drawer');
@@ -151,6 +155,11 @@ test('the long-answer drawer on a phone: parts to switch, the close button, and 
   await expect(drawer.getByTestId('math-answer-drawer-handle').locator('span')).toHaveCSS('border-radius', '0px');
   await expect(drawer.getByTestId('math-answer-drawer-save')).toHaveCSS('font-size', '14px');
   await expect(drawer.getByRole('toolbar')).toHaveCSS('border-top-width', '0px');
+  // The strip resizes by a drag without a cursor of its own, the parts are plain taps, and Save is
+  // the toolkit's text button with its hand.
+  await expect(drawer.getByTestId('math-answer-drawer-handle')).toHaveCSS('cursor', 'auto');
+  await expect(drawer.getByRole('tab', { name: 'b(i)' })).not.toHaveCSS('cursor', 'pointer');
+  await expect(drawer.getByTestId('math-answer-drawer-save')).toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
 
   await drawer.getByTestId('math-answer-drawer-close').click();

@@ -55,6 +55,8 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   });
   // "To Do" is the preview cards' row status, at the small text size.
   expect(cardRoom).toEqual({ row: [0, 0, 0, 0], arrow: 0, toDoSize: tablet ? '18px' : '14px' });
+  // The card is a plain tap anywhere: no hand.
+  await expect(card).not.toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
 
   await card.click();
@@ -95,8 +97,18 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await assignment.getByTestId('math-block-1').getByRole('radio', { name: /23/ }).click();
   await expect(progress).not.toHaveAttribute('aria-valuenow', '0');
   await expectAccessible(page);
+  // Choosing an option and the phone's question tabs are plain taps: no hand over them.
+  const plainTaps = [assignment.getByTestId('math-block-1').getByRole('radio', { name: /23/ })];
+  if (!tablet) plainTaps.push(assignment.getByRole('tab', { name: 'Q1' }));
+  for (const target of plainTaps) await expect(target).not.toHaveCSS('cursor', 'pointer');
 
-  await assignment.getByTestId('math-answer-sheet-button').click();
+  // The answer-sheet button names itself in the toolkit's tooltip, not in the browser's.
+  const sheetButton = assignment.getByTestId('math-answer-sheet-button');
+  await expect(sheetButton).not.toHaveAttribute('title');
+  await sheetButton.hover();
+  await expect(page.getByTestId('toolkit-tooltip')).toHaveText('Answer Sheet');
+  await expect(page.getByTestId('toolkit-tooltip')).toHaveAttribute('data-shown', 'true');
+  await sheetButton.click();
   const sheet = topPage(page).getByTestId('math-answer-sheet');
   await expect(sheet).toBeVisible(HAND_OVER);
   await expect(sheet.getByTestId('math-sheet-title')).toHaveText('Lines and equations');
@@ -127,6 +139,8 @@ test('the demo student answers the maths task, submits it from the answer sheet 
     submit: ['14px', '400'],
     submitFromBottom: 16,
   });
+  // A ball is a plain tap: no hand.
+  await expect(sheet.getByTestId('math-sheet-ball-1')).not.toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
 
   // Ball 3 leads back to the third question.

@@ -143,7 +143,6 @@ const QuestionGrid = observer(function QuestionGrid({
               border: `1px solid ${argb(style.border)}`,
               color: argb(style.label),
               fontSize: TOOLKIT_TEXT_SIZE,
-              cursor: 'pointer',
             }}
           >
             {i + 1}

@@ -28,6 +28,7 @@ import { MathPhoneReviewSheet } from './math-phone-review-sheet';
 import { isFastLeftSwipe, MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { Spinner } from '@/ui/dialog/spinner';
+import { useToolkitTooltip } from '@/ui/tooltip/toolkit-tooltip';
 
 export interface MathAssignmentPageProps {
   viewModel: object;
@@ -94,14 +95,17 @@ const AnswerSheetButton = observer(function AnswerSheetButton({
   void controller.revisions.main_list;
   const size = GlobalSize.btnSize;
   const enabled = controller.questions.length > 0;
+  const tip = useToolkitTooltip(S.current.answerSheet);
   return (
     <button
       type="button"
       data-testid="math-answer-sheet-button"
       aria-label={S.current.answerSheet}
-      title={S.current.answerSheet}
       disabled={!enabled}
-      onClick={openAnswerSheet}
+      {...tip.handlers}
+      onClick={() => {
+        if (tip.takesTap()) openAnswerSheet();
+      }}
       style={{
         background: 'none',
         border: 'none',
@@ -111,6 +115,7 @@ const AnswerSheetButton = observer(function AnswerSheetButton({
       }}
     >
       <img src={Images.dseIcoAnswer3x.url} alt="" width={size} height={size} />
+      {tip.bubble}
     </button>
   );
 });
@@ -346,7 +351,6 @@ const PhoneQuestionTabs = observer(function PhoneQuestionTabs({
               textDecorationColor: colour,
               textDecorationThickness: selected ? 1.5 : undefined,
               textAlign: 'center',
-              cursor: 'pointer',
             }}
           >
             {`Q${i + 1}`}

@@ -138,7 +138,6 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
         padding: 0,
         border: 0,
         background: 'none',
-        cursor: 'pointer',
       }}
     >
       <AssetImage picture={icon} width={24} height={24} />
@@ -315,7 +314,6 @@ const BlankInputChip = observer(function BlankInputChip({
         padding: 0,
         font: 'inherit',
         textAlign: 'start',
-        cursor: 'pointer',
       }}
       onClick={() => {
         const assignment = mathRegistry.assignment;

@@ -87,6 +87,8 @@ describe('the recognition page', () => {
     await open(itemOf(3), 0, services(vi.fn()));
     expect(screen.queryByTestId('math-ocr-pdf')).toBeNull();
     expect(screen.getByTestId('math-ocr-camera')).toBeTruthy();
+    // The back arrow is a plain tap: no hand.
+    expect(screen.getByTestId('math-ocr-back').style.cursor).toBe('');
   });
 
   it('is a page of the stack over the one that opened it, a second one over the first; back asks before it drops typed text', async () => {

@@ -219,7 +219,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
           aria-label={S.current.back}
           data-testid="math-ocr-back"
           onClick={back}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+          style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
         >
           {CommonIcons.backIcon()}
         </button>

@@ -91,6 +91,16 @@ describe('choosing an option', () => {
     expect(hooks.saves).toEqual([true]);
   });
 
+  it('moves its frame between colours over 160 ms at an even pace, and shows no hand', () => {
+    assignment(false);
+    renderChoice(choice('B'), false);
+    const frame = screen.getByTestId('math-choice-A');
+    expect([frame.style.transition, frame.style.cursor]).toEqual([
+      'background-color 160ms linear, border-color 160ms linear',
+      '',
+    ]);
+  });
+
   it('after submission shows the submitted message and keeps the choice', () => {
     const hooks = assignment(true);
     const { item, look } = renderChoice(choice('B', 'A'), false);
@@ -313,6 +323,9 @@ describe('blank filling', () => {
         '300px',
         'bottom 180ms cubic-bezier(0.215, 0.61, 0.355, 1)',
       ]);
+      // The chip and the sheet's picture buttons are plain taps: no hand.
+      const plain = ['math-blank-8-0', 'math-blank-sheet-ocr', 'math-blank-sheet-formula'];
+      expect(plain.map((id) => screen.getByTestId(id).style.cursor)).toEqual(['', '', '']);
       // The keyboard goes down.
       act(() => {
         viewport.height = window.innerHeight;

@@ -168,7 +168,6 @@ const ChoiceOption = observer(function ChoiceOption({
     textAlign: 'start',
     font: 'inherit',
     borderRadius: radius,
-    cursor: 'pointer',
   };
   const choose = () => item.selectOption(option.sn ?? '');
   // Not a button: an option's pictures are buttons of their own, and a button holds none.
@@ -193,7 +192,7 @@ const ChoiceOption = observer(function ChoiceOption({
               padding: pad,
               background: argb(look.background),
               border: `1px solid ${argb(look.border)}`,
-              transition: 'background-color 160ms, border-color 160ms',
+              transition: 'background-color 160ms linear, border-color 160ms linear',
             }
       }
     >
