@@ -171,6 +171,11 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
   const playIcon = topic2.getByTestId('public-audio-play-icon');
   expect((await playIcon.boundingBox())!.width).toBeCloseTo((38 * viewport.width) / 375, 0);
   await expect(playIcon).toHaveAttribute('fill', '#0d63fc');
+  // The bar around it is 54 high, 10 under what stands above it, scaled alike.
+  const barUnit = (await playIcon.boundingBox())!.width / 38;
+  const listening = topic2.getByTestId('public-audio-listening');
+  expect((await listening.boundingBox())!.height).toBeCloseTo(54 * barUnit, 0);
+  expect(await listening.evaluate((el) => parseFloat(getComputedStyle(el).marginTop))).toBeCloseTo(10 * barUnit, 1);
   // Reached by the keyboard, the listening bar's slider draws no ring of its own.
   expect(await keyboardFocusLook(topic2.getByTestId('public-audio-listening').getByRole('slider'))).toEqual({
     focusVisible: true,

@@ -25,21 +25,15 @@ import styles from './public-audio-listening.module.css';
 const PRIMARY = '#0d63fc';
 /** The primary colour of the page's theme (the speaking paper has its own). */
 const THEME_PRIMARY = 'var(--theme-primary, #0d63fc)';
-/**
- * The bar's height inside its 1-px border: a phone held sideways scales by its long side, where
- * the button would otherwise stand out of the bar over the text around it.
- */
-const BAR_INNER_HEIGHT = 54 - 2;
-
 /** The length as the bar writes it, noted in the debug log as it is drawn. */
 function totalText(ms: number): string {
   devLog('PublicAudioListening', `duration===${ms}`);
   return formatDuration(ms);
 }
 
-/** The play button's side: 38 scaled, as long as the bar can hold it. */
+/** The play button's side: 38 scaled, inside the bar's 54 scaled alike. */
 export function playButtonSize(): number {
-  return Math.min(px(38), BAR_INNER_HEIGHT);
+  return px(38);
 }
 
 export interface PublicAudioListeningProps {
@@ -76,7 +70,7 @@ export const PublicAudioListening = observer(function PublicAudioListening({
 
   const s = S.current;
   const timeBox = {
-    width: isTablet() ? 55 : 35,
+    width: px(isTablet() ? 55 : 35),
     fontSize: GlobalSize.size1216,
     color: MyColor.greyTextColor,
   };
@@ -88,7 +82,13 @@ export const PublicAudioListening = observer(function PublicAudioListening({
       className={styles.audioBar}
       data-testid="public-audio-listening"
       data-key={`audioPlayerKey${source}`}
-      style={{ width: screenSize.width - 32 }}
+      style={{
+        width: screenSize.width - px(32),
+        height: px(54),
+        marginTop: px(10),
+        paddingInline: px(8),
+        borderRadius: px(10),
+      }}
     >
       <button
         type="button"
@@ -112,11 +112,11 @@ export const PublicAudioListening = observer(function PublicAudioListening({
         className={`${styles.audioSlider} ${audioSliderClass}`}
         style={audioSliderStyle(
           {
-            trackHeight: 3,
+            trackHeight: px(3),
             active: THEME_PRIMARY,
             inactive: MyColor.sliderGreyColor,
             thumb: THEME_PRIMARY,
-            thumbRadius: 8,
+            thumbRadius: px(8),
           },
           Math.min(model.position, total),
           total,

@@ -74,10 +74,37 @@ describe('the play button', () => {
     ['a phone', 390, 844, () => px(38)],
     ['a tablet', 810, 1080, () => px(38)],
     ['a large tablet', 1366, 1024, () => px(38)],
-    ['a phone held sideways, held inside the 54-high bar', 844, 390, () => 52],
+    ['a phone held sideways', 844, 390, () => px(38)],
   ])('on %s (%i x %i) is 38 scaled', (_, w, h, side) => {
     screenSize.set(w, h);
     expect(playButtonSize()).toBeCloseTo(side());
+  });
+});
+
+describe("the bar's sizes", () => {
+  const before = { w: 0, h: 0 };
+  beforeEach(() => Object.assign(before, { w: screenSize.width, h: screenSize.height }));
+  afterEach(() => screenSize.set(before.w, before.h));
+  it.each([
+    ['a phone', 390, 844, 35],
+    ['a tablet', 810, 1080, 55],
+    ['a phone held sideways', 844, 390, 35],
+  ])('on %s (%i x %i) are design sizes scaled to the screen', (_, w, h, time) => {
+    screenSize.set(w, h);
+    render(<PublicAudioListening source="" isLocalFile={false} makePlayer={() => new FakeAudioPlayer()} />);
+    const bar = screen.getByTestId('public-audio-listening');
+    const unit = px(1);
+    expect([
+      parseFloat(bar.style.width),
+      parseFloat(bar.style.height),
+      parseFloat(bar.style.marginTop),
+      parseFloat(bar.style.paddingInline),
+      parseFloat(bar.style.borderRadius),
+    ]).toEqual([w - 32 * unit, 54 * unit, 10 * unit, 8 * unit, 10 * unit].map((n) => expect.closeTo(n, 3)));
+    expect(parseFloat(screen.getByTestId('public-audio-position').style.width)).toBeCloseTo(time * unit, 3);
+    const slider = screen.getByRole('slider');
+    expect(parseFloat(slider.style.getPropertyValue('--track-h'))).toBeCloseTo(3 * unit, 3);
+    expect(parseFloat(slider.style.getPropertyValue('--thumb-r'))).toBeCloseTo(8 * unit, 3);
   });
 });
 
