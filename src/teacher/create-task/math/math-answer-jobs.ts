@@ -193,7 +193,8 @@ function decodeEvent(text: string, what: string): JsonObject | null {
   }
 }
 
-function eventMessage(event: JsonObject): string {
+/** An event's "message" as text; the empty text when it is missing (null or absent). */
+export function eventMessage(event: JsonObject): string {
   const m = event.message;
   return m === null || m === undefined ? '' : jsonValueText(m);
 }

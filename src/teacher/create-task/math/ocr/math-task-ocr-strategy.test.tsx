@@ -308,7 +308,7 @@ describe('the stream of a run', () => {
   };
 
   const unreadableQuestion = JSON.stringify({ type: 'question', data: { seq: 'x', questionPayload: 5 } });
-  it.each([
+  it.each<[string, () => void, string[], string | null]>([
     ['a garbage line', () => streamOf(question(1), 'not json', question(2), finished), ['Q1', 'Q2'], null],
     [
       'half an event',
@@ -341,6 +341,20 @@ describe('the stream of a run', () => {
       ['Q1'],
       'The paper could not be read.',
     ],
+    ...(
+      [
+        ['no message at all', { type: 'error' }, RECOGNITION_FAILED],
+        ['a null message', { type: 'error', message: null }, RECOGNITION_FAILED],
+        ['a message with spaces around it', { type: 'error', message: ' Busy. ' }, ' Busy. '],
+        ['a number for its message', { type: 'error', message: 503 }, '503'],
+        ['a list for its message', { type: 'error', message: ['a', 1] }, '["a",1]'],
+      ] satisfies [string, object, string][]
+    ).map(([name, event, said]): [string, () => void, string[], string] => [
+      `an "error" with ${name}`,
+      () => streamOf(question(1), JSON.stringify(event), question(2)),
+      ['Q1'],
+      said,
+    ]),
   ])('a stream with %s ends the run normally and keeps its questions', async (_name, answer, kept, toast) => {
     const shown = vi.mocked(DialogUtil.showToast);
     shown.mockClear();

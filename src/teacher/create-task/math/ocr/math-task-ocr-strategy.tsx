@@ -23,6 +23,7 @@ import type { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model
 import { CreateTaskRepository } from '../../api/create-task-repository';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import { CreateTaskMathRepository } from '../create-task-math-repository';
+import { eventMessage } from '../math-answer-jobs';
 import { MathFilePicker } from '../math-file-picker';
 import type { MathOcrStrategies, MathPageController } from '../math-page-controller';
 import { MathQuestionMapper } from '../math-question-mapper';
@@ -313,7 +314,7 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
       return false;
     }
     if (event.type === 'error') {
-      const message = typeof event.message === 'string' ? event.message.trim() : '';
+      const message = eventMessage(event);
       DialogUtil.showToast(message !== '' ? message : S.current.dse_math_recognition_failed_retry);
       return true;
     }
