@@ -12,6 +12,7 @@ import { FormBody } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import { markingBlanksOf, type MarkingTaskQuestionModel } from '@/models/teacher/reading-marking';
 import { pageStack } from '@/nav/navigator';
+import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { GradingPageController } from '@/teacher/kit/grading';
@@ -131,6 +132,22 @@ describe('switching students', () => {
     expect(await toasts()).toContain('No access to this class');
     await waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
     expect(c.contents).toHaveLength(0);
+  });
+
+  it.each([
+    ['a null errMsg', { errCode: 401, errMsg: null, data: null }],
+    ['no errMsg', { errCode: 401, data: null }],
+    ['an empty errMsg', { errCode: 401, errMsg: '', data: null }],
+    ['a number for its errMsg', { errCode: 401, errMsg: 403, data: null }],
+  ])('closes the page without a toast when the 401 brings %s', async (_name, reply) => {
+    void pageStack.push(Routes.mainPage);
+    void pageStack.push(Routes.markingDseTaskPage, { sendId: 8801, studentHomeworkId: 38003 });
+    server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.json(reply)));
+    const c = new MarkingDseTaskPageController();
+    c.onInit();
+    await waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+    // The toast would have been asked for before the page closed.
+    expect(overlays.entries.filter((e) => e.kind === 'toast')).toEqual([]);
   });
 });
 

@@ -181,7 +181,9 @@ export class MarkingDseTaskPageController {
     if (!isSuccessEnvelope(body)) {
       if (showLoading) DialogUtil.dismiss();
       if (codeOf(body) === 401) {
-        DialogUtil.showToast(typeof body === 'object' && body && 'errMsg' in body ? String(body.errMsg) : '');
+        // A refusal without a text message (none, null) has nothing to say: no toast of a made-up word.
+        const message = isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : '';
+        if (message !== '') DialogUtil.showToast(message);
         void pageStack.pop();
       }
       return;
