@@ -234,23 +234,18 @@ describe('the recording cycle in training', () => {
 });
 
 describe('what a recording the back end did not get leaves', () => {
-  it.each([TaskMode.train, TaskMode.test])(
-    'mode %s: no record, so the item stays unfinished',
-    async (mode) => {
-      const { vm, control, pages } = drill(mode, [{ score: 80, reported: false }]);
-      await recordOnce(control);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(vm.records.size).toBe(0);
-      expect(vm.isComplete).toBe(false);
-      if (mode === TaskMode.train) {
-        // The stars still show, and the page stays so the student records again.
-        expect(control).toMatchObject({ starScale: 1, isBusy: false });
-        await vi.advanceTimersByTimeAsync(2000);
-        expect(pages).toEqual([]);
-        expect(vm.physics).toBe('bouncing');
-      }
-    },
-  );
+  it.each([
+    [TaskMode.train, 1000],
+    [TaskMode.test, 500],
+  ])('mode %s: the recording is kept on the device and the pager moves on as after any', async (mode, moveMs) => {
+    const { vm, control, pages } = drill(mode, [{ score: 80, reported: false }]);
+    await recordOnce(control);
+    await vi.advanceTimersByTimeAsync(0);
+    const kept = vm.records.get(1) as RepeatRecord | undefined;
+    expect([kept?.mddAudio, kept?.mddScore]).toEqual([PATH, 80]);
+    await vi.advanceTimersByTimeAsync(moveMs);
+    expect(pages).toEqual([1]);
+  });
 });
 
 describe('the record button', () => {

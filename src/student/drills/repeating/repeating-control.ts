@@ -207,17 +207,7 @@ export class RepeatingControl extends RecordingCycleControl {
     if (this.isDisposed) return;
     const stars = calcStarNum(result.score);
     runInAction(() => (this.lastScore = result.score));
-    if (!result.reported) {
-      // The back end has no recording: the stars show, the item stays unfinished and open.
-      runInAction(() => {
-        this.isBusy = false;
-        this.starScale = 1;
-        this.showScoreText = stars >= 1;
-      });
-      this.vModel.changePhysics('bouncing');
-      this.notifyListeners();
-      return;
-    }
+    // Kept on the device even when the back end did not get it (the upload's own toast said so).
     this.vModel.saveRecording(this.contentId, wordScores, path, result.score);
     if (this.retriesLeft < 0) this.retriesLeft = RETRY_TIMES[stars] ?? 0;
     else if (stars < 4) this.retriesLeft -= 1;
@@ -241,7 +231,7 @@ export class RepeatingControl extends RecordingCycleControl {
       .scoreRecording(file, this.text, wordScores, this.contentId)
       .then((result) => {
         runInAction(() => (this.lastScore = result.score));
-        if (result.reported) this.vModel.saveRecording(this.contentId, wordScores, path, result.score);
+        this.vModel.saveRecording(this.contentId, wordScores, path, result.score);
       })
       .catch(logged('repeatingTestScore'));
     runInAction(() => (this.isPlaying = true));

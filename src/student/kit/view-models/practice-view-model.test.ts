@@ -6,6 +6,7 @@ import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
 import { TablesInit } from '@/core/db/tables-init';
 import { clearUserData } from '@/core/session/user-data';
+import { Env, EnvConfig } from '@/core/env/env-config';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
@@ -150,6 +151,28 @@ describe('evaluateReading', () => {
     scoring.send2MDD.mockResolvedValueOnce(null);
     await expect(vm.evaluateReading(recording, 'x', [], 9501)).rejects.toThrow();
     expect(storage.sendToOSS).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a scoring reply with "err_code"', () => {
+  const recording = new Blob(['RIFF'], { type: 'audio/wav' });
+  const was = EnvConfig.env;
+  afterEach(() => {
+    EnvConfig.env = was;
+  });
+
+  it.each([
+    ['development', Env.Development, [['mdd error']]],
+    ['production', Env.Product, []],
+  ])('in %s shows the error toast %j and no plain toast', async (_name, env, errors) => {
+    EnvConfig.env = env;
+    open(520, { taskMode: 2 }, []);
+    scoring.send2MDD.mockResolvedValue('{"err_code":"1001","score":"3"}');
+    storage.sendToOSS.mockResolvedValue('audio/k3.wav');
+    const vm = new RepeatingVModel(C.wordRead, TaskMode.test);
+    expect(await vm.evaluateReading(recording, 'x', [], 9501)).toBe(30);
+    expect(vi.mocked(DialogUtil.showError).mock.calls).toEqual(errors);
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
   });
 });
 

@@ -349,7 +349,7 @@ export class RepeatingVModel extends PracticeViewModel {
 
   /**
    * `evaluateReading` with what the back end got: `reported` is true only once the upload, the
-   * read result and the attachment all succeeded, so a caller keeps the record only then.
+   * read result and the attachment all succeeded (a failure has shown its toast).
    */
   async scoreRecording(
     recording: Blob,
@@ -363,7 +363,7 @@ export class RepeatingVModel extends PracticeViewModel {
     const reply = parseWireJson(replyText);
     const json = isJsonObject(reply) ? reply : {};
     const isError = json.err_code !== undefined && json.err_code !== null;
-    if (isError && EnvConfig.env === Env.Development) DialogUtil.showToast('mdd error');
+    if (isError && EnvConfig.env === Env.Development) DialogUtil.showError('mdd error');
     const blob = upload ?? recording;
     // The recording goes as it was recorded: its own name and type, no conversion.
     const file = blob instanceof File ? blob : new File([blob], 'record.m4a', { type: blob.type });
