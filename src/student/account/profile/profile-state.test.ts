@@ -171,6 +171,25 @@ describe('the photo', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['Save Failed']));
   });
 
+  it.each([
+    ['the album', (st: UserInfoState) => st.selectImage()],
+    ['the camera', (st: UserInfoState) => st.takePicture(async () => true, () => {})],
+  ])('a photo from %s that cannot be read closes the loading indicator without a toast', async (_, take) => {
+    const old = new Blob(['old']);
+    runInAction(() => avatarEntityNotifier.set(old));
+    const { st, used } = state({
+      readFile: async () => {
+        throw new Error('the picked file is gone');
+      },
+    });
+    await take(st);
+    expect(overlays.entries.map((e) => e.kind)).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(db.received).toHaveLength(0);
+    expect(avatarEntityNotifier.get()).toBe(old);
+    expect(used.storeAvatar).not.toHaveBeenCalled();
+  });
+
   it('a cancelled cropper sends nothing', async () => {
     const { st } = state({ crop: async () => null });
     await st.selectImage();

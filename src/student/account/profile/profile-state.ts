@@ -162,10 +162,17 @@ export class UserInfoState {
    */
   async save(path: string): Promise<void> {
     let saved = false;
-    let file: File | null = null;
+    let file: File;
     void DialogUtil.showLoading();
     try {
       file = await this.services.readFile(path);
+    } catch (error) {
+      // Nothing was shown or sent: the avatar is as it was, so there is no result to report.
+      devLog('profile', 'reading the photo failed:', errorText(error));
+      await DialogUtil.dismiss({ status: 'loading' });
+      return;
+    }
+    try {
       const shown = file;
       runInAction(() => avatarEntityNotifier.set(shown));
       const key = await this.services.upload(file);
@@ -174,7 +181,7 @@ export class UserInfoState {
       devLog('profile', 'saving the photo failed:', errorText(error));
     }
     await DialogUtil.dismiss({ status: 'loading' });
-    if (saved && file) {
+    if (saved) {
       DialogUtil.showToast(S.current.saveSuccess);
       try {
         await this.services.storeAvatar(file);
