@@ -12,6 +12,7 @@ import {
   toasts,
 } from '@/teacher/profile/profile-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { BindTeacherEmailController, EMAIL_PATTERN, RESEND_SECONDS } from './bind-teacher-email-controller';
 import { TeacherEmailApi } from '@/teacher/kit/api';
 import { TeacherEmailRepository } from '@/teacher/kit/api';
@@ -231,6 +232,26 @@ describe('the access layer', () => {
     const result = (await send(new TeacherEmailApi())) as { errMsg: string | null };
     expect(result.errMsg).toBe('mail server down');
     expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, unknown, (r: TeacherEmailRepository, onError: (m: string) => void) => Promise<boolean>]>([
+    ['checkBindEmail', [1, 2], (r, onError) => r.checkBindEmail('me@school.example', onError)],
+    ['checkBindEmail', 'Maintenance', (r, onError) => r.checkBindEmail('me@school.example', onError)],
+    ['bindEmail', [1, 2], (r, onError) => r.bindEmail('me@school.example', '123456', onError)],
+    ['bindEmail', 42, (r, onError) => r.bindEmail('me@school.example', '123456', onError)],
+  ])('%s: a body %j that is no map and no failure of the client is refused with "Unknown error"', async (path, body, run) => {
+    const send = vi
+      .spyOn(HttpUtil_teacher, '_sendRequest')
+      .mockResolvedValue({ requestPath: path, statusCode: 200, statusMessage: 'OK', data: body });
+    const errors = loggedErrors();
+    const onError = vi.fn();
+    try {
+      expect(await run(new TeacherEmailRepository(), onError)).toBe(false);
+    } finally {
+      send.mockRestore();
+    }
+    expect(onError.mock.calls).toEqual([['Unknown error']]);
+    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] API error in ${path}: `)]);
   });
 
   it('a code reply without "data" gives no response', async () => {
