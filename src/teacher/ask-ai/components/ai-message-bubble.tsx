@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { IconCanvas } from '@/ui/kit/icon-canvas';
 import { localFileAddress } from '@/platform/files/temporary-files';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { copyThenSay, type ClipboardWrite } from '@/ui/dialog/copy-to-clipboard';
 import { showLocalImageGallery } from '@/ui/image/local-image-gallery-viewer';
 import { px } from '@/ui/scale/scale';
 import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
@@ -38,9 +38,9 @@ export function ImageThumb({ localPath, url, size }: { localPath?: string | null
   );
 }
 
-function copy(text: string): void {
-  void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
-  DialogUtil.showToast(S.current.ty_text_copied_clipboard);
+/** The message's text to the clipboard; "copied" only once it is there. */
+export function copy(text: string, write?: ClipboardWrite): Promise<boolean> {
+  return copyThenSay(text, S.current.ty_text_copied_clipboard, write);
 }
 
 /** One message: the teacher's prompt on the right, the assistant's answer beside its logo. */
@@ -98,7 +98,7 @@ export function AiMessageBubble({
               >
                 {ImagesTeacherAskAiPage.aiRefresh.svg({ width: px(20), height: px(20) })}
               </button>
-              <button type="button" className={styles.plain} aria-label={s.ty_copy} onClick={() => copy(message.text)} data-testid="ai-copy">
+              <button type="button" className={styles.plain} aria-label={s.ty_copy} onClick={() => void copy(message.text)} data-testid="ai-copy">
                 {ImagesTeacherAskAiPage.aiCopy.svg({ width: px(20), height: px(20) })}
               </button>
             </div>

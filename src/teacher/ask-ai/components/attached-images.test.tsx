@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { loggedErrors } from '@tests/unit-kit/logged-errors-test-kit';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n/s';
@@ -84,5 +85,26 @@ describe("the assistant's answer", () => {
     );
     expect(screen.getByTestId('ai-copy').getAttribute('aria-label')).toBe(S.current.ty_copy);
     expect(container.querySelector('[title]')).toBeNull();
+  });
+});
+
+describe("an answer's copy icon", () => {
+  it.each([
+    ['takes the text', () => Promise.resolve(), ['Text copied to clipboard']],
+    ['refuses the text', () => Promise.reject(new Error('NotAllowedError')), []],
+  ])('when the clipboard %s, says "copied" only then', async (_name, writeText, said) => {
+    const { toasts } = await import('@/ui/dialog/overlay-test-kit');
+    const { resetDialogUtil } = await import('@/ui/dialog/dialog-util');
+    vi.stubGlobal('navigator', { ...globalThis.navigator, clipboard: { writeText: vi.fn(writeText) } });
+    const errors = loggedErrors();
+    try {
+      render(<AiMessageBubble message={new AskAiMessage(false, 'An answer')} index={0} onRefresh={null} />);
+      fireEvent.click(screen.getByTestId('ai-copy'));
+      await vi.waitFor(() => expect(navigator.clipboard.writeText).toHaveBeenCalledWith('An answer'));
+      await vi.waitFor(() => expect([toasts(), errors().length]).toEqual([said, said.length === 0 ? 1 : 0]));
+    } finally {
+      resetDialogUtil();
+      vi.unstubAllGlobals();
+    }
   });
 });

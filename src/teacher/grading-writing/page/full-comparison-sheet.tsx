@@ -2,13 +2,11 @@ import { S } from '@/l10n/s';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet, TOOLKIT_SHEET_BARRIER_OPACITY } from '@/ui/dialog/bottom-sheet';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { copyThenSay, writeClipboard, type ClipboardWrite } from '@/ui/dialog/copy-to-clipboard';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { COMPARISON_VIEWER_CONTROLS } from '@/ui/image/viewer-controls';
-import { errorText } from '@/platform/log/error-text';
-import { marixLog } from '@/platform/log/logger';
 
 export const COMPARISON_PICTURES = {
   back: ImagesTeacherGradePage.gradingDetailCopyOriginalBack,
@@ -16,20 +14,9 @@ export const COMPARISON_PICTURES = {
 } as const;
 
 /** Puts the whole recognised text on the clipboard and says so; an empty text is ignored. */
-export async function copyRecognisedText(
-  text: string | null,
-  write: (t: string) => Promise<void> = (t) =>
-    globalThis.navigator?.clipboard?.writeText(t) ?? Promise.reject(new Error('no clipboard')),
-): Promise<void> {
+export async function copyRecognisedText(text: string | null, write: ClipboardWrite = writeClipboard): Promise<void> {
   if (!text) return;
-  try {
-    await write(text);
-  } catch (error) {
-    // Nothing was copied: no word of success.
-    marixLog.e(`Copying the recognised text failed: ${errorText(error)}`);
-    return;
-  }
-  DialogUtil.showToast(S.current.ty_copied_to_clipboard);
+  await copyThenSay(text, S.current.ty_copied_to_clipboard, write);
 }
 
 /**
