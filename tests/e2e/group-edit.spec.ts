@@ -194,6 +194,12 @@ test('a new group of two, then renamed, regraded and its members changed from it
   // The two headings in the regular weight.
   for (const name of ['Students', 'Group Information'])
     await expect(detail.getByRole('heading', { name })).toHaveCSS('font-weight', '400');
+  // The arrows of "View list of students" and of the grade row at the picture's own size.
+  for (const arrow of [
+    detail.getByTestId('group-detail-view-list').locator('img'),
+    detail.getByTestId('group-detail-grade-name').locator('xpath=following-sibling::img[1]'),
+  ])
+    await expect(arrow).toHaveJSProperty('width', 24);
 
   // Take one member out: saved at once.
   await detail.getByTestId('member-remove-tile').click();

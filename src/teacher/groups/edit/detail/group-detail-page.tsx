@@ -44,7 +44,7 @@ const MembersPanel = observer(function MembersPanel({ c }: { c: GroupDetailPageC
         data-testid="group-detail-view-list"
       >
         {s.ty_view_list_of_students}
-        <GroupChevron size={px(20)} />
+        <GroupChevron />
       </button>
     </div>
   );
@@ -95,7 +95,6 @@ const InformationPanel = observer(function InformationPanel({ c }: { c: GroupDet
         onTap={() => void c.selectGrade()}
         testId="group-detail-grade"
         minHeight={px(56)}
-        chevronSize={px(20)}
       />
     </div>
   );

@@ -8,9 +8,9 @@ import styles from '../group-edit-pages.module.css';
 
 export const GROUP_CHEVRON = Images.chevronRight;
 
-/** The forward arrow at the end of a tappable row; `size` where the page gives it one, else its own. */
-export function GroupChevron({ size }: { size?: number }) {
-  return <AssetImage picture={GROUP_CHEVRON} width={size} height={size} style={{ flex: 'none' }} />;
+/** The forward arrow at the end of a tappable row, at the picture's own size. */
+export function GroupChevron() {
+  return <AssetImage picture={GROUP_CHEVRON} style={{ flex: 'none' }} />;
 }
 
 /**
@@ -25,7 +25,6 @@ export function GradeRowButton({
   testId,
   id,
   minHeight,
-  chevronSize,
 }: {
   label: ReactNode;
   labelStyle: CSSProperties;
@@ -35,8 +34,6 @@ export function GradeRowButton({
   id?: string;
   /** The row's height where a page gives its rows one; as high as its content otherwise. */
   minHeight?: number;
-  /** The arrow's size where a page gives it one. */
-  chevronSize?: number;
 }) {
   return (
     <button
@@ -50,7 +47,7 @@ export function GradeRowButton({
       <span style={labelStyle}>{label}</span>
       <span className={styles.rowValue} style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}>
         <span data-testid={`${testId}-name`}>{gradeName}</span>
-        <GroupChevron size={chevronSize} />
+        <GroupChevron />
       </span>
     </button>
   );
