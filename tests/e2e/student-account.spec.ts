@@ -34,7 +34,7 @@ test(
     );
     await expect(page.getByTestId('fp-username')).toHaveValue('student.demo');
     // The banner's text at the toolkit's 14 with room only at its sides; the pieces under it follow
-    // one another with no room of their own; the close button keeps its click cursor.
+    // one another with no room of their own; the close button is a plain tap without the hand.
     const banner = page.getByTestId('fp-banner');
     for (const [name, value] of [
       ['padding', '0px 16px'],
@@ -42,7 +42,7 @@ test(
       ['font-size', '14px'],
     ])
       await expect(banner).toHaveCSS(name, value);
-    await expect(page.getByTestId('fp-banner-close')).toHaveCSS('cursor', 'pointer');
+    await expect(page.getByTestId('fp-banner-close')).toHaveCSS('cursor', 'default');
     for (const [name, value] of [
       ['row-gap', '0px'],
       ['padding', '0px 16px'],
@@ -222,8 +222,9 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   await expect(page.getByTestId('settings-keyboard')).toContainText('Standard Keyboard');
   await expect(page.getByTestId('settings-language')).toContainText('Follow System');
   // A strip's icon, label, value and arrow sit side by side, with no gaps of their own, from the
-  // strip's one edge to the other; a plain tap without the hand, its label at the toolkit's 14.
-  for (const row of ['settings-profile', 'settings-accent', 'settings-about']) {
+  // strip's one edge to the other (the Log Out strip's centred label too); a plain tap without the
+  // hand, its label at the toolkit's 14.
+  for (const row of ['settings-profile', 'settings-accent', 'settings-about', 'settings-logout']) {
     for (const [name, value] of [
       ['column-gap', '0px'],
       ['padding', '0px'],
@@ -506,6 +507,7 @@ test('account security: the linked e-mail is unlinked, and another one linked wi
   await expect(page.getByTestId('verify-page')).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('verify-hint')).toContainText('kelvin@example.com');
   await expect(page.getByTestId('verify-hint')).toHaveCSS('line-height', 'normal');
+  await expect(page.getByTestId('verify-hint')).toHaveCSS('font-size', '14px');
   await expect(page.getByTestId('verify-page').getByRole('heading', { level: 2 })).toHaveCSS(
     'font-size',
     '14px',

@@ -10,8 +10,6 @@ export interface CommonCloseButtonProps {
   picture?: Picture;
   /** The accessible name; a button that only serves as an icon has none and is hidden. */
   label?: string;
-  /** Drawn as a field's plain icon tap (its clear icon) rather than as the close button. */
-  plainTap?: boolean;
   testId?: string;
 }
 
@@ -21,7 +19,6 @@ export function CommonCloseButton({
   size = GlobalSize.textSize,
   picture = ImagesStudentForgetPassword.closeIcon,
   label,
-  plainTap = false,
   testId,
 }: CommonCloseButtonProps) {
   if (!label) {
@@ -34,7 +31,7 @@ export function CommonCloseButton({
   return (
     <button
       type="button"
-      className={plainTap ? styles.iconButton : styles.closeButton}
+      className={styles.iconButton}
       aria-label={label}
       data-testid={testId}
       onClick={onTap}

@@ -63,7 +63,6 @@ function ClearButton({
   return (
     <CommonCloseButton
       label={S.current.ty_clear}
-      plainTap
       size={GlobalSize.btnSize}
       picture={picture}
       onTap={onTap}
