@@ -160,6 +160,8 @@ test('the administrator edits a student, a teacher, and reads the teachers’ us
   await expect(dialog.getByText('Invalid value')).toBeVisible();
   await expect(dialog.getByText('Invalid value')).toHaveCSS('font-size', TEXT);
   await expect(dialog.getByTestId('student-edit-field-confirm')).toBeDisabled();
+  // A toolkit button that cannot be pressed shows the plain cursor, not the hand.
+  await expect(dialog.getByTestId('student-edit-field-confirm')).toHaveCSS('cursor', 'default');
   await expectAccessible(page);
   await dialog.getByTestId('student-edit-field-input').fill('  Joanna K Lau ');
   await dialog.getByTestId('student-edit-field-confirm').click();

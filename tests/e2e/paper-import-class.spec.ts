@@ -114,6 +114,8 @@ test('two papers of the class are matched, recognised, one corrected, and all co
       [button, 'padding-left', '16px'],
       [button, 'font-size', '14px'],
       [button, 'font-weight', '500'],
+      // In landscape the bar's buttons keep the click cursor, pressable or not.
+      [button, 'cursor', 'pointer'],
     );
   }
   for (const [target, property, value] of looks) await expect(target, property).toHaveCSS(property, value);

@@ -8,15 +8,18 @@ interface MaterialButtonFrameProps {
   radius: number;
   /** What the kind of button draws beside the shared frame: its border, fill, colour, shadow. */
   look: CSSProperties;
-  /** Refuses presses and shows no ripple; the click cursor stays. */
+  /** Refuses presses and shows no ripple; the plain cursor shows over it, as the toolkit draws it. */
   disabled?: boolean;
+  /** Where a design shows the click cursor over the button whether or not it can be pressed. */
+  clickCursorWhileDisabled?: boolean;
   'data-testid'?: string;
   'data-look'?: string;
 }
 
 /**
  * What the toolkit's outlined and raised buttons share: at least 64 by 36, 16 of room at each
- * side, the label at 14 in weight 500, the ink ripple where it is pressed and the click cursor.
+ * side, the label at 14 in weight 500, the ink ripple where it is pressed and the click cursor
+ * (the plain one while it cannot be pressed).
  */
 export function MaterialButtonFrame({
   children,
@@ -24,6 +27,7 @@ export function MaterialButtonFrame({
   radius,
   look,
   disabled = false,
+  clickCursorWhileDisabled = false,
   ...rest
 }: MaterialButtonFrameProps) {
   const ink = useInkRipple(radius);
@@ -46,7 +50,7 @@ export function MaterialButtonFrame({
           fontFamily: 'inherit',
           fontSize: 14,
           fontWeight: 500,
-          cursor: 'pointer',
+          cursor: disabled && !clickCursorWhileDisabled ? 'default' : 'pointer',
           ...look,
         }}
       >

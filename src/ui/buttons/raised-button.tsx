@@ -26,6 +26,8 @@ export interface RaisedButtonProps {
    * fill its design gives a disabled button.
    */
   disabled?: boolean;
+  /** Keeps the click cursor while disabled, where its design shows it over the button in any state. */
+  clickCursorWhileDisabled?: boolean;
   'data-testid'?: string;
   /** Names the look it shows, where its page has more than one. */
   'data-look'?: string;
@@ -34,7 +36,7 @@ export interface RaisedButtonProps {
 /**
  * The toolkit's raised button: at least 64 by 36, 16 of room at each side, its label at 14 in
  * weight 500, resting on the elevation-2 shadow, with the ink ripple where it is pressed and the
- * click cursor. A screen gives only what its design names (colours, corners).
+ * click cursor (the plain one while disabled). A screen gives only what its design names (colours, corners).
  */
 export function RaisedButton({
   children,
@@ -46,6 +48,7 @@ export function RaisedButton({
   minWidth,
   minHeight,
   disabled = false,
+  clickCursorWhileDisabled,
   ...rest
 }: RaisedButtonProps) {
   return (
@@ -55,6 +58,7 @@ export function RaisedButton({
       onPressed={onPressed}
       radius={radius}
       disabled={disabled}
+      clickCursorWhileDisabled={clickCursorWhileDisabled}
       look={{
         border: 'none',
         background,

@@ -238,6 +238,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({
           background={c.canSubmitPassword ? 'var(--theme-primary)' : DISABLED_GREY}
           color="#fff"
           disabled={!c.canSubmitPassword}
+          clickCursorWhileDisabled
           onPressed={onConfirm}
           data-testid="change-password-confirm"
         >

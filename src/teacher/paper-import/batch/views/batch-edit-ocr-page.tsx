@@ -194,13 +194,13 @@ const MainContent = observer(function MainContent({
         ) : (
           <OcrResultEditor c={c} imageUrls={row.imageUrls} />
         )}
-        {!(landscape && keyboardUp) && <BottomBar c={c} />}
+        {!(landscape && keyboardUp) && <BottomBar c={c} landscape={landscape} />}
       </div>
     </QmKeyboardDetectionView>
   );
 });
 
-const BottomBar = observer(function BottomBar({ c }: { c: C }) {
+const BottomBar = observer(function BottomBar({ c, landscape }: { c: C; landscape: boolean }) {
   const s = S.current;
   const retry = c.canRetryUpload;
   const confirm = c.canConfirmCurrent;
@@ -210,6 +210,8 @@ const BottomBar = observer(function BottomBar({ c }: { c: C }) {
       <OutlinedButton
         color={retry ? PRIMARY : HINT}
         disabled={!retry}
+        // In landscape the bar's buttons show the click cursor whether or not they can be pressed.
+        clickCursorWhileDisabled={landscape}
         onPressed={() => void c.retryUploadSingleFile()}
         data-testid="ocr-retry-upload"
       >
@@ -219,6 +221,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: C }) {
         background={confirm ? PRIMARY : HINT}
         color="#ffffff"
         disabled={!confirm}
+        clickCursorWhileDisabled={landscape}
         onPressed={() => void c.confirmCurrentEssay()}
         data-testid="ocr-confirm-current"
       >
