@@ -147,6 +147,9 @@ test('the recognising placeholder and the add control are the toolkit\'s cards, 
     cursor: false,
   });
   await expect(add).toHaveCSS('font-size', '14px');
+  // Its add icon at the picture's own 24, not scaled to the screen.
+  await expect(add.locator('img')).toHaveCSS('width', '24px');
+  await expect(add.locator('img')).toHaveCSS('height', '24px');
   // As tall as its icon and text.
   const [box, icon] = await add.evaluate((b) => [b, b.firstElementChild!].map((e) => e.getBoundingClientRect().height));
   expect(box).toBeLessThan(icon + 8);

@@ -165,7 +165,7 @@ function AddQuestion({ strategy }: { strategy: MathTaskOcrStrategy }) {
       data-testid="math-ocr-add-question"
       onClick={add}
     >
-      <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(24)} height={px(24)} />
+      <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} />
       {S.current.ty_add_question}
     </button>
   );
