@@ -241,7 +241,7 @@ test('a speaking card: plain taps without the hand, the red mark and time rows a
   await noSheetLeft(page);
 });
 
-test('a reading-aloud card: its delete icon a plain tap at its own size, the red mark at 14 in the regular weight, the script sheet in the regular weight', async ({
+test('a reading-aloud card: its delete icon a plain tap at its own size, the head title and the red mark in the regular weight, the mark at 14, the script sheet in the regular weight', async ({
   page,
 }) => {
   await openNewTaskAsDemoTeacher(page);
@@ -254,6 +254,8 @@ test('a reading-aloud card: its delete icon a plain tap at its own size, the red
       remove.locator('img').evaluate((img) => img.clientWidth === (img as HTMLImageElement).naturalWidth),
     )
     .toBe(true);
+  // The head's title in the regular weight, as the writing section's band draws it.
+  await expect(part.getByTestId('reading-aloud-section-title')).toHaveCSS('font-weight', '400');
   const mark = part.getByTestId('reading-aloud-required');
   await expect(mark).toHaveCSS('font-size', '14px');
   await expect(mark).toHaveCSS('font-weight', '400');

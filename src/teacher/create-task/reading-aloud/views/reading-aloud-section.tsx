@@ -51,7 +51,7 @@ export const ReadingAloudSection = observer(function ReadingAloudSection({ index
     <TaskAbsorbWidget data-testid="reading-aloud-section-gate">
       <section className={styles.card} style={{ borderRadius: px(8) }} aria-label={title} data-testid="reading-aloud-section">
         <div className={styles.head} style={{ height: px(48), padding: `0 ${px(16)}px 0 ${px(12)}px`, borderRadius: `${px(8)}px ${px(7)}px 0 0` }}>
-          <h3 style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }} data-testid="reading-aloud-section-title">
+          <h3 style={{ ...MyTextStyle.t2, fontSize: px(20), color: '#fff', margin: 0 }} data-testid="reading-aloud-section-title">
             {title}
           </h3>
           <button
