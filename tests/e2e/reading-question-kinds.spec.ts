@@ -280,7 +280,8 @@ test('at twice the design scale the section and the question cards keep no room,
   const arrows = await box(tf.getByTestId('task-up-down'));
   expect(arrows.x).toBeGreaterThan(actions.x + actions.width / 2);
   await expect(tf.getByTestId('reading-question-actions-line')).toHaveCSS('height', '2px');
-  await expect(tf.getByTestId('reading-true-false-stepper')).toHaveCSS('border-top-width', '2px');
+  // The plain cards' stepper draws its thin line at its own width, not scaled.
+  await expect(tf.getByTestId('reading-true-false-stepper')).toHaveCSS('border-top-width', '1px');
   await expect(tf.getByTestId('reading-true-false-stepper-divider')).toHaveCount(0);
   await expect(tf.getByTestId('reading-explanation-line')).toHaveCount(1);
   await expect(tf.getByTestId('reading-explanation').getByText('Explanation', { exact: true })).toHaveCSS(
@@ -344,10 +345,13 @@ test('at twice the design scale the section, the kind sheet and the four plain c
   const ai = section.getByTestId('reading-section-ai');
   for (const [property, value] of [
     ['font-size', '14px'],
-    ['padding-left', '0px'],
+    // The toolkit button's height, side room and corners.
+    ['min-height', '36px'],
+    ['padding-left', '16px'],
+    ['padding-right', '16px'],
     ['padding-top', '0px'],
     ['column-gap', 'normal'],
-    ['border-top-left-radius', '0px'],
+    ['border-top-left-radius', '4px'],
   ]) {
     await expect(ai, property).toHaveCSS(property, value);
   }
@@ -397,4 +401,5 @@ test('at twice the design scale the section, the kind sheet and the four plain c
   const mcDelete = mc.getByTestId('reading-question-actions').getByTestId('reading-question-delete').locator('img');
   expect(await designUnits(mcDelete, 'width')).toBeCloseTo(24, 1);
   expect(await designUnits(mc.getByText('Add Sub-Question', { exact: true }), 'font-size')).toBeCloseTo(16, 1);
+  expect(await designUnits(mc.getByTestId('reading-choice-stepper'), 'border-top-width')).toBeCloseTo(1, 1);
 });

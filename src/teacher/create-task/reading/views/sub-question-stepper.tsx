@@ -40,7 +40,11 @@ export function SubQuestionStepper({
         />
       ) : null}
       <span style={{ ...MyTextStyle.t2, fontSize: look.text(16) }}>{s.ty_add_sub_question}</span>
-      <span className={styles.stepper} data-testid={`${testIdPrefix}-stepper`}>
+      <span
+        className={styles.stepper}
+        style={{ borderWidth: look.line(1) }}
+        data-testid={`${testIdPrefix}-stepper`}
+      >
         <button
           type="button"
           className={styles.stepBox}
