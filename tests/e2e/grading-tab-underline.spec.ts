@@ -142,6 +142,7 @@ test('a task card keeps no room of its own between its pieces, its texts at 14, 
     const group = css(q('card-class').parentElement!, '::before');
     return {
       upperRoom: [css(upper).paddingRight, css(upper).paddingBottom, css(upper).columnGap],
+      cornerRoom: [css(upper).paddingTop, css(upper).paddingLeft],
       coverCorner: css(cover).borderTopLeftRadius,
       mode: [css(q('task-mode')).paddingTop, css(q('task-mode')).paddingBottom, css(q('task-mode')).fontSize],
       gaps: [
@@ -161,6 +162,8 @@ test('a task card keeps no room of its own between its pieces, its texts at 14, 
     };
   });
   expect(looks.upperRoom).toEqual(['0px', '0px', 'normal']);
+  // Above and beside the cover only the card's corner of 4, not scaled.
+  expect(looks.cornerRoom).toEqual(['4px', '4px']);
   expect(looks.coverCorner).toBe('0px');
   expect(looks.mode).toEqual(['0px', '0px', '14px']);
   for (const gap of looks.gaps) expect(['normal', '0px']).toContain(gap);
