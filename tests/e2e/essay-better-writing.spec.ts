@@ -68,6 +68,10 @@ test('the suggestions of a submitted essay: marked sentence, cards, verdicts, an
   const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
   const design = (v: number) => Math.round((v / unit) * 10) / 10;
   expect(design((await first.getByTestId('better-writing-helpful').boundingBox())!.height)).toBe(48);
+  // The feedback pill shows the click cursor and fills over 120 ms at an even pace.
+  const helpful = first.getByTestId('better-writing-helpful');
+  await expect(helpful).toHaveCSS('cursor', 'pointer');
+  await expect(helpful).toHaveCSS('transition', 'background-color 0.12s linear');
   const leading = await screen
     .getByTestId('better-writing-back')
     .evaluate((el) => [el.parentElement!.getBoundingClientRect().width, innerWidth / 3]);
@@ -187,6 +191,8 @@ test('a teacher-graded quiz offers only "Got it!"', async ({ page }) => {
   await expect(card.getByRole('button', { name: "It's not helpful" })).toHaveCount(0);
   const gotIt = card.getByRole('button', { name: 'Got it!' });
   await expect(gotIt).toBeEnabled();
+  // "Got it!" is a plain tap box: no hand.
+  await expect(gotIt).not.toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
   await gotIt.click();
   await expect(card.getByRole('button', { name: 'Got it!' })).toBeDisabled();

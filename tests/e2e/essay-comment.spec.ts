@@ -70,6 +70,8 @@ test('the comment of a corrected essay: shown at once, translated on a tap, the 
     ].map((v) => Math.round((v / unit) * 10) / 10);
   });
   expect(lengths).toEqual([16, tablet ? 32 : 28, 36, 12, tablet ? 24 : 16, 28]);
+  // The translate box is a plain tap: no hand.
+  await expect(panel.getByTestId('comment-translate')).not.toHaveCSS('cursor', 'pointer');
   // The essay's room in the scaled unit: 24 at the sides beside the comment (16 stacked), 10 on
   // top, 20 below it beside the comment; held sideways, the line between the two is 1 wide and the
   // split toggle stands 20 after the back button and 12 before the title.

@@ -111,6 +111,8 @@ test('a quiz awaiting grading keeps its follow-up cards locked and says why', as
   await expect(section.getByTestId('essay-report-comment-body')).toHaveCount(0);
   await expect(section.getByTestId('essay-report-sample-body')).toHaveText('');
   await expectAccessible(page);
+  // A title bar is a plain tappable row: no hand.
+  await expect(section.getByTestId('essay-report-essay-title')).not.toHaveCSS('cursor', 'pointer');
 
   await section.getByTestId('essay-report-essay-title').click();
   await expectPassingToast(page, WAIT);

@@ -64,6 +64,8 @@ test('the model essay opens from the step hub, reads aloud paragraph by paragrap
   const list = page.getByTestId('sample-speed-list');
   await expect(list.getByRole('option')).toHaveText(['0.75x', '1.0x', '1.25x', '1.5x']);
   await expect(list.getByRole('option', { selected: true })).toHaveText('1.0x');
+  // The speed button and the list's rows are plain taps: no hand.
+  for (const tap of [speed, list.getByRole('option', { name: '0.75x' })]) await expect(tap).not.toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
   await list.getByRole('option', { name: '1.25x' }).click();
   await expect(list).toHaveCount(0);

@@ -252,6 +252,9 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
   const menuBox = (await checker.getByTestId('grammar-focus-menu').boundingBox())!;
   expect([design(action.x + action.width - (menuBox.x + menuBox.width)), design(action.y + action.height - menuBox.y)]).toEqual([12, 6]);
   expect(design((await checker.getByRole('menuitem').first().boundingBox())!.height)).toBe(22);
+  // The menu's anchor and its rows are plain taps: no hand.
+  for (const tap of [checker.getByTestId('grammar-focus-menu-action'), checker.getByRole('menuitem').first()])
+    await expect(tap).not.toHaveCSS('cursor', 'pointer');
   await checker.getByRole('menuitem', { name: 'Focused Types（5/15）' }).click();
   const focused = topPage(page).getByTestId('focused-grammar-page');
   await expect(focused.getByTestId('focused-grammar-count')).toHaveText(

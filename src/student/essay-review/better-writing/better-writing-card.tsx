@@ -77,7 +77,7 @@ function FeedbackHoverButton({
         border: `${px(1.2)}px solid ${color}`,
         // Alpha 25 of the button's colour while hovered.
         background: isHovered ? `${color}19` : 'transparent',
-        transition: 'background-color 120ms',
+        transition: 'background-color 120ms linear',
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
@@ -108,7 +108,6 @@ function GotItButton({ onTap, enabled }: { onTap: () => void; enabled: boolean }
         color: MyColor.gotItColor,
         fontSize: GlobalSize.smallTextSize,
         fontWeight: 500,
-        cursor: enabled ? 'pointer' : 'default',
       }}
     >
       {S.current.gotItNew}

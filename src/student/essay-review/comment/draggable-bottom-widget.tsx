@@ -126,7 +126,6 @@ const TitleRow = observer(function TitleRow({
             padding: 0,
             border: 'none',
             background: 'none',
-            cursor: 'pointer',
           }}
         >
           {(logic.showTranslated ? TRANSLATED_PICTURE : TRANSLATE_PICTURE).image({ width: iconSize, height: iconSize })}

@@ -211,6 +211,11 @@ describe('the input card', () => {
     expect(pictureOf('grammar-tip-toggle')).toEqual(['images/student/tip_open.png']);
     expect(pictureOf('grammar-tip-close')).toEqual(['images/student/close_icon.png']);
     expect(screen.getByTestId('grammar-tip-close').textContent).toBe('');
+    // The toggles are plain taps without a hand; the close and check buttons are buttons with it.
+    const cursorOf = (testId: string) => screen.getByTestId(testId).style.cursor;
+    expect(
+      ['grammar-tip-toggle', 'grammar-delete-toggle', 'grammar-tip-close', 'grammar-check-button'].map(cursorOf),
+    ).toEqual(['', '', 'pointer', 'pointer']);
   });
 
   it('the done key checks the answer; the card writes the typed text and the keyboard height after its own name', () => {

@@ -121,7 +121,6 @@ function FocusMenuAction({
         padding: 0,
         border: 0,
         background: 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span style={{ position: 'relative', display: 'block', lineHeight: 0 }} data-testid="grammar-focus-menu-picture">
@@ -439,7 +438,6 @@ function menuItemStyle(tablet: boolean) {
     color: '#1A1D1F',
     fontSize: px(tablet ? 18 : 14),
     textAlign: 'left' as const,
-    cursor: 'pointer',
   };
 }
 

@@ -72,7 +72,6 @@ function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: 
         padding: 0,
         border: 0,
         background: 'transparent',
-        cursor: 'pointer',
       }}
     >
       {open
@@ -175,7 +174,6 @@ function DeleteLineToggle({
         padding: 0,
         border: 0,
         background: 'transparent',
-        cursor: 'pointer',
         visibility: visible ? 'visible' : 'hidden',
       }}
     >
@@ -220,7 +218,6 @@ function InputCardAction({
           background: 'transparent',
           color: PRIMARY,
           fontSize: textSize,
-          cursor: 'pointer',
           padding: 0,
         }}
       >

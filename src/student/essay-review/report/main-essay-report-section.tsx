@@ -209,7 +209,7 @@ function TitleBar({
   }
   return (
     <h3 style={{ margin: 0 }}>
-      <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      <button type="button" data-testid={testId} onClick={onTap} style={style}>
         {row}
       </button>
     </h3>

@@ -104,6 +104,18 @@ it('the play button shows the player’s named pictures: "pause" while paused, t
   expect(screen.getByTestId('sample-play-loading').style.animation).toContain('qm-spin 2.5s');
 });
 
+it('the player\'s controls and the paragraphs\' play strips are plain taps without a hand', async () => {
+  open(PracticeCategory.essay);
+  await screen.findAllByTestId('sample-paragraph');
+  const taps = [
+    ...['sample-accent', 'sample-previous', 'sample-play', 'sample-next', 'sample-speed'].map((id) =>
+      screen.getByTestId(id),
+    ),
+    ...screen.getAllByTestId('sample-paragraph-play'),
+  ];
+  expect(taps.map((t) => t.style.cursor)).toEqual(taps.map(() => ''));
+});
+
 it.each([
   // 30 and 48 design units: a phone's unit is its width / 375, a tablet's its shorter side / 810.
   ['phone', 450, 900, 36],

@@ -154,7 +154,6 @@ function SampleSpeedListWidget({
               background: 'transparent',
               color: '#333333',
               fontSize: GlobalSize.textSize,
-              cursor: 'pointer',
             }}
           >
             <span>{speedText(speed)}</span>
@@ -208,7 +207,6 @@ const ParagraphRow = observer(function ParagraphRow({
             border: 'none',
             background: 'transparent',
             padding: 0,
-            cursor: 'pointer',
             height: Math.max(textHeight - px(20), 0),
             alignSelf: 'flex-start',
             display: 'flex',
@@ -277,7 +275,6 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
   const iconButton = {
     border: 'none',
     background: 'transparent',
-    cursor: 'pointer',
     padding: 0,
     color: '#333333',
     display: 'flex',
@@ -403,7 +400,6 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
             height: px(tablet ? 32 : 24),
             border: `1px solid ${MyColor.sliderGreyColor}`,
             background: 'transparent',
-            cursor: 'pointer',
             padding: 0,
           }}
         >
