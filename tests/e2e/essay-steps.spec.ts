@@ -270,6 +270,9 @@ test('right after an English training essay is handed in: no stored check, the r
   await page.getByRole('textbox', { name: 'Essay Writing' }).click();
   // "They likes": the check finds what it is there to find.
   await page.keyboard.type('My favourite place is the harbour. They likes the ferries.');
+  // Submit is a plain tap box without a hand; Save, a hover button, shows the click cursor.
+  await expect(page.getByTestId('essay-edit-submit')).not.toHaveCSS('cursor', 'pointer');
+  await expect(page.getByTestId('essay-edit-save')).toHaveCSS('cursor', 'pointer');
   await page.getByTestId('essay-edit-submit').click();
   const confirm = page.getByTestId('essay-preview-confirm');
   await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });

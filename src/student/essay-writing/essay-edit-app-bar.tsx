@@ -85,7 +85,6 @@ function EssayEditTitle({
           font: 'inherit',
           color: 'inherit',
           fontWeight: 600,
-          cursor: 'pointer',
         }}
       >
         {topicName}
@@ -144,7 +143,6 @@ const EssayEditActions = observer(function EssayEditActions({
           color: '#fff',
           borderRadius: 6,
           padding: '4px 12px',
-          cursor: 'pointer',
           // Looks only: the tap checks for itself and tells why not.
           background: submittable ? '#0d63fc' : MyColor.newGreyColor,
         }}

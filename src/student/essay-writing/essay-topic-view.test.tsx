@@ -130,6 +130,8 @@ describe('EssayIntroduceTop images', () => {
     );
     const tiles = screen.getAllByRole('button');
     expect(tiles).toHaveLength(2);
+    // Each picture is a plain tap: no hand.
+    expect(tiles.map((t) => t.style.cursor)).toEqual(['', '']);
     fireEvent.click(tiles[1]);
     expect(push).toHaveBeenCalledWith('image_page_view', {
       initIndex: 1,

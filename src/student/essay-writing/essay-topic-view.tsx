@@ -101,7 +101,7 @@ export function EssayImagesGrid({ images }: { images: readonly string[] }) {
           type="button"
           aria-label={`${S.current.ty_topic} ${i + 1}`}
           onClick={() => void pageStack.push(StudentRoutes.imagePageView, { initIndex: i, urlList: shown })}
-          style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{ padding: 0, border: 'none', background: 'transparent' }}
         >
           <img
             src={src}

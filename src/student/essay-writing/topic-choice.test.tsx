@@ -127,7 +127,8 @@ describe('MultiTopicSection cards', () => {
     // No card is chosen: every "Details" link is faded out and takes no tap.
     for (const link of screen.getAllByTestId(/^topic-card-details-/)) {
       expect([link.dataset.shown, link.style.opacity, link.hasAttribute('inert')]).toEqual(['false', '0', true]);
-      expect(link.style.transition).toBe('opacity 160ms');
+      // It fades at an even pace and, a plain tap, shows no hand.
+      expect([link.style.transition, link.style.cursor]).toEqual(['opacity 160ms linear', '']);
     }
     fireEvent.click(screen.getAllByRole('radio')[2]);
     fireEvent.click(screen.getAllByRole('radio')[2]);
@@ -192,11 +193,11 @@ describe('a topic card opening up', () => {
     });
   });
 
-  it('grows and moves its border over 180 ms, and a press splashes ink over the card', () => {
+  it('grows and moves its border over 180 ms at an even pace, and a press splashes ink over the card', () => {
     laidOut();
     const [card] = cards(['a long topic text', 'short'], 1);
     const box = within(card).getByRole('radio');
-    expect([card.style.transition, box.style.transition]).toEqual(['border-color 180ms', 'min-height 180ms']);
+    expect([card.style.transition, box.style.transition]).toEqual(['border-color 180ms linear', 'min-height 180ms linear']);
     expect(within(card).queryByTestId('ink-splash')).toBeNull();
     fireEvent.pointerDown(box, { clientX: 20, clientY: 20 });
     expect(within(card).getByTestId('ink-splash')).toBeTruthy();
@@ -227,6 +228,10 @@ describe('TopicSelectionBar', () => {
       // In the circle's lower-right corner itself.
       expect([mark.style.right, mark.style.bottom]).toEqual(['0px', '0px']);
     }
+    // A number's fill moves over 200 ms at an even pace; the item is a plain tap without a hand.
+    expect(screen.getAllByRole('tab').map((t) => [t.style.transition, t.style.cursor])).toEqual(
+      Array(3).fill(['background 200ms linear', '']),
+    );
     fireEvent.click(screen.getAllByRole('tab')[2]);
     expect(tap).toHaveBeenCalledWith(2);
   });

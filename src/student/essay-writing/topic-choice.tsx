@@ -237,7 +237,7 @@ function TopicSelectionCard({
         background: '#fff',
         border: `2px solid ${isSelected ? PRIMARY : 'transparent'}`,
         boxShadow: isSelected ? undefined : '0 1px 4px rgba(0,0,0,0.08)',
-        transition: 'border-color 180ms',
+        transition: 'border-color 180ms linear',
       }}
     >
       <button
@@ -253,7 +253,7 @@ function TopicSelectionCard({
           width: '100%',
           boxSizing: 'border-box',
           minHeight: minCardHeight(expanded),
-          transition: 'min-height 180ms',
+          transition: 'min-height 180ms linear',
           textAlign: 'left',
           padding: 0,
           border: 'none',
@@ -303,13 +303,12 @@ function TopicSelectionCard({
             border: 'none',
             background: 'transparent',
             color: PRIMARY,
-            cursor: 'pointer',
             font: 'inherit',
             display: 'flex',
             alignItems: 'center',
             opacity: showDetails ? 1 : 0,
             pointerEvents: showDetails ? undefined : 'none',
-            transition: 'opacity 160ms',
+            transition: 'opacity 160ms linear',
           }}
         >
           {S.current.detail}
@@ -373,10 +372,9 @@ export function TopicSelectionBar({
               height: size,
               borderRadius: size / 2,
               border: 'none',
-              cursor: 'pointer',
               background: selected ? PRIMARY : '#f6f7fb',
               color: selected ? '#fff' : SECONDARY_TEXT,
-              transition: 'background 200ms',
+              transition: 'background 200ms linear',
               font: 'inherit',
             }}
           >
