@@ -20,7 +20,8 @@ const shownPage = (page: Page) => topPage(page).locator('[data-testid="report-pa
 
 test('a graded drill task: the teacher page first, then every drill page through the bar, then back', async ({
   page,
-}) => {
+}, info) => {
+  const tablet = info.project.name === 'tablet';
   await openReportOf(page, 766);
   const report = topPage(page).getByTestId('all_report');
   const bar = report.getByTestId('all-report-bar-button');
@@ -34,7 +35,8 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(bar).toHaveText('Next Page');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // As the student sees it: the bar is the toolkit's raised button over the bar's full width, with no
-  // room of the bar's own; the texts read at 14; only the comment card's title is bold.
+  // room of the bar's own; the cards' texts at their phone or tablet sizes, the comment on its inset panel,
+  // the cards apart from the screen's sides; only the comment card's title is bold.
   await transitionsEnded(page);
   const looks = await report.evaluate((root) => {
     const css = (e: Element) => getComputedStyle(e);
@@ -45,6 +47,7 @@ test('a graded drill task: the teacher page first, then every drill page through
       (h) => !h.closest('[inert]'),
     );
     const text = root.querySelector('[data-testid="teacher-comment-text"]')!;
+    const summary = root.querySelector('[data-testid="teacher-comment-summary"]')!;
     return {
       bar: [
         css(button).borderTopLeftRadius,
@@ -57,16 +60,18 @@ test('a graded drill task: the teacher page first, then every drill page through
         strip.getBoundingClientRect().width === root.getBoundingClientRect().width,
       titles: titles.map((h) => [css(h).fontSize, css(h).fontWeight]),
       text: [css(text).fontSize, css(text).padding, css(text).marginBottom],
+      summary: [css(summary).marginLeft, css(summary).marginTop],
     };
   });
   expect(looks).toEqual({
     bar: ['4px', '14px', '500', '0px'],
     wide: true,
     titles: [
-      ['14px', '700'],
-      ['14px', '400'],
+      [tablet ? '22px' : '16px', '700'],
+      [tablet ? '22px' : '16px', '400'],
     ],
-    text: ['14px', '0px', '0px'],
+    text: [tablet ? '20px' : '14px', '12px', '12px'],
+    summary: ['16px', '12px'],
   });
   await expectAccessible(page);
 
@@ -80,20 +85,31 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(readings.nth(0)).toContainText('harbour');
   await expect(readings.nth(0).getByTestId('repeat-score')).toHaveAttribute('data-score', '95');
   await expect(readings.nth(2).getByTestId('repeat-score')).toHaveAttribute('data-score', '45');
-  // The drill card is the toolkit's card (4 of margin, corners 4); its rows keep no room of their own.
+  // The drill card is the toolkit's card (4 of margin, corners 4); the heading and the rows stand 16 in
+  // from its sides, the words at their phone or tablet size.
   await transitionsEnded(page);
   const card = await repeat.evaluate((root) => {
     const row = root.querySelector('[data-testid="word_repeat_report-row"]')!;
     const card = row.closest('[class*="card"]')!;
     const word = row.querySelector('[class*="word"]')!;
+    const heading = card.querySelector('[class*="heading"]')!;
     return [
       getComputedStyle(card).marginTop,
       getComputedStyle(card).borderTopLeftRadius,
-      getComputedStyle(row).paddingTop,
+      getComputedStyle(row).padding,
       getComputedStyle(word).fontSize,
+      getComputedStyle(heading).padding,
+      getComputedStyle(heading).fontSize,
     ];
   });
-  expect(card).toEqual(['4px', '4px', '0px', '14px']);
+  expect(card).toEqual([
+    '4px',
+    '4px',
+    '10px 16px',
+    tablet ? '22px' : '16px',
+    '12px 16px 4px',
+    tablet ? '20px' : '14px',
+  ]);
   await expectAccessible(page);
 
   // Word choosing: the wrong attempts of each word.

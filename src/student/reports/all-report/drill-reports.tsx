@@ -114,7 +114,7 @@ function DrillReportFrame<R>({
   const render = useCallback(
     (item: Item<R>) =>
       item.heading ? (
-        <div className={styles.heading} style={{ color: HEADING_BLUE, fontSize: 14 }}>
+        <div className={styles.heading} style={{ color: HEADING_BLUE, fontSize: sizeResponse(14, 20) }}>
           {heading}
         </div>
       ) : (
@@ -168,7 +168,7 @@ function TitledDrillReport({
   );
 }
 
-const textSize = () => 14;
+const textSize = () => sizeResponse(16, 22);
 
 /** The word's pronunciation on a spelling report's row. */
 function WordSpellAudio({ word }: { word: WordContent }) {

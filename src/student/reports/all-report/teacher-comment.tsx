@@ -35,7 +35,10 @@ export function summaryProgress(mode: TaskMode): ReadonlyMap<PracticeCategory, P
 /** A card's title row; only the comment card's title is bold. */
 function CardTitle({ text, bold }: { text: string; bold: boolean }) {
   return (
-    <h2 className={styles.cardTitle} style={{ color: PRIMARY, fontSize: 14, fontWeight: bold ? 700 : 400 }}>
+    <h2
+      className={styles.cardTitle}
+      style={{ color: PRIMARY, fontSize: sizeResponse(16, 22), fontWeight: bold ? 700 : 400 }}
+    >
       <AssetImage picture={Images.commentPrefix} />
       {text}
     </h2>
@@ -49,7 +52,7 @@ export const TeacherComment = observer(function TeacherComment({
   mode: TaskMode;
   model: ReportModel;
 }) {
-  const text = 14;
+  const text = sizeResponse(14, 20);
   const progress = [...summaryProgress(mode)];
   return (
     <div
@@ -94,8 +97,10 @@ export const TeacherComment = observer(function TeacherComment({
         <div className={styles.summaryKinds}>
           {progress.map(([category, p]) => (
             <div key={category} className={styles.summaryKind} data-testid="summary-kind">
-              <span style={{ color: GREY, fontSize: 14 }}>{getCategoryName(category)}</span>
-              <span style={{ color: COUNT_BLUE, fontWeight: 700, fontSize: 14 }}>{p.total}</span>
+              <span style={{ color: GREY, fontSize: sizeResponse(12, 18) }}>{getCategoryName(category)}</span>
+              <span style={{ color: COUNT_BLUE, fontWeight: 700, fontSize: sizeResponse(18, 26) }}>
+                {p.total}
+              </span>
             </div>
           ))}
         </div>
