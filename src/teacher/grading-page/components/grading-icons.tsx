@@ -28,7 +28,8 @@ export function PinMark() {
       width={ImagesTeacherGradePage.gradingTaskListPin.width}
       height={ImagesTeacherGradePage.gradingTaskListPin.height}
       data-testid="pin-mark"
-      style={{ position: 'absolute', top: 0, right: 0 }}
+      // A mark, not a control: over the corner it shares with the more button, a tap goes through.
+      style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
     />
   );
 }
