@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { S } from '@/l10n/s';
 import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { MatchModel, MatchModelListManupulation } from '@/models/shared/grammar-correction';
 import { Spinner } from '@/ui/dialog/spinner';
+import toolkit from '@/ui/kit/toolkit-divider.module.css';
 import { isTablet, px } from '@/ui/scale/scale';
 import { TooltipDirection, TooltipIconWidget } from '@/ui/tooltip/tooltip-icon-widget';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
@@ -146,10 +147,10 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
   );
   const legend = (
     <div>
-      {/* The toolkit's divider: 16 high, its one line across the middle. */}
       <div
+        className={toolkit.divider}
         data-testid="grammar-legend-divider"
-        style={{ boxSizing: 'border-box', height: 16, padding: '7.5px 0', background: 'rgba(0,0,0,0.1) content-box' }}
+        style={{ '--divider-line': 'rgb(0 0 0 / 10%)' } as CSSProperties}
       />
       <div style={{ height: px(10) }} />
       <div

@@ -1,9 +1,7 @@
-import type { CSSProperties } from 'react';
 import { S } from '@/l10n/s';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
-import toolkit from '../components/toolkit-divider.module.css';
 import styles from './information.module.css';
 
 /** The colours of a status switch: Disabled's, Active's, and an item's that is not chosen. */
@@ -41,8 +39,7 @@ export function showProfileSheet(page: 'student' | 'teacher'): Promise<ImageSour
           {S.current.ty_choose_from_album}
         </button>
         <div
-          className={page === 'teacher' ? styles.divider : toolkit.divider}
-          style={page === 'teacher' ? undefined : ({ '--divider-line': '#eeeff2' } as CSSProperties)}
+          className={page === 'teacher' ? styles.divider : styles.sheetDivider}
           data-testid="profile-photo-sheet-divider"
         />
         <button type="button" className={item} onClick={() => close('camera')}>
