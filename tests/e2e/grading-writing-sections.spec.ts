@@ -129,7 +129,8 @@ test('better writing: the select sheet offers only sentences no suggestion holds
   await openChineseEssay(page, 'Amy Chan');
   const section = writingPage(page).getByTestId('better-sentence-section');
 
-  // The student liked the suggestion; a tap says so.
+  // The student liked the suggestion; a tap says so (a plain tap: no hand).
+  await expect(section.getByTestId('sentence-liked')).not.toHaveCSS('cursor', 'pointer');
   await section.getByTestId('sentence-liked').click();
   await expect(page.getByText('學生認為修改有幫助。')).toBeVisible();
 
@@ -140,6 +141,9 @@ test('better writing: the select sheet offers only sentences no suggestion holds
   await expect(item.getByTestId('sentence-tips')).toContainText('提示:');
   await expect(item.getByTestId('sentence-tips')).toContainText('描寫人物時可加上形容詞。');
   await expect(item.getByTestId('sentence-explanation')).toContainText('解釋:');
+  // The fields fade in at an even pace.
+  const fields = item.getByTestId('sentence-tips').locator('> div').last();
+  await expect(fields).toHaveCSS('animation-timing-function', 'linear');
   await expect(section.getByTestId('better-sentence-expand-all')).toHaveText('收起全部解釋及提示');
 
   // The suggestion spans two sentences of the text: neither is offered again.

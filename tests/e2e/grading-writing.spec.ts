@@ -200,12 +200,20 @@ test('a failing draft save stops a switch until the teacher chooses; side list a
   await expect(alert).toHaveCount(0);
   await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
 
-  // The side list folds to its photos and unfolds again.
+  // The side list folds to its photos and unfolds again; its arrows cross-fade at an even pace.
   const toggle = writingPage(page).getByTestId('grading-layout-toggle');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle.locator('span[aria-hidden] > span').first()).toHaveCSS('transition-timing-function', 'linear');
+  // The toggle, the list's rows and its back arrow are plain taps: no hand.
+  for (const target of [
+    toggle,
+    writingPage(page).getByTestId('side-student').first(),
+    writingPage(page).getByTestId('side-students-back'),
+  ])
+    await expect(target).not.toHaveCSS('cursor', 'pointer');
 
   // Portrait: the app bar with the student and the live total, the avatar strip, and back.
   await page.setViewportSize({ width: 820, height: 1180 });

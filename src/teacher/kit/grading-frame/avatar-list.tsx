@@ -71,7 +71,6 @@ export function StudentAvatar({
       tabIndex={0}
       aria-label={studentDisplayName(student) || (student.userName ?? '')}
       aria-current={selected ? 'true' : undefined}
-      className={styles.tap}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();

@@ -101,7 +101,6 @@ function ReactionIcon({
   return (
     <button
       type="button"
-      className={widget.tap}
       aria-label={label}
       onClick={() => DialogUtil.showToast(label)}
       data-testid={testId}

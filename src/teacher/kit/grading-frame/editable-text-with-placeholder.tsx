@@ -3,7 +3,6 @@ import { px } from '@/ui/scale/scale';
 import type { TextStyle } from '@/ui/theme/text-styles';
 import { growToContent } from './auto-grow';
 import { MarixColors } from './marix-styles';
-import widget from '@/ui/kit/widget-classes.module.css';
 import styles from './grading-frame.module.css';
 
 export interface EditableTextWithPlaceholderProps {
@@ -70,7 +69,6 @@ export function EditableTextWithPlaceholder(props: EditableTextWithPlaceholderPr
       <p
         role="button"
         tabIndex={0}
-        className={widget.tap}
         style={value !== '' ? shownStyle : placeholderStyle}
         onClick={() => setIsEditing(true)}
         onKeyDown={(e) => {

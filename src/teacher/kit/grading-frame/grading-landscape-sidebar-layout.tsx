@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { px } from '@/ui/scale/scale';
 import { COLLAPSED_WIDTH, SidebarLayoutConfig } from './grading-side-students';
-import styles from '@/ui/kit/widget-classes.module.css';
 import { S } from '@/l10n/s';
 
 /** The arrows of the fold button are painted in the primary blue. */
@@ -42,7 +41,6 @@ export function GradingLandscapeSidebarLayout({
           type="button"
           aria-label={isExpanded ? S.current.a11y_t_fold_student_list : S.current.a11y_t_unfold_student_list}
           aria-expanded={isExpanded}
-          className={styles.tap}
           onClick={onToggle}
           style={{
             position: 'absolute',
@@ -83,7 +81,7 @@ export function GradingLandscapeSidebarLayout({
             ].map(({ picture, shown }) => (
               <span
                 key={picture.url}
-                style={{ position: 'absolute', display: 'flex', opacity: shown ? 1 : 0, transition: 'opacity 200ms' }}
+                style={{ position: 'absolute', display: 'flex', opacity: shown ? 1 : 0, transition: 'opacity 200ms linear' }}
               >
                 {picture.svg({ width: px(20), height: px(20), color: PRIMARY })}
               </span>

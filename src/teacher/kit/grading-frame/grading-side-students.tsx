@@ -101,7 +101,6 @@ function SideBackButton({ onBack }: { onBack: () => void }) {
       type="button"
       aria-label={S.current.ty_back}
       onClick={onBack}
-      className={widget.tap}
       style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
       data-testid="side-students-back"
     >
@@ -183,7 +182,6 @@ function CollapsedSideStudents({ parts, onSearch }: { parts: SideListParts; onSe
               type="button"
               aria-label={studentDisplayName(s)}
               aria-current={i === selectedIndex ? 'true' : undefined}
-              className={widget.tap}
               onClick={() => onTap(s, i, i === selectedIndex)}
               style={{
                 width: COLLAPSED_WIDTH,
@@ -285,7 +283,6 @@ function ExpandedStudentRow({
     <button
       type="button"
       aria-current={selected ? 'true' : undefined}
-      className={widget.tap}
       onClick={() => onTap(s, index, selected)}
       style={{
         width: '100%',

@@ -3,7 +3,6 @@ import { S } from '@/l10n/s';
 import { SvgGenImage, type AssetColor, type Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { px, pxFont } from '@/ui/scale/scale';
-import widget from '@/ui/kit/widget-classes.module.css';
 import { MarixColors, MarixTextStyle } from './marix-styles';
 
 const SUBTITLE_GREY = '#999999';
@@ -39,7 +38,6 @@ export function MarixEditButton({
   return (
     <button
       type="button"
-      className={widget.tap}
       aria-pressed={isEditing}
       onClick={onTap}
       data-testid={testId}
