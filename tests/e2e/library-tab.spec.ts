@@ -296,10 +296,13 @@ test('an empty folder: recoloured, not shared, and deleted after the warning', a
 
   // Change the colour: nothing to confirm until a colour is chosen.
   await ideas.getByTestId('library-card-more').click();
+  // The sheet's rows and the dialog's colour circles are plain taps: no hand.
+  await expect(sheetItem(page, 'color')).not.toHaveCSS('cursor', 'pointer');
   await sheetItem(page, 'color').click();
   const colours = page.getByTestId('library-cover-dialog');
   await expect(colours.getByRole('heading')).toHaveText('Change Color');
   await expect(colours.getByRole('radio')).toHaveCount(5);
+  await expect(colours.getByRole('radio').first()).not.toHaveCSS('cursor', 'pointer');
   await expect(colours.getByTestId('library-dialog-confirm')).toHaveAttribute('aria-disabled', 'true');
   await colours.getByRole('radio').nth(1).click();
   await expect(colours.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');

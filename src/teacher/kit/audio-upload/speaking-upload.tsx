@@ -144,7 +144,7 @@ export const SpeakingUpload = observer(function SpeakingUpload({
             type="button"
             aria-label={S.current.a11y_t_remove_audio}
             data-testid="speaking-upload-remove"
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', marginTop: px(21) }}
+            style={{ border: 'none', background: 'none', padding: 0, marginTop: px(21) }}
             onClick={() => setPath(null)}
           >
             <AssetImage picture={ImagesTeacherTaskPage.taskTtsDelete} width={px(20)} height={px(20)} />

@@ -7,12 +7,13 @@ import { keepFocus } from './keep-focus';
 
 export const TASK_TEXTFIELD_DELETE_ICON = ImagesTeacherTaskPage.taskTextfieldDelete;
 
-/** The clear button at the end of the input: empties the field, and keeps the focus in it. */
+/** The clear button at the end of the input: a plain tap (no hand) that empties the field and keeps the focus in it. */
 export function TaskTextfieldClearButton({ testId, onClear }: { testId: string; onClear: () => void }) {
   return (
     <span onMouseDown={keepFocus} style={{ display: 'contents' }}>
       <QmGestureDetector
         onTap={onClear}
+        showClickCursor={false}
         data-testid={`${testId}-clear`}
         aria-label={S.current.ty_clear}
         style={{ display: 'flex' }}

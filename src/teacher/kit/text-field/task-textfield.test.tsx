@@ -123,6 +123,8 @@ describe('clear button', () => {
     await act(() => loadClearButton());
     expect(screen.queryByTestId('task-textfield-clear')).toBeNull();
     type('abcd');
+    // A plain tap: no hand over it.
+    expect(screen.getByTestId('task-textfield-clear').style.cursor).toBe('');
     act(() => void fireEvent.click(screen.getByTestId('task-textfield-clear')));
     expect(input().value).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith('');
