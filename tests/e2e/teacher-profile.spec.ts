@@ -267,6 +267,8 @@ test('at twice the design scale: the profile card keeps the toolkit card’s mar
   const iconBox = await box(icon);
   expect((await box(label)).x).toBeCloseTo(iconBox.x + iconBox.width, 0);
   await expect(askAi).toHaveCSS('border-bottom-width', '2px');
+  // The menu's rows are plain taps: no hand.
+  await expect(askAi).not.toHaveCSS('cursor', 'pointer');
 
   await page.getByTestId('profile-settings').click();
   await settings(page).getByTestId('settings-language').click();
@@ -293,6 +295,8 @@ test('with a photo of the teacher, the side bar’s avatar is still named: it op
   await logInAsDemoTeacher(page);
   await openSettings(page);
   await settings(page).getByTestId('settings-photo').click();
+  // The sheet's rows are plain taps: no hand.
+  await expect(page.getByTestId('photo-album')).not.toHaveCSS('cursor', 'pointer');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-album').click();
   await (

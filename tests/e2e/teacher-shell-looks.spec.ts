@@ -77,6 +77,9 @@ test('the teacher shell: bars, settings rows, password and binding buttons, and 
     { what: 'the last row of the first card has its line', el: settings.getByTestId('settings-password'), css: 'border-bottom-width', want: '1px' },
     { what: 'the last row of the second card has its line', el: settings.getByTestId('settings-licenses'), css: 'border-bottom-width', want: '1px' },
   ]);
+  // The bar's items, tools and avatar are plain taps: no hand.
+  for (const el of [side.getByTestId('main-item-library'), side.getByTestId('main-tool-settings'), side.getByTestId('main-avatar')])
+    await expect(el).not.toHaveCSS('cursor', 'pointer');
 
   await settings.getByTestId('settings-password').click();
   await expect(page).toHaveURL(/#\/check-password-page$/, HAND_OVER);
@@ -327,6 +330,8 @@ test('the password and e-mail pages: their texts and fields one under another, t
       want: { units: 20 },
     },
   ]);
+  // The eye is a plain tap: no hand.
+  await expect(check.getByTestId('check-password-eye')).not.toHaveCSS('cursor', 'pointer');
   // The column reaches the screen's width, 24 units off each side.
   const column = (await title.locator('..').boundingBox())!;
   expect(column.width).toBeCloseTo(page.viewportSize()!.width, 0);
@@ -391,6 +396,8 @@ test('the password and e-mail pages: their texts and fields one under another, t
     { what: '"Next" keeps the common corners', el: nextButton, css: 'border-top-left-radius', want: '4px' },
     { what: '"Next" keeps the common height', el: nextButton, css: 'height', want: '44px' },
   ]);
+  // The clear icon is a plain tap: no hand.
+  await expect(bind.getByTestId('bind-email-clear')).not.toHaveCSS('cursor', 'pointer');
   // Nearly as wide as the screen, with no cap of its own.
   expect((await nextButton.boundingBox())!.width).toBeCloseTo(
     page.viewportSize()!.width - 48 * (await designUnit(page)),
