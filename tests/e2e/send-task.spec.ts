@@ -198,6 +198,8 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
   // No gap after a row's title: the value ends 48 design pixels from the row's right edge.
   const navRow = settings.getByTestId('advance-synthesized');
   await expect(navRow).toHaveCSS('gap', 'normal');
+  // The rows are plain taps: no hand.
+  await expect(navRow).not.toHaveCSS('cursor', 'pointer');
   const unitNow = await page.evaluate(() => Math.min(innerWidth, innerHeight) / 810);
   const [rowBox, valueBox] = await Promise.all([
     navRow.boundingBox(),
@@ -385,9 +387,20 @@ test('the sheets round their top corners by 16 design pixels; a feedback row run
     ['send-advanced-settings', 'advanced-settings-view', 'speaking-sheet-top-cancel'],
   ];
   for (const [opener, content, cancel] of sheets) {
+    // The time rows are the kit's tap wrapper with its hand; the targets and shared rows are plain taps.
+    if (opener.endsWith('-time')) await expect(send.getByTestId(opener), opener).toHaveCSS('cursor', 'pointer');
+    else await expect(send.getByTestId(opener), opener).not.toHaveCSS('cursor', 'pointer');
     await send.getByTestId(opener).click();
     const sheet = page.getByTestId('sheet').filter({ has: page.getByTestId(content) });
     await expect(sheet, opener).toHaveCSS('border-radius', `${16 * unit}px ${16 * unit}px 0px 0px`);
+    // The sheets' own taps are plain: no hand (the wheels' panel keeps the kit wrapper's).
+    const plain =
+      content === 'send-class-view'
+        ? ['send-class-name', 'send-class-check', 'send-student-item']
+        : content === 'time-picker'
+          ? ['time-picker-cancel', 'time-picker-confirm']
+          : [];
+    for (const id of plain) await expect(sheet.getByTestId(id).first(), id).not.toHaveCSS('cursor', 'pointer');
     if (content === 'advanced-settings-view') {
       // No room between a label and its control: a long label beside segments meets them.
       const rows = sheet.locator('[data-testid="adv-item"], [data-testid="adv-focus-grammar"]');
@@ -405,9 +418,12 @@ test('the sheets round their top corners by 16 design pixels; a feedback row run
       // The focused grammar view: room at its sides only, the header straight on the card, its
       // count and level titles in the regular weight, and no gap inside "Clear" or "Select All"
       // (the 4 before a type's label is the type item's own).
+      await expect(sheet.getByTestId('adv-focus-grammar').getByRole('button')).not.toHaveCSS('cursor', 'pointer');
       await sheet.getByTestId('adv-focus-grammar').click();
       const grammar = sheet.getByTestId('focus-grammar-view');
       await expect(grammar).toBeVisible();
+      for (const id of ['focus-grammar-clear', 'focus-grammar-level', 'focus-grammar-type'])
+        await expect(grammar.getByTestId(id).first(), id).not.toHaveCSS('cursor', 'pointer');
       await expect(grammar).toHaveCSS('padding', `0px ${16 * unit}px`);
       await expect(grammar.locator(':scope > div').first()).toHaveCSS('margin-bottom', '0px');
       await expect(grammar.getByTestId('focus-grammar-count')).toHaveCSS('font-weight', '400');
@@ -431,6 +447,8 @@ test('the advanced settings bar is a plain white bar: its text and arrow at its 
   await expect(bar).toHaveCSS('border-radius', '0px');
   await expect(bar).toHaveCSS('padding', '0px');
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // A plain tap: no hand.
+  await expect(bar).not.toHaveCSS('cursor', 'pointer');
   const [barBox, textBox, arrowBox] = await Promise.all([
     bar.boundingBox(),
     bar.locator('span').first().boundingBox(),

@@ -255,6 +255,7 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
   return (
     <QmGestureDetector
       behavior="opaque"
+      showClickCursor={false}
       onTap={() => void showGroup()}
       data-testid="send-targets"
       aria-label={label}
@@ -484,7 +485,14 @@ export function SingleLineItem({
       </div>
     );
   return (
-    <QmGestureDetector behavior="opaque" onTap={onTap} style={style} data-testid={testId} aria-label={title}>
+    <QmGestureDetector
+      behavior="opaque"
+      showClickCursor={false}
+      onTap={onTap}
+      style={style}
+      data-testid={testId}
+      aria-label={title}
+    >
       {content}
     </QmGestureDetector>
   );
@@ -601,6 +609,7 @@ function AdvanceSettingsMenu() {
   return (
     <QmGestureDetector
       behavior="opaque"
+      showClickCursor={false}
       onTap={() => void pageStack.push(Routes.advanceSettings)}
       data-testid="send-advance-settings-bar"
       aria-label={s.ty_advanced_settings}

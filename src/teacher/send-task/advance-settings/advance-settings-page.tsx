@@ -44,6 +44,7 @@ const AdvanceSettingsView = observer(function AdvanceSettingsView() {
   const nav = (testId: string, title: string, value: string, open: () => void) => (
     <QmGestureDetector
       behavior="opaque"
+      showClickCursor={false}
       onTap={open}
       data-testid={testId}
       aria-label={`${title} ${value}`}

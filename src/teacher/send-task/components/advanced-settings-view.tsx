@@ -298,7 +298,6 @@ function Item({
             border: 'none',
             background: 'none',
             padding: 0,
-            cursor: 'pointer',
           }}
         >
           {line}

@@ -17,7 +17,6 @@ function plainRowButtonStyle() {
     border: 'none',
     background: 'none',
     padding: 0,
-    cursor: 'pointer',
     display: 'flex',
     alignItems: 'center',
   } as const;

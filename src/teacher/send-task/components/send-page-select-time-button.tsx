@@ -150,7 +150,6 @@ function TimePickerSheet({
     border: 'none',
     background: 'none',
     padding: 0,
-    cursor: 'pointer',
   };
   return (
     <div data-testid="time-picker" aria-label={start ? s.ty_start_time : s.ty_end_time}>
