@@ -66,7 +66,29 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   const list = await tab.getByTestId('tts-speed-list').evaluate((el) => ({
     shadow: getComputedStyle(el).boxShadow,
     row: parseFloat(getComputedStyle(el.querySelector('[data-testid="tts-speed-0"]')!).paddingLeft),
+    // It scales in from nothing at an even pace, without fading: its animation and that animation's frames.
+    opening: (() => {
+      const cs = getComputedStyle(el);
+      const rule = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === cs.animationName);
+      const frames = [...(rule?.cssRules ?? [])].map((f) => {
+        const frame = f as CSSKeyframeRule;
+        return [frame.keyText, frame.style.transform, frame.style.opacity];
+      });
+      return [cs.animationDuration, cs.animationTimingFunction, frames];
+    })(),
   }));
+  expect(list.opening).toEqual([
+    '0.2s',
+    'linear',
+    [
+      ['0%', 'scale(0)', ''],
+      ['100%', 'scale(1)', ''],
+    ],
+  ]);
+  // The rows are plain taps: no hand.
+  await expect(tab.getByTestId('tts-speed-0')).not.toHaveCSS('cursor', 'pointer');
   const unitOfList = size.height / 810;
   expect(list.shadow).toMatch(/rgba\(0, 0, 0, 0\.12\) 0px ([\d.]+)px ([\d.]+)px/);
   const [, offset, blur] = /0px ([\d.]+)px ([\d.]+)px/.exec(list.shadow)!.map(Number);
@@ -107,6 +129,8 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   expect(download!.x - (player!.x + player!.width)).toBeCloseTo(0, 0);
   expect(remove!.x - (download!.x + download!.width)).toBeCloseTo(0, 0);
   expect(remove!.x + remove!.width).toBeLessThanOrEqual(box!.x + box!.width);
+  // The download and delete icons are plain taps: no hand.
+  for (const id of ['tts-download', 'tts-delete']) await expect(result.getByTestId(id), id).not.toHaveCSS('cursor', 'pointer');
   // Design sizes scaled: the frames' lines and corners; headings and the voice's name in the
   // regular weight, straight above what they head; the tool row's parts side by side.
   const looks = await tab.evaluate((el) => {
