@@ -57,11 +57,15 @@ test('the question field draws its formulas as the text does: chips in scaled si
   await expect(formulas).toHaveCount(2);
   await expect(formulas.first()).toHaveAttribute('data-state', 'error');
   await expect(formulas.nth(1)).toHaveAttribute('data-state', 'typeset');
-  // The pieces and the field's tools are plain taps: none shows the click cursor.
-  const tools = editor.locator('[data-testid$="-image"], [data-testid$="-formula"], [data-testid$="-blank"]');
+  // The pieces are plain taps without the click cursor; the field's tools show it over their whole area.
+  const tools = editor.locator(
+    'button[data-testid$="-image"], button[data-testid$="-formula"], button[data-testid$="-blank"]',
+  );
   await expect(tools.first()).toBeVisible();
-  for (const target of [formulas, tools])
-    expect(await target.evaluateAll((els) => els.map((e) => getComputedStyle(e).cursor))).not.toContain('pointer');
+  expect(await formulas.evaluateAll((els) => els.map((e) => getComputedStyle(e).cursor))).not.toContain('pointer');
+  expect(new Set(await tools.evaluateAll((els) => els.map((e) => getComputedStyle(e).cursor)))).toEqual(
+    new Set(['pointer']),
+  );
 
   const fontSize = await field.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
   const looks = await formulas.evaluateAll((els) =>
