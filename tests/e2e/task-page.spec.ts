@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
@@ -94,6 +94,8 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
   await expect(taskPage(page).getByTestId('vocabulary-item')).toHaveCount(3);
   await expectAccessible(page);
 
+  // The word's picture is a plain tap: no hand.
+  await expect(taskPage(page).getByRole('button', { name: 'Picture of harbour' })).not.toHaveCSS('cursor', 'pointer');
   // The word's picture opens full screen; a tap closes it again.
   await taskPage(page).getByRole('button', { name: 'Picture of harbour' }).click();
   await expect(page.getByTestId('image-view')).toBeVisible();
@@ -315,64 +317,40 @@ test('an unknown task closes its page and shows the deleted-task alert for 2 s',
   await expect(page.locator('[data-testid="task-page"]')).toHaveCount(0);
 });
 
-test("the word's picture flies from its card to the full-screen view, and back onto the card as the view closes", async ({
+test("the word's picture opens full screen in place, and the card's picture stays as it is when the view closes", async ({
   page,
 }) => {
   await logInAsDemoTeacher(page);
   await openTestRoutes(page);
   await page.getByTestId('routes-open-own-task').click();
-  // Found by its name also while it is hidden for the flight back.
-  const small = taskPage(page).locator('[aria-label="Picture of harbour"]');
+  const small = taskPage(page).getByRole('button', { name: 'Picture of harbour' });
   await expect(small).toBeVisible(HAND_OVER);
   await transitionsEnded(page);
-  const card = (await small.boundingBox())!;
-  // Every animation is held where it is, and moved on by the test alone.
+  // Every animation is held where it is: anything that moved the picture in would be caught on its way.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  type Box = { x: number; y: number; width: number; height: number };
-  const expectOver = (shown: Box, place: Box) => {
-    for (const side of ['x', 'y', 'width', 'height'] as const)
-      expect(shown[side]).toBeCloseTo(place[side], 0);
-  };
-  // Strictly between the two places, in size and in height on the screen.
-  const expectBetween = (shown: Box, a: Box, b: Box) => {
-    for (const side of ['y', 'width'] as const)
-      expect((shown[side] - a[side]) * (b[side] - shown[side])).toBeGreaterThan(0);
-  };
-  /** Moves the element's one flight to `share` of its way (1: its end). */
-  const flightAt = async (flying: Locator, share: number) => {
-    await flying.evaluate((el, s) => {
-      const [flight] = el.getAnimations();
-      const total = flight.effect!.getComputedTiming().duration as number;
-      if (s >= 1) flight.finish();
-      else flight.currentTime = total * s;
-    }, share);
-  };
+  const card = (await small.boundingBox())!;
 
-  // Out: the large picture starts over the card's picture, passes between, and comes to rest full screen.
+  // The large picture is drawn at its place in the view at once: nothing flies it in from the card.
   await small.click();
+  const view = page.getByTestId('image-view');
   const large = page.getByTestId('image-view-picture');
-  await expect.poll(() => large.evaluate((el) => el.getAnimations().length)).toBe(1);
-  expectOver((await large.boundingBox())!, card);
-  await flightAt(large, 0.5);
-  const outMiddle = (await large.boundingBox())!;
-  await flightAt(large, 1);
-  await expect.poll(() => large.evaluate((el) => el.getAnimations().length)).toBe(0);
-  const full = (await large.boundingBox())!;
-  expectBetween(outMiddle, card, full);
-
-  // Back: a copy starts where the large picture was, passes between, and lands on the card's picture,
-  // which shows again once it has landed.
-  await page.getByTestId('image-view').click();
-  const copy = page.getByTestId('shared-element-flight');
-  await expect(copy).toHaveCount(1);
-  await expect(small).toHaveCSS('visibility', 'hidden');
-  expectOver((await copy.boundingBox())!, full);
-  await flightAt(copy, 0.5);
-  expectBetween((await copy.boundingBox())!, full, card);
-  await flightAt(copy, 1);
-  await expect(copy).toHaveCount(0);
-  await expect(small).toHaveCSS('visibility', 'visible');
+  await expect(large).toBeVisible();
+  expect(await large.evaluate((el) => el.getAnimations().length)).toBe(0);
+  const shown = (await large.boundingBox())!;
+  const viewBox = (await view.boundingBox())!;
+  // Centred in the view, not over the card's picture.
+  expect(Math.abs(shown.x + shown.width / 2 - (viewBox.x + viewBox.width / 2))).toBeLessThan(1);
+  expect(Math.abs(shown.y + shown.height / 2 - (viewBox.y + viewBox.height / 2))).toBeLessThan(1);
+  expect(Math.abs(shown.x - card.x) + Math.abs(shown.y - card.y)).toBeGreaterThan(1);
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+  // Closing shows the card's picture where it was; nothing is left over the page.
+  await view.click();
+  await expect(view).toHaveCount(0);
+  await expect(small).toHaveCSS('visibility', 'visible');
+  const back = (await small.boundingBox())!;
+  for (const side of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(back[side] - card[side])).toBeLessThan(1);
 });

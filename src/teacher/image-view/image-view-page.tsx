@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { CustomCacheManager } from '@/core/cache/image-cache';
 import { devLog } from '@/platform/log/logger';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { flyBackToSource, flyFromSource } from '@/ui/animation/shared-element';
 import { Spinner } from '@/ui/dialog/spinner';
 import { MY_IMAGE_GESTURE_CONFIG } from '@/ui/image/gesture-config';
 import { GestureSurface } from '@/ui/image/gesture-surface';
@@ -67,17 +66,6 @@ const ImageViewView = observer(function ImageViewView() {
   useEffect(() => zoom.setBox(box), [zoom, box]);
   useEffect(() => () => surface.dispose(), [surface]);
 
-  // The picture that has been drawn flies back onto the opening page's copy as this page goes,
-  // however it goes (a tap, the back button, a back gesture); measured while it is still laid out.
-  const shownPicture = useRef<HTMLImageElement | null>(null);
-  const address = c.address;
-  useLayoutEffect(
-    () => () => {
-      if (shownPicture.current) flyBackToSource(address, shownPicture.current);
-    },
-    [address],
-  );
-
   const failed = source.state === 'failed' || (source.state === 'ready' && failedSrc === source.src);
   // One loading display until the picture can be drawn: while the cache answers and while it decodes.
   const loading = !failed && !(source.state === 'ready' && loadedSrc === source.src);
@@ -110,9 +98,6 @@ const ImageViewView = observer(function ImageViewView() {
                 const img = e.currentTarget;
                 zoom.setNaturalSize({ width: img.naturalWidth, height: img.naturalHeight });
                 setLoadedSrc(source.src);
-                // It flies in from the opening page's copy of the picture, tagged by the address.
-                shownPicture.current = img;
-                flyFromSource(address, img);
               }}
               onError={() => setFailedSrc(source.src)}
             />

@@ -86,7 +86,7 @@ export function TaskPicture({
         aria-label={label}
         data-testid="task-picture"
         data-state={value.state}
-        style={{ ...box, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+        style={{ ...box, padding: 0, border: 0, background: 'none' }}
       >
         {body}
       </button>

@@ -6,7 +6,6 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { useController } from '@/nav/route-context';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
-import { useSharedElementSource } from '@/ui/animation/shared-element';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
@@ -41,8 +40,6 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
     ? { left: px(316), top: pt(16), width: px(160), height: pt(124) }
     : { left: px(12), top: pt(44), width: px(140), height: pt(90) };
   const icon = { width: px(20), height: pt(20) };
-  // The full-screen view flies the picture from here and back, tagged by its address.
-  const sharedPicture = useSharedElementSource(first === null || ossKey === 'null' ? null : ossKey);
   return (
     <div
       className={styles.card}
@@ -65,17 +62,15 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
         {first === null ? null : ossKey === 'null' ? (
           <AssetImage picture={TASK_ICON} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         ) : (
-          <div ref={sharedPicture}>
-            <TaskPicture
-              url={ossKey}
-              width="100%"
-              height={getValueForDevice(pt(90), pt(100))}
-              fit={tablet ? 'fit-height' : 'fit-width'}
-              label={S.current.a11y_t_picture_of(jsonValueText(entry.content))}
-              ringBox={{ width: px(20), height: pt(20) }}
-              onTap={() => void pageStack.push(Routes.imageView, ossKey)}
-            />
-          </div>
+          <TaskPicture
+            url={ossKey}
+            width="100%"
+            height={getValueForDevice(pt(90), pt(100))}
+            fit={tablet ? 'fit-height' : 'fit-width'}
+            label={S.current.a11y_t_picture_of(jsonValueText(entry.content))}
+            ringBox={{ width: px(20), height: pt(20) }}
+            onTap={() => void pageStack.push(Routes.imageView, ossKey)}
+          />
         )}
       </div>
       {numberIs(entry.isSpell, 1) && (
