@@ -47,7 +47,7 @@ export function exportNetworkErrorMessage(error: unknown): string {
 
 /**
  * The address in a reply's data field `field` (an empty text is returned as it is), or a server
- * failure with the Part's texts. Shared by the homework export and the report exports.
+ * failure with the export's own failure texts. Shared by the homework export and the report exports.
  */
 export function addressFromReply(reply: Reply, field: string, missing: string): string {
   if (reply.statusCode === null) throw new ExportFailure('server', 'Unknown Error');
