@@ -116,6 +116,10 @@ test('marking a paper: blanks, a step, the grade, submit, the original pages and
   const longScore = card(view, 61004).getByRole('textbox', { name: 'Score of 4.' });
   await longScore.fill('5');
   await longScore.press('Enter');
+  // The side list's rows and back arrow are plain taps; this page takes no taps of its own around
+  // them, so no hand shows.
+  for (const plain of [view.getByTestId('side-student').first(), view.getByTestId('side-students-back')])
+    await expect(plain).not.toHaveCSS('cursor', 'pointer');
   await view.getByTestId('side-student').filter({ hasText: 'Amy Chan' }).click();
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('Unsaved changes');

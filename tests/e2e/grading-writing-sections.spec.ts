@@ -129,8 +129,12 @@ test('better writing: the select sheet offers only sentences no suggestion holds
   await openChineseEssay(page, 'Amy Chan');
   const section = writingPage(page).getByTestId('better-sentence-section');
 
-  // The student liked the suggestion; a tap says so (a plain tap: no hand).
-  await expect(section.getByTestId('sentence-liked')).not.toHaveCSS('cursor', 'pointer');
+  // The student liked the suggestion; a tap says so (a plain tap with no cursor of its own: it shows
+  // the page's hand).
+  const liked = section.getByTestId('sentence-liked');
+  expect(await liked.evaluate((el) => getComputedStyle(el).cursor)).toBe(
+    await liked.evaluate((el) => getComputedStyle(el.parentElement!).cursor),
+  );
   await section.getByTestId('sentence-liked').click();
   await expect(page.getByText('學生認為修改有幫助。')).toBeVisible();
 

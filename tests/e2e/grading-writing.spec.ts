@@ -207,13 +207,16 @@ test('a failing draft save stops a switch until the teacher chooses; side list a
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   await expect(toggle.locator('span[aria-hidden] > span').first()).toHaveCSS('transition-timing-function', 'linear');
-  // The toggle, the list's rows and its back arrow are plain taps: no hand.
+  // The toggle, the list's rows and its back arrow are plain taps with no cursor of their own: they
+  // show the page's, whose whole area takes taps with the hand.
   for (const target of [
     toggle,
     writingPage(page).getByTestId('side-student').first(),
     writingPage(page).getByTestId('side-students-back'),
   ])
-    await expect(target).not.toHaveCSS('cursor', 'pointer');
+    expect(
+      await target.evaluate((el) => [getComputedStyle(el).cursor, getComputedStyle(el.parentElement!).cursor]),
+    ).toEqual(['pointer', 'pointer']);
 
   // Portrait: the app bar with the student and the live total, the avatar strip, and back.
   await page.setViewportSize({ width: 820, height: 1180 });

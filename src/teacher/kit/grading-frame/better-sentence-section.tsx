@@ -104,7 +104,9 @@ function ReactionIcon({
       aria-label={label}
       onClick={() => DialogUtil.showToast(label)}
       data-testid={testId}
+      // A plain tap: no cursor of its own, so it shows what the page around it shows.
       style={{
+        cursor: 'inherit',
         width: px(24),
         height: px(24),
         border: 'none',

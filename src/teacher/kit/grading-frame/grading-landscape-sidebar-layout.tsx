@@ -42,7 +42,9 @@ export function GradingLandscapeSidebarLayout({
           aria-label={isExpanded ? S.current.a11y_t_fold_student_list : S.current.a11y_t_unfold_student_list}
           aria-expanded={isExpanded}
           onClick={onToggle}
+          // A plain touch area: no cursor of its own, so it shows what the page around it shows.
           style={{
+            cursor: 'inherit',
             position: 'absolute',
             left: width - px(22),
             top: `calc(50% - ${px(22)}px)`,

@@ -101,7 +101,8 @@ function SideBackButton({ onBack }: { onBack: () => void }) {
       type="button"
       aria-label={S.current.ty_back}
       onClick={onBack}
-      style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+      // A plain tap: no cursor of its own, so it shows what the page around it shows.
+      style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'inherit' }}
       data-testid="side-students-back"
     >
       <AssetImage picture={BACK_ARROW} width={px(24)} height={px(24)} />
@@ -187,6 +188,7 @@ function CollapsedSideStudents({ parts, onSearch }: { parts: SideListParts; onSe
                 width: COLLAPSED_WIDTH,
                 height: rowHeight,
                 border: 'none',
+                cursor: 'inherit',
                 padding: 0,
                 background: i === selectedIndex ? SELECTED_BACKGROUND : 'transparent',
                 display: 'flex',
@@ -288,6 +290,7 @@ function ExpandedStudentRow({
         width: '100%',
         height: rowHeight,
         border: 'none',
+        cursor: 'inherit',
         padding: `0 ${px(20)}px`,
         background: selected ? SELECTED_BACKGROUND : 'transparent',
         textAlign: 'left',

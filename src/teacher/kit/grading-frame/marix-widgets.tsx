@@ -41,7 +41,9 @@ export function MarixEditButton({
       aria-pressed={isEditing}
       onClick={onTap}
       data-testid={testId}
+      // The whole row takes taps, with no cursor of its own: it shows what the page around it shows.
       style={{
+        cursor: 'inherit',
         display: 'inline-flex',
         alignItems: 'center',
         gap: px(2),
