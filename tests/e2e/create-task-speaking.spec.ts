@@ -77,6 +77,8 @@ test('a speaking part: sections, times, a recorded reference audio and one from 
     record.getByTestId('speaking-record-remove').boundingBox(),
   ]);
   expect(remove!.x).toBeCloseTo(card!.x + card!.width, 0);
+  // A plain tap: no hand.
+  await expect(record.getByTestId('speaking-record-remove')).not.toHaveCSS('cursor', 'pointer');
   await record.getByTestId('speaking-sheet-top-confirm').click();
   await noSheetLeft(page);
   await expect(first.getByTestId('speaking-audio-player')).toBeVisible();

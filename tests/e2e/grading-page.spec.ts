@@ -121,12 +121,22 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
   await expect(sheet.getByRole('heading')).toHaveText('Share "Harbour Life Reading"');
   await expect(sheet.getByTestId('share-member')).toHaveText([/Ms Chan \(You\).*Owner/, /Ms Lee.*Viewer/]);
   await expectAccessible(page);
+  // Close, the collaborators' roles and Add Collaborators are plain taps: no hand.
+  for (const plain of [
+    sheet.getByRole('button', { name: 'Close' }),
+    sheet.getByRole('button', { name: 'Add Collaborators' }),
+    sheet.getByTestId('share-member').nth(1).getByRole('button'),
+  ])
+    await expect(plain).not.toHaveCSS('cursor', 'pointer');
   await sheet.getByRole('button', { name: 'Add Collaborators' }).click();
   const picker = page.getByTestId('add-collaborator-sheet');
   await picker.getByRole('textbox', { name: 'Search by name or username' }).fill('   ');
   await expect(picker.getByTestId('teacher-result')).toHaveCount(0);
   await picker.getByRole('textbox', { name: 'Search by name or username' }).fill('ho');
   await expect(picker.getByTestId('teacher-result')).toHaveText([/Mr Ho/]);
+  // Back and a teacher's row are plain taps: no hand.
+  for (const plain of [picker.getByRole('button', { name: 'Back' }), picker.getByTestId('teacher-result')])
+    await expect(plain).not.toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
   await picker.getByTestId('teacher-result').click();
   await picker.getByRole('button', { name: 'Next' }).click();
