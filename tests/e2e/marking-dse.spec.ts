@@ -90,10 +90,11 @@ for (const layout of ['landscape', 'portrait'] as const)
     });
     expect(section.underHeader).toBeCloseTo(0, 0);
     expect(section.between).toBeCloseTo(12 * scale, 0);
-    // The hand shows only over the tabs, the back arrow and the switch; the plain taps show none.
+    // The hand shows over the tabs, the back arrow, the switch and the task description link;
+    // the plain taps show none.
     const hands: [string, string][] = [
       ['marking-level', 'default'],
-      ['marking-section-detail-link', 'default'],
+      ['marking-section-detail-link', 'pointer'],
       ['marking-feedback-switch', 'pointer'],
       ...(tablet
         ? ([
@@ -260,6 +261,8 @@ test('landscape: a part tab jumps to its part; the section sheets show the passa
   // 288 design pixels open, 88 folded.
   await expect.poll(async () => Math.round(((await width()) / open) * 288)).toBe(88);
   await expectAccessible(page);
+  // The folded list's search graphic shows the hand over it.
+  await expect(side.getByTestId('marking-side-unfold-search')).toHaveCSS('cursor', 'pointer');
   await side.getByTestId('marking-side-unfold-search').click();
   await expect(side.getByTestId('marking-side-title')).toHaveText('3A (6)');
 

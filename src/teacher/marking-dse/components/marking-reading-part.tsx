@@ -187,7 +187,7 @@ function SectionHeader({
             {onDetail && (
               <button
                 type="button"
-                className={styles.plainTap}
+                className={styles.plainButton}
                 style={{ display: 'flex', alignItems: 'center', ...MyTextStyle.t2, fontSize: TOOLKIT_TEXT_SIZE }}
                 onClick={onDetail}
                 data-testid="marking-section-detail-link"

@@ -184,7 +184,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
         {isFold ? (
           <button
             type="button"
-            className={styles.plainTap}
+            className={styles.plainButton}
             style={{ alignSelf: 'center', display: 'flex' }}
             aria-label={S.current.ty_search}
             onClick={onUnfold}
