@@ -490,7 +490,7 @@ test.describe('on a tablet whose design sizes scale visibly', () => {
   // The shorter side over the design's 810.
   test.use({ viewport: { width: 1366, height: 940 } });
 
-  test('the task menu drops 8 design units, the sort titles and sheet rows show no hand, an empty tab reads at 14', async ({
+  test('the task menu drops 8 design units, the sort titles and sheet rows show the hand, an empty tab reads at 14', async ({
     context,
     page,
   }) => {
@@ -505,14 +505,14 @@ test.describe('on a tablet whose design sizes scale visibly', () => {
     await page.getByTestId('grading-menu-barrier').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('grading-menu')).toHaveCount(0);
 
-    // Plain tap areas: the sort titles and the rows of the task's sheet.
+    // The sort titles and the rows of the task's sheet are tap areas that show the hand.
     for (const key of ['student', 'state', 'score'])
-      await expect(overview(page).getByTestId(`sort-${key}`)).not.toHaveCSS('cursor', 'pointer');
+      await expect(overview(page).getByTestId(`sort-${key}`)).toHaveCSS('cursor', 'pointer');
     await info.getByTestId('task-actions').click();
     await page.getByTestId('task-menu-export').click();
     const sheet = page.getByTestId('sheet');
     await expect(sheet.getByRole('button').first()).toBeVisible();
-    for (const row of await sheet.getByRole('button').all()) await expect(row).not.toHaveCSS('cursor', 'pointer');
+    for (const row of await sheet.getByRole('button').all()) await expect(row).toHaveCSS('cursor', 'pointer');
     await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
     await expect(sheet).toHaveCount(0);
 

@@ -45,6 +45,7 @@ export function BatchActionSheet({
               textAlign: 'left',
               border: 'none',
               background: 'transparent',
+              cursor: 'pointer',
               font: 'inherit',
               padding: `${px(18)}px ${px(12)}px ${px(16)}px`,
             }}

@@ -101,6 +101,7 @@ export const GradingListSortHeader = observer(function GradingListSortHeader({
         border: 'none',
         background: 'transparent',
         padding: 0,
+        cursor: 'pointer',
         font: 'inherit',
         ...TITLE,
       }}
