@@ -228,10 +228,13 @@ test('an interaction part: its section, a generated examiner question and the on
   await expect(section.getByTestId('interaction-scheme-total')).toHaveText('7');
   const ai = section.getByTestId('interaction-ai-question');
   await expect(ai).toHaveAttribute('aria-disabled', 'true');
+  // The tap wrapper shows the hand whether or not a tap does anything.
+  await expect(ai).toHaveCSS('cursor', 'pointer');
   await expectAccessible(page);
 
   await section.getByTestId('interaction-topic').getByRole('textbox').fill('My school');
   await expect(ai).toHaveAttribute('aria-disabled', 'false');
+  await expect(ai).toHaveCSS('cursor', 'pointer');
   await ai.click();
   await expect(section.getByTestId('interaction-question').getByRole('textbox')).toHaveValue(
     'What do you like most about your school, and why?',
