@@ -239,7 +239,7 @@ describe('the access layer', () => {
     ['checkBindEmail', 'Maintenance', (r, onError) => r.checkBindEmail('me@school.example', onError)],
     ['bindEmail', [1, 2], (r, onError) => r.bindEmail('me@school.example', '123456', onError)],
     ['bindEmail', 42, (r, onError) => r.bindEmail('me@school.example', '123456', onError)],
-  ])('%s: a body %j that is no map and no failure of the client is refused with "Unknown error"', async (path, body, run) => {
+  ])('%s: a body %j that is no map and no failure of the client is refused with the reading\'s own text', async (path, body, run) => {
     const send = vi
       .spyOn(HttpUtil_teacher, '_sendRequest')
       .mockResolvedValue({ requestPath: path, statusCode: 200, statusMessage: 'OK', data: body });
@@ -250,8 +250,10 @@ describe('the access layer', () => {
     } finally {
       send.mockRestore();
     }
-    expect(onError.mock.calls).toEqual([['Unknown error']]);
-    expect(errors()).toEqual([expect.stringContaining(`ERROR [marix] API error in ${path}: `)]);
+    expect(onError.mock.calls).toEqual([['the reply body is not a map']]);
+    expect(errors()).toEqual([
+      expect.stringContaining(`ERROR [marix] API error in ${path}: the reply body is not a map`),
+    ]);
   });
 
   it('a code reply without "data" gives no response', async () => {

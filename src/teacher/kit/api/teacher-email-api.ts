@@ -5,22 +5,16 @@ import { replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { ApiResult } from '@/models/shared/api-result';
-import { jsonValueText } from '@/models/teacher/json-value-text';
 import { errorText } from '@/platform/log/error-text';
 
 /**
- * The envelope of a reply. A reply whose body is not a map is a failure: when the request failed,
- * its text (the transport's own words) is logged and carried as the result's message; a body that
- * came but is no map carries no message, so the caller's own failure text is shown.
+ * The envelope of a reply. A reply whose body is not a map is a failure: its text is what the
+ * request failed with (the transport's own words), or the reading's own when the body came but is
+ * no map; it is logged and carried as the result's message.
  */
 function resultOf(name: string, reply: Reply): ApiResult {
   if (!isJsonObject(reply.data)) {
-    const failure = replyFailure(reply);
-    if (failure === undefined) {
-      marixLog.e(`API error in ${name}: ${jsonValueText(reply.data)}`);
-      return new ApiResult({});
-    }
-    const text = errorText(failure);
+    const text = errorText(replyFailure(reply) ?? new TypeError('the reply body is not a map'));
     marixLog.e(`API error in ${name}: ${text}`);
     return new ApiResult({ errMsg: text });
   }

@@ -44,16 +44,20 @@ describe('the automatic-help calls read a body that is no object', () => {
   it.each(
     calls.flatMap(([name, call]) =>
       [
-        ['a text', 'Maintenance', 'Maintenance'],
-        ['a list', [1, 2], '[1,2]'],
-        ['a number', 7, '7'],
-      ].map(([kind, data, logged]) => [name, kind, data, logged, call] as const),
+        ['a text', 'Maintenance'],
+        ['a list', [1, 2]],
+        ['a number', 7],
+      ].map(([kind, data]) => [name, kind, data, call] as const),
     ),
-  )('%s with %s: no message of its own and never a success', async (name, _kind, data, logged, call) => {
-    endsLoggingErrors(`API error in ${name}: ${String(logged)}`);
+  )('%s with %s: the reading\'s own text, logged, and never a success', async (name, _kind, data, call) => {
+    endsLoggingErrors(`API error in ${name}: the reply is not a JSON object`);
     vi.spyOn(LongTimeoutHttpUtil, 'get').mockResolvedValue(reply(data));
     vi.spyOn(LongTimeoutHttpUtil, 'post').mockResolvedValue(reply(data));
     const result = await call();
-    expect([result.errCode ?? null, result.errMsg ?? null, result.isSuccess]).toEqual([null, null, false]);
+    expect([result.errCode ?? null, result.errMsg ?? null, result.isSuccess]).toEqual([
+      null,
+      'the reply is not a JSON object',
+      false,
+    ]);
   });
 });

@@ -7,7 +7,6 @@ import { LONG_TIMEOUT, LongTimeoutHttpUtil } from '@/core/http/long-timeout-http
 import { type Reply, replyFailure } from '@/core/http/reply';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
-import { jsonValueText } from '@/models/teacher/json-value-text';
 import { type CommentTypeEnum, PreRequest } from '@/models/shared/enums';
 import { EvaluationModel } from '@/models/shared/evaluation';
 import { errorText } from '@/platform/log/error-text';
@@ -28,13 +27,8 @@ function resultOf(name: string, reply: Reply): ApiResult {
     marixLog.e(`API error in ${name}: ${SERVER_RESPONSE_EMPTY}`);
     return new ApiResult({ errMsg: SERVER_RESPONSE_EMPTY });
   }
-  // A body that came but is no object carries no message: the caller's own failure text is shown.
-  if (failure === undefined) {
-    marixLog.e(`API error in ${name}: ${jsonValueText(reply.data)}`);
-    return new ApiResult({});
-  }
   // Otherwise the result answers the failure's own text, the one it is logged with.
-  const text = errorText(failure);
+  const text = failure !== undefined ? errorText(failure) : 'the reply is not a JSON object';
   marixLog.e(`API error in ${name}: ${text}`);
   return new ApiResult({ errMsg: text });
 }
