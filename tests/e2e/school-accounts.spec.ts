@@ -281,6 +281,9 @@ test('the administrator adds one student in the form and more from a spreadsheet
     await expect(addButton, property).toHaveCSS(property, value);
   await expect(addButton.locator('svg').first()).toHaveAttribute('width', '24');
   const single = menu.getByRole('menuitem', { name: 'Create Single Student' });
+  // The entries and the layer outside the menu show the hand.
+  await expect(single).toHaveCSS('cursor', 'pointer');
+  await expect(page.getByTestId('add-student-menu-barrier')).toHaveCSS('cursor', 'pointer');
   await expect(single).toHaveCSS('font-size', '14px');
   await expect(single).toHaveCSS('column-gap', 'normal');
   expect(await designUnits(single, 'padding-left')).toBeCloseTo(16, 1);
@@ -303,8 +306,10 @@ test('the administrator adds one student in the form and more from a spreadsheet
   );
   await expect(form.getByRole('heading').locator('..')).toHaveCSS('border-bottom-width', '0px');
   await expect(form.getByTestId('add-student-close')).toHaveCSS('padding', '0px');
-  // The close cross is a plain tap at the toolkit icon's 24; the title at the toolkit's 14.
-  await expect(form.getByTestId('add-student-close')).toHaveCSS('cursor', 'auto');
+  // The close cross and the password eyes show the hand; the cross at the toolkit icon's 24; the
+  // title at the toolkit's 14.
+  for (const testId of ['add-student-close', 'add-student-password-eye', 'add-student-confirm-eye'])
+    await expect(form.getByTestId(testId), testId).toHaveCSS('cursor', 'pointer');
   await expect(form.getByTestId('add-student-close').locator('svg')).toHaveAttribute('width', '24');
   await expect(form.getByRole('heading')).toHaveCSS('font-size', '14px');
   await expect(form.getByTestId('add-student-prefix')).toHaveCSS('padding', '0px');

@@ -150,6 +150,7 @@ export function AddStudentMenuButton() {
         setOpen(false);
       },
       'add-student-menu',
+      { clickCursor: true },
     );
     setOpen(true);
   };
