@@ -167,7 +167,7 @@ test('the remember rows and "Forgot Password?" keep no room of their own; the wh
   const picture = await box(mark.locator(':scope > *').first());
   for (const k of ['x', 'y', 'width', 'height'] as const) expect(picture[k]).toBeCloseTo(markBox[k], 0);
   expect(await designUnits(mark, 'width')).toBeCloseTo(20, 1);
-  // "Forgot Password?", the mark and the agreement's first part are plain taps without the hand;
+  // "Forgot Password?", the mark and the agreement's first words are plain taps without the hand;
   // the policy link keeps the link's.
   for (const plain of [
     page.getByTestId('login-student-forgot'),
