@@ -298,7 +298,8 @@ test('a class PDF is split: a page conflict mended, a student chosen, then recog
     [splitPage(page).getByTestId('split-confirm'), 'min-height', '36px'],
     [splitPage(page).getByTestId('split-confirm'), 'font-weight', '500'],
     [rows.nth(2).getByTestId('split-start-page'), 'padding-left', '0px'],
-    [rows.nth(2).getByTestId('split-start-up'), 'cursor', 'default'],
+    [rows.nth(2).getByTestId('split-start-up'), 'cursor', 'pointer'],
+    [rows.nth(2).getByTestId('split-end-down'), 'cursor', 'pointer'],
   ];
   for (const [target, property, value] of splitLooks)
     await expect(target, property).toHaveCSS(property, value);
