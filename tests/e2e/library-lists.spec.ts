@@ -250,7 +250,7 @@ test('the task lists: a grade run and visibility on "My Tasks", the favourites s
   const looks: [Locator, string, string][] = [
     [firstChip, 'padding-left', '0px'],
     [firstChip, 'line-height', 'normal'],
-    [firstChip, 'cursor', 'default'],
+    [firstChip, 'cursor', 'pointer'],
     [filter.getByRole('group').first(), 'padding-bottom', '0px'],
     [tasks.getByTestId('library-filter-switch'), 'cursor', 'default'],
     [tasks.getByTestId('library-filter-switch'), 'margin-right', '0px'],

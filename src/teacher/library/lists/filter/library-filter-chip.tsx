@@ -15,7 +15,10 @@ export interface LibraryFilterChipProps {
   chosen: boolean;
   /** The all chip of a row, which has a fixed width. */
   isAll: boolean;
-  /** The task lists' filter: a label in a rounded box, without the folder page's inner space and line height. */
+  /**
+   * The task lists' filter: a label in a rounded box, without the folder page's inner space and line
+   * height, taken through the tap wrapper that shows the hand.
+   */
   plain?: boolean;
   onTap: () => void;
   'data-testid'?: string;
@@ -52,6 +55,7 @@ export function LibraryFilterChip({
         ...MyTextStyle.t2,
         fontSize: px(14),
         lineHeight: plain ? undefined : 1.1,
+        cursor: plain ? 'pointer' : undefined,
         color: argb(chosen ? CHOSEN_TEXT : TEXT),
       }}
     >
