@@ -177,6 +177,8 @@ test('option cards: the spaces between letter, text and result icon, and a pictu
   expect((await box(broken)).width / unit).toBeCloseTo(26, 0);
   await expect(broken).toHaveAttribute('fill', '#b8bec8');
   // A tap still opens the viewer at that picture, as a page of its own; its back button returns.
+  // The hand shows over the picture while a tap opens the viewer.
+  await expect(option(61001, 'D').getByTestId('math-picture')).toHaveCSS('cursor', 'pointer');
   await option(61001, 'D').getByTestId('math-picture').click();
   await expect(page).toHaveURL(/#\/viewer-page/, HAND_OVER);
   const viewer = page.getByTestId('viewer-page');

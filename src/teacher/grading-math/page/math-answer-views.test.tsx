@@ -75,11 +75,11 @@ describe('an option card', () => {
 });
 
 describe('a picture that opens the viewer', () => {
-  it('shows no hand over it: its tap wrapper names no click cursor', () => {
+  it('shows the hand over it while a tap opens the viewer', () => {
     render(<MathQuestionAttachmentList attachments={[new MathGradingAttachment(null, 'https://s.example/q.png')]} />);
     const picture = screen.getByTestId('math-picture');
     expect(picture.getAttribute('aria-disabled')).toBe('false');
-    expect(getComputedStyle(picture).cursor).not.toBe('pointer');
+    expect(getComputedStyle(picture).cursor).toBe('pointer');
   });
 });
 

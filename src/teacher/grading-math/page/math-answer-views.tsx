@@ -154,8 +154,8 @@ function PictureButton({
         borderRadius: radius,
         overflow: 'hidden',
         background: ground === null ? 'transparent' : argb(ground),
-        // A plain tap wrapper, without the click cursor.
-        cursor: 'default',
+        // The tap wrapper shows the hand while a tap opens the viewer.
+        cursor: tappable ? 'pointer' : 'default',
       }}
     >
       {cached && isHttpsAddress(url) ? (
