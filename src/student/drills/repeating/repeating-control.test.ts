@@ -43,7 +43,7 @@ const recorder = {
 /** A drill over two items with an open pager, whose scoring answers the given results in turn. */
 function drill(
   mode: TaskMode,
-  results: Array<{ score: number; reported?: boolean }>,
+  results: Array<{ score: number }>,
   kind: RepeatingKind = WORD_REPEATING,
 ) {
   const sentence = kind === SENTENCE_REPEATING;
@@ -65,10 +65,10 @@ function drill(
   vm.getContent = (<T extends Content = Content>(id: number) =>
     (contents.find((c) => c.contentId === id) as T | undefined) ?? null) as RepeatingVModel['getContent'];
   const queue = [...results];
-  const scoreRecording = vi.spyOn(vm, 'scoreRecording').mockImplementation(async (_f, _t, words) => {
+  const scoreRecording = vi.spyOn(vm, 'evaluateReading').mockImplementation(async (_f, _t, words) => {
     const next = queue.shift() ?? { score: 0 };
     words.push(new Map([['apple', next.score / 10]]));
-    return { score: next.score, reported: next.reported ?? true };
+    return next.score;
   });
   vi.spyOn(vm, 'updateOverview').mockResolvedValue();
   const controller = new DrillPageController(0);
@@ -233,12 +233,12 @@ describe('the recording cycle in training', () => {
   });
 });
 
-describe('what a recording the back end did not get leaves', () => {
+describe('what a scored recording leaves', () => {
   it.each([
     [TaskMode.train, 1000],
     [TaskMode.test, 500],
   ])('mode %s: the recording is kept on the device and the pager moves on as after any', async (mode, moveMs) => {
-    const { vm, control, pages } = drill(mode, [{ score: 80, reported: false }]);
+    const { vm, control, pages } = drill(mode, [{ score: 80 }]);
     await recordOnce(control);
     await vi.advanceTimersByTimeAsync(0);
     const kept = vm.records.get(1) as RepeatRecord | undefined;

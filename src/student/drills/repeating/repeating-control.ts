@@ -190,25 +190,25 @@ export class RepeatingControl extends RecordingCycleControl {
         .playRecord(path)
         .catch(logged('repeatingPlayRecord'))
         .finally(() => runInAction(() => (this.isPlaying = false)));
-    const score = () =>
+    const evaluate = () =>
       this.vModel
-        .scoreRecording(file, this.text, wordScores, this.contentId)
+        .evaluateReading(file, this.text, wordScores, this.contentId)
         .finally(() => runInAction(() => (this.isScoring = false)));
     let playing: Promise<void>;
-    let scoring: ReturnType<typeof score>;
+    let scoring: ReturnType<typeof evaluate>;
     if (this.kind.scoreBeforePlayback) {
-      scoring = score();
+      scoring = evaluate();
       playing = play();
     } else {
       playing = play();
-      scoring = score();
+      scoring = evaluate();
     }
-    const [, result] = await Promise.all([playing, scoring]);
+    const [, score] = await Promise.all([playing, scoring]);
     if (this.isDisposed) return;
-    const stars = calcStarNum(result.score);
-    runInAction(() => (this.lastScore = result.score));
-    // Kept on the device even when the back end did not get it (the upload's own toast said so).
-    this.vModel.saveRecording(this.contentId, wordScores, path, result.score);
+    const stars = calcStarNum(score);
+    runInAction(() => (this.lastScore = score));
+    // Kept on the device whatever the back end makes of the report.
+    this.vModel.saveRecording(this.contentId, wordScores, path, score);
     if (this.retriesLeft < 0) this.retriesLeft = RETRY_TIMES[stars] ?? 0;
     else if (stars < 4) this.retriesLeft -= 1;
     else this.retriesLeft = 0;
@@ -228,10 +228,10 @@ export class RepeatingControl extends RecordingCycleControl {
 
   private async testCycle(file: File, path: string, wordScores: Map<string, number>[]): Promise<void> {
     void this.vModel
-      .scoreRecording(file, this.text, wordScores, this.contentId)
-      .then((result) => {
-        runInAction(() => (this.lastScore = result.score));
-        this.vModel.saveRecording(this.contentId, wordScores, path, result.score);
+      .evaluateReading(file, this.text, wordScores, this.contentId)
+      .then((score) => {
+        runInAction(() => (this.lastScore = score));
+        this.vModel.saveRecording(this.contentId, wordScores, path, score);
       })
       .catch(logged('repeatingTestScore'));
     runInAction(() => (this.isPlaying = true));

@@ -34,13 +34,13 @@ describe('a drill recording while the scoring service cannot be reached', () => 
     openTask(791, { mode: 1, finishState: 11 });
     const vm = new RepeatingVModel(PracticeCategory.sentenceRead, TaskMode.train);
     server.use(http.post(`*${MDD_PATH}`, () => HttpResponse.error(), { once: true }));
-    await expect(vm.scoreRecording(recording, 'We took', [], 79101)).rejects.toThrow();
+    await expect(vm.evaluateReading(recording, 'We took', [], 79101)).rejects.toThrow();
     expect(DialogUtil.showError).toHaveBeenCalledWith('Unstable network. Try again later. ');
     expect(storage.sendToOSS).not.toHaveBeenCalled();
     expect(db.received.filter((r) => r.path.endsWith('/read'))).toEqual([]);
 
-    const again = await vm.scoreRecording(recording, 'We took', [], 79101);
-    expect(again.reported).toBe(true);
+    expect(await vm.evaluateReading(recording, 'We took', [], 79101)).toBeGreaterThanOrEqual(0);
+    await vi.waitFor(() => expect(db.received.filter((r) => r.path.endsWith('/attachment'))).toHaveLength(1));
     expect(storage.sendToOSS.mock.calls[0]![0]).toBe(recording);
   });
 });

@@ -335,7 +335,8 @@ export class RepeatingVModel extends PracticeViewModel {
 
   /**
    * Scores a recording (0 to 100), uploads it and reports the result. A failed scoring call
-   * throws after its own toast; a failed upload is shown and the score still returned.
+   * throws after its own toast; a failed upload is shown and the score still returned. The score
+   * does not wait for the report.
    */
   async evaluateReading(
     recording: Blob,
@@ -344,20 +345,6 @@ export class RepeatingVModel extends PracticeViewModel {
     contentId: number,
     upload: Blob | null = null,
   ): Promise<number> {
-    return (await this.scoreRecording(recording, word, wordScores, contentId, upload)).score;
-  }
-
-  /**
-   * `evaluateReading` with what the back end got: `reported` is true only once the upload, the
-   * read result and the attachment all succeeded (a failure has shown its toast).
-   */
-  async scoreRecording(
-    recording: Blob,
-    word: string,
-    wordScores: Map<string, number>[],
-    contentId: number,
-    upload: Blob | null = null,
-  ): Promise<{ score: number; reported: boolean }> {
     const replyText = await send2MDD(recording, word);
     if (replyText === null) throw new Error('speech scoring failed');
     const reply = parseWireJson(replyText);
@@ -385,11 +372,9 @@ export class RepeatingVModel extends PracticeViewModel {
     const score = Math.round(base * 10 * 1e6) / 1e6;
     if (ossKey === null) {
       DialogUtil.showToast(OSS_ERROR);
-      return { score, reported: false };
-    }
-    let reported = false;
-    try {
-      await this.uploadReadResult(
+    } else {
+      // The stars do not wait for the report: the drill keeps the recording on the device either way.
+      void this.uploadReadResult(
         contentId,
         replyText,
         pairs,
@@ -397,13 +382,9 @@ export class RepeatingVModel extends PracticeViewModel {
         Math.trunc(score),
         G.curStudentHomeworkId,
         this.mode,
-      );
-      reported = true;
-    } catch (error) {
-      marixLog.e('uploadReadResult', errorText(error));
-      DialogUtil.showToast(OSS_ERROR);
+      ).catch((error: unknown) => marixLog.e('uploadReadResult', errorText(error)));
     }
-    return { score, reported };
+    return score;
   }
 
   async uploadReadResult(
@@ -415,7 +396,9 @@ export class RepeatingVModel extends PracticeViewModel {
     studentHomeworkId: number,
     mode: TaskMode,
   ): Promise<void> {
-    await postReadResult(
+    // The read result and the attachment go side by side; what the back end answers changes nothing
+    // here (a refused read result is only logged).
+    void postReadResult(
       String(contentId),
       replyText,
       ossKey,
@@ -423,8 +406,7 @@ export class RepeatingVModel extends PracticeViewModel {
       score,
       studentHomeworkId,
       mode,
-    );
-    const reply = await postAttachment(contentId, mode, ossKey, studentHomeworkId);
-    if (!isSuccessEnvelope(reply.data)) throw new Error('the attachment was refused');
+    ).catch((error: unknown) => marixLog.e('postReadResult', errorText(error)));
+    await postAttachment(contentId, mode, ossKey, studentHomeworkId);
   }
 }
