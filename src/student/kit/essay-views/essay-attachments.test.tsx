@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +19,7 @@ import {
   PdfPreview,
   viewerStart,
 } from './essay-attachments';
-import { keptIndex, LandscapeImageSidePanel, swipeTarget } from './landscape-side-panel';
+import { keptIndex, LandscapeImageSidePanel, swipeTarget, useFadeOut } from './landscape-side-panel';
 import motion from './essay-motion.module.css';
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
@@ -338,5 +338,41 @@ describe('LandscapeImageSidePanel', () => {
     fireEvent.pointerUp(pages, { pointerId: 1, clientX: 100, clientY: 100 });
     expect(track.style.transform).toContain('-200%');
     expect(track.className).not.toContain(motion.dragging);
+  });
+});
+
+describe('the side panel strip fading with the full view', () => {
+  // Steps: "hide" and "show" tap the page into and out of the full view; "faded" is the end of the
+  // strip's own fade out. What the strip is drawn with afterwards: in the layout, fading out, and
+  // fading in from nothing (a strip coming back into the layout).
+  it.each<[string, Array<'hide' | 'show' | 'faded'>, { present: boolean; fading: boolean; returning: boolean }]>([
+    ['at first', [], { present: true, fading: false, returning: false }],
+    ['tapped once', ['hide'], { present: true, fading: true, returning: false }],
+    ['once its fade ended', ['hide', 'faded'], { present: false, fading: true, returning: false }],
+    ['tapped again before the fade ended', ['hide', 'show'], { present: true, fading: false, returning: false }],
+    ['shown after a full fade', ['hide', 'faded', 'show'], { present: true, fading: false, returning: true }],
+    ['faded out again after a full fade', ['hide', 'faded', 'show', 'hide'], { present: true, fading: true, returning: false }],
+    [
+      'tapped again before the second fade ended',
+      ['hide', 'faded', 'show', 'hide', 'show'],
+      { present: true, fading: false, returning: false },
+    ],
+    [
+      'shown after a second full fade',
+      ['hide', 'faded', 'show', 'hide', 'faded', 'show'],
+      { present: true, fading: false, returning: true },
+    ],
+  ])('%s', (_name, steps, want) => {
+    const { result, rerender } = renderHook(({ hidden }) => useFadeOut(hidden), { initialProps: { hidden: false } });
+    for (const step of steps) {
+      if (step === 'faded') {
+        const strip = document.createElement('div');
+        act(() => result.current.onFaded({ target: strip, currentTarget: strip }));
+      } else {
+        rerender({ hidden: step === 'hide' });
+      }
+    }
+    const { present, fading, returning } = result.current;
+    expect({ present, fading, returning }).toEqual(want);
   });
 });

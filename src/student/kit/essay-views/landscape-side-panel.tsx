@@ -117,9 +117,10 @@ function PageView({
 
 /**
  * Shown, then faded out over 200 ms and taken out of the layout; shown again, it fades back in over
- * the same 200 ms (from where it stood when its fade out had not yet ended).
+ * the same 200 ms. A fade out that has not ended yet turns back from where it stands: only a strip
+ * that had left the layout starts its fade in from nothing.
  */
-function useFadeOut(hidden: boolean): {
+export function useFadeOut(hidden: boolean): {
   present: boolean;
   fading: boolean;
   returning: boolean;
@@ -127,9 +128,11 @@ function useFadeOut(hidden: boolean): {
 } {
   const [present, setPresent] = useState(!hidden);
   // Set once the strip has left the layout: its next entry fades in rather than appearing at once.
+  // A new fade out clears it, so that turning back before that fade ends runs the transition back.
   const [left, setLeft] = useState(false);
   useEffect(() => {
-    if (!hidden) setPresent(true);
+    if (hidden) setLeft(false);
+    else setPresent(true);
   }, [hidden]);
   return {
     present: present || !hidden,
