@@ -92,10 +92,15 @@ test('the submitted English essay: its steps open as the review arrives; the ess
   const viewer = page.getByTestId('essay-pdf-viewer');
   await expect(viewer.getByRole('heading', { name: 'PDF 预览' })).toBeVisible();
   await expect(viewer.getByTestId('pdf-view')).toHaveAttribute('data-pages', '1', HAND_OVER);
-  // Its black bar has no side room; the close button is the toolkit's 48-square icon button.
+  // Its black bar has no side room; the close button is the toolkit's 48-square icon button, centred
+  // in the bar's 56-wide leading slot, and the title starts after that slot.
   await expect(viewer.locator('header')).toHaveCSS('padding-left', '0px');
+  const barBox = (await viewer.locator('header').boundingBox())!;
   const closeBox = (await viewer.getByTestId('essay-pdf-viewer-close').boundingBox())!;
   expect([closeBox.width, closeBox.height]).toEqual([48, 48]);
+  expect([closeBox.x - barBox.x, closeBox.y - barBox.y]).toEqual([4, 4]);
+  const titleBox = (await viewer.getByRole('heading', { name: 'PDF 预览' }).boundingBox())!;
+  expect(titleBox.x - barBox.x).toBe(56);
   await viewer.getByTestId('essay-pdf-viewer-close').click();
   await expect(viewer).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
+import appBar from '@/ui/app-bar/app-bar.module.css';
 
 /** The full-screen viewer of a PDF, by address or local path; its close button ends it. */
 export function showPdfViewer(entry: string, title: string): void {
@@ -30,24 +31,27 @@ export function PdfViewerDialog({ entry, title, onClose }: { entry: string; titl
           padding: 0,
         }}
       >
-        <button
-          type="button"
-          aria-label={S.current.ty_close}
-          data-testid="essay-pdf-viewer-close"
-          onClick={onClose}
-          style={{
-            border: 0,
-            background: 'none',
-            color: '#fff',
-            fontSize: 24,
-            cursor: 'pointer',
-            // The toolkit's icon button: at least 48 square.
-            width: 48,
-            height: 48,
-          }}
-        >
-          ×
-        </button>
+        {/* The app bar's leading slot, 56 wide, holds the close button in its centre. */}
+        <div className={appBar.leading} data-testid="essay-pdf-viewer-leading" style={{ cursor: 'auto' }}>
+          <button
+            type="button"
+            aria-label={S.current.ty_close}
+            data-testid="essay-pdf-viewer-close"
+            onClick={onClose}
+            style={{
+              border: 0,
+              background: 'none',
+              color: '#fff',
+              fontSize: 24,
+              cursor: 'pointer',
+              // The toolkit's icon button: at least 48 square.
+              width: 48,
+              height: 48,
+            }}
+          >
+            ×
+          </button>
+        </div>
         <h2
           style={{ margin: 0, fontSize: 17, fontWeight: 600, flex: 1, textAlign: 'center' }}
         >
