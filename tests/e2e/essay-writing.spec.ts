@@ -550,8 +550,13 @@ test.describe('waiting views', () => {
     // The narration: its lines at the toolkit's 14, right under one another and under the heading's
     // blank line, each mark at its picture's own size right beside its text.
     const section = demo.getByTestId('ch-ocr-loading');
+    // Side room of its own only in portrait: in landscape the editor area's keeps the lines in.
+    const viewport = page.viewportSize()!;
+    const side = viewport.width > viewport.height ? '0px' : '12px';
     for (const [box, property, value] of [
       [section, 'padding-top', '0px'],
+      [section, 'padding-left', side],
+      [section, 'padding-right', side],
       [section, 'border-top-left-radius', '0px'],
       [steps.first(), 'font-size', '14px'],
       [steps.first(), 'column-gap', 'normal'],

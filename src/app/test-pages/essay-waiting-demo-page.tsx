@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { loadChOcrLoadingSection } from '@/student/essay-writing';
+import { isScreenLandscape } from '@/ui/scale/scale';
 
 // The editor's own view, handed out only lazily: the page is shown once it has arrived.
 const { ChOcrLoadingSection } = await loadChOcrLoadingSection();
@@ -28,7 +29,7 @@ export default function EssayWaitingDemoPage() {
         />
       </section>
       <section aria-label="Chinese recognition" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <ChOcrLoadingSection headerText="" />
+        <ChOcrLoadingSection headerText="" landscape={isScreenLandscape()} />
       </section>
     </main>
   );

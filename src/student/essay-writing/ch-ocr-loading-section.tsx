@@ -101,7 +101,7 @@ function StepLine({
 }
 
 /** The waiting view of a Chinese recognition: eight steps typed out one after the other. */
-export function ChOcrLoadingSection({ headerText }: { headerText: string }) {
+export function ChOcrLoadingSection({ headerText, landscape }: { headerText: string; landscape: boolean }) {
   const [steps] = useState(() => stepsFor(G.language));
   const [visible, setVisible] = useState(1);
   const [allDone, setAllDone] = useState(false);
@@ -123,12 +123,13 @@ export function ChOcrLoadingSection({ headerText }: { headerText: string }) {
       ref={list}
       data-testid="ch-ocr-loading"
       role="status"
-      // The lines keep off the screen's sides, where the editor area has no room of its own.
+      // In portrait the lines keep off the screen's sides, where the editor area has no room of its
+      // own; in landscape the editor area's own side room holds them.
       style={{
         flex: 1,
         overflowY: 'auto',
         background: '#fff',
-        padding: '0 12px 12px',
+        padding: landscape ? '0 0 12px' : '0 12px 12px',
         fontSize: TOOLKIT_TEXT_SIZE,
       }}
     >

@@ -361,7 +361,7 @@ const EssayEditorArea = observer(function EssayEditorArea({
       }}
     >
       {shows === 'chineseLoading' ? (
-        <ChOcrLoadingSection headerText={control.streamText} />
+        <ChOcrLoadingSection headerText={control.streamText} landscape={landscape} />
       ) : shows === 'recognisedText' ? (
         // On the page as it is; in portrait the text keeps off the screen's sides.
         <div style={{ flex: 1, display: 'flex', padding: landscape ? 0 : '0 12px' }}>

@@ -68,9 +68,17 @@ describe('Chinese recognition loading', () => {
     [locale('en'), hkList],
   ])('%j narrates in its script', (l, list) => expect(stepsFor(l)).toBe(list));
 
+  it.each([
+    ['portrait', '0px 12px 12px', false],
+    ['landscape', '0px 0px 12px', true],
+  ])('in %s the narration keeps %s round its lines', (_name, padding, landscape) => {
+    render(<ChOcrLoadingSection headerText="" landscape={landscape} />);
+    expect(screen.getByTestId('ch-ocr-loading').style.padding).toBe(padding);
+  });
+
   it('types one line at a time; the next appears only once the line before is complete', () => {
     vi.useFakeTimers();
-    render(<ChOcrLoadingSection headerText="" />);
+    render(<ChOcrLoadingSection headerText="" landscape={false} />);
     expect(screen.getAllByTestId('ch-ocr-step')).toHaveLength(1);
     const first = hkList[0];
     typeChars(first.length - 1);
@@ -90,7 +98,7 @@ describe('Chinese recognition loading', () => {
 
   it('marks the generating step only after the last line, and stops when removed', () => {
     vi.useFakeTimers();
-    const { unmount } = render(<ChOcrLoadingSection headerText="" />);
+    const { unmount } = render(<ChOcrLoadingSection headerText="" landscape={false} />);
     for (const line of hkList.slice(0, 7)) typeChars(line.length);
     expect(screen.getByTestId('ch-ocr-generating').style.opacity).toBe('0');
     typeChars(hkList[7].length);
