@@ -175,19 +175,25 @@ test('a preview of 3 pictures over 6 held pages greets with the limit card', asy
   await expect(card).toContainText(
     'The platform only supports uploading files of up to 8 pages or 8 photos. You have already uploaded 6 pages/photos. Please upload a file with a maximum of 2 pages.',
   );
-  // A plain card: no corners or room of its own, its texts and button in the default text size,
-  // the button as high as its label.
+  // The toolkit's card (margin 4, corners 4, its light shadow) with no room of its own inside; its
+  // texts and button in the default text size, the button as high as the toolkit's.
   for (const [property, value] of [
-    ['border-top-left-radius', '0px'],
+    ['border-top-left-radius', '4px'],
+    ['margin-top', '4px'],
     ['padding-top', '0px'],
     ['row-gap', 'normal'],
     ['font-size', '14px'],
   ])
     await expect(card, property).toHaveCSS(property, value);
+  await expect(card).not.toHaveCSS('box-shadow', 'none');
   const confirm = card.getByRole('button');
-  await expect(confirm).toHaveCSS('border-top-left-radius', '0px');
-  await expect(confirm).toHaveCSS('font-size', '14px');
-  expect((await confirm.boundingBox())!.height).toBeLessThan(24);
+  for (const [property, value] of [
+    ['border-top-left-radius', '0px'],
+    ['font-size', '14px'],
+    ['min-height', '36px'],
+    ['cursor', 'pointer'],
+  ])
+    await expect(confirm, property).toHaveCSS(property, value);
   await confirm.click();
   await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'grey');
 });
@@ -313,6 +319,13 @@ test('PDF: a five-page file is looked through, then recognized as one item; crop
       ['font-size', '14px'],
     ])
       await expect(page.getByTestId(id), `${id} ${property}`).toHaveCSS(property, value);
+  // The bar keeps its two texts off the screen's sides.
+  await transitionsEnded(page);
+  const screenWidth = page.viewportSize()!.width;
+  const cancelBox = (await page.getByTestId('crop-cancel').boundingBox())!;
+  const doneBox = (await page.getByTestId('crop-done').boundingBox())!;
+  expect(cancelBox.x).toBeGreaterThanOrEqual(10);
+  expect(screenWidth - (doneBox.x + doneBox.width)).toBeGreaterThanOrEqual(10);
   // The bar's texts and the page arrows are plain taps: no click cursor.
   for (const target of [
     page.getByTestId('crop-cancel'),

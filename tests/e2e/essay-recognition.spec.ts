@@ -161,6 +161,8 @@ test('a two-page PDF is looked through, then goes up as it is, listed with its t
   await expect(preview.getByTestId('preview-local-pdf-counter')).toHaveText('1 / 2');
   await expect(preview.getByRole('img', { name: 'Page 2' })).toHaveAttribute('src', /^blob:/);
   await expectAccessible(page);
+  // "Select" is a button: it shows the click cursor.
+  await expect(preview.getByTestId('preview-local-pdf-select')).toHaveCSS('cursor', 'pointer');
   await preview.getByTestId('preview-local-pdf-select').click();
   await expect(preview).toHaveCount(0);
 

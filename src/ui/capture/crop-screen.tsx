@@ -423,7 +423,8 @@ export const CustomCropScreen = observer(function CustomCropScreen({
           ...barStyle,
           boxSizing: 'border-box',
           height: 'calc(56px + env(safe-area-inset-top, 0px))',
-          padding: 'env(safe-area-inset-top, 0px) 0 0',
+          // The two texts would otherwise touch the screen's sides.
+          padding: 'env(safe-area-inset-top, 0px) 10px 0',
         }}
       >
         <button type="button" style={barText} data-testid="crop-cancel" onClick={() => void onCancel()}>

@@ -3,6 +3,7 @@ import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
+import kit from '@/ui/kit/widget-classes.module.css';
 import { DialogUtil } from './dialog-util';
 
 export interface RecognitionResultDialogProps {
@@ -24,10 +25,10 @@ export const RecognitionResultDialog = observer(function RecognitionResultDialog
       aria-modal="true"
       aria-labelledby="recognition-result-title"
       data-testid="recognition-result-dialog"
+      className={kit.toolkitCard}
       style={{
         width: GlobalSize.size280480,
         boxSizing: 'border-box',
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -63,8 +64,10 @@ export const RecognitionResultDialog = observer(function RecognitionResultDialog
         onClick={() => void DialogUtil.dismiss()}
         style={{
           width: '100%',
+          minHeight: 36,
           padding: 0,
           border: 'none',
+          cursor: 'pointer',
           background: MyColor.gotItColor,
           color: '#ffffff',
         }}

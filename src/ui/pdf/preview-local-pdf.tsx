@@ -90,6 +90,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
             background: MyColor.gotItColor,
             color: '#ffffff',
             fontSize: GlobalSize.smallTextSize,
+            cursor: 'pointer',
           }}
         >
           {S.current.ty_select}
