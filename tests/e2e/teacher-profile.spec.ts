@@ -91,6 +91,12 @@ test('unlinking the e-mail address, then linking another with the code that was 
   );
   await settings(page).getByTestId('settings-email').click();
   await page.getByTestId('email-options-sheet').getByTestId('email-option-unlink').click();
+  // The toolkit's dialog card: corners of 4 on the elevation-24 shadow.
+  await expect(page.getByTestId('unlink-email-dialog')).toHaveCSS('border-top-left-radius', '4px');
+  await expect(page.getByTestId('unlink-email-dialog')).toHaveCSS(
+    'box-shadow',
+    'rgba(0, 0, 0, 0.2) 0px 11px 15px -7px, rgba(0, 0, 0, 0.14) 0px 24px 38px 3px, rgba(0, 0, 0, 0.12) 0px 9px 46px 8px',
+  );
   await page.getByTestId('unlink-email-dialog').getByTestId('unlink-confirm').click();
   await expect(page.getByTestId('unlink-email-dialog')).toHaveCount(0);
   await expect(settings(page).getByTestId('settings-email-value')).toHaveText('Not Linked', HAND_OVER);
@@ -188,6 +194,13 @@ test('"Log Out" is the kit text button as it comes and leaves only the login pag
   await logInAsDemoTeacher(page);
   await openSettings(page);
   await expectAccessible(page);
+  // Both settings cards are the toolkit's card on its elevation-1 shadow.
+  const cards = settings(page).locator('section');
+  for (const index of [0, 1])
+    await expect(cards.nth(index), `card ${index}`).toHaveCSS(
+      'box-shadow',
+      'rgba(0, 0, 0, 0.2) 0px 2px 1px -1px, rgba(0, 0, 0, 0.14) 0px 1px 1px 0px, rgba(0, 0, 0, 0.12) 0px 1px 3px 0px',
+    );
   const logout = settings(page).getByTestId('settings-logout');
   const box = (await logout.boundingBox())!;
   // No height of the page's own: the button is as high as its label of 20 design units.
@@ -197,6 +210,19 @@ test('"Log Out" is the kit text button as it comes and leaves only the login pag
   await logout.click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
   await expectAccessible(page);
+  // "Cancel" is the toolkit's outlined button, "Log Out" its raised button in the primary blue.
+  for (const [id, property, value] of [
+    ['logout-cancel', 'border-top-style', 'solid'],
+    ['logout-cancel', 'border-top-width', '1px'],
+    ['logout-cancel', 'min-height', '36px'],
+    ['logout-cancel', 'cursor', 'pointer'],
+    ['logout-confirm', 'border-top-style', 'none'],
+    ['logout-confirm', 'min-height', '36px'],
+    ['logout-confirm', 'color', 'rgb(255, 255, 255)'],
+    ['logout-confirm', 'cursor', 'pointer'],
+  ])
+    await expect(page.getByTestId(id), `${id} ${property}`).toHaveCSS(property, value);
+  await expect(page.getByTestId('logout-confirm')).not.toHaveCSS('box-shadow', 'none');
   await page.getByTestId('logout-confirm').click();
   await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
   await expect(page.getByTestId('login-page')).toBeVisible();

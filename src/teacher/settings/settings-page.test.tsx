@@ -57,7 +57,7 @@ describe('the name dialog', () => {
     const input = await openNameDialog();
     fireEvent.change(input, { target: { value: 'A'.repeat(21) } });
     expect(screen.getByTestId('name-error').textContent).toBe('Cannot exceed 20 characters');
-    fireEvent.click(screen.getByTestId('name-done-label'));
+    fireEvent.click(screen.getByTestId('name-done'));
     expect(screen.getByTestId('name-dialog')).toBeTruthy();
     expect(resetName).not.toHaveBeenCalled();
   });
@@ -67,7 +67,7 @@ describe('the name dialog', () => {
     const input = await openNameDialog();
     fireEvent.change(input, { target: { value: 'B'.repeat(20) } });
     expect(screen.getByTestId('name-error').textContent).toBe('');
-    fireEvent.click(screen.getByTestId('name-done-label'));
+    fireEvent.click(screen.getByTestId('name-done'));
     expect(screen.queryByTestId('name-dialog')).toBeNull();
     expect(resetName).toHaveBeenCalledWith('B'.repeat(20));
     await waitFor(() => expect(db.accounts.find((a) => a.id === 1001)?.name).toBe('B'.repeat(20)));
@@ -76,7 +76,7 @@ describe('the name dialog', () => {
   it('"Done" with the unchanged name keeps the dialog open; a tap beside it closes it', async () => {
     const { resetName } = await mount();
     await openNameDialog();
-    fireEvent.click(screen.getByTestId('name-done-label'));
+    fireEvent.click(screen.getByTestId('name-done'));
     expect(screen.getByTestId('name-dialog')).toBeTruthy();
     fireEvent.click(screen.getByTestId('name-dialog-outside'));
     expect(screen.queryByTestId('name-dialog')).toBeNull();
@@ -157,10 +157,10 @@ describe('the settings rows', () => {
     const logout = vi.spyOn(c, 'logout').mockImplementation(() => {});
     fireEvent.click(screen.getByTestId('settings-logout-label'));
     expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('logout-cancel-label'));
+    fireEvent.click(screen.getByTestId('logout-cancel'));
     expect(logout).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('settings-logout-label'));
-    fireEvent.click(await screen.findByTestId('logout-confirm-label'));
+    fireEvent.click(await screen.findByTestId('logout-confirm'));
     expect(logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,10 @@
-import { QmGeneralButton, QmGeneralButtonType } from '@/ui/buttons/qm-general-button';
+import { OutlinedButton } from '@/ui/buttons/outlined-button';
+import { RaisedButton } from '@/ui/buttons/raised-button';
 
-/** A button of the settings dialogs' button row: plain for the way out, filled for the action. */
+/**
+ * A button of the settings dialogs' button row: the toolkit's outlined button for the way out, its
+ * raised button in the primary blue for the action.
+ */
 export function SettingsDialogButton({
   text,
   plain = false,
@@ -12,13 +16,13 @@ export function SettingsDialogButton({
   onTap: () => void;
   testId: string;
 }) {
-  return (
-    <QmGeneralButton
-      type={plain ? QmGeneralButtonType.plain : QmGeneralButtonType.normal}
-      enabled
-      text={text}
-      onTap={onTap}
-      data-testid={testId}
-    />
+  return plain ? (
+    <OutlinedButton onPressed={onTap} data-testid={testId}>
+      {text}
+    </OutlinedButton>
+  ) : (
+    <RaisedButton background="var(--theme-primary)" color="#fff" onPressed={onTap} data-testid={testId}>
+      {text}
+    </RaisedButton>
   );
 }
