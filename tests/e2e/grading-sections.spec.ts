@@ -26,7 +26,10 @@ test('a typed score moves the total, and feedback is sent after the confirmation
   await expect(page.getByTestId('evaluation-marker')).toHaveText('( Marker 1 )');
 
   const content = scoreInput(page, 'Content');
+  // The selected candidate's box shows the hand until a tap starts editing it.
+  await expect(content).toHaveCSS('cursor', 'pointer');
   await content.click();
+  await expect(content).not.toHaveCSS('cursor', 'pointer');
   await content.fill('7');
   await content.press('Enter');
   await expect(total).toHaveText('Total score: 15 / 21');

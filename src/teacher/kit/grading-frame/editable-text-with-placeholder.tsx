@@ -69,7 +69,8 @@ export function EditableTextWithPlaceholder(props: EditableTextWithPlaceholderPr
       <p
         role="button"
         tabIndex={0}
-        style={value !== '' ? shownStyle : placeholderStyle}
+        // The tap wrapper around the shown text brings the hand, wherever the text is placed.
+        style={{ ...(value !== '' ? shownStyle : placeholderStyle), cursor: 'pointer' }}
         onClick={() => setIsEditing(true)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') setIsEditing(true);

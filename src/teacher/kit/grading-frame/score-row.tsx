@@ -197,6 +197,8 @@ export function ScoreRow({
                   fontSize: px(18),
                   fontWeight: editing ? 600 : 500,
                   outline: 'none',
+                  // Until it is edited the box is a tap target, with the tap wrapper's hand.
+                  cursor: editing || readOnly ? undefined : 'pointer',
                 }}
                 data-testid="score-row-input"
               />

@@ -161,6 +161,25 @@ describe('EditableTextWithPlaceholder', () => {
     fireEvent.click(screen.getByText('Explanation'));
     expect(screen.queryByTestId('editable-text-field')).toBeNull();
   });
+
+  it.each([
+    ['a text, editable', 'Better words.', false, 'pointer'],
+    ['the placeholder, editable', '', false, 'pointer'],
+    ['a text, read-only', 'Better words.', true, ''],
+    ['the placeholder, read-only', '', true, ''],
+  ])('shows the hand over %s only while a tap starts editing', (_, text, readOnly, cursor) => {
+    render(
+      <EditableTextWithPlaceholder
+        text={text}
+        placeholder="Improved sentence"
+        readOnly={readOnly}
+        textStyle={MarixTextStyle.auxiliary}
+      />,
+    );
+    const shown = screen.getByTestId('editable-text').querySelector('p')!;
+    expect(shown.textContent).toBe(text || 'Improved sentence');
+    expect(shown.style.cursor).toBe(cursor);
+  });
 });
 
 describe('ExpandableFeedbackCard', () => {
@@ -263,6 +282,26 @@ describe('ScoreRow', () => {
     await waitFor(() => expect(screen.getByTestId('score-row-input')).toBe(document.activeElement));
     expect((screen.getByTestId('score-row-input') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('score-row-candidate').textContent).toBe('5');
+  });
+
+  it.each([
+    ['an editable box before a tap', false, false, 'pointer'],
+    ['the box being edited', false, true, ''],
+    ['a read-only box', true, false, ''],
+  ])('the selected candidate\'s box: %s shows the hand only while a tap starts editing', (_, readOnly, focus, cursor) => {
+    render(
+      <ScoreRow
+        scores={[new ScoreModel({ name: 'Content', maxScore: 8, score: 5 })]}
+        index={0}
+        readOnly={readOnly}
+        strings={strings}
+        onScoreChanged={() => {}}
+        onSelectCandidate={() => {}}
+      />,
+    );
+    const input = screen.getByTestId('score-row-input') as HTMLInputElement;
+    if (focus) fireEvent.focus(input);
+    expect(input.style.cursor).toBe(cursor);
   });
 
   it.each([
