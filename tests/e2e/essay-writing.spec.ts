@@ -66,10 +66,12 @@ test('the student types an essay, the draft survives a reload, and the essay is 
   await expect(preview.getByTestId('essay-preview-text')).toContainText('I like Hong Kong-style tea.');
   const confirm = preview.getByTestId('essay-preview-confirm');
   await expect(confirm).toHaveText('Confirm Submission (5s)');
-  // The confirm button is the toolkit button's own height, square, its label at the page's size.
+  // The confirm button is the toolkit button's own height, square, its label and the reminder
+  // above it at the default 14.
   await expect(confirm).toHaveCSS('height', '36px');
   await expect(confirm).toHaveCSS('border-top-left-radius', '0px');
-  await expect(confirm).toHaveCSS('font-size', await preview.evaluate((el) => getComputedStyle(el).fontSize));
+  await expect(confirm).toHaveCSS('font-size', '14px');
+  await expect(preview.getByText('I have carefully reviewed the essay content.')).toHaveCSS('font-size', '14px');
   // A standard top bar; room beside the column only while the screen is narrower than 1000.
   const previewLayout = () =>
     preview.evaluate((root) => {
@@ -223,6 +225,8 @@ test.describe('choosing one of several topics', () => {
     await expect(intro.getByRole('radio', { checked: true })).toHaveCount(0);
     const confirm = intro.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeDisabled();
+    // Its label at the default 14, not the page's inherited size.
+    await expect(confirm).toHaveCSS('font-size', '14px');
     // No room of the screen's own: the prompt right under the bar, the cards one on the other,
     // each card's title row in its corner inside the border, the button across a phone's width.
     const box = async (l: Locator) => (await l.boundingBox())!;
@@ -424,6 +428,7 @@ test.describe('a draft begun elsewhere, with its pages', () => {
     const gotIt = help.getByRole('button', { name: 'Got it' });
     await expect(gotIt).toHaveCSS('border-top-left-radius', '0px');
     await expect(gotIt).toHaveCSS('height', '36px');
+    await expect(gotIt).toHaveCSS('font-size', '14px');
     await expectAccessible(page);
     await help.getByRole('button', { name: 'Got it' }).click();
     await expect(help).toHaveCount(0);

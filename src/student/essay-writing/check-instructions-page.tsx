@@ -5,7 +5,7 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { MyTextStyle } from '@/ui/theme/text-styles';
+import { MyTextStyle, TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { isTablet, PRIMARY } from '@/student/kit/essay';
 
 /** "1. Paragraphing." splits into "1." and "Paragraphing."; a text without ". " is all body. */
@@ -131,6 +131,7 @@ export default function CheckInstructionsPage() {
               background: PRIMARY,
               color: '#fff',
               font: 'inherit',
+              fontSize: TOOLKIT_TEXT_SIZE,
               cursor: 'pointer',
             }}
           >

@@ -6,6 +6,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import { BACK_HOVER_CLASS, ESSAY_HEADER_STYLE, mouseHover } from '@/student/kit/essay-views';
 import type { EssayControl } from './essay-control';
 import { PreviewCountdown } from './preview-countdown';
@@ -107,7 +108,7 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({ control, ne
           background: '#fff',
         }}
       >
-        <p style={{ whiteSpace: 'pre-line', color: '#595959', margin: 0 }}>{S.current.previewTip}</p>
+        <p style={{ whiteSpace: 'pre-line', color: '#595959', margin: 0, fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.previewTip}</p>
         <button
           type="button"
           data-testid="essay-preview-confirm"
@@ -121,6 +122,7 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({ control, ne
             color: '#fff',
             cursor: countdown.unlocked ? 'pointer' : 'default',
             background: countdown.unlocked ? MyColor.gotItColor : MyColor.greyTextColor,
+            fontSize: TOOLKIT_TEXT_SIZE,
           }}
         >
           {countdown.label}

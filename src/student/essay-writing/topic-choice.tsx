@@ -3,6 +3,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { TOOLKIT_TEXT_SIZE } from '@/ui/theme/text-styles';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay';
@@ -563,6 +564,7 @@ export function TopicBottomButton({
           background: enabled ? PRIMARY : MyColor.newGreyColor,
           cursor: enabled ? 'pointer' : 'default',
           font: 'inherit',
+          fontSize: TOOLKIT_TEXT_SIZE,
         }}
       >
         {text}
