@@ -71,7 +71,10 @@ test('the student types an essay, the draft survives a reload, and the essay is 
   await expect(confirm).toHaveCSS('height', '36px');
   await expect(confirm).toHaveCSS('border-top-left-radius', '0px');
   await expect(confirm).toHaveCSS('font-size', '14px');
-  await expect(preview.getByText('I have carefully reviewed the essay content.')).toHaveCSS('font-size', '14px');
+  await expect(preview.getByText('I have carefully reviewed the essay content.')).toHaveCSS(
+    'font-size',
+    '14px',
+  );
   // A standard top bar; room beside the column only while the screen is narrower than 1000.
   const previewLayout = () =>
     preview.evaluate((root) => {

@@ -108,7 +108,9 @@ export const EssayPreviewPage = observer(function EssayPreviewPage({ control, ne
           background: '#fff',
         }}
       >
-        <p style={{ whiteSpace: 'pre-line', color: '#595959', margin: 0, fontSize: TOOLKIT_TEXT_SIZE }}>{S.current.previewTip}</p>
+        <p style={{ whiteSpace: 'pre-line', color: '#595959', margin: 0, fontSize: TOOLKIT_TEXT_SIZE }}>
+          {S.current.previewTip}
+        </p>
         <button
           type="button"
           data-testid="essay-preview-confirm"
