@@ -210,9 +210,9 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
                 background: s.studentId !== null && s.studentId === selected ? '#f2f3f5' : '#fff',
                 opacity: isUnsent(s) ? 0.3 : 1,
                 justifyContent: isFold ? 'center' : undefined,
-                // The page's fold button floats 16 px inside the list's right edge: the scores
-                // keep clear of it.
-                paddingRight: isFold ? undefined : px(16),
+                // The page's fold button floats 16 px inside the list's right edge and is 32
+                // across: the scores keep clear of it, or it would sit over them.
+                paddingRight: isFold ? undefined : px(16) + 12,
               }}
               aria-current={s.studentId !== null && s.studentId === selected ? 'true' : undefined}
               aria-disabled={isUnsent(s) ? 'true' : undefined}
