@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsEnded } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -308,6 +308,8 @@ test('the page and its group sheet are drawn from their parts: no room of their 
   // A tablet whose shorter side holds the 810 design pixels twice: a scaled pixel is two.
   await page.setViewportSize({ width: 1640, height: 1620 });
   const send = await openFromRoutes(page, 'routes-send-writing-task');
+  // The page zooms in as it comes: measured before that ends, its boxes are drawn scaled.
+  await transitionsEnded(page);
   const unit = await page.evaluate(() => Math.min(innerWidth, innerHeight) / 810);
   expect(unit).toBe(2);
   const box = async (el: ReturnType<Page['locator']>) => (await el.boundingBox())!;
