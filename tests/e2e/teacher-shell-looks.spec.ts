@@ -267,16 +267,22 @@ test('the side bar, the settings cards and buttons, and the settings dialogs kee
     { what: 'the field keeps the toolkit padding', el: input, css: 'padding-top', want: '12px' },
     { what: 'the focused underline is 2', el: input, css: 'border-bottom-width', want: '2px' },
     {
-      what: 'Cancel keeps the kit corners',
-      el: buttonFace(page.getByTestId('name-cancel')),
+      what: 'Cancel is the toolkit outlined button: its corners',
+      el: page.getByTestId('name-cancel'),
       css: 'border-top-left-radius',
-      want: { units: 4 },
+      want: '4px',
     },
     {
-      what: 'Cancel keeps the kit label size',
-      el: page.getByTestId('name-cancel-label'),
+      what: 'Cancel is the toolkit outlined button: its label size',
+      el: page.getByTestId('name-cancel'),
       css: 'font-size',
-      want: { units: 20 },
+      want: '14px',
+    },
+    {
+      what: 'Done is the toolkit raised button: its least height',
+      el: page.getByTestId('name-done'),
+      css: 'min-height',
+      want: '36px',
     },
   ]);
   const cancel = (await page.getByTestId('name-cancel').boundingBox())!;
