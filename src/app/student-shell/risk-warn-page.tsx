@@ -59,16 +59,15 @@ export const RiskWarnPage = observer(function RiskWarnPage({ skip, oldPassword, 
         className={styles.close}
         aria-label={S.current.ty_close}
         data-testid="risk-warn-close"
-        style={{ width: px(24), height: px(24) }}
         onClick={() => void DialogUtil.dismiss()}
       >
-        <AssetImage picture={ImagesStudent.closeIcon} width={px(24)} height={px(24)} />
+        <AssetImage picture={ImagesStudent.closeIcon} />
       </button>
       <AssetImage picture={ImagesStudentForgetPassword.riskWarnTip} width={px(120)} height={px(100)} />
-      <h2 id="risk-warn-title" className={styles.title} style={{ fontSize: px(18) }}>
+      <h2 id="risk-warn-title" className={styles.title} style={{ fontSize: 14 }}>
         {S.current.securityAlertTitle}
       </h2>
-      <p className={styles.text} style={{ fontSize: px(14) }}>
+      <p className={styles.text} style={{ fontSize: 14 }}>
         {S.current.weakPasswordWarningFirst}
       </p>
       <div className={styles.buttons}>
